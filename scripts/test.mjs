@@ -20,7 +20,11 @@ const steps = [
     cmd: vitest('contract'),
     counts: () => vitestCounts('contract'),
   },
-  { name: 'server tests (SQLite, PostgreSQL)', cmd: vitest('server'), counts: () => vitestCounts('server') },
+  {
+    name: 'server tests (SQLite, PostgreSQL)',
+    cmd: vitest('server'),
+    counts: () => vitestCounts('server'),
+  },
   {
     name: 'app tests',
     cmd: ['npx', 'jest', '--ci', '--json', `--outputFile=${join(reports, 'client.json')}`],
