@@ -1,0 +1,153 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp, JSON_BODY_LIMIT } from './app';
+import { loadConfig } from './config';
+import type { Db } from './db/database';
+import { openDatabase } from './db/open';
+import { WEB_NOT_BUILT_TEXT } from './web/web-app';
+
+let dir: string;
+let db: Db;
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tiravend-app-'));
+  db = openDatabase({ dataDir: dir, databaseUrl: undefined });
+});
+afterAll(async () => {
+  await db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function appWith(webDir: string): Promise<FastifyInstance> {
+  const config = loadConfig({ DATA_DIR: dir, WEB_DIR: webDir, SEED_DEMO: '0' }, dir);
+  return buildApp({ config, db, logLevel: false });
+}
+
+describe('the answer envelope', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await appWith(join(dir, 'none'));
+    app.post(
+      '/public/test/echo',
+      { schema: { body: Type.Object({ name: Type.String({ minLength: 1 }) }) } },
+      async (request) => ({ status: 'success', name: request.body }),
+    );
+    app.get('/public/test/boom', async () => {
+      throw new Error('connection string postgres://secret@db');
+    });
+  });
+  afterAll(() => app.close());
+
+  it('answers GET /health with ok', async () => {
+    const res = await app.inject({ method: 'GET', url: '/health' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ status: 'ok' });
+  });
+
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    { kind: 'unknown path', req: { method: 'GET', url: '/public/nothing/here' }, status: 404 },
+    {
+      kind: 'unknown path, POST',
+      req: { method: 'POST', url: '/public/auth/nope', payload: '{}', headers: json },
+      status: 404,
+    },
+    {
+      kind: 'body that is not JSON',
+      req: { method: 'POST', url: '/public/test/echo', payload: '{"name":', headers: json },
+      status: 400,
+    },
+    {
+      kind: 'empty JSON body',
+      req: { method: 'POST', url: '/public/test/echo', payload: '', headers: json },
+      status: 400,
+    },
+    {
+      kind: 'failed validation',
+      req: { method: 'POST', url: '/public/test/echo', payload: { name: 5 } },
+      status: 422,
+    },
+    {
+      kind: 'body too large',
+      req: {
+        method: 'POST',
+        url: '/public/test/echo',
+        payload: JSON.stringify({ name: 'x'.repeat(JSON_BODY_LIMIT) }),
+        headers: json,
+      },
+      status: 413,
+    },
+    {
+      kind: 'unsupported content type',
+      req: {
+        method: 'POST',
+        url: '/public/test/echo',
+        payload: 'name=x',
+        headers: { 'content-type': 'text/csv' },
+      },
+      status: 415,
+    },
+    { kind: 'internal error', req: { method: 'GET', url: '/public/test/boom' }, status: 500 },
+  ] as const)('answers $kind with $status and an Indonesian message', async ({ req, status }) => {
+    const res = await app.inject(req);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    const body = res.json();
+    expect(body).toEqual({ status: 'error', message: expect.any(String) });
+    expect(body.message).not.toMatch(/secret|postgres|Error|body/i);
+  });
+
+  it('names the field that failed validation', async () => {
+    const res = await app.inject({ method: 'POST', url: '/public/test/echo', payload: {} });
+    expect(res.json().message).toContain('name');
+  });
+});
+
+describe('the web app', () => {
+  let app: FastifyInstance;
+  let webDir: string;
+  beforeAll(async () => {
+    webDir = join(dir, 'web');
+    mkdirSync(join(webDir, 'assets'), { recursive: true });
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><html lang="id">app</html>');
+    writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    app = await appWith(webDir);
+  });
+  afterAll(() => app.close());
+
+  it('serves the build and its files', async () => {
+    const page = await app.inject({ method: 'GET', url: '/' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('lang="id"');
+    const asset = await app.inject({ method: 'GET', url: '/assets/app.js' });
+    expect(asset.body).toBe('console.log(1)');
+  });
+
+  it('answers the page of the app for unknown paths outside the API', async () => {
+    const res = await app.inject({ method: 'GET', url: '/POS/some/screen?x=1' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/text\/html/);
+    expect(res.body).toContain('lang="id"');
+  });
+
+  it.each(['/public/unknown', '/public/asset/img/products/none.jpg', '/public'])(
+    'never answers HTML under the API: %s',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url, headers: { accept: 'text/html' } });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+    },
+  );
+
+  it('says plainly that the web app is not built when there is no build', async () => {
+    const bare = await appWith(join(dir, 'missing'));
+    const res = await bare.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe(WEB_NOT_BUILT_TEXT);
+    await bare.close();
+  });
+});

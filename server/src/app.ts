@@ -1,0 +1,61 @@
+import fastifyMultipart from '@fastify/multipart';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Config } from './config';
+import type { Db } from './db/database';
+import { systemClock, type Clock } from './shared/clock';
+import { installErrorHandler } from './shared/http-errors';
+import { loggerOptions } from './shared/logger';
+import { installPictures } from './shared/pictures';
+import { installWebApp } from './web/web-app';
+
+export interface AppDeps {
+  config: Config;
+  db: Db;
+  clock?: Clock;
+  /** pino level, or false for no log at all (tests) */
+  logLevel?: string | false;
+}
+
+/** The dependencies every route plugin receives. */
+export interface RouteDeps {
+  config: Config;
+  db: Db;
+  clock: Clock;
+}
+
+/** A JSON body above this is refused with 413; multipart forms have their own limits. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+/**
+ * Builds the back office: error envelope, pictures, the API under /public, the web app at `/`.
+ * Validation: TypeBox, bodies checked as sent (no coercion, unknown fields left in place and
+ * ignored by the handlers), query strings converted to the schema's types.
+ */
+export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
+  const { config, db } = deps;
+  const clock = deps.clock ?? systemClock;
+  const options: FastifyServerOptions = {
+    logger: deps.logLevel === false ? false : loggerOptions(deps.logLevel ?? 'info'),
+    bodyLimit: JSON_BODY_LIMIT,
+    trustProxy: false,
+    return503OnClosing: true,
+  };
+  const app = Fastify(options).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  installErrorHandler(app);
+
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 31 },
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  const routeDeps: RouteDeps = { config, db, clock };
+  void routeDeps;
+
+  await installPictures(app, config.dataDir);
+  await installWebApp(app, config.webDir);
+  return app;
+}

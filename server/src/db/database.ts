@@ -1,0 +1,30 @@
+import type { Kysely } from 'kysely';
+import type { AccountTables } from '../account/account.table';
+import type { SessionTables } from '../auth/session.table';
+import type { DiscountTables } from '../discount/discount.table';
+import type { KaryawanTables } from '../karyawan/karyawan.table';
+import type { KategoriTables } from '../kategori/kategori.table';
+import type { ProductTables } from '../library/product.table';
+import type { ActivationTables } from '../registerasi/activation.table';
+import type { TaxTables } from '../taxes/tax.table';
+
+/** Every table of the back office; each area declares its own in its `*.table.ts`. */
+export interface Database
+  extends
+    AccountTables,
+    SessionTables,
+    ActivationTables,
+    KategoriTables,
+    ProductTables,
+    TaxTables,
+    DiscountTables,
+    KaryawanTables {}
+
+export type Dialect = 'sqlite' | 'postgres';
+
+/** An open database: the query builder, which engine it talks to, and how to close it. */
+export interface Db {
+  kysely: Kysely<Database>;
+  dialect: Dialect;
+  close(): Promise<void>;
+}

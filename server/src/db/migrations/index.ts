@@ -1,0 +1,12 @@
+import type { Migration } from 'kysely';
+import * as m20261222200000 from './20261222200000_accounts';
+import * as m20261222201000 from './20261222201000_catalogue';
+
+/**
+ * Every migration, by its timestamped name. Append new entries; never edit or remove a
+ * migration that has been committed.
+ */
+export const migrations: Record<string, Migration> = {
+  '20261222200000_accounts': m20261222200000,
+  '20261222201000_catalogue': m20261222201000,
+};

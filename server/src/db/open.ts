@@ -1,0 +1,54 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
+import type { Database, Db } from './database';
+
+const PG_TIMESTAMP = 1114;
+const PG_TIMESTAMPTZ = 1184;
+const PG_DATE = 1082;
+
+/** PostgreSQL timestamp text ("2026-01-02 03:04:05.6+00") as ISO-8601 UTC text. */
+export function pgTimestampToIso(value: string, withZone: boolean): string {
+  let text = value.replace(' ', 'T');
+  if (!withZone) text += 'Z';
+  else text = text.replace(/([+-]\d\d)$/, '$1:00');
+  return new Date(text).toISOString();
+}
+
+// Per pool, not global: int8 and numeric stay text (parsed where used, so money stays exact),
+// dates stay YYYY-MM-DD text, timestamps come back as ISO text like SQLite's.
+const pgTypes = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === PG_TIMESTAMP) return (v: string) => pgTimestampToIso(v, false);
+    if (oid === PG_TIMESTAMPTZ) return (v: string) => pgTimestampToIso(v, true);
+    if (oid === PG_DATE) return (v: string) => v;
+    return pg.types.getTypeParser(oid, format);
+  },
+} as pg.CustomTypesConfig;
+
+export interface OpenOptions {
+  dataDir: string;
+  databaseUrl: string | undefined;
+  /** SQLite file name inside dataDir (tests give each file its own) */
+  sqliteFile?: string;
+}
+
+export function openDatabase(options: OpenOptions): Db {
+  if (options.databaseUrl) {
+    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10, types: pgTypes });
+    const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    return { kysely, dialect: 'postgres', close: () => kysely.destroy() };
+  }
+  mkdirSync(options.dataDir, { recursive: true });
+  const file = join(options.dataDir, options.sqliteFile ?? 'tiravend.sqlite');
+  const sqlite = new SqliteDatabase(file);
+  sqlite.pragma('journal_mode = WAL');
+  // FULL: a sale confirmed to the till survives a power cut.
+  sqlite.pragma('synchronous = FULL');
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
+}

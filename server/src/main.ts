@@ -1,0 +1,42 @@
+import { buildApp } from './app';
+import { loadConfigOrExit } from './config';
+import { migrateToLatest } from './db/migrate';
+import { openDatabase } from './db/open';
+
+async function main(): Promise<void> {
+  const config = loadConfigOrExit();
+  const db = openDatabase(config);
+  try {
+    await migrateToLatest(db.kysely);
+  } catch (error) {
+    process.stderr.write(`tiravend: ${error instanceof Error ? error.message : String(error)}\n`);
+    await db.close();
+    process.exit(1);
+  }
+  const app = await buildApp({ config, db });
+
+  let closing = false;
+  const shutdown = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'shutting down');
+    try {
+      await app.close();
+    } finally {
+      await db.close();
+    }
+    process.exit(0);
+  };
+  process.on('SIGTERM', () => void shutdown('SIGTERM'));
+  process.on('SIGINT', () => void shutdown('SIGINT'));
+
+  await app.listen({ port: config.port, host: config.host });
+  app.log.info(`Tiravend berjalan di http://${config.host}:${config.port}/`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `tiravend: cannot start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,60 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { AppError, ERRORS, errorEnvelope, type ErrorCode } from '../errors';
+
+// Fastify's and its plugins' own error codes, as the refusals of the catalogue.
+const FRAMEWORK_CODES: Record<string, ErrorCode> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'INVALID_JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'INVALID_JSON',
+  FST_INVALID_JSON_FIELD_ERROR: 'INVALID_JSON',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'BODY_TOO_LARGE',
+  FST_PARTS_LIMIT: 'BODY_TOO_LARGE',
+  FST_FILES_LIMIT: 'BODY_TOO_LARGE',
+  FST_FIELDS_LIMIT: 'BODY_TOO_LARGE',
+  FST_REQ_FILE_TOO_LARGE: 'PHOTO_TOO_LARGE',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'UNSUPPORTED_MEDIA_TYPE',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'UNSUPPORTED_MEDIA_TYPE',
+  FST_ERR_VALIDATION: 'VALIDATION',
+};
+
+function fieldOf(error: FastifyError): string | undefined {
+  const first = error.validation?.[0];
+  if (!first) return undefined;
+  const path = (first.instancePath ?? '').replace(/^\//, '').split('/')[0];
+  if (path) return path;
+  const missing = (first.params as { requiredProperties?: string[] } | undefined)
+    ?.requiredProperties?.[0];
+  return missing;
+}
+
+/**
+ * The central error handler: every refusal and error leaves as the envelope with an Indonesian
+ * message; a 5xx never shows its cause, which goes to the log instead.
+ */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof AppError) {
+      return reply.code(error.statusCode).send(errorEnvelope(error.message));
+    }
+    const known = error.validation ? 'VALIDATION' : FRAMEWORK_CODES[error.code];
+    if (known === 'VALIDATION') {
+      const field = fieldOf(error);
+      const message = field
+        ? `${ERRORS.VALIDATION.message} Periksa kolom ${field}.`
+        : ERRORS.VALIDATION.message;
+      return reply.code(ERRORS.VALIDATION.status).send(errorEnvelope(message));
+    }
+    if (known) {
+      return reply.code(ERRORS[known].status).send(errorEnvelope(ERRORS[known].message));
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 429) {
+      return reply.code(429).send(errorEnvelope(ERRORS.TOO_MANY_REQUESTS.message));
+    }
+    if (status >= 400 && status < 500) {
+      request.log.info({ code: error.code, status }, 'request refused');
+      return reply.code(status).send(errorEnvelope(ERRORS.BAD_REQUEST.message));
+    }
+    request.log.error({ err: error }, 'internal error');
+    return reply.code(500).send(errorEnvelope(ERRORS.INTERNAL.message));
+  });
+}
