@@ -3,25 +3,24 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config';
 import type { Db } from './db/database';
+import { decorateSessions } from './auth/auth.plugin';
+import { createMailer } from './mail/create-mailer';
+import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
+import type { RouteDeps } from './shared/deps';
 import { installErrorHandler } from './shared/http-errors';
 import { loggerOptions } from './shared/logger';
 import { installPictures } from './shared/pictures';
 import { installWebApp } from './web/web-app';
+import { apiRoutes } from './routes';
 
 export interface AppDeps {
   config: Config;
   db: Db;
   clock?: Clock;
+  mailer?: Mailer;
   /** pino level, or false for no log at all (tests) */
   logLevel?: string | false;
-}
-
-/** The dependencies every route plugin receives. */
-export interface RouteDeps {
-  config: Config;
-  db: Db;
-  clock: Clock;
 }
 
 /** A JSON body above this is refused with 413; multipart forms have their own limits. */
@@ -52,8 +51,11 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   app.get('/health', async () => ({ status: 'ok' }));
 
-  const routeDeps: RouteDeps = { config, db, clock };
-  void routeDeps;
+  const mailer = deps.mailer ?? createMailer(config);
+  if (!deps.mailer) app.addHook('onClose', async () => mailer.close());
+  const routeDeps: RouteDeps = { config, db, clock, mailer };
+  decorateSessions(app);
+  await app.register(apiRoutes, { prefix: '/public', ...routeDeps });
 
   await installPictures(app, config.dataDir);
   await installWebApp(app, config.webDir);

@@ -1,0 +1,99 @@
+/**
+ * Sessions of the shop endpoints.
+ *
+ * A route plugin that serves a shop's data calls, once at its top:
+ *
+ *     installShopAuth(scope, deps);                 // every route of `scope` needs a session
+ *     scope.get('/x', async (request) => {
+ *       const { shop, user } = sessionOf(request);  // the shop comes from the token, never
+ *       ...                                         // from the kode_umkm the request names
+ *     });
+ *
+ * Rules: `Authorization: Bearer <token>` is required; none, an unknown one or a revoked one
+ * answers 401. A request whose query, JSON body or form names a `kode_umkm` (non-empty) other
+ * than the token's shop answers 403. An empty or absent `kode_umkm` means the token's shop.
+ * `{ allowRevoked: true }` (the session status check only) also lets a revoked token through, so
+ * the till can learn that its account was suspended or deleted.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AccountStatus } from '../account/account.table';
+import type { RouteDeps } from '../shared/deps';
+import { AppError } from '../errors';
+import { findSession, touchSession } from './session.repository';
+
+export interface ShopSession {
+  tokenId: number;
+  /** true only on routes with allowRevoked, for a token that was revoked */
+  revoked: boolean;
+  user: { id: number; username: string };
+  shop: { id: number; kode_umkm: string; status: AccountStatus };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    shopSession: ShopSession | null;
+  }
+}
+
+// last_used_at is written at most once a minute per token, not on every request.
+const TOUCH_INTERVAL_MS = 60_000;
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
+
+/** Call once on the root instance before any route plugin uses installShopAuth. */
+export function decorateSessions(app: FastifyInstance): void {
+  app.decorateRequest('shopSession', null);
+}
+
+export function installShopAuth(
+  scope: FastifyInstance,
+  deps: RouteDeps,
+  options: { allowRevoked?: boolean } = {},
+): void {
+  scope.addHook('onRequest', async (request) => {
+    const match = BEARER.exec(request.headers.authorization ?? '');
+    if (!match) throw new AppError('UNAUTHENTICATED');
+    const row = await findSession(deps.db.kysely, match[1]!);
+    if (!row) throw new AppError('UNAUTHENTICATED');
+    const revoked = row.revokedAt !== null || row.shopStatus !== 'active';
+    if (revoked && !options.allowRevoked) throw new AppError('UNAUTHENTICATED');
+    const now = deps.clock.now();
+    if (!revoked && now.getTime() - Date.parse(row.lastUsedAt) > TOUCH_INTERVAL_MS) {
+      await touchSession(deps.db.kysely, row.tokenId, now);
+    }
+    request.shopSession = {
+      tokenId: row.tokenId,
+      revoked,
+      user: { id: row.userId, username: row.username },
+      shop: { id: row.shopId, kode_umkm: row.kodeUmkm, status: row.shopStatus },
+    };
+  });
+  // After parsing and validation, so the multipart form's fields are there to be read.
+  scope.addHook('preHandler', async (request) => {
+    const session = sessionOf(request);
+    for (const named of namedShopCodes(request)) {
+      if (named !== session.shop.kode_umkm) throw new AppError('FORBIDDEN_SHOP');
+    }
+  });
+}
+
+function namedShopCodes(request: FastifyRequest): string[] {
+  const found: string[] = [];
+  for (const source of [request.query, request.body]) {
+    if (typeof source !== 'object' || source === null || Buffer.isBuffer(source)) continue;
+    const value: unknown = (source as Record<string, unknown>).kode_umkm;
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values) {
+      if (v === undefined || v === null || v === '') continue;
+      // a kode_umkm that is not text (a number, a file) cannot be the token's shop
+      found.push(typeof v === 'string' ? v : `\u0000${String(v)}`);
+    }
+  }
+  return found;
+}
+
+/** The session of a request that passed installShopAuth's hooks. */
+export function sessionOf(request: FastifyRequest): ShopSession {
+  if (!request.shopSession) throw new AppError('UNAUTHENTICATED');
+  return request.shopSession;
+}

@@ -1,0 +1,19 @@
+import type { ColumnType, Generated } from 'kysely';
+
+export interface CashEntriesTable {
+  id: Generated<number>;
+  shop_id: number;
+  /** "Pemasukan" (into the drawer) or "Pengeluaran" (out of it) */
+  jenis: string;
+  kategori: string;
+  keterangan: string;
+  nominal: ColumnType<number | string, number, number>;
+  /** the date the till sent, and the shop's wall-clock time when the entry arrived */
+  tanggal: string;
+  waktu: string;
+  created_at: string;
+}
+
+export interface KasTables {
+  cash_entries: CashEntriesTable;
+}

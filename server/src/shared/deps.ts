@@ -1,0 +1,12 @@
+import type { Config } from '../config';
+import type { Db } from '../db/database';
+import type { Mailer } from '../mail/mailer';
+import type { Clock } from './clock';
+
+/** What every route plugin receives from buildApp. */
+export interface RouteDeps {
+  config: Config;
+  db: Db;
+  clock: Clock;
+  mailer: Mailer;
+}
