@@ -1,0 +1,5 @@
+export * from './acceptance';
+export * from './answer';
+export * from './pictures';
+export * from './serverClient';
+export * from './settings';
