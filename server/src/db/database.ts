@@ -7,6 +7,8 @@ import type { KategoriTables } from '../kategori/kategori.table';
 import type { ProductTables } from '../library/product.table';
 import type { ActivationTables } from '../registerasi/activation.table';
 import type { TaxTables } from '../taxes/tax.table';
+import type { KasTables } from '../kas/kas.table';
+import type { SaleTables } from '../transaction/sale.table';
 
 /** Every table of the back office; each area declares its own in its `*.table.ts`. */
 export interface Database
@@ -18,7 +20,9 @@ export interface Database
     ProductTables,
     TaxTables,
     DiscountTables,
-    KaryawanTables {}
+    KaryawanTables,
+    SaleTables,
+    KasTables {}
 
 export type Dialect = 'sqlite' | 'postgres';
 
