@@ -1,0 +1,32 @@
+import type { SessionRecord } from '../../core/storeKeys';
+import { firstText, isRecord } from '../identity';
+
+/** What a status answer means for the session: it ends as suspended or deleted, or goes on. */
+export type SessionEnd = 'suspended' | 'deleted' | undefined;
+
+export function sessionEndOf(status: unknown): SessionEnd {
+  if (status === '0' || status === 'suspended') return 'suspended';
+  if (status === 'deleted') return 'deleted';
+  return undefined;
+}
+
+/** A stored session that is valid JSON but no object counts as a record without fields. */
+export function asSessionRecord(value: unknown): SessionRecord | undefined {
+  if (value === undefined) return undefined;
+  return isRecord(value) ? value : {};
+}
+
+/** The shop code: the stored key, else the record's `kode_umkm`, else its `KODE_UMKM`. */
+export function shopCodeOf(storedCode: string | undefined, record: SessionRecord | undefined) {
+  if (storedCode) return storedCode;
+  return record ? firstText(record, ['kode_umkm', 'KODE_UMKM']) : '';
+}
+
+/** The user name sent to the status check: the record's `username`, else "offline_username". */
+export function sessionUsernameOf(
+  record: SessionRecord | undefined,
+  offlineUsername: string | undefined,
+) {
+  const fromRecord = record ? firstText(record, ['username']) : '';
+  return fromRecord || (offlineUsername ?? '');
+}

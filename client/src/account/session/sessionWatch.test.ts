@@ -1,0 +1,215 @@
+import { accountServices, storeChanges } from '../testing/accountFakes';
+import { createSessionWatch } from './sessionWatch';
+
+const SIGNED_IN = {
+  kode_umkm: 'U7',
+  user_session: JSON.stringify({ username: 'siti', kode_umkm: 'U7', token: 't0k' }),
+  offline_username: 'siti',
+  offline_password: 'pbkdf2-sha256$i=600000$00$00',
+  nama_umkm: 'Warung Siti',
+  logo_umkm: 'logo.png',
+  saved_bills: '[]',
+};
+
+function setUp(storeData: Record<string, string> = SIGNED_IN) {
+  const services = accountServices({ storeData });
+  const host = {
+    alerts: [] as { title: string; message: string; success: boolean; action?: () => void }[],
+    loading: [] as boolean[],
+    shopName: [] as string[],
+    logo: [] as string[],
+    masterData: [] as string[],
+    resets: 0,
+    menuClosed: 0,
+  };
+  const watch = createSessionWatch({
+    services,
+    showAlert: (title, message, success, action) =>
+      host.alerts.push({ title, message, success, ...(action ? { action } : {}) }),
+    setLoading: (on) => host.loading.push(on),
+    setShopName: (name) => host.shopName.push(name),
+    setLogoFile: (file) => host.logo.push(file),
+    fetchMasterDataPOS: async (kode) => void host.masterData.push(kode),
+    resetToLogin: () => (host.resets += 1),
+    closeSideMenu: () => (host.menuClosed += 1),
+  });
+  return { services, host, watch };
+}
+
+const FORCED_REMOVALS = [
+  'remove kode_umkm',
+  'remove user_session',
+  'remove offline_username',
+  'remove offline_password',
+];
+
+describe('cashier start (loadUserSession)', () => {
+  it('checks the status online, then shows the shop and loads its master data', async () => {
+    const { services, host, watch } = setUp();
+    services.http.reply('cekStatusSessionApi', { json: { status: 'active' } });
+    await watch.loadUserSession();
+    const [request] = services.http.requestsTo('cekStatusSessionApi');
+    expect(JSON.parse(request?.body?.kind === 'json' ? request.body.text : '')).toEqual({
+      username: 'siti',
+    });
+    expect(request?.headers.Authorization).toBe('Bearer t0k');
+    expect(host).toMatchObject({
+      shopName: ['Warung Siti'],
+      logo: ['logo.png'],
+      masterData: ['U7'],
+    });
+    expect(host.alerts).toEqual([]);
+    expect(host.loading).toEqual([]);
+  });
+
+  it.each([
+    ['0', 'Akun Dinonaktifkan'],
+    ['suspended', 'Akun Dinonaktifkan'],
+    ['deleted', 'Akun Dihapus'],
+  ])('status %j ends the session with "%s"', async (status, title) => {
+    const { services, host, watch } = setUp();
+    services.http.reply('cekStatusSessionApi', { status: 401, json: { status } });
+    await watch.loadUserSession();
+    expect(storeChanges(services)).toEqual(FORCED_REMOVALS);
+    expect(services.store.data.get('saved_bills')).toBe('[]');
+    expect(host.loading).toEqual([false]);
+    expect(host.alerts).toHaveLength(1);
+    expect(host.alerts[0]).toMatchObject({ title, success: false });
+    expect(host.masterData).toEqual([]);
+    host.alerts[0]?.action?.();
+    expect(host.resets).toBe(1);
+  });
+
+  it.each([
+    ['offline', { noConnection: true as const }, false],
+    ['an answer that is not JSON', { text: '<html>502</html>' }, true],
+    ['another status', { json: { status: 'success' } }, true],
+  ])('goes on with the stored data when %s', async (_case, reply, asks) => {
+    const { services, host, watch } = setUp();
+    if (!asks) services.network.goOffline();
+    services.http.reply('cekStatusSessionApi', reply);
+    await watch.loadUserSession();
+    expect(services.http.requestsTo('cekStatusSessionApi')).toHaveLength(asks ? 1 : 0);
+    expect(host).toMatchObject({ shopName: ['Warung Siti'], masterData: ['U7'], alerts: [] });
+  });
+
+  it('takes the shop code and user name from the session record or the offline name', async () => {
+    const { services, host, watch } = setUp({
+      kode_umkm: '',
+      user_session: JSON.stringify({ KODE_UMKM: 'U9' }),
+      offline_username: 'budi',
+    });
+    services.http.reply('cekStatusSessionApi', { json: { status: 'active' } });
+    await watch.loadUserSession();
+    const body = services.http.requestsTo('cekStatusSessionApi')[0]?.body;
+    expect(body?.kind === 'json' && JSON.parse(body.text)).toEqual({ username: 'budi' });
+    expect(host).toMatchObject({ shopName: ['Toko UMKM'], logo: [''], masterData: ['U9'] });
+  });
+
+  it.each([
+    ['no shop code anywhere', { user_session: '{}', offline_username: 'siti' }],
+    ['nothing stored', {}],
+  ])('%s: "Sesi Berakhir", back to Login on confirm', async (_case, storeData) => {
+    const { services, host, watch } = setUp(storeData);
+    await watch.loadUserSession();
+    expect(host.loading).toEqual([false]);
+    expect(host.alerts.map((a) => a.title)).toEqual(['Sesi Berakhir']);
+    expect(services.http.requests).toEqual([]);
+    host.alerts[0]?.action?.();
+    expect(host.resets).toBe(1);
+  });
+
+  it('stops quietly on a session record that is not JSON', async () => {
+    const { services, host, watch } = setUp({ ...SIGNED_IN, user_session: '{broken' });
+    await watch.loadUserSession();
+    expect(host).toMatchObject({ loading: [false], alerts: [], masterData: [], shopName: [] });
+    expect(services.http.requests).toEqual([]);
+  });
+
+  it('draws nothing when the screen left while the store was read', async () => {
+    const { services, host, watch } = setUp();
+    services.http.reply('cekStatusSessionApi', { json: { status: 'active' } });
+    const loading = watch.loadUserSession();
+    watch.dispose();
+    await loading;
+    expect(host).toMatchObject({ alerts: [], shopName: [], masterData: [] });
+  });
+});
+
+describe('periodic status check', () => {
+  it('asks every 10 s while the screen exists and stops with it', async () => {
+    const { services, watch } = setUp();
+    services.http.reply('cekStatusSessionApi', { json: { status: 'active' } });
+    const stop = watch.startPeriodicCheck();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(services.http.requestsTo('cekStatusSessionApi')).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(20_001);
+    expect(services.http.requestsTo('cekStatusSessionApi')).toHaveLength(3);
+    stop();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(services.http.requestsTo('cekStatusSessionApi')).toHaveLength(3);
+  });
+
+  it.each([
+    ['suspended', 'Akses Dicabut'],
+    ['0', 'Akses Dicabut'],
+    ['deleted', 'Akun Dihapus'],
+  ])('status %j: keys removed, "%s", timer stopped', async (status, title) => {
+    const { services, host, watch } = setUp();
+    services.http.reply('cekStatusSessionApi', { json: { status } });
+    watch.startPeriodicCheck();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(storeChanges(services)).toEqual(FORCED_REMOVALS);
+    expect(host.alerts.map((a) => [a.title, a.success])).toEqual([[title, false]]);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(services.http.requestsTo('cekStatusSessionApi')).toHaveLength(1);
+    host.alerts[0]?.action?.();
+    expect(host.resets).toBe(1);
+  });
+
+  it('skips ticks while offline and failures silently, and asks again later', async () => {
+    const { services, host, watch } = setUp();
+    services.network.goOffline();
+    services.http.replyOnce('cekStatusSessionApi', { text: 'not json' });
+    services.http.reply('cekStatusSessionApi', { json: { status: 'suspended' } });
+    watch.startPeriodicCheck();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(services.http.requests).toHaveLength(0);
+    services.network.goOnline();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(host.alerts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(host.alerts.map((a) => a.title)).toEqual(['Akses Dicabut']);
+  });
+
+  it('after a forced sign-out at open, later ticks find no user name and ask nothing', async () => {
+    const { services, host, watch } = setUp();
+    services.http.reply('cekStatusSessionApi', { json: { status: 'deleted' } });
+    watch.startPeriodicCheck();
+    await watch.loadUserSession();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(services.http.requestsTo('cekStatusSessionApi')).toHaveLength(1);
+    expect(host.alerts.map((a) => a.title)).toEqual(['Akun Dihapus']);
+  });
+});
+
+describe('menu sign-out', () => {
+  it('closes the menu, removes the shop code then the session, keeps the rest', async () => {
+    const { services, host, watch } = setUp();
+    await watch.handleLogout();
+    expect(host.menuClosed).toBe(1);
+    expect(storeChanges(services)).toEqual(['remove kode_umkm', 'remove user_session']);
+    expect(services.store.data.get('offline_username')).toBe('siti');
+    expect(host.resets).toBe(1);
+  });
+
+  it('stays on the cashier screen with "Gagal Logout" when a removal fails', async () => {
+    const { services, host, watch } = setUp();
+    services.store.failNext('remove', 'user_session');
+    await watch.handleLogout();
+    expect(host.resets).toBe(0);
+    expect(host.alerts).toEqual([
+      { title: 'Gagal Logout', message: 'Terjadi kesalahan saat menghapus sesi.', success: false },
+    ]);
+  });
+});
