@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import {
+  ALERT_COLORS,
+  flagAlertTitleColor,
+  warningWhenTitleContains,
+  warningWhenTitleIs,
+} from './colors';
+import { FlagAlertDialog } from './FlagAlertDialog';
+import { KindAlertDialog } from './KindAlertDialog';
+import { useFlagAlert } from './useFlagAlert';
+import type { KindAlertRequest } from './useKindAlert';
+import { useKindAlert } from './useKindAlert';
+
+const loginRule = warningWhenTitleIs(['Peringatan']);
+const cashierRule = warningWhenTitleContains(['Peringatan', 'Offline', 'Promo']);
+
+describe('success-flag title colour', () => {
+  it.each([
+    ['Mode Offline Aktif', true, loginRule, ALERT_COLORS.success],
+    ['Peringatan', false, loginRule, ALERT_COLORS.warning],
+    ['Peringatan Harga', false, loginRule, ALERT_COLORS.error],
+    ['Login Gagal', false, loginRule, ALERT_COLORS.error],
+    ['Mode Offline', false, cashierRule, ALERT_COLORS.warning],
+    ['Promo Belum Berlaku', false, cashierRule, ALERT_COLORS.warning],
+    ['mode offline', false, cashierRule, ALERT_COLORS.error],
+    ['Gagal', false, cashierRule, ALERT_COLORS.error],
+  ])('%p (success %p)', (title, isSuccess, rule, color) => {
+    expect(flagAlertTitleColor(title, isSuccess, rule)).toBe(color);
+  });
+});
+
+let flag: ReturnType<typeof useFlagAlert>;
+function FlagHarness() {
+  flag = useFlagAlert();
+  return (
+    <FlagAlertDialog
+      alert={flag.alert}
+      onConfirm={flag.handleAlertConfirm}
+      isWarningTitle={loginRule}
+    />
+  );
+}
+
+describe('success-flag alert', () => {
+  it('shows "OK, Mengerti", hides on confirm, then runs the action once', () => {
+    const action = jest.fn();
+    render(<FlagHarness />);
+    act(() =>
+      flag.showAlert('Peringatan', 'Username dan Password tidak boleh kosong!', false, action),
+    );
+    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: ALERT_COLORS.warning });
+    expect(screen.getByText('Username dan Password tidak boleh kosong!')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK, Mengerti'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(flag.alert.visible).toBe(false);
+  });
+
+  it('confirms on the system back action too', () => {
+    const action = jest.fn();
+    render(<FlagHarness />);
+    act(() => flag.showAlert('Sesi Berakhir', 'x', false, action));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(flag.alert.visible).toBe(false);
+  });
+
+  it('lets an action show the next alert', () => {
+    render(<FlagHarness />);
+    act(() => flag.showAlert('Gagal', 'satu', false, () => flag.showAlert('Sukses', 'dua', true)));
+    fireEvent.press(screen.getByTestId('alert-confirm'));
+    expect(flag.alert).toEqual({ visible: true, title: 'Sukses', message: 'dua', isSuccess: true });
+  });
+});
+
+let kind: ReturnType<typeof useKindAlert>;
+function KindHarness(props: { colorOf?: 'title' | 'button' }) {
+  kind = useKindAlert();
+  return (
+    <KindAlertDialog
+      alert={kind.alert}
+      onConfirm={kind.handleConfirm}
+      onCancel={kind.handleCancel}
+      onClose={kind.closeAlert}
+      colorOf={props.colorOf}
+      showIcon
+    />
+  );
+}
+
+describe('kind alert', () => {
+  const open = (request: KindAlertRequest) => act(() => kind.showAlert(request));
+
+  it('offers cancel and confirm for "confirm", each closing before its own action', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    render(<KindHarness />);
+    open({
+      title: 'Hapus Kategori',
+      message: 'Yakin?',
+      kind: 'confirm',
+      onConfirm,
+      onCancel,
+      confirmText: 'Ya, Hapus',
+    });
+    fireEvent.press(screen.getByText('Batal'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
+    expect(kind.alert.visible).toBe(false);
+
+    open({
+      title: 'Hapus Kategori',
+      message: 'Yakin?',
+      kind: 'confirm',
+      onConfirm,
+      onCancel,
+      confirmText: 'Ya, Hapus',
+    });
+    fireEvent.press(screen.getByText('Ya, Hapus'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('has one button with the default text for other kinds, coloured by kind', () => {
+    render(<KindHarness />);
+    open({ title: 'Sukses', message: 'Produk baru berhasil ditambahkan!', kind: 'success' });
+    expect(screen.queryByTestId('alert-cancel')).toBeNull();
+    expect(screen.getByText('OK, Mengerti')).toBeTruthy();
+    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: ALERT_COLORS.success });
+    open({ title: 'Catatan', message: 'm' });
+    expect(kind.alert.kind).toBe('info');
+    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: ALERT_COLORS.info });
+  });
+
+  it('closes on the system back action without running the action', () => {
+    const onConfirm = jest.fn();
+    render(<KindHarness colorOf="button" />);
+    open({ title: 'Berhasil', message: 'm', kind: 'success', onConfirm, confirmText: 'Mengerti' });
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(kind.alert).toMatchObject({ visible: false, title: 'Berhasil' });
+  });
+});
