@@ -69,6 +69,12 @@ export const STORE_KEYS = {
   savedBills: jsonKey<JsonRecord[]>('saved_bills'),
   /** Bluetooth address of the chosen receipt printer. */
   printerAddress: textKey('printer_address'),
+  /**
+   * The latest invoice numbers this device issued (at most 5,000, oldest first), so a new sale
+   * never draws one again even after a restart or a clock set back. Written only under
+   * `withKeyHold`; an unreadable value holds no sale and is started anew.
+   */
+  issuedInvoices: jsonKey<string[]>('issued_invoices'),
 } as const;
 
 /** Cached product records of one shop, as the server's `data`. */
