@@ -1,0 +1,185 @@
+import { localHourMinuteText } from '../../core/format/dates';
+import type { Services } from '../../core/services';
+import {
+  keepUnreadableAside,
+  readValue,
+  UnreadableValueError,
+  withKeyHold,
+  writeValue,
+} from '../../core/store';
+import { STORE_KEYS } from '../../core/storeKeys';
+import { newBillId, remainderBillName, splitCart, stepSplitPortion } from './openBills';
+import type { Slice } from './storeContext';
+import { POS_TEXTS } from './texts';
+import type { CartLine, OpenBill } from './types';
+
+export const SPLIT_TO_PAYMENT_MS = 300;
+
+const BILLS_KEY = STORE_KEYS.savedBills;
+
+/**
+ * Changes "saved_bills" under its hold, starting from what is stored. A stored text that cannot
+ * be read is kept aside under its own key first, so held bills are never overwritten unseen.
+ */
+async function updateBills(
+  services: Services,
+  change: (bills: OpenBill[]) => OpenBill[],
+): Promise<OpenBill[]> {
+  return withKeyHold(BILLS_KEY, async () => {
+    let stored: unknown;
+    try {
+      stored = await readValue(services.store, BILLS_KEY);
+    } catch (error) {
+      if (!(error instanceof UnreadableValueError)) throw error;
+      await keepUnreadableAside(services.store, BILLS_KEY, error.raw, services.clock.now());
+      stored = [];
+    }
+    const next = change(Array.isArray(stored) ? (stored as unknown as OpenBill[]) : []);
+    await writeValue(services.store, BILLS_KEY, next as unknown as Record<string, unknown>[]);
+    return next;
+  });
+}
+
+export const billsSlice: Slice<
+  | 'loadSavedBills'
+  | 'openSaveBillModal'
+  | 'closeSaveBillModal'
+  | 'setSaveBillName'
+  | 'handleSaveCurrentBill'
+  | 'openHeldBills'
+  | 'closeHeldBills'
+  | 'handleRestoreBill'
+  | 'handleDeleteSavedBill'
+  | 'openSplitBillModal'
+  | 'closeSplitBillModal'
+  | 'stepSplitPortion'
+  | 'setSplitRemainderName'
+  | 'handleProceedSplit'
+> = (ctx) => {
+  const { services, update, get } = ctx;
+  const overlay = (patch: Partial<ReturnType<typeof get>['overlays']>) =>
+    update({ overlays: { ...get().overlays, ...patch } });
+
+  const newBill = (name: string, cart: CartLine[]): OpenBill => ({
+    id: newBillId(services.clock.now(), services.random.uniform),
+    name,
+    cart: cart.map((line) => ({ ...line })),
+    time: localHourMinuteText(services.clock.now()),
+  });
+
+  return {
+    async loadSavedBills() {
+      try {
+        const stored = await readValue(services.store, BILLS_KEY);
+        if (Array.isArray(stored)) update({ savedBills: stored as unknown as OpenBill[] });
+      } catch (error) {
+        services.logger.debug('saved bills unreadable', error);
+      }
+    },
+
+    openSaveBillModal() {
+      update({ saveBillName: get().currentBillName });
+      overlay({ saveBill: true });
+    },
+    closeSaveBillModal: () => overlay({ saveBill: false }),
+    setSaveBillName: (text) => update({ saveBillName: text }),
+
+    async handleSaveCurrentBill() {
+      const state = get();
+      if (state.cart.length === 0 || state.isSavingBill) return;
+      const name = state.saveBillName.trim();
+      if (name === '') {
+        state.showAlert(POS_TEXTS.validationTitle, POS_TEXTS.billNameEmpty);
+        return;
+      }
+      update({ isSavingBill: true });
+      try {
+        const bill = newBill(name, state.cart);
+        const savedBills = await updateBills(services, (bills) => [...bills, bill]);
+        update({ savedBills, saveBillName: '' });
+        overlay({ saveBill: false });
+        get().clearCart();
+        get().showAlert(POS_TEXTS.billSavedTitle, POS_TEXTS.billSavedMessage(name), true);
+      } catch (error) {
+        services.logger.debug('bill not saved', error);
+        get().showAlert(POS_TEXTS.billSaveFailedTitle, POS_TEXTS.billSaveFailedMessage);
+      } finally {
+        update({ isSavingBill: false });
+      }
+    },
+
+    openHeldBills: () => overlay({ heldBills: true }),
+    closeHeldBills: () => overlay({ heldBills: false }),
+
+    async handleRestoreBill(id) {
+      const state = get();
+      if (state.cart.length > 0) {
+        state.showAlert(POS_TEXTS.cartFilledTitle, POS_TEXTS.cartFilledMessage);
+        return;
+      }
+      const bill = state.savedBills.find((b) => b.id === id);
+      if (!bill) return;
+      update({
+        cart: bill.cart.map((line) => ({ ...line })),
+        currentBillName: bill.name,
+        savedBills: state.savedBills.filter((b) => b.id !== id),
+      });
+      overlay({ heldBills: false });
+      try {
+        update({
+          savedBills: await updateBills(services, (bills) => bills.filter((b) => b.id !== id)),
+        });
+      } catch (error) {
+        services.logger.debug('restored bill not removed from the store', error);
+      }
+    },
+
+    async handleDeleteSavedBill(id) {
+      update({ savedBills: get().savedBills.filter((b) => b.id !== id) });
+      try {
+        update({
+          savedBills: await updateBills(services, (bills) => bills.filter((b) => b.id !== id)),
+        });
+      } catch (error) {
+        services.logger.debug('deleted bill still stored', error);
+      }
+    },
+
+    openSplitBillModal() {
+      update({ splitPortions: {}, splitRemainderName: get().currentBillName });
+      overlay({ split: true });
+    },
+    closeSplitBillModal: () => overlay({ split: false }),
+    stepSplitPortion(id, delta) {
+      const line = get().cart.find((l) => l.id === id);
+      if (line) update({ splitPortions: stepSplitPortion(get().splitPortions, line, delta) });
+    },
+    setSplitRemainderName: (text) => update({ splitRemainderName: text }),
+
+    async handleProceedSplit() {
+      const state = get();
+      const { payNow, remainder } = splitCart(state.cart, state.splitPortions);
+      if (payNow.length === 0) {
+        state.showAlert(POS_TEXTS.validationTitle, POS_TEXTS.splitNothingChosen);
+        return;
+      }
+      if (remainder.length > 0) {
+        if (state.splitRemainderName.trim() === '') {
+          state.showAlert(POS_TEXTS.validationTitle, POS_TEXTS.splitRemainderNameEmpty);
+          return;
+        }
+        const bill = newBill(remainderBillName(state.splitRemainderName), remainder);
+        try {
+          update({ savedBills: await updateBills(services, (bills) => [...bills, bill]) });
+        } catch (error) {
+          // the remainder is not held: the cart and the split screen stay as they were
+          services.logger.debug('split remainder not saved', error);
+          return;
+        }
+      }
+      update({ cart: payNow, currentBillName: '' });
+      overlay({ split: false });
+      ctx.after(SPLIT_TO_PAYMENT_MS, () => get().handleCheckout());
+    },
+  };
+};

@@ -1,0 +1,193 @@
+import { localDateText, localTimeText } from '../../core/format/dates';
+import { formatMoney, hilangkanFormatTitik } from '../../core/format/money';
+import { isOnline } from '../../core/ports/types';
+import { readValue } from '../../core/store';
+import { STORE_KEYS } from '../../core/storeKeys';
+import { drawInvoiceNumber } from './invoice';
+import type { IssuedInvoices } from './issuedInvoices';
+import { appendToQueue } from './offlineQueue';
+import type { PosOverlay } from './posState';
+import { queueStoreOf } from './queueStorage';
+import { syncOfflineDataToServer, syncOfflineTransactions } from './queueSync';
+import type { Slice } from './storeContext';
+import { FALLBACK_KODE_UMKM, POS_TEXTS } from './texts';
+import type { SaleInput } from './transactionRecord';
+import { buildSaleSummary, buildTransactionRecord } from './transactionRecord';
+import type { TransactionRecord } from './types';
+
+export const SUCCESS_PHASE_MS = 1500;
+
+/** The digits typed into the cash field, as money text ("" when none is left). */
+export function cashTextOf(typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  return digits === '' ? '' : formatMoney(Number(digits));
+}
+
+export const paymentSlice =
+  (
+    issued: IssuedInvoices,
+  ): Slice<
+    | 'handleCheckout'
+    | 'closePaymentDialog'
+    | 'setPaymentMethod'
+    | 'setQuickAmount'
+    | 'handleCashInput'
+    | 'selectEmployee'
+    | 'processFinalPayment'
+    | 'handleNewSale'
+    | 'saveOfflineTransaction'
+    | 'syncOfflineTransactions'
+    | 'syncOfflineDataToServer'
+    | 'handleNetworkReport'
+  > =>
+  (ctx) => {
+    const { services, update, get } = ctx;
+    const setOverlay = (overlay: PosOverlay, open: boolean) =>
+      update({ overlays: { ...get().overlays, [overlay]: open } });
+
+    async function shopCode(): Promise<string> {
+      try {
+        return (await readValue(services.store, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
+      } catch {
+        return FALLBACK_KODE_UMKM;
+      }
+    }
+
+    /** True when the server answered the checkout with a success status. */
+    async function send(record: TransactionRecord): Promise<boolean> {
+      try {
+        return (await services.api.call('checkoutApi', { body: record })).accepted;
+      } catch {
+        return false;
+      }
+    }
+
+    async function saveOfflineTransaction(record: TransactionRecord): Promise<boolean> {
+      const outcome = await appendToQueue(queueStoreOf(services), record);
+      const { showAlert } = get();
+      switch (outcome) {
+        case 'queued':
+          showAlert(POS_TEXTS.offlineSavedTitle, POS_TEXTS.offlineSavedMessage, true);
+          return true;
+        case 'queuedKeptAside':
+          // saved, but the cashier must learn that the old queue could not be read
+          showAlert(POS_TEXTS.queueKeptAsideTitle, POS_TEXTS.queueKeptAsideMessage);
+          return true;
+        case 'notSaved':
+          showAlert(POS_TEXTS.saleNotSavedTitle, POS_TEXTS.saleNotSavedMessage);
+          return false;
+      }
+    }
+
+    return {
+      handleCheckout() {
+        if (get().cart.length === 0) return;
+        update({
+          paymentMethod: 'Cash',
+          cashText: '',
+          overlays: { ...get().overlays, payment: true },
+        });
+      },
+      closePaymentDialog: () => setOverlay('payment', false),
+      setPaymentMethod: (method) =>
+        update(
+          method === 'Cash' ? { paymentMethod: method } : { paymentMethod: method, cashText: '' },
+        ),
+      setQuickAmount: (cashText) => update({ paymentMethod: 'Cash', cashText }),
+      handleCashInput: (typed) => update({ paymentMethod: 'Cash', cashText: cashTextOf(typed) }),
+      selectEmployee: (id) => update({ selectedEmployeeId: id }),
+
+      async processFinalPayment() {
+        const start = get();
+        if (start.isPaymentBusy) return;
+        const { total } = start.pricing;
+        let paid = total;
+        let change = 0;
+        if (start.paymentMethod === 'Cash') {
+          paid = hilangkanFormatTitik(start.cashText);
+          if (paid < total) {
+            start.showAlert(POS_TEXTS.cashShortTitle, POS_TEXTS.cashShortMessage);
+            return;
+          }
+          change = paid - total;
+        }
+        update({ isPaymentBusy: true });
+        let kept = true;
+        try {
+          // one instant for the date and the time, so a sale at midnight stays consistent
+          const instant = services.clock.now();
+          const date = localDateText(instant);
+          const time = localTimeText(instant);
+          const kodeUmkm = await shopCode();
+          const invoiceNumber = drawInvoiceNumber(
+            { kodeUmkm, date, time },
+            await issued.all(),
+            services.random.uniform,
+          );
+          await issued.remember(invoiceNumber);
+          const state = get();
+          const input: SaleInput = {
+            invoiceNumber,
+            kodeUmkm,
+            date,
+            time,
+            cart: state.cart,
+            pricing: state.pricing,
+            method: state.paymentMethod,
+            paid,
+            change,
+            employeeFeature: state.employeeFeature,
+            employees: state.employees,
+            selectedEmployeeId: state.selectedEmployeeId,
+          };
+          const record = buildTransactionRecord(input);
+          update({ saleSummary: buildSaleSummary(input) });
+          const sent = get().isOnline && (await send(record));
+          if (!sent) kept = await saveOfflineTransaction(record);
+        } catch (error) {
+          services.logger.error('payment failed before the sale was kept', error);
+          get().showAlert(POS_TEXTS.saleNotSavedTitle, POS_TEXTS.saleNotSavedMessage);
+          kept = false;
+        } finally {
+          update({ isPaymentBusy: false });
+        }
+        if (!kept) {
+          // never shown as a success: the dialog stays open with the cart, ready to pay again
+          update({ saleSummary: null });
+          return;
+        }
+        update({
+          overlays: { ...get().overlays, payment: false, cartSheet: false, success: true },
+          successPhase: 'done',
+        });
+        ctx.after(SUCCESS_PHASE_MS, () => {
+          if (get().overlays.success) update({ successPhase: 'receipt' });
+        });
+      },
+
+      handleNewSale() {
+        update({
+          cart: [],
+          selectedPromo: null,
+          currentBillName: '',
+          overlays: { ...get().overlays, success: false },
+          successPhase: 'done',
+          saleSummary: null,
+        });
+      },
+
+      saveOfflineTransaction,
+      syncOfflineTransactions: async () => {
+        await syncOfflineTransactions(services);
+      },
+      syncOfflineDataToServer: async (kodeUmkm) => {
+        await syncOfflineDataToServer(services, kodeUmkm);
+      },
+
+      handleNetworkReport(report) {
+        const online = isOnline(report);
+        update({ isOnline: online });
+        if (online) void get().syncOfflineTransactions();
+      },
+    };
+  };

@@ -1,0 +1,177 @@
+import type { SplitPortions } from './openBills';
+import type { Pricing } from './pricing';
+import type {
+  CartLine,
+  Discount,
+  Employee,
+  OpenBill,
+  PaymentMethod,
+  Product,
+  SaleSummary,
+  Tax,
+  TransactionRecord,
+} from './types';
+
+export type ViewMode = 'card' | 'list';
+
+/** The overlays of the cashier screen, each with its own open flag. */
+export type PosOverlay =
+  | 'cartSheet'
+  | 'payment'
+  | 'success'
+  | 'printerSettings'
+  | 'sideMenu'
+  | 'saveBill'
+  | 'heldBills'
+  | 'split';
+
+export interface PosAlert {
+  visible: boolean;
+  title: string;
+  message: string;
+  /** Green title when set; otherwise amber for "Peringatan", "Offline", "Promo", else red. */
+  success: boolean;
+  onConfirm: (() => void) | null;
+}
+
+/** The success screen: the check mark first, the receipt preview 1500 ms later. */
+export type SuccessPhase = 'done' | 'receipt';
+
+/** A report of the network-status probe. */
+export interface NetworkReport {
+  isConnected: boolean | null;
+  /** null while not yet known, which counts as reachable. */
+  isInternetReachable: boolean | null;
+}
+
+/** The side-menu routes pushed above the cashier screen. */
+export type PosRoute = 'History' | 'AddProduct' | 'SalesReport';
+
+/** Every value the cashier screen draws. */
+export interface PosStateData {
+  // top bar and session
+  shopName: string;
+  logoFile: string;
+  isOnline: boolean;
+  /** The refresh spinner of the product list; on until the first master-data load ends. */
+  isLoading: boolean;
+  printerAddress: string;
+
+  // catalogue
+  allProducts: Product[];
+  /** allProducts after the category and search filter, recomputed only when those change. */
+  shownProducts: Product[];
+  categories: string[];
+  selectedCategory: string;
+  searchText: string;
+  viewMode: ViewMode;
+
+  // master data for pricing and payment
+  taxes: Tax[];
+  discounts: Discount[];
+  employeeFeature: boolean;
+  employees: Employee[];
+  selectedEmployeeId: Employee['id_karyawan'] | null;
+
+  // cart and pricing
+  cart: CartLine[];
+  selectedPromo: Discount | null;
+  /** Worked out afresh whenever the cart, the promo or the taxes change. */
+  pricing: Pricing;
+  promoListOpen: boolean;
+  billDetailsOpen: boolean;
+
+  // payment
+  paymentMethod: PaymentMethod;
+  /** The tendered cash as money text ("50.000"), "" when none. */
+  cashText: string;
+  isPaymentBusy: boolean;
+  saleSummary: SaleSummary | null;
+  successPhase: SuccessPhase;
+
+  // open bills and split
+  savedBills: OpenBill[];
+  currentBillName: string;
+  saveBillName: string;
+  isSavingBill: boolean;
+  splitPortions: SplitPortions;
+  splitRemainderName: string;
+
+  overlays: Record<PosOverlay, boolean>;
+  alert: PosAlert;
+}
+
+/** Every action of the cashier screen; views call these and hold no rule of their own. */
+export interface PosActions {
+  /** The screen's start sequence: printer address, probe, session, status check, filter, bills. */
+  start(): void;
+  /** The screen's end: the probe subscription, the status check and pending timers stop. */
+  stop(): void;
+
+  showAlert(title: string, message: string, success?: boolean, action?: () => void): void;
+  /** "OK, Mengerti" and the back action: hide, then run the confirm action. */
+  handleAlertConfirm(): void;
+
+  fetchMasterDataPOS(kodeUmkm: string): Promise<void>;
+  handleManualRefresh(): Promise<void>;
+  setSearchText(text: string): void;
+  setSelectedCategory(category: string): void;
+  setViewMode(mode: ViewMode): void;
+
+  addToCart(product: Product): void;
+  increaseQuantity(id: CartLine['id']): void;
+  decreaseQuantity(id: CartLine['id']): void;
+  clearCart(): void;
+  togglePromoList(): void;
+  toggleBillDetails(): void;
+  /** A promo card: select, unselect, or "Promo Belum Berlaku" below its minimum. */
+  selectPromo(promo: Discount): void;
+
+  handleCheckout(): void;
+  closePaymentDialog(): void;
+  /** The QRIS and Transfer cards (empty the cash text) and "Cash". */
+  setPaymentMethod(method: PaymentMethod): void;
+  /** A quick amount: "Cash" and that money text. */
+  setQuickAmount(cashText: string): void;
+  /** The cash field: digits only, shown as money text; switches to "Cash". */
+  handleCashInput(typed: string): void;
+  selectEmployee(id: Employee['id_karyawan']): void;
+  processFinalPayment(): Promise<void>;
+  handleNewSale(): void;
+
+  /** Appends to the offline queue; false when the sale could not be kept on the device. */
+  saveOfflineTransaction(record: TransactionRecord): Promise<boolean>;
+  syncOfflineTransactions(): Promise<void>;
+  syncOfflineDataToServer(kodeUmkm: string): Promise<void>;
+  handleNetworkReport(report: NetworkReport): void;
+
+  loadSavedBills(): Promise<void>;
+  openSaveBillModal(): void;
+  closeSaveBillModal(): void;
+  setSaveBillName(text: string): void;
+  handleSaveCurrentBill(): Promise<void>;
+  openHeldBills(): void;
+  closeHeldBills(): void;
+  handleRestoreBill(id: string): Promise<void>;
+  handleDeleteSavedBill(id: string): Promise<void>;
+  openSplitBillModal(): void;
+  closeSplitBillModal(): void;
+  stepSplitPortion(id: CartLine['id'], delta: 1 | -1): void;
+  setSplitRemainderName(text: string): void;
+  handleProceedSplit(): Promise<void>;
+
+  openCartSheet(): void;
+  closeCartSheet(): void;
+  openSideMenu(): void;
+  closeSideMenu(): void;
+  /** "Pengaturan Printer": closes the menu and opens the dialog (the dialog starts its scan). */
+  openPrinterSettings(): void;
+  closePrinterSettings(): void;
+  setPrinterAddress(address: string): void;
+  /** A side-menu item: closes the menu, then pushes the route. */
+  openRoute(route: PosRoute): void;
+  /** "Logout": the menu sign-out of the session watch. */
+  handleLogout(): Promise<void>;
+}
+
+export type PosState = PosStateData & PosActions;

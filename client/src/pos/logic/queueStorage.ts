@@ -1,0 +1,40 @@
+import type { Services } from '../../core/services';
+import { readRaw, withKeyHold } from '../../core/store';
+import type { StoreKey } from '../../core/storeKeys';
+import { STORE_KEYS, unreadableCopyKey } from '../../core/storeKeys';
+import type { QueueStore } from './offlineQueue';
+
+const QUEUE_KEY = STORE_KEYS.offlineTransactions;
+
+/** Not a stored key: the name under which queue passes wait for one another. */
+const PASS_HOLD: StoreKey<never> = { name: `${QUEUE_KEY.name}#pass`, format: 'text' };
+
+/** The offline queue over the device store and its per-key hold. */
+export function queueStoreOf(services: Pick<Services, 'store' | 'clock'>): QueueStore {
+  const { store, clock } = services;
+  return {
+    async read() {
+      const text = await readRaw(store, QUEUE_KEY);
+      return text === undefined || text === '' ? null : text;
+    },
+    write: (text) => store.set(QUEUE_KEY.name, text),
+    async keepAside(text) {
+      // a later copy never replaces an earlier one, even within one millisecond
+      let atMs = clock.now();
+      while ((await store.get(unreadableCopyKey(QUEUE_KEY, atMs).name)) !== null) atMs += 1;
+      const copy = unreadableCopyKey(QUEUE_KEY, atMs);
+      await store.set(copy.name, text);
+      if ((await store.get(copy.name)) !== text) throw new Error('the kept copy did not read back');
+    },
+    holdQueue: (fn) => withKeyHold(QUEUE_KEY, fn),
+    holdPass: (fn) => withKeyHold(PASS_HOLD, fn),
+  };
+}
+
+/** One checkout request for a queued record, exactly as stored; true on an HTTP success. */
+export function sendOverCheckout(services: Pick<Services, 'api'>) {
+  return async (record: unknown): Promise<boolean> => {
+    const answer = await services.api.call('checkoutApi', { body: record as object });
+    return answer.accepted;
+  };
+}

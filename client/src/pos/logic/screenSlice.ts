@@ -1,0 +1,82 @@
+import { readValue } from '../../core/store';
+import { STORE_KEYS } from '../../core/storeKeys';
+import type { PosOverlay } from './posState';
+import type { Slice } from './storeContext';
+
+export const screenSlice: Slice<
+  | 'start'
+  | 'stop'
+  | 'showAlert'
+  | 'handleAlertConfirm'
+  | 'openCartSheet'
+  | 'closeCartSheet'
+  | 'openSideMenu'
+  | 'closeSideMenu'
+  | 'openPrinterSettings'
+  | 'closePrinterSettings'
+  | 'setPrinterAddress'
+  | 'openRoute'
+  | 'handleLogout'
+> = (ctx) => {
+  const { services, update, get, deps } = ctx;
+  const overlay = (patch: Partial<Record<PosOverlay, boolean>>) =>
+    update({ overlays: { ...get().overlays, ...patch } });
+  let ends: (() => void)[] = [];
+
+  async function loadPrinterAddress() {
+    try {
+      const address = await readValue(services.store, STORE_KEYS.printerAddress);
+      if (address) update({ printerAddress: address });
+    } catch (error) {
+      services.logger.debug('printer address unreadable', error);
+    }
+  }
+
+  return {
+    start() {
+      const watch = ctx.sessionWatch();
+      void loadPrinterAddress();
+      const unsubscribe = services.network.subscribe((report) => get().handleNetworkReport(report));
+      void watch.loadUserSession();
+      const stopCheck = watch.startPeriodicCheck();
+      // the shown products follow the current filter inputs from the start
+      update({ searchText: get().searchText });
+      void get().loadSavedBills();
+      ends = [unsubscribe, stopCheck];
+    },
+
+    stop() {
+      for (const end of ends) end();
+      ends = [];
+      ctx.sessionWatch().dispose();
+      ctx.cancelTimers();
+    },
+
+    showAlert(title, message, success = false, action) {
+      update({ alert: { visible: true, title, message, success, onConfirm: action ?? null } });
+    },
+
+    handleAlertConfirm() {
+      const action = get().alert.onConfirm;
+      update({ alert: { ...get().alert, visible: false, onConfirm: null } });
+      action?.();
+    },
+
+    openCartSheet() {
+      if (get().cart.length > 0) overlay({ cartSheet: true });
+    },
+    closeCartSheet: () => overlay({ cartSheet: false }),
+    openSideMenu: () => overlay({ sideMenu: true }),
+    closeSideMenu: () => overlay({ sideMenu: false }),
+    openPrinterSettings: () => overlay({ sideMenu: false, printerSettings: true }),
+    closePrinterSettings: () => overlay({ printerSettings: false }),
+    setPrinterAddress: (address) => update({ printerAddress: address }),
+
+    openRoute(route) {
+      overlay({ sideMenu: false });
+      deps.navigate(route);
+    },
+
+    handleLogout: () => ctx.sessionWatch().handleLogout(),
+  };
+};
