@@ -1,0 +1,147 @@
+import { createStore } from 'zustand/vanilla';
+import { refusalMessage } from '../../core/api/answer';
+import type { Services } from '../../core/services';
+import { readRaw, readValue, writeValue } from '../../core/store';
+import { STORE_KEYS } from '../../core/storeKeys';
+import { signInIdentity, userOf } from '../identity';
+import { writeIdentityValues } from '../identityKeys';
+import type { AlertState } from '../shared/alertState';
+import { HIDDEN_ALERT } from '../shared/alertState';
+import { LOGIN_ALERTS } from './loginTexts';
+import { createOfflineVerifier, matchesOfflineVerifier } from './offlineVerifier';
+
+export interface LoginState {
+  /** The stored session is being looked up; only a spinner is drawn. */
+  checking: boolean;
+  username: string;
+  password: string;
+  /** A sign-in is running: the button and both fields are disabled. */
+  busy: boolean;
+  alert: AlertState;
+  checkExistingSession(): Promise<void>;
+  handleUsernameChange(text: string): void;
+  setPassword(text: string): void;
+  handleLogin(): Promise<void>;
+  showAlert(title: string, message: string, isSuccess?: boolean, onConfirm?: () => void): void;
+  handleAlertConfirm(): void;
+}
+
+export interface LoginDeps {
+  services: Services;
+  /** Resets the stack to the single route "POS". */
+  resetToPos(): void;
+  /** Animates the next layout change (the password section sliding in or out). */
+  animateNextLayout(): void;
+}
+
+export function createLoginStore(deps: LoginDeps) {
+  const { services } = deps;
+  const { store } = services;
+
+  return createStore<LoginState>()((set, get) => {
+    async function signInOnline(username: string, password: string): Promise<void> {
+      const answer = await services.api.call('loginApi', { body: { username, password } });
+      if (!answer.accepted) {
+        const { title, message } = LOGIN_ALERTS.refused;
+        get().showAlert(title, refusalMessage(answer, message));
+        return;
+      }
+      const user = userOf(answer.body);
+      const verifier = await createOfflineVerifier(services, password);
+      await writeValue(store, STORE_KEYS.userSession, user);
+      await writeValue(store, STORE_KEYS.offlineUsername, username);
+      await writeValue(store, STORE_KEYS.offlinePassword, verifier);
+      await writeIdentityValues(store, signInIdentity(user));
+      deps.resetToPos();
+    }
+
+    async function signInOffline(username: string, password: string): Promise<void> {
+      const storedUsername = await readValue(store, STORE_KEYS.offlineUsername);
+      const verifier = await readValue(store, STORE_KEYS.offlinePassword);
+      const kodeUmkm = await readValue(store, STORE_KEYS.kodeUmkm);
+      const accepted =
+        !!kodeUmkm &&
+        storedUsername === username &&
+        (await matchesOfflineVerifier(services, password, verifier));
+      if (accepted) {
+        const { title, message } = LOGIN_ALERTS.offlineAccepted;
+        get().showAlert(title, message, true, deps.resetToPos);
+      } else {
+        const { title, message } = LOGIN_ALERTS.offlineRefused;
+        get().showAlert(title, message);
+      }
+    }
+
+    return {
+      checking: true,
+      username: '',
+      password: '',
+      busy: false,
+      alert: HIDDEN_ALERT,
+
+      async checkExistingSession() {
+        try {
+          const session = await readRaw(store, STORE_KEYS.userSession);
+          const kodeUmkm = await readValue(store, STORE_KEYS.kodeUmkm);
+          // presence is enough: "{}" still counts as a stored session
+          if (session && kodeUmkm) {
+            deps.resetToPos();
+            return;
+          }
+        } catch (error) {
+          services.logger.debug('stored session could not be read', error);
+        }
+        set({ checking: false });
+      },
+
+      handleUsernameChange(text) {
+        const wasEmpty = get().username === '';
+        if (wasEmpty !== (text === '')) deps.animateNextLayout();
+        set({ username: text });
+      },
+
+      setPassword(text) {
+        set({ password: text });
+      },
+
+      async handleLogin() {
+        const { busy, password } = get();
+        if (busy) return;
+        const username = get().username.trim();
+        if (username === '' || password === '') {
+          const { title, message } = LOGIN_ALERTS.empty;
+          get().showAlert(title, message);
+          return;
+        }
+        set({ busy: true });
+        try {
+          await signInOnline(username, password);
+        } catch (onlineFailure) {
+          // only a missing or unreadable answer leads here; a refusal was shown above
+          services.logger.debug('sign-in: no readable answer, trying offline', onlineFailure);
+          try {
+            await signInOffline(username, password);
+          } catch (offlineFailure) {
+            services.logger.warn('offline sign-in failed', offlineFailure);
+            const { title, message } = LOGIN_ALERTS.offlineFailed;
+            get().showAlert(title, message);
+          }
+        } finally {
+          set({ busy: false });
+        }
+      },
+
+      showAlert(title, message, isSuccess = false, onConfirm) {
+        set({ alert: { visible: true, title, message, isSuccess, onConfirm } });
+      },
+
+      handleAlertConfirm() {
+        const action = get().alert.onConfirm;
+        set({ alert: HIDDEN_ALERT });
+        action?.();
+      },
+    };
+  });
+}
+
+export type LoginStore = ReturnType<typeof createLoginStore>;

@@ -1,0 +1,51 @@
+/** The registration form: nine text fields, kept and sent in this order. */
+export const REGISTRATION_FIELDS = [
+  'nama_owner',
+  'nama_umkm',
+  'jenis_usaha',
+  'no_hp',
+  'alamat',
+  'email',
+  'username',
+  'password',
+  'ulang_password',
+] as const;
+
+export type RegistrationField = (typeof REGISTRATION_FIELDS)[number];
+export type RegistrationForm = Record<RegistrationField, string>;
+export type FieldErrors = Partial<Record<RegistrationField, string>>;
+
+export const EMPTY_FORM: RegistrationForm = {
+  nama_owner: '',
+  nama_umkm: '',
+  jenis_usaha: '',
+  no_hp: '',
+  alamat: '',
+  email: '',
+  username: '',
+  password: '',
+  ulang_password: '',
+};
+
+export const BUSINESS_TYPES = [
+  'Kuliner Makanan & Minuman',
+  'Fashion & Pakaian',
+  'Toko Kelontong / Retail',
+  'Jasa & Layanan',
+  'Kesehatan & Kecantikan',
+  'Lainnya',
+] as const;
+
+export const FIELD_LABELS: Record<RegistrationField, string> = {
+  nama_owner: 'Nama Lengkap Pemilik',
+  nama_umkm: 'Nama UMKM / Toko',
+  jenis_usaha: 'Jenis Usaha',
+  no_hp: 'Nomor WhatsApp',
+  alamat: 'Alamat Lengkap',
+  email: 'Email Valid',
+  username: 'Username',
+  password: 'Password',
+  ulang_password: 'Ulangi Password',
+};
+
+export const PHONE_MAX_LENGTH = 15;
