@@ -14,7 +14,8 @@ export interface SaleLine {
 /** A checked transaction record; figures are milli and add up exactly. */
 export interface SaleRecord {
   noInvoice: string;
-  kodeUmkm: string;
+  /** the shop code the record names; undefined when empty (the session's shop) */
+  kodeUmkm: string | undefined;
   date: string;
   time: string;
   subtotal: number;
@@ -39,7 +40,7 @@ export const CHECKOUT_MESSAGES = {
   noItems: 'Transaksi harus berisi minimal satu barang.',
   tooManyItems: `Transaksi berisi lebih dari ${MAX_SALE_LINES} baris barang.`,
   invoice: 'Nomor invoice (no_invoice) wajib diisi, paling banyak 100 karakter.',
-  shop: 'Kode UMKM (kode_umkm) wajib diisi.',
+  shop: 'Kode UMKM (kode_umkm) harus berupa teks.',
   date: 'Tanggal transaksi harus berformat YYYY-MM-DD.',
   time: 'Waktu transaksi harus berformat HH:MM:SS.',
   method: 'Metode pembayaran wajib diisi.',
@@ -83,6 +84,12 @@ function idText(value: unknown, message: string): string {
   return refuse(message);
 }
 
+function shopCode(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string') refuse(CHECKOUT_MESSAGES.shop);
+  return value;
+}
+
 function close(a: number, b: number): boolean {
   return Math.abs(a - b) <= TOLERANCE_MILLI;
 }
@@ -113,7 +120,7 @@ function parse(body: unknown): SaleRecord {
   if (items.length > MAX_SALE_LINES) refuse(CHECKOUT_MESSAGES.tooManyItems);
 
   const noInvoice = text(main.no_invoice, CHECKOUT_MESSAGES.invoice, 100);
-  const kodeUmkm = text(main.kode_umkm, CHECKOUT_MESSAGES.shop, 32);
+  const kodeUmkm = shopCode(main.kode_umkm);
   if (!isDateText(main.tanggal_transaksi)) refuse(CHECKOUT_MESSAGES.date);
   if (!isTimeText(main.waktu_transaksi)) refuse(CHECKOUT_MESSAGES.time);
   const lines = items.map(parseLine);
@@ -175,12 +182,12 @@ export function parseTransactionRecord(body: unknown): Parsed<SaleRecord> {
 /**
  * The identity of a sale's content: SHA-256 over its checked figures in a fixed order, so the
  * same record resent by the offline queue matches, and any other content under the same
- * invoice number does not. Fields the server ignores play no part.
+ * invoice number does not. Fields the server ignores play no part, nor does the shop code,
+ * which is the session's.
  */
 export function saleFingerprint(sale: SaleRecord): string {
   const canonical = [
     sale.noInvoice,
-    sale.kodeUmkm,
     sale.date,
     sale.time,
     sale.subtotal,

@@ -1,0 +1,256 @@
+import { sql, type Kysely } from 'kysely';
+import type { Database } from '../db/database';
+import { datesOf } from '../transaction/calendar';
+import { milliToRupiah } from '../transaction/money';
+import type { ReportRange } from './report-range';
+
+/** The report record the report screen reads; money in rupiah, counts as numbers. */
+export interface Report {
+  summary: {
+    total_transaksi: number;
+    total_kotor: number;
+    total_diskon: number;
+    total_pajak: number;
+    total_refund: number;
+    total_bersih: number;
+    total_tunai: number;
+    total_nontunai: number;
+    total_kas_masuk: number;
+    total_kas_keluar: number;
+  };
+  list_kas: Array<{
+    jenis: string;
+    kategori: string;
+    keterangan: string;
+    nominal: number;
+    tanggal: string;
+  }>;
+  refund_log: Array<{ nama_produk: string; qty_refund: number; total_refund: number }>;
+  hourly_data: Array<{ jam: string; total_pendapatan: number; total_transaksi: number }>;
+  chart_data: Array<{ tanggal: string; bersih: number }>;
+  top_products: Array<{ nama_produk: string; total_qty: number; total_pendapatan: number }>;
+}
+
+type Amount = number | string | null;
+
+// The sales of the range are those whose till date (tanggal_transaksi) lies in it; refunds and
+// cash entries those whose own date does. Dates are the texts the till and the shop's clock
+// wrote, so SQLite and PostgreSQL compare them the same way, with the (shop, date) indexes.
+
+/**
+ * Sales figures of the range:
+ * - total_transaksi: number of sales;
+ * - kotor: Σ subtotal (the lines before discount);
+ * - diskon: Σ the discount actually granted, min(discount, subtotal): a fixed promo above the
+ *   subtotal takes the sale to 0, not below, so kotor − diskon + pajak = Σ total_bayar;
+ * - pajak: Σ total_pajak;
+ * - tunai / nontunai: Σ total_bayar of "Cash" sales / of every other method.
+ */
+async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{
+    total_transaksi: Amount;
+    kotor: Amount;
+    diskon: Amount;
+    pajak: Amount;
+    tunai: Amount;
+    nontunai: Amount;
+  }>`
+    select count(*) as total_transaksi,
+      coalesce(sum(subtotal), 0) as kotor,
+      coalesce(sum(case when nilai_diskon < subtotal then nilai_diskon else subtotal end), 0)
+        as diskon,
+      coalesce(sum(total_pajak), 0) as pajak,
+      coalesce(sum(case when metode_pembayaran = 'Cash' then total_bayar else 0 end), 0) as tunai,
+      coalesce(sum(case when metode_pembayaran <> 'Cash' then total_bayar else 0 end), 0)
+        as nontunai
+    from sales
+    where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
+  `.execute(db);
+  return rows[0]!;
+}
+
+/**
+ * Refunds made in the range (by the refund's own date): refund = Σ qty × unit price of the
+ * refunded pieces; refund_tunai the part of it that belongs to "Cash" sales, which left the
+ * drawer as money.
+ */
+async function refundFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{ refund: Amount; refund_tunai: Amount }>`
+    select coalesce(sum(ri.nilai), 0) as refund,
+      coalesce(sum(case when s.metode_pembayaran = 'Cash' then ri.nilai else 0 end), 0)
+        as refund_tunai
+    from refunds r
+    join refund_items ri on ri.refund_id = r.id
+    join sales s on s.id = r.sale_id
+    where r.shop_id = ${shopId} and r.tanggal_refund between ${range.start} and ${range.end}
+  `.execute(db);
+  return rows[0]!;
+}
+
+/** Cash-book entries of the range: Σ nominal of "Pemasukan" and of "Pengeluaran". */
+async function cashFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{ masuk: Amount; keluar: Amount }>`
+    select coalesce(sum(case when jenis = 'Pemasukan' then nominal else 0 end), 0) as masuk,
+      coalesce(sum(case when jenis = 'Pengeluaran' then nominal else 0 end), 0) as keluar
+    from cash_entries
+    where shop_id = ${shopId} and tanggal between ${range.start} and ${range.end}
+  `.execute(db);
+  return rows[0]!;
+}
+
+/** The entries themselves, newest first, dated "YYYY-MM-DD HH:MM:SS". */
+async function cashList(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{
+    jenis: string;
+    kategori: string;
+    keterangan: string;
+    nominal: Amount;
+    tanggal: string;
+  }>`
+    select jenis, kategori, keterangan, nominal, tanggal || ' ' || waktu as tanggal
+    from cash_entries
+    where shop_id = ${shopId} and tanggal between ${range.start} and ${range.end}
+    order by tanggal desc, waktu desc, id desc
+  `.execute(db);
+  return rows.map((r) => ({ ...r, nominal: milliToRupiah(r.nominal) }));
+}
+
+/** One row per refunded line of each refund of the range, in the order they were made. */
+async function refundLog(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{ nama_produk: string; qty_refund: Amount; total_refund: Amount }>`
+    select si.nama_produk, ri.qty as qty_refund, ri.nilai as total_refund
+    from refunds r
+    join refund_items ri on ri.refund_id = r.id
+    join sale_items si on si.id = ri.sale_item_id
+    where r.shop_id = ${shopId} and r.tanggal_refund between ${range.start} and ${range.end}
+    order by r.tanggal_refund, r.waktu_refund, r.id, ri.id
+  `.execute(db);
+  return rows.map((r) => ({
+    nama_produk: r.nama_produk,
+    qty_refund: Number(r.qty_refund),
+    total_refund: milliToRupiah(r.total_refund),
+  }));
+}
+
+/**
+ * Per hour of the till's sale time, only hours with sales, earliest first: jam "HH:00:00",
+ * total_pendapatan Σ total_bayar of those sales (as billed, before refunds), total_transaksi
+ * their number.
+ */
+async function hourly(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{ jam: string; total_pendapatan: Amount; total_transaksi: Amount }>`
+    select substr(waktu_transaksi, 1, 2) || ':00:00' as jam,
+      sum(total_bayar) as total_pendapatan, count(*) as total_transaksi
+    from sales
+    where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
+    group by substr(waktu_transaksi, 1, 2)
+    order by jam
+  `.execute(db);
+  return rows.map((r) => ({
+    jam: r.jam,
+    total_pendapatan: milliToRupiah(r.total_pendapatan),
+    total_transaksi: Number(r.total_transaksi),
+  }));
+}
+
+/**
+ * One row per day of the range, days without sales included: bersih = Σ total_bayar of the
+ * day's sales − Σ refunds made that day, the day's share of total_bersih.
+ */
+async function daily(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const days = sql.join(
+    datesOf(range.start, range.end).map((d) => sql`(cast(${d} as varchar(10)))`),
+  );
+  const { rows } = await sql<{ tanggal: string; bersih: Amount }>`
+    with days(tanggal) as (values ${days})
+    select d.tanggal, coalesce(s.billed, 0) - coalesce(r.refunded, 0) as bersih
+    from days d
+    left join (
+      select tanggal_transaksi as tanggal, sum(total_bayar) as billed
+      from sales
+      where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
+      group by tanggal_transaksi
+    ) s on s.tanggal = d.tanggal
+    left join (
+      select r.tanggal_refund as tanggal, sum(ri.nilai) as refunded
+      from refunds r join refund_items ri on ri.refund_id = r.id
+      where r.shop_id = ${shopId} and r.tanggal_refund between ${range.start} and ${range.end}
+      group by r.tanggal_refund
+    ) r on r.tanggal = d.tanggal
+    order by d.tanggal
+  `.execute(db);
+  return rows.map((r) => ({ tanggal: r.tanggal, bersih: milliToRupiah(r.bersih) }));
+}
+
+/**
+ * The ten best sellers of the range's sales, by product name as sold: total_qty = Σ qty − Σ
+ * refunded qty, total_pendapatan = Σ line totals − Σ refunded values (before the sale's
+ * discount and tax). Products refunded in full are left out; ties go to the higher revenue,
+ * then the name.
+ */
+async function topProducts(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{ nama_produk: string; total_qty: Amount; total_pendapatan: Amount }>`
+    select nama_produk, sum(qty - refunded_qty) as total_qty,
+      sum(total_harga_item - refunded_value) as total_pendapatan
+    from (
+      select si.nama_produk, si.qty, si.total_harga_item,
+        coalesce((select sum(ri.qty) from refund_items ri where ri.sale_item_id = si.id), 0)
+          as refunded_qty,
+        coalesce((select sum(ri.nilai) from refund_items ri where ri.sale_item_id = si.id), 0)
+          as refunded_value
+      from sales s join sale_items si on si.sale_id = s.id
+      where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
+    ) lines
+    group by nama_produk
+    having sum(qty - refunded_qty) > 0
+    order by total_qty desc, total_pendapatan desc, nama_produk
+    limit 10
+  `.execute(db);
+  return rows.map((r) => ({
+    nama_produk: r.nama_produk,
+    total_qty: Number(r.total_qty),
+    total_pendapatan: milliToRupiah(r.total_pendapatan),
+  }));
+}
+
+/** The report of a shop's range, every figure computed by the database. */
+export async function buildReport(
+  db: Kysely<Database>,
+  shopId: number,
+  range: ReportRange,
+): Promise<Report> {
+  const [sales, refunds, cash, listKas, log, hours, days, top] = await Promise.all([
+    salesFigures(db, shopId, range),
+    refundFigures(db, shopId, range),
+    cashFigures(db, shopId, range),
+    cashList(db, shopId, range),
+    refundLog(db, shopId, range),
+    hourly(db, shopId, range),
+    daily(db, shopId, range),
+    topProducts(db, shopId, range),
+  ]);
+  const m = (value: Amount) => Number(value ?? 0);
+  const refund = m(refunds.refund);
+  const refundCash = m(refunds.refund_tunai);
+  // total_bersih = gross − discount granted − refunds + tax; the drawer figures net of the
+  // refunds of their own method.
+  return {
+    summary: {
+      total_transaksi: m(sales.total_transaksi),
+      total_kotor: milliToRupiah(sales.kotor),
+      total_diskon: milliToRupiah(sales.diskon),
+      total_pajak: milliToRupiah(sales.pajak),
+      total_refund: milliToRupiah(refund),
+      total_bersih: milliToRupiah(m(sales.kotor) - m(sales.diskon) - refund + m(sales.pajak)),
+      total_tunai: milliToRupiah(m(sales.tunai) - refundCash),
+      total_nontunai: milliToRupiah(m(sales.nontunai) - (refund - refundCash)),
+      total_kas_masuk: milliToRupiah(cash.masuk),
+      total_kas_keluar: milliToRupiah(cash.keluar),
+    },
+    list_kas: listKas,
+    refund_log: log,
+    hourly_data: hours,
+    chart_data: days,
+    top_products: top,
+  };
+}

@@ -1,0 +1,115 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/database';
+import { milliToDecimalText } from './money';
+
+/** A history item as the app reads it: amounts and quantities as decimal text. */
+export interface HistoryItem {
+  id_produk: string;
+  nama_produk: string;
+  harga_satuan: string;
+  qty: string;
+  qty_refund: string;
+  total_harga_item: string;
+}
+
+export interface HistoryRecord {
+  id_transaksi: string;
+  no_invoice: string;
+  tanggal_transaksi: string;
+  waktu_transaksi: string;
+  metode_pembayaran: string;
+  subtotal: string;
+  nama_diskon: string | null;
+  nilai_diskon: string;
+  total_pajak: string;
+  total_bayar: string;
+  nominal_tunai: string;
+  nominal_kembalian: string;
+  items: HistoryItem[];
+}
+
+/**
+ * The shop's sales dated `fromDate` or later, newest first, each with its lines and the
+ * quantity already refunded per line. Two indexed reads: the sales, then all their lines.
+ */
+export async function listHistory(
+  db: Kysely<Database>,
+  shopId: number,
+  fromDate: string,
+): Promise<HistoryRecord[]> {
+  const sales = await db
+    .selectFrom('sales')
+    .select([
+      'id',
+      'no_invoice',
+      'tanggal_transaksi',
+      'waktu_transaksi',
+      'metode_pembayaran',
+      'subtotal',
+      'nama_diskon',
+      'nilai_diskon',
+      'total_pajak',
+      'total_bayar',
+      'nominal_tunai',
+      'nominal_kembalian',
+    ])
+    .where('shop_id', '=', shopId)
+    .where('tanggal_transaksi', '>=', fromDate)
+    .orderBy('tanggal_transaksi', 'desc')
+    .orderBy('waktu_transaksi', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+  if (sales.length === 0) return [];
+
+  const lines = await db
+    .selectFrom('sale_items as si')
+    .innerJoin('sales as s', 's.id', 'si.sale_id')
+    .select((eb) => [
+      'si.sale_id',
+      'si.id_produk',
+      'si.nama_produk',
+      'si.harga_satuan',
+      'si.qty',
+      'si.total_harga_item',
+      eb
+        .selectFrom('refund_items as ri')
+        .select((e) => e.fn.coalesce(e.fn.sum<number | string>('ri.qty'), e.lit(0)).as('q'))
+        .whereRef('ri.sale_item_id', '=', 'si.id')
+        .as('qty_refund'),
+    ])
+    .where('s.shop_id', '=', shopId)
+    .where('s.tanggal_transaksi', '>=', fromDate)
+    .orderBy('si.sale_id')
+    .orderBy('si.line_no')
+    .execute();
+
+  const itemsBySale = new Map<number, HistoryItem[]>();
+  for (const line of lines) {
+    let items = itemsBySale.get(line.sale_id);
+    if (!items) itemsBySale.set(line.sale_id, (items = []));
+    items.push({
+      id_produk: line.id_produk,
+      nama_produk: line.nama_produk,
+      harga_satuan: milliToDecimalText(line.harga_satuan),
+      qty: String(line.qty),
+      qty_refund: String(Number(line.qty_refund ?? 0)),
+      total_harga_item: milliToDecimalText(line.total_harga_item),
+    });
+  }
+
+  return sales.map((sale) => ({
+    id_transaksi: String(sale.id),
+    no_invoice: sale.no_invoice,
+    tanggal_transaksi: sale.tanggal_transaksi,
+    waktu_transaksi: sale.waktu_transaksi,
+    metode_pembayaran: sale.metode_pembayaran,
+    subtotal: milliToDecimalText(sale.subtotal),
+    nama_diskon: sale.nama_diskon,
+    nilai_diskon: milliToDecimalText(sale.nilai_diskon),
+    total_pajak: milliToDecimalText(sale.total_pajak),
+    total_bayar: milliToDecimalText(sale.total_bayar),
+    nominal_tunai: milliToDecimalText(sale.nominal_tunai),
+    nominal_kembalian: milliToDecimalText(sale.nominal_kembalian),
+    items: itemsBySale.get(sale.id) ?? [],
+  }));
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { AppError } from '../errors';
+import type { RouteDeps } from '../shared/deps';
+import { addDays, localDateTime } from './calendar';
+import { recordSale } from './checkout.repository';
+import { listHistory } from './history.repository';
+import { parseRefundRequest, REFUND_MESSAGES } from './refund-request';
+import { refundSale } from './refund.service';
+import { shopTimeZone } from './shop-zone';
+import { parseTransactionRecord, saleFingerprint } from './transaction-record';
+
+/** History covers today and the 30 days before it: a phone never downloads years of sales. */
+export const HISTORY_DAYS = 31;
+
+export const CHECKOUT_ANSWERS = {
+  recorded: 'Transaksi berhasil disimpan.',
+  conflict:
+    'Nomor invoice ini sudah dipakai untuk transaksi lain dengan isi berbeda. Transaksi tidak disimpan.',
+} as const;
+
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
+
+export async function transactionRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+  installShopAuth(app, deps);
+
+  // Exactly once per shop and invoice number: the same record again is answered as a success
+  // and counted once; other content under a used invoice number is refused with 409.
+  app.post('/checkoutApi', async (request) => {
+    const { shop } = sessionOf(request);
+    const parsed = parseTransactionRecord(request.body);
+    if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
+    const sale = parsed.value;
+    // the record names its shop inside mainData, where the session check does not look
+    if (sale.kodeUmkm !== undefined && sale.kodeUmkm !== shop.kode_umkm) {
+      throw new AppError('FORBIDDEN_SHOP');
+    }
+    const outcome = await recordSale(
+      deps.db.kysely,
+      shop.id,
+      sale,
+      saleFingerprint(sale),
+      deps.clock.now().toISOString(),
+    );
+    if (outcome === 'conflict') throw new AppError('CONFLICT', CHECKOUT_ANSWERS.conflict);
+    return { status: 'success', message: CHECKOUT_ANSWERS.recorded };
+  });
+
+  app.get(
+    '/getTransactionHistoryApi',
+    {
+      onSend: async (_request, reply, payload) => {
+        reply.header('cache-control', 'no-store');
+        return payload;
+      },
+    },
+    async (request) => {
+      const { shop } = sessionOf(request);
+      const today = localDateTime(deps.clock.now(), await shopTimeZone(deps, shop.id)).date;
+      const history = await listHistory(
+        deps.db.kysely,
+        shop.id,
+        addDays(today, -(HISTORY_DAYS - 1)),
+      );
+      return { status: 'success', history };
+    },
+  );
+
+  app.post('/refundItemApi', async (request) => {
+    const { shop } = sessionOf(request);
+    const rawKey = request.headers['idempotency-key'];
+    if (rawKey !== undefined && (typeof rawKey !== 'string' || !IDEMPOTENCY_KEY.test(rawKey))) {
+      throw new AppError('VALIDATION', 'Idempotency-Key harus 1 sampai 200 karakter ASCII.');
+    }
+    const parsed = parseRefundRequest(request.body);
+    if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
+    await refundSale(deps.db.kysely, parsed.value, {
+      shopId: shop.id,
+      timeZone: await shopTimeZone(deps, shop.id),
+      now: deps.clock.now(),
+      idempotencyKey: rawKey,
+    });
+    return { status: 'success', message: REFUND_MESSAGES.success };
+  });
+}
