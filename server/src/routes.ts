@@ -1,8 +1,18 @@
 import type { FastifyInstance } from 'fastify';
+import { analysisRoutes } from './analysis/analysis.routes';
+import { authRoutes } from './auth/auth.routes';
+import { kasRoutes } from './kas/kas.routes';
+import { registerasiRoutes } from './registerasi/registerasi.routes';
+import { reportingRoutes } from './reporting/report.routes';
 import type { RouteDeps } from './shared/deps';
+import { transactionRoutes } from './transaction/transaction.routes';
 
 /** Every endpoint group under /public, each in its own area folder. */
 export async function apiRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
-  void app;
-  void deps;
+  await app.register(authRoutes, { ...deps, prefix: '/auth' });
+  await app.register(registerasiRoutes, { ...deps, prefix: '/registerasi' });
+  await app.register(transactionRoutes, { ...deps, prefix: '/transaction' });
+  await app.register(reportingRoutes, { ...deps, prefix: '/reporting' });
+  await app.register(kasRoutes, { ...deps, prefix: '/kas' });
+  await app.register(analysisRoutes, { ...deps, prefix: '/library' });
 }
