@@ -34,7 +34,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.cjs', 'client/*.js'],
+    files: ['**/*.cjs', 'client/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );
