@@ -1,0 +1,121 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlagAlertDialog, warningWhenTitleContains } from '../core/alert';
+import { productPictureUrl, shopLogoUrl } from '../core/api/pictures';
+import { useServices } from '../core/services';
+import { createPosStore } from './logic/posStore';
+import { PosStoreProvider, usePosStore } from './logic/usePosStore';
+import { HeldBillsDialog } from './screen/bills/HeldBillsDialog';
+import { SaveBillDialog } from './screen/bills/SaveBillDialog';
+import { SplitScreen } from './screen/bills/SplitScreen';
+import { CartSectionComponent } from './screen/CartSectionComponent';
+import { CartSheet } from './screen/CartSheet';
+import { CatalogueSection } from './screen/CatalogueSection';
+import { FloatingCartButton } from './screen/FloatingCartButton';
+import { PaymentDialog } from './screen/payment/PaymentDialog';
+import { PrinterSettingsPlaceholder } from './screen/PrinterSettingsPlaceholder';
+import { ScreenEnvContext, type ScreenEnv } from './screen/screenEnv';
+import { SideMenu } from './screen/SideMenu';
+import { SuccessScreen } from './screen/success/SuccessScreen';
+import { COLORS, SIZES } from './screen/theme';
+import { TopBar } from './screen/TopBar';
+import { useLandscape } from './screen/useLandscape';
+
+const isWarningTitle = warningWhenTitleContains(['Peringatan', 'Offline', 'Promo']);
+
+/** The cashier screen, route "POS": catalogue and cart, in landscape side by side. */
+export function AdvancedResponsivePosScreen() {
+  const services = useServices();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [store] = useState(() =>
+    createPosStore(services, {
+      navigate: (route) => navigation.navigate(route),
+      resetToLogin: () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
+    }),
+  );
+  useEffect(() => {
+    store.getState().start();
+    return () => store.getState().stop();
+  }, [store]);
+
+  const env = useMemo<ScreenEnv>(
+    () => ({
+      productPictureUrl: (foto) => productPictureUrl(services.settings, foto),
+      shopLogoUrl: (logoFile) => shopLogoUrl(services.settings, logoFile),
+    }),
+    [services.settings],
+  );
+
+  return (
+    <PosStoreProvider store={store}>
+      <ScreenEnvContext.Provider value={env}>
+        <CashierScreenBody />
+      </ScreenEnvContext.Provider>
+    </PosStoreProvider>
+  );
+}
+
+function CashierScreenBody() {
+  const landscape = useLandscape();
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-POS" edges={['top', 'left', 'right']}>
+      <TopBar landscape={landscape} />
+      <View style={styles.body}>
+        <CatalogueSection landscape={landscape} />
+        {landscape ? (
+          <View style={styles.cartPanel} testID="pos-cart-panel">
+            <CartSectionComponent />
+          </View>
+        ) : null}
+      </View>
+      {landscape ? null : <FloatingCartButton />}
+      <CartSheet />
+      <PaymentDialog landscape={landscape} />
+      <SaveBillDialog />
+      <HeldBillsDialog landscape={landscape} />
+      <SplitScreen />
+      <SideMenu />
+      <PrinterSettingsPlaceholder landscape={landscape} />
+      <SuccessScreen />
+      <CashierAlert landscape={landscape} />
+    </SafeAreaView>
+  );
+}
+
+/** Drawn last, and drawn anew when the success screen opens, so it stays above every overlay. */
+function CashierAlert({ landscape }: { landscape: boolean }) {
+  const alert = usePosStore((s) => s.alert);
+  const successOpen = usePosStore((s) => s.overlays.success);
+  const confirm = usePosStore((s) => s.handleAlertConfirm);
+  const shown = useMemo(
+    () => ({
+      visible: alert.visible,
+      title: alert.title,
+      message: alert.message,
+      isSuccess: alert.success,
+    }),
+    [alert],
+  );
+  return (
+    <FlagAlertDialog
+      key={successOpen ? 'over-success' : 'over-screen'}
+      alert={shown}
+      onConfirm={confirm}
+      isWarningTitle={isWarningTitle}
+      maxWidth={landscape ? 400 : 350}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  body: { flex: 1, flexDirection: 'row' },
+  cartPanel: {
+    width: SIZES.cartPanelWidth,
+    borderLeftWidth: 1,
+    borderLeftColor: COLORS.border,
+    backgroundColor: COLORS.surface,
+  },
+});

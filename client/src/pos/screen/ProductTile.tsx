@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Product } from '../logic/types';
+import { formatMoney, readAmount } from '../../core/format';
+import { COLORS, SIZES } from './theme';
+
+export interface ProductItemProps {
+  product: Product;
+  pictureUrl: string;
+  landscape: boolean;
+  onAdd(product: Product): void;
+}
+
+/** A product in card mode: a tap anywhere on the tile adds it to the cart. */
+export const ProductTile = memo(function ProductTile({
+  product,
+  pictureUrl,
+  landscape,
+  onAdd,
+}: ProductItemProps) {
+  return (
+    <Pressable
+      testID={`pos-product-${product.id_produk}`}
+      accessibilityRole="button"
+      onPress={() => onAdd(product)}
+      style={[styles.tile, landscape ? styles.tileLandscape : styles.tilePortrait]}
+    >
+      <View style={styles.pictureBox}>
+        <Image source={{ uri: pictureUrl }} style={styles.picture} resizeMode="cover" />
+        <View style={styles.plusBadge}>
+          <MaterialCommunityIcons name="plus" size={18} color={COLORS.surface} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
+          {product.nama_produk}
+        </Text>
+        <Text style={styles.price}>Rp {formatMoney(readAmount(product.harga_jual))}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export const TILE_VERTICAL_MARGIN = 6;
+
+const styles = StyleSheet.create({
+  tile: {
+    height: SIZES.tileHeight,
+    marginVertical: TILE_VERTICAL_MARGIN,
+    backgroundColor: COLORS.surface,
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  tileLandscape: { width: '31.3%', marginHorizontal: '1%' },
+  tilePortrait: { width: '47%', marginHorizontal: '1.5%' },
+  pictureBox: { height: SIZES.tilePictureHeight, backgroundColor: COLORS.border },
+  picture: { width: '100%', height: '100%' },
+  plusBadge: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  name: { fontSize: 14, lineHeight: 18, fontWeight: '600', color: COLORS.text },
+  price: { fontSize: 15, fontWeight: '700', color: COLORS.primary },
+});

@@ -1,0 +1,116 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { PosRoute } from '../logic/posState';
+import { IconButton, type IconName } from './IconButton';
+import { usePosStore } from '../logic/usePosStore';
+import { SCREEN_TEXTS } from './texts';
+import { COLORS, SIZES } from './theme';
+
+const ROUTE_ITEMS: { route: PosRoute; label: string; icon: IconName; testID: string }[] = [
+  { route: 'History', label: SCREEN_TEXTS.menuHistory, icon: 'history', testID: 'menu-history' },
+  {
+    route: 'AddProduct',
+    label: SCREEN_TEXTS.menuProducts,
+    icon: 'package-variant-closed',
+    testID: 'menu-products',
+  },
+  {
+    route: 'SalesReport',
+    label: SCREEN_TEXTS.menuReport,
+    icon: 'chart-line',
+    testID: 'menu-report',
+  },
+];
+
+/** "Menu Pintasan": a tap on the darkened part closes it, a tap on the panel does not. */
+export function SideMenu() {
+  const visible = usePosStore((s) => s.overlays.sideMenu);
+  const close = usePosStore((s) => s.closeSideMenu);
+  const openRoute = usePosStore((s) => s.openRoute);
+  const openPrinterSettings = usePosStore((s) => s.openPrinterSettings);
+  const logout = usePosStore((s) => s.handleLogout);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.outside} onPress={close} testID="side-menu-outside" />
+        <SafeAreaView style={styles.panel} testID="side-menu">
+          <View style={styles.header}>
+            <Text style={styles.title}>{SCREEN_TEXTS.menuTitle}</Text>
+            <IconButton icon="close" onPress={close} testID="side-menu-close" />
+          </View>
+          {ROUTE_ITEMS.map((item) => (
+            <MenuItem
+              key={item.route}
+              label={item.label}
+              icon={item.icon}
+              testID={item.testID}
+              onPress={() => openRoute(item.route)}
+            />
+          ))}
+          <MenuItem
+            label={SCREEN_TEXTS.menuPrinter}
+            icon="printer-settings"
+            testID="menu-printer"
+            onPress={openPrinterSettings}
+          />
+          <View style={styles.foot}>
+            <MenuItem
+              label={SCREEN_TEXTS.menuLogout}
+              icon="logout"
+              testID="menu-logout"
+              color={COLORS.danger}
+              onPress={() => void logout()}
+            />
+          </View>
+        </SafeAreaView>
+      </View>
+    </Modal>
+  );
+}
+
+function MenuItem({
+  label,
+  icon,
+  testID,
+  color = COLORS.text,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  testID: string;
+  color?: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.item}>
+      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <Text style={[styles.itemText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, flexDirection: 'row', backgroundColor: COLORS.overlay },
+  outside: { flex: 1 },
+  panel: { width: SIZES.sideMenuWidth, height: '100%', backgroundColor: COLORS.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 15,
+  },
+  itemText: { fontSize: 15, fontWeight: '600' },
+  foot: { marginTop: 'auto', borderTopWidth: 1, borderTopColor: COLORS.border },
+});

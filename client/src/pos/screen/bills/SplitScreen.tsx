@@ -1,0 +1,193 @@
+import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { splitTotals } from '../../logic/openBills';
+import type { CartLine } from '../../logic/types';
+import { IconButton } from '../IconButton';
+import { formatMoney } from '../../../core/format';
+import { usePosStore } from '../../logic/usePosStore';
+import { useScreenEnv } from '../screenEnv';
+import { SCREEN_TEXTS } from '../texts';
+import { COLORS } from '../theme';
+
+export function SplitScreen() {
+  const visible = usePosStore((s) => s.overlays.split);
+  const cart = usePosStore((s) => s.cart);
+  const close = usePosStore((s) => s.closeSplitBillModal);
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <SafeAreaView style={styles.screen} testID="split-screen">
+        <View style={styles.header}>
+          <IconButton icon="arrow-left" onPress={close} testID="split-back" />
+          <Text style={styles.title}>{SCREEN_TEXTS.splitTitle}</Text>
+        </View>
+        <FlatList
+          data={cart}
+          keyExtractor={(line) => String(line.id)}
+          renderItem={({ item }) => <SplitRow line={item} />}
+          ListHeaderComponent={<RemainderBox />}
+          contentContainerStyle={styles.list}
+        />
+        <SplitFooter />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function RemainderBox() {
+  const name = usePosStore((s) => s.splitRemainderName);
+  const setName = usePosStore((s) => s.setSplitRemainderName);
+  return (
+    <View>
+      <View style={styles.remainderBox}>
+        <Text style={styles.label}>{SCREEN_TEXTS.splitNameLabel}</Text>
+        <TextInput
+          testID="split-name-input"
+          value={name}
+          onChangeText={setName}
+          placeholder={SCREEN_TEXTS.splitNamePlaceholder}
+          placeholderTextColor={COLORS.textFaint}
+          style={styles.input}
+        />
+        <Text style={styles.note}>{SCREEN_TEXTS.splitNote}</Text>
+      </View>
+      <Text style={styles.heading}>{SCREEN_TEXTS.splitHeading}</Text>
+    </View>
+  );
+}
+
+function SplitRow({ line }: { line: CartLine }) {
+  const chosen = usePosStore((s) => s.splitPortions[String(line.id)] ?? 0);
+  const step = usePosStore((s) => s.stepSplitPortion);
+  const pictureUrl = useScreenEnv().productPictureUrl(line.foto);
+  const canLess = chosen > 0;
+  const canMore = chosen < line.quantity;
+  return (
+    <View style={[styles.row, canLess && styles.rowChosen]} testID={`split-row-${line.id}`}>
+      <Image source={{ uri: pictureUrl }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.rowBody}>
+        <Text style={styles.name} numberOfLines={1}>
+          {line.name}
+        </Text>
+        <Text style={styles.meta}>{SCREEN_TEXTS.splitUnitPrice(formatMoney(line.price))}</Text>
+        <Text style={styles.meta}>{SCREEN_TEXTS.splitAvailable(line.quantity)}</Text>
+      </View>
+      <IconButton
+        icon="minus"
+        color={COLORS.surface}
+        onPress={() => step(line.id, -1)}
+        style={[styles.step, { backgroundColor: canLess ? COLORS.danger : COLORS.disabled }]}
+        testID={`split-minus-${line.id}`}
+      />
+      <Text style={styles.chosen} testID={`split-chosen-${line.id}`}>
+        {chosen}
+      </Text>
+      <IconButton
+        icon="plus"
+        color={COLORS.surface}
+        onPress={() => step(line.id, 1)}
+        style={[styles.step, { backgroundColor: canMore ? COLORS.success : COLORS.disabled }]}
+        testID={`split-plus-${line.id}`}
+      />
+    </View>
+  );
+}
+
+function SplitFooter() {
+  const cart = usePosStore((s) => s.cart);
+  const portions = usePosStore((s) => s.splitPortions);
+  const proceed = usePosStore((s) => s.handleProceedSplit);
+  const { count, amount } = splitTotals(cart, portions);
+  const none = count === 0;
+  return (
+    <View style={styles.footer}>
+      <View style={styles.footerText}>
+        <Text style={styles.meta}>{SCREEN_TEXTS.splitTotal(count)}</Text>
+        <Text style={styles.footerAmount} testID="split-amount">
+          Rp {formatMoney(amount)}
+        </Text>
+      </View>
+      <Pressable
+        testID="split-proceed"
+        accessibilityRole="button"
+        disabled={none}
+        onPress={() => void proceed()}
+        style={[styles.proceed, none && styles.disabled]}
+      >
+        <Text style={styles.proceedText}>{SCREEN_TEXTS.splitProceed}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: COLORS.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
+  list: { padding: 16, gap: 8 },
+  remainderBox: {
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: COLORS.warningSoft,
+    gap: 8,
+  },
+  label: { fontSize: 14, fontWeight: '700', color: COLORS.text },
+  input: {
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.surface,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: COLORS.text,
+  },
+  note: { fontSize: 12, color: COLORS.textMuted },
+  heading: { fontSize: 15, fontWeight: '700', color: COLORS.text, marginTop: 16, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.surface,
+  },
+  rowChosen: { borderColor: COLORS.primary, backgroundColor: COLORS.primarySoft },
+  picture: { width: 52, height: 52, borderRadius: 8, backgroundColor: COLORS.border },
+  rowBody: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
+  meta: { fontSize: 12, color: COLORS.textMuted },
+  step: { width: 34, height: 34, borderRadius: 17 },
+  chosen: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '800' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    backgroundColor: COLORS.surface,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.border,
+  },
+  footerText: { flex: 1 },
+  footerAmount: { fontSize: 20, fontWeight: '800', color: COLORS.text },
+  proceed: {
+    paddingHorizontal: 22,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: COLORS.disabled },
+  proceedText: { color: COLORS.surface, fontSize: 16, fontWeight: '800' },
+});

@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatMoney } from '../../../core/format';
+import { usePosStore } from '../../logic/usePosStore';
+import { SCREEN_TEXTS } from '../texts';
+import { COLORS } from '../theme';
+
+/** The split and pay buttons, both disabled and grey while the cart is empty. */
+export function CartFooter() {
+  const empty = usePosStore((s) => s.cart.length === 0);
+  const total = usePosStore((s) => s.pricing.total);
+  const openSplit = usePosStore((s) => s.openSplitBillModal);
+  const checkout = usePosStore((s) => s.handleCheckout);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="cart-split"
+        accessibilityRole="button"
+        disabled={empty}
+        onPress={openSplit}
+        style={[styles.split, empty && styles.disabled]}
+      >
+        <MaterialCommunityIcons
+          name="call-split"
+          size={22}
+          color={empty ? COLORS.surface : COLORS.primary}
+        />
+      </Pressable>
+      <Pressable
+        testID="cart-pay"
+        accessibilityRole="button"
+        disabled={empty}
+        onPress={checkout}
+        style={[styles.pay, empty && styles.disabled]}
+      >
+        <Text style={styles.payText}>{SCREEN_TEXTS.payButton(formatMoney(total))}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, padding: 14, paddingTop: 6 },
+  split: {
+    width: 52,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pay: {
+    flex: 1,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { color: COLORS.surface, fontSize: 16, fontWeight: '800' },
+  disabled: { backgroundColor: COLORS.disabled, borderColor: COLORS.disabled },
+});

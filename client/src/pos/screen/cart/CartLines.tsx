@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { CartLine } from '../../logic/types';
+import { IconButton } from '../IconButton';
+import { formatMoney } from '../../../core/format';
+import { usePosStore } from '../../logic/usePosStore';
+import { useScreenEnv } from '../screenEnv';
+import { SCREEN_TEXTS } from '../texts';
+import { COLORS } from '../theme';
+
+export function CartLines() {
+  const cart = usePosStore((s) => s.cart);
+  if (cart.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{SCREEN_TEXTS.cartEmpty}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.scroller} contentContainerStyle={styles.list}>
+      {cart.map((line) => (
+        <CartLineRow key={String(line.id)} line={line} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const CartLineRow = memo(function CartLineRow({ line }: { line: CartLine }) {
+  const increase = usePosStore((s) => s.increaseQuantity);
+  const decrease = usePosStore((s) => s.decreaseQuantity);
+  const pictureUrl = useScreenEnv().productPictureUrl(line.foto);
+  return (
+    <View style={styles.line} testID={`cart-line-${line.id}`}>
+      <Image source={{ uri: pictureUrl }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {line.name}
+        </Text>
+        <Text style={styles.price}>Rp {formatMoney(line.price)}</Text>
+        <View style={styles.stepper}>
+          <IconButton
+            icon="minus"
+            size={16}
+            onPress={() => decrease(line.id)}
+            style={styles.stepButton}
+            testID={`cart-line-minus-${line.id}`}
+          />
+          <Text style={styles.quantity} testID={`cart-line-qty-${line.id}`}>
+            {line.quantity}
+          </Text>
+          <IconButton
+            icon="plus"
+            size={16}
+            onPress={() => increase(line.id)}
+            style={styles.stepButton}
+            testID={`cart-line-plus-${line.id}`}
+          />
+        </View>
+      </View>
+      <Text style={styles.lineTotal}>Rp {formatMoney(line.price * line.quantity)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroller: { flex: 1 },
+  list: { padding: 10, gap: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: COLORS.textFaint, fontSize: 14 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: COLORS.background,
+  },
+  picture: { width: 48, height: 48, borderRadius: 8, backgroundColor: COLORS.border },
+  body: { flex: 1, minWidth: 0, gap: 2 },
+  name: { fontSize: 14, fontWeight: '600', color: COLORS.text },
+  price: { fontSize: 12, color: COLORS.textMuted },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stepButton: {
+    padding: 3,
+    borderRadius: 6,
+    backgroundColor: COLORS.surface,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  quantity: { minWidth: 20, textAlign: 'center', fontWeight: '700', color: COLORS.text },
+  lineTotal: { fontSize: 14, fontWeight: '700', color: COLORS.text },
+});

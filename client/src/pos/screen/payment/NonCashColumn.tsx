@@ -1,0 +1,113 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Employee } from '../../logic/types';
+import type { IconName } from '../IconButton';
+import { usePosStore } from '../../logic/usePosStore';
+import { SCREEN_TEXTS } from '../texts';
+import { COLORS } from '../theme';
+
+const CARDS: { method: 'QRIS' | 'Transfer'; icon: IconName }[] = [
+  { method: 'QRIS', icon: 'qrcode' },
+  { method: 'Transfer', icon: 'bank' },
+];
+
+export function NonCashColumn() {
+  const method = usePosStore((s) => s.paymentMethod);
+  const setPaymentMethod = usePosStore((s) => s.setPaymentMethod);
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>{SCREEN_TEXTS.nonCashTitle}</Text>
+      <View style={styles.cards}>
+        {CARDS.map(({ method: card, icon }) => {
+          const active = method === card;
+          return (
+            <Pressable
+              key={card}
+              testID={`pay-method-${card}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              onPress={() => setPaymentMethod(card)}
+              style={[styles.card, active && styles.cardActive]}
+            >
+              <MaterialCommunityIcons
+                name={icon}
+                size={30}
+                color={active ? COLORS.primary : COLORS.textMuted}
+              />
+              <Text style={[styles.cardText, active && styles.cardTextActive]}>{card}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <CashierChips />
+    </View>
+  );
+}
+
+/** Only when the employee feature is on and there is at least one employee. */
+function CashierChips() {
+  const feature = usePosStore((s) => s.employeeFeature);
+  const employees = usePosStore((s) => s.employees);
+  const selectedId = usePosStore((s) => s.selectedEmployeeId);
+  const selectEmployee = usePosStore((s) => s.selectEmployee);
+  if (!feature || employees.length === 0) return null;
+  return (
+    <View style={styles.cashier} testID="pay-cashiers">
+      <Text style={styles.title}>{SCREEN_TEXTS.cashierTitle}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {employees.map((employee: Employee) => {
+          const active = employee.id_karyawan === selectedId;
+          return (
+            <Pressable
+              key={String(employee.id_karyawan)}
+              testID={`pay-cashier-${employee.id_karyawan}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              onPress={() => selectEmployee(employee.id_karyawan)}
+              style={[styles.chip, active && styles.chipActive]}
+            >
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>
+                {employee.nama_karyawan}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, gap: 12 },
+  title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
+  cards: { flexDirection: 'row', gap: 10 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 16,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.surface,
+  },
+  cardActive: { borderColor: COLORS.primary, backgroundColor: COLORS.primarySoft },
+  cardText: { fontWeight: '700', color: COLORS.textMuted },
+  cardTextActive: { color: COLORS.primary },
+  cashier: { gap: 8, marginTop: 4 },
+  chips: { gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  chipActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  chipText: { fontWeight: '600', color: COLORS.text },
+  chipTextActive: { color: COLORS.surface },
+});

@@ -1,0 +1,137 @@
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { formatMoney } from '../../../core/format';
+import { usePosStore } from '../../logic/usePosStore';
+import { SCREEN_TEXTS } from '../texts';
+import { COLORS } from '../theme';
+import { CashColumn } from './CashColumn';
+import { NonCashColumn } from './NonCashColumn';
+
+/** A centred box in landscape, a sheet from the bottom in portrait. */
+export function PaymentDialog({ landscape }: { landscape: boolean }) {
+  const visible = usePosStore((s) => s.overlays.payment);
+  const close = usePosStore((s) => s.closePaymentDialog);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={[styles.backdrop, landscape ? styles.centre : styles.bottom]}>
+        <View
+          testID="payment-dialog"
+          style={landscape ? styles.landscapeBox : styles.portraitSheet}
+        >
+          <PaymentHeader />
+          {landscape ? (
+            <View style={styles.columnsRow}>
+              <ScrollView style={styles.cashShare} keyboardShouldPersistTaps="handled">
+                <CashColumn />
+              </ScrollView>
+              <View style={styles.verticalRule} />
+              <ScrollView style={styles.nonCashShare} keyboardShouldPersistTaps="handled">
+                <NonCashColumn />
+              </ScrollView>
+            </View>
+          ) : (
+            <ScrollView style={styles.columnsStack} keyboardShouldPersistTaps="handled">
+              <CashColumn />
+              <View style={styles.horizontalRule} />
+              <NonCashColumn />
+            </ScrollView>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function PaymentHeader() {
+  const busy = usePosStore((s) => s.isPaymentBusy);
+  const total = usePosStore((s) => s.pricing.total);
+  const close = usePosStore((s) => s.closePaymentDialog);
+  const pay = usePosStore((s) => s.processFinalPayment);
+  return (
+    <View style={styles.header}>
+      <Pressable
+        testID="pay-cancel"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={close}
+        style={styles.headerSide}
+      >
+        <Text style={[styles.cancel, busy && styles.muted]}>{SCREEN_TEXTS.payCancel}</Text>
+      </Pressable>
+      <Text style={styles.total} testID="pay-total">
+        {SCREEN_TEXTS.payTotal(formatMoney(total))}
+      </Text>
+      <Pressable
+        testID="pay-confirm"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={() => void pay()}
+        style={[styles.confirm, busy && styles.confirmBusy]}
+      >
+        {busy ? (
+          <ActivityIndicator color={COLORS.surface} size="small" />
+        ) : (
+          <Text style={styles.confirmText}>{SCREEN_TEXTS.payConfirm}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: COLORS.overlay },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  landscapeBox: {
+    width: '85%',
+    maxHeight: '85%',
+    minHeight: 440,
+    borderRadius: 16,
+    backgroundColor: COLORS.surface,
+    overflow: 'hidden',
+  },
+  portraitSheet: {
+    width: '100%',
+    height: '85%',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: COLORS.surface,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border,
+  },
+  headerSide: { minWidth: 70, paddingVertical: 8 },
+  cancel: { color: COLORS.danger, fontWeight: '700', fontSize: 15 },
+  muted: { opacity: 0.4 },
+  total: { fontSize: 18, fontWeight: '800', color: COLORS.text },
+  confirm: {
+    minWidth: 70,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: COLORS.primary,
+    alignItems: 'center',
+  },
+  confirmBusy: { backgroundColor: COLORS.disabled },
+  confirmText: { color: COLORS.surface, fontWeight: '800', fontSize: 15 },
+  columnsRow: { flex: 1, flexDirection: 'row' },
+  columnsStack: { flex: 1 },
+  cashShare: { flex: 1.1 },
+  nonCashShare: { flex: 0.9 },
+  verticalRule: { width: 1, backgroundColor: COLORS.border },
+  horizontalRule: { height: 1, backgroundColor: COLORS.border },
+});
