@@ -1,0 +1,234 @@
+import { createSeededRandom } from '../../core/testing';
+import { bodiesTo, KODE, openTill, PRODUCTS, shopData, storedJson } from './posFixtures';
+import type { TransactionRecord } from './types';
+
+const [kopi, teh] = PRODUCTS as [(typeof PRODUCTS)[0], (typeof PRODUCTS)[0]];
+
+/** Kopi Susu 18000 + Teh Manis 5000 = 23000, PB1 10 % = 2300, total 25300. */
+async function tillWithCart(...args: Parameters<typeof openTill>) {
+  const bed = await openTill(...args);
+  const s = bed.store.getState();
+  s.addToCart(kopi);
+  s.addToCart(teh);
+  s.handleCheckout();
+  return bed;
+}
+
+describe('processFinalPayment', () => {
+  it('accepts cash of exactly the total and refuses one rupiah less', async () => {
+    const { store, services } = await tillWithCart();
+    services.http.reply('checkoutApi', { status: 200 });
+    expect(store.getState().pricing.total).toBe(25300);
+
+    store.getState().handleCashInput('25299');
+    await store.getState().processFinalPayment();
+    expect(store.getState().alert).toMatchObject({
+      visible: true,
+      title: 'Gagal',
+      message: 'Uang tunai kurang dari total tagihan!',
+    });
+    expect(services.http.requestsTo('checkoutApi')).toHaveLength(0);
+    expect(store.getState().overlays.payment).toBe(true);
+
+    store.getState().handleAlertConfirm();
+    store.getState().setQuickAmount('25.300');
+    await store.getState().processFinalPayment();
+    const [sent] = bodiesTo(services, 'checkoutApi') as [TransactionRecord];
+    expect(sent.mainData).toMatchObject({
+      kode_umkm: KODE,
+      subtotal: 23000,
+      total_pajak: 2300,
+      total_bayar: 25300,
+      nama_diskon: null,
+      metode_pembayaran: 'Cash',
+      nominal_tunai: 25300,
+      nominal_kembalian: 0,
+    });
+    expect(sent.items).toEqual([
+      {
+        id_produk: 1,
+        nama_produk: 'Kopi Susu',
+        harga_satuan: 18000,
+        qty: 1,
+        total_harga_item: 18000,
+      },
+      {
+        id_produk: 2,
+        nama_produk: 'Teh Manis',
+        harga_satuan: 5000,
+        qty: 1,
+        total_harga_item: 5000,
+      },
+    ]);
+    expect(store.getState().overlays).toMatchObject({ payment: false, success: true });
+    expect(store.getState().alert.visible).toBe(false);
+
+    // the success screen turns to the receipt preview after 1500 ms; the cart waits behind it
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(store.getState().successPhase).toBe('done');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().successPhase).toBe('receipt');
+    expect(store.getState().cart).toHaveLength(2);
+
+    store.getState().handleNewSale();
+    expect(store.getState()).toMatchObject({ cart: [], saleSummary: null, successPhase: 'done' });
+  });
+
+  it('pays by QRIS after cash was typed: no cash, no change, the total as paid', async () => {
+    const { store, services } = await tillWithCart();
+    services.http.reply('checkoutApi', { status: 200 });
+    store.getState().handleCashInput('00500000');
+    expect(store.getState().cashText).toBe('500.000');
+    store.getState().setPaymentMethod('QRIS');
+    expect(store.getState()).toMatchObject({ paymentMethod: 'QRIS', cashText: '' });
+
+    await store.getState().processFinalPayment();
+    const [sent] = bodiesTo(services, 'checkoutApi') as [TransactionRecord];
+    expect(sent.mainData).toMatchObject({
+      metode_pembayaran: 'QRIS',
+      nominal_tunai: 0,
+      nominal_kembalian: 0,
+    });
+    expect(store.getState().saleSummary).toMatchObject({
+      method: 'QRIS',
+      paidAmount: 25300,
+      changeAmount: 0,
+    });
+  });
+
+  it('switches back to cash when typing after Transfer, digits only', async () => {
+    const { store } = await tillWithCart();
+    store.getState().setPaymentMethod('Transfer');
+    store.getState().handleCashInput('Rp 1.000.000x');
+    expect(store.getState()).toMatchObject({ paymentMethod: 'Cash', cashText: '1.000.000' });
+    store.getState().handleCashInput('abc');
+    expect(store.getState().cashText).toBe('');
+  });
+
+  it.each([
+    ['on', true, 12, 12, 'Budi'],
+    ['off', false, 12, null, undefined],
+  ])(
+    'names the cashier only with the employee feature %s',
+    async (_label, feature, chosen, sentId, cashierName) => {
+      const { store, services } = await tillWithCart(shopData({ employeeFeature: feature }));
+      services.http.reply('checkoutApi', { status: 200 });
+      expect(store.getState().selectedEmployeeId).toBe(11);
+      store.getState().selectEmployee(chosen);
+      store.getState().setPaymentMethod('Transfer');
+      await store.getState().processFinalPayment();
+      const [sent] = bodiesTo(services, 'checkoutApi') as [TransactionRecord];
+      expect(sent.mainData.id_karyawan).toBe(sentId);
+      expect(store.getState().saleSummary?.cashierName).toBe(cashierName);
+    },
+  );
+
+  it('dates a payment a few minutes after local midnight with the new day, from one instant', async () => {
+    const { store, services } = await tillWithCart();
+    services.http.reply('checkoutApi', { status: 200 });
+    jest.setSystemTime(new Date(2026, 0, 15, 23, 59, 59, 999));
+    await jest.advanceTimersByTimeAsync(5 * 60 * 1000 + 1);
+    store.getState().setPaymentMethod('QRIS');
+    await store.getState().processFinalPayment();
+
+    const [sent] = bodiesTo(services, 'checkoutApi') as [TransactionRecord];
+    expect(sent.mainData.tanggal_transaksi).toBe('2026-01-16');
+    expect(sent.mainData.waktu_transaksi).toBe('00:05:00');
+    expect(sent.mainData.no_invoice).toMatch(/^TRX-UMKM07-20260116-000500-[1-9]\d{3}$/);
+    expect(store.getState().saleSummary).toMatchObject({
+      dateString: '2026-01-16',
+      timeString: '00:05:00',
+      transactionId: sent.mainData.no_invoice,
+    });
+  });
+
+  it.each([
+    ['offline', false, undefined],
+    ['refused by the server', true, { status: 500, json: { status: 'success' } }],
+    ['without an answer', true, { noConnection: true as const }],
+  ])('queues the sale when %s and says "Mode Offline Aktif"', async (_label, online, reply) => {
+    const { store, services } = await tillWithCart();
+    if (reply) services.http.reply('checkoutApi', reply);
+    store.getState().handleNetworkReport({ isConnected: online, isInternetReachable: online });
+    store.getState().setPaymentMethod('QRIS');
+    await store.getState().processFinalPayment();
+
+    expect(services.http.requestsTo('checkoutApi')).toHaveLength(online ? 1 : 0);
+    const queue = storedJson(services, 'offline_transactions') as TransactionRecord[];
+    expect(queue.at(-1)?.mainData.no_invoice).toBe(store.getState().saleSummary?.transactionId);
+    expect(store.getState().alert).toMatchObject({
+      visible: true,
+      success: true,
+      title: 'Mode Offline Aktif',
+      message:
+        'Transaksi berhasil disimpan di perangkat. Akan otomatis dikirim ke server saat internet kembali terhubung.',
+    });
+    expect(store.getState().overlays.success).toBe(true);
+  });
+
+  it('never shows as a success a sale that could be neither sent nor kept', async () => {
+    const { store, services } = await tillWithCart();
+    store.getState().handleNetworkReport({ isConnected: false, isInternetReachable: false });
+    services.store.failNext('set', 'offline_transactions');
+    store.getState().setPaymentMethod('QRIS');
+    await store.getState().processFinalPayment();
+
+    expect(store.getState().alert).toMatchObject({
+      visible: true,
+      success: false,
+      title: 'Transaksi Tidak Tersimpan',
+    });
+    expect(store.getState().overlays).toMatchObject({ payment: true, success: false });
+    expect(store.getState()).toMatchObject({ saleSummary: null, isPaymentBusy: false });
+    expect(store.getState().cart).toHaveLength(2);
+
+    // paid again, it is kept
+    store.getState().handleAlertConfirm();
+    await store.getState().processFinalPayment();
+    expect(storedJson(services, 'offline_transactions')).toHaveLength(1);
+    expect(store.getState().overlays.success).toBe(true);
+  });
+
+  it('sends one sale for a double tap on "Bayar"', async () => {
+    const { store, services } = await tillWithCart();
+    services.http.reply('checkoutApi', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return { status: 200 };
+    });
+    store.getState().setPaymentMethod('QRIS');
+    const first = store.getState().processFinalPayment();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().isPaymentBusy).toBe(true);
+    await store.getState().processFinalPayment();
+    await jest.advanceTimersByTimeAsync(100);
+    await first;
+    expect(services.http.requestsTo('checkoutApi')).toHaveLength(1);
+  });
+
+  it('never draws an invoice number issued before, also across a restart', async () => {
+    // the same random draw every time, in the same second
+    const random = { uniform: () => 0.5, secureBytes: createSeededRandom().secureBytes };
+    jest.setSystemTime(new Date(2026, 0, 15, 10, 0, 0));
+    const first = await tillWithCart(undefined, { random });
+    first.services.http.reply('checkoutApi', { status: 200 });
+    first.store.getState().setPaymentMethod('QRIS');
+    await first.store.getState().processFinalPayment();
+    first.store.getState().handleNewSale();
+    first.store.getState().addToCart(kopi);
+    first.store.getState().handleCheckout();
+    first.store.getState().setPaymentMethod('QRIS');
+    await first.store.getState().processFinalPayment();
+
+    const restarted = await tillWithCart(Object.fromEntries(first.services.store.data), { random });
+    restarted.services.http.reply('checkoutApi', { status: 200 });
+    restarted.store.getState().setPaymentMethod('QRIS');
+    await restarted.store.getState().processFinalPayment();
+
+    const numbers = [
+      ...bodiesTo(first.services, 'checkoutApi'),
+      ...bodiesTo(restarted.services, 'checkoutApi'),
+    ].map((r) => (r as TransactionRecord).mainData.no_invoice);
+    expect(numbers[0]).toBe('TRX-UMKM07-20260115-100000-5500');
+    expect(new Set(numbers).size).toBe(3);
+  });
+});
