@@ -1,0 +1,12 @@
+import { constantTimeEqual, noblePbkdf2, webCryptoPbkdf2 } from './pbkdf2';
+import type { SubtlePbkdf2 } from './pbkdf2';
+import type { CryptoPort } from './types';
+
+// `crypto.subtle` exists only in secure contexts (https, localhost); a page served over plain
+// http on a shop's network falls back to the pure-JavaScript hash
+const subtle = globalThis.crypto?.subtle as unknown as SubtlePbkdf2 | undefined;
+
+export const platformCrypto = {
+  pbkdf2Sha256: subtle ? webCryptoPbkdf2(subtle) : noblePbkdf2,
+  constantTimeEqual,
+} satisfies CryptoPort;
