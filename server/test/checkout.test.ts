@@ -1,0 +1,113 @@
+import { expect, it } from 'vitest';
+import { forEachDatabase } from './support/databases';
+import {
+  addProduct,
+  CHECKOUT,
+  client,
+  HISTORY,
+  saleRecord,
+  shopWithToken,
+  stockOf,
+} from './sales-helpers';
+
+forEachDatabase('checkoutApi', (ctx) => {
+  const salesOf = async (shopId: number) =>
+    ctx.db.kysely.selectFrom('sales').selectAll().where('shop_id', '=', shopId).execute();
+
+  it('records a sale with its lines and takes the stock down, once for a resent record', async () => {
+    const shop = await shopWithToken(ctx);
+    const tea = await addProduct(ctx.db, shop, 'Es Teh', 5000, 10);
+    const rice = await addProduct(ctx.db, shop, 'Nasi Goreng', 15000, 1);
+    const api = client(ctx.app, shop.token);
+    const record = saleRecord(shop.kode, [
+      { id: tea.id, name: tea.name, price: 5000, qty: 3 },
+      { id: String(rice.id), name: rice.name, price: 15000, qty: 2 },
+    ]);
+
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const res = await api.post(CHECKOUT, record);
+      expect(res.statusCode).toBe(200);
+      expect(res.json().status).toBe('success');
+    }
+    expect(await salesOf(shop.shop.id)).toHaveLength(1);
+    expect(await stockOf(ctx.db, tea.id)).toBe(7);
+    // a sale made offline is a fact: stock may go below zero
+    expect(await stockOf(ctx.db, rice.id)).toBe(-1);
+  });
+
+  it('refuses other content under a used invoice number with 409 and changes nothing', async () => {
+    const shop = await shopWithToken(ctx);
+    const tea = await addProduct(ctx.db, shop, 'Es Teh', 5000, 10);
+    const api = client(ctx.app, shop.token);
+    const first = saleRecord(shop.kode, [{ id: tea.id, name: tea.name, price: 5000, qty: 1 }]);
+    expect((await api.post(CHECKOUT, first)).statusCode).toBe(200);
+
+    const other = saleRecord(shop.kode, [{ id: tea.id, name: tea.name, price: 5000, qty: 4 }], {
+      noInvoice: first.mainData.no_invoice,
+    });
+    const res = await api.post(CHECKOUT, other);
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toEqual({ status: 'error', message: expect.stringContaining('invoice') });
+    expect(await stockOf(ctx.db, tea.id)).toBe(9);
+    const [sale] = await salesOf(shop.shop.id);
+    expect(Number(sale!.total_bayar)).toBe(5000 * 1000);
+  });
+
+  it('keeps one sale when a record races its own retry', async () => {
+    const shop = await shopWithToken(ctx);
+    const tea = await addProduct(ctx.db, shop, 'Es Teh', 5000, 100);
+    const api = client(ctx.app, shop.token);
+    const record = saleRecord(shop.kode, [{ id: tea.id, name: tea.name, price: 5000, qty: 2 }]);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => api.post(CHECKOUT, record)));
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(8).fill(200));
+    expect(await salesOf(shop.shop.id)).toHaveLength(1);
+    expect(await stockOf(ctx.db, tea.id)).toBe(98);
+  });
+
+  it('lets two shops use the same invoice number, and never touches another shop', async () => {
+    const mine = await shopWithToken(ctx);
+    const theirs = await shopWithToken(ctx);
+    const theirTea = await addProduct(ctx.db, theirs, 'Es Teh', 5000, 10);
+    const line = { id: theirTea.id, name: 'Es Teh', price: 5000, qty: 1 };
+    const noInvoice = 'TRX-SAME-20261222-100000-1234';
+
+    // my sale naming their product id leaves their stock alone
+    const res = await client(ctx.app, mine.token).post(
+      CHECKOUT,
+      saleRecord(mine.kode, [line], { noInvoice }),
+    );
+    expect(res.statusCode).toBe(200);
+    expect(await stockOf(ctx.db, theirTea.id)).toBe(10);
+    const again = await client(ctx.app, theirs.token).post(
+      CHECKOUT,
+      saleRecord(theirs.kode, [{ ...line, qty: 2 }], { noInvoice }),
+    );
+    expect(again.statusCode).toBe(200);
+    expect(await stockOf(ctx.db, theirTea.id)).toBe(8);
+
+    // a record naming another shop in mainData is refused
+    const cross = await client(ctx.app, mine.token).post(CHECKOUT, saleRecord(theirs.kode, [line]));
+    expect(cross.statusCode).toBe(403);
+    expect(cross.json().status).toBe('error');
+  });
+
+  it('keeps the date and time of a sale sent late from the offline queue', async () => {
+    const shop = await shopWithToken(ctx);
+    const api = client(ctx.app, shop.token);
+    const record = saleRecord(shop.kode, [{ id: 'x', name: 'Kopi', price: 4000, qty: 1 }], {
+      date: '2026-12-20',
+      time: '23:59:59',
+    });
+    expect((await api.post(CHECKOUT, record)).statusCode).toBe(200);
+    const history = (await api.get(`${HISTORY}?kode_umkm=${shop.kode}&_t=1`)).json().history;
+    expect(history[0]).toMatchObject({
+      tanggal_transaksi: '2026-12-20',
+      waktu_transaksi: '23:59:59',
+    });
+  });
+
+  it('answers 401 without a session', async () => {
+    const res = await ctx.app.inject({ method: 'POST', url: CHECKOUT, payload: {} });
+    expect(res.statusCode).toBe(401);
+  });
+});
