@@ -1,16 +1,9 @@
-/** The state of a screen's alert dialog in its success-flag form. */
-export interface AlertState {
-  visible: boolean;
-  title: string;
-  message: string;
-  isSuccess: boolean;
+import type { FlagAlertState } from '../../core/alert/useFlagAlert';
+import { HIDDEN_FLAG_ALERT } from '../../core/alert/useFlagAlert';
+
+/** The sign-in screen's alert dialog, with the action its button runs after hiding it. */
+export interface AlertState extends FlagAlertState {
   onConfirm?: (() => void) | undefined;
 }
 
-export const HIDDEN_ALERT: AlertState = {
-  visible: false,
-  title: '',
-  message: '',
-  isSuccess: false,
-  onConfirm: undefined,
-};
+export const HIDDEN_ALERT: AlertState = { ...HIDDEN_FLAG_ALERT, onConfirm: undefined };

@@ -1,0 +1,125 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlagAlertDialog } from '../core/alert/FlagAlertDialog';
+import { warningWhenTitleIs } from '../core/alert/colors';
+import { LOGIN_ALERTS, LOGIN_TEXTS as T } from './login/loginTexts';
+import { useLoginScreen } from './login/useLoginScreen';
+import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
+import { FormField } from './shared/FormField';
+import { COLORS, useIsWide } from './shared/layout';
+
+const isWarningTitle = warningWhenTitleIs([LOGIN_ALERTS.empty.title]);
+
+/** Route "Login": skips itself when a session is stored, else signs in online or offline. */
+export function LoginScreen() {
+  const screen = useLoginScreen();
+  const wide = useIsWide();
+
+  if (screen.checking) {
+    return (
+      <View testID="screen-Login" style={styles.checking}>
+        <ActivityIndicator size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+
+  const showPassword = screen.username.trim() !== '';
+  return (
+    <>
+      <AuthScaffold
+        testID="screen-Login"
+        cardMaxWidth={wide ? 480 : 450}
+        cardPadding={wide ? 40 : 32}
+      >
+        <LogoTile />
+        <Text style={styles.title}>{T.title}</Text>
+        <Text style={styles.subtitle}>{T.subtitle}</Text>
+        <FormField
+          testID="login-username"
+          label={T.usernameLabel}
+          placeholder={T.usernamePlaceholder}
+          icon="account-outline"
+          value={screen.username}
+          onChangeText={screen.handleUsernameChange}
+          autoCapitalize="none"
+          editable={!screen.busy}
+        />
+        {showPassword ? (
+          <View>
+            <FormField
+              testID="login-password"
+              label={T.passwordLabel}
+              placeholder={T.passwordPlaceholder}
+              icon="lock-outline"
+              masked
+              value={screen.password}
+              onChangeText={screen.setPassword}
+              autoCapitalize="none"
+              editable={!screen.busy}
+              onSubmitEditing={() => void screen.handleLogin()}
+            />
+            <Pressable
+              testID="login-submit"
+              accessibilityRole="button"
+              disabled={screen.busy}
+              onPress={() => void screen.handleLogin()}
+              style={[styles.button, screen.busy && styles.buttonBusy]}
+            >
+              {screen.busy ? (
+                <ActivityIndicator size="small" color="#ffffff" />
+              ) : (
+                <>
+                  <MaterialCommunityIcons name="login" size={20} color="#ffffff" />
+                  <Text style={styles.buttonText}>{T.submit}</Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+        ) : null}
+        <Text style={styles.linkLine}>
+          {T.registerQuestion}
+          <Text testID="login-register-link" style={styles.link} onPress={screen.openRegister}>
+            {T.registerLink}
+          </Text>
+        </Text>
+      </AuthScaffold>
+      <FlagAlertDialog
+        alert={screen.alert}
+        onConfirm={screen.handleAlertConfirm}
+        isWarningTitle={isWarningTitle}
+        maxWidth={wide ? 400 : 350}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  checking: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.page,
+  },
+  title: { fontSize: 24, fontWeight: '800', color: COLORS.text, textAlign: 'center' },
+  subtitle: {
+    fontSize: 14,
+    color: COLORS.muted,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 24,
+  },
+  button: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.primary,
+    borderRadius: 12,
+    paddingVertical: 14,
+    marginTop: 4,
+  },
+  buttonBusy: { opacity: 0.8 },
+  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.muted },
+  link: { color: COLORS.primary, fontWeight: '700' },
+});
