@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Config } from './config';
 import type { Db } from './db/database';
 import { decorateSessions } from './auth/auth.plugin';
+import type { ThrottleLimits } from './auth/login-throttle';
 import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
@@ -19,6 +20,7 @@ export interface AppDeps {
   db: Db;
   clock?: Clock;
   mailer?: Mailer;
+  loginLimits?: ThrottleLimits;
   /** pino level, or false for no log at all (tests) */
   logLevel?: string | false;
 }
@@ -53,7 +55,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   const mailer = deps.mailer ?? createMailer(config);
   if (!deps.mailer) app.addHook('onClose', async () => mailer.close());
-  const routeDeps: RouteDeps = { config, db, clock, mailer };
+  const routeDeps: RouteDeps = { config, db, clock, mailer, loginLimits: deps.loginLimits };
   decorateSessions(app);
   await app.register(apiRoutes, { prefix: '/public', ...routeDeps });
 

@@ -2,6 +2,7 @@ import { buildApp } from './app';
 import { loadConfigOrExit } from './config';
 import { migrateToLatest } from './db/migrate';
 import { openDatabase } from './db/open';
+import { demoSignInLine, seedDemoIfEmpty } from './demo/demo-shop';
 
 async function main(): Promise<void> {
   const config = loadConfigOrExit();
@@ -12,6 +13,16 @@ async function main(): Promise<void> {
     process.stderr.write(`tiravend: ${error instanceof Error ? error.message : String(error)}\n`);
     await db.close();
     process.exit(1);
+  }
+  if (config.seedDemo) {
+    const seed = await seedDemoIfEmpty(db.kysely, {
+      password: config.demoPassword,
+      now: new Date(),
+      timezone: config.shopTimezone,
+      dataDir: config.dataDir,
+    });
+    // stdout, not the log: the one time the generated password is shown
+    if (seed) process.stdout.write(`\n${demoSignInLine(seed)}\n\n`);
   }
   const app = await buildApp({ config, db });
 

@@ -1,16 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { analysisRoutes } from './analysis/analysis.routes';
 import { authRoutes } from './auth/auth.routes';
+import { discountRoutes } from './discount/discount.routes';
 import { kasRoutes } from './kas/kas.routes';
+import { karyawanRoutes } from './karyawan/karyawan.routes';
+import { kategoriRoutes } from './kategori/kategori.routes';
+import { libraryRoutes } from './library/library.routes';
 import { registerasiRoutes } from './registerasi/registerasi.routes';
 import { reportingRoutes } from './reporting/report.routes';
 import type { RouteDeps } from './shared/deps';
+import { taxRoutes } from './taxes/tax.routes';
 import { transactionRoutes } from './transaction/transaction.routes';
 
-/** Every endpoint group under /public, each in its own area folder. */
+/** Every endpoint group under /public, each in its own area folder. Append new groups here. */
 export async function apiRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   await app.register(authRoutes, { ...deps, prefix: '/auth' });
   await app.register(registerasiRoutes, { ...deps, prefix: '/registerasi' });
+  await app.register(libraryRoutes, { ...deps, prefix: '/library' });
+  await app.register(kategoriRoutes, { ...deps, prefix: '/kategori' });
+  await app.register(taxRoutes, { ...deps, prefix: '/taxes' });
+  await app.register(discountRoutes, { ...deps, prefix: '/discount' });
+  await app.register(karyawanRoutes, { ...deps, prefix: '/karyawan' });
   await app.register(transactionRoutes, { ...deps, prefix: '/transaction' });
   await app.register(reportingRoutes, { ...deps, prefix: '/reporting' });
   await app.register(kasRoutes, { ...deps, prefix: '/kas' });

@@ -1,4 +1,32 @@
-import { expectArgs, type AdminCommand } from '../cli/admin-commands';
+import { CliError, expectArgs, type AdminCommand, type AdminContext } from '../cli/admin-commands';
+import { findShopByCode } from './account.repository';
+import { changeShopStatus, UnknownShopError } from './account.service';
+import type { AccountStatus, Shop } from './account.table';
+
+/** The shop a command names, or a CliError. */
+export async function shopOrFail(ctx: AdminContext, kode: string): Promise<Shop> {
+  const shop = await findShopByCode(ctx.db.kysely, kode);
+  if (!shop) throw new CliError(`no shop with code ${kode}`);
+  return shop;
+}
+
+function statusCommand(verb: string, status: AccountStatus, done: string): AdminCommand {
+  return {
+    name: `shop ${verb}`,
+    args: 'KODE',
+    async run(ctx, args) {
+      expectArgs(`shop ${verb}`, 'KODE', args);
+      const kode = args[0]!;
+      try {
+        const shop = await changeShopStatus(ctx.db.kysely, kode, status, ctx.now());
+        ctx.print(`${shop.kode_umkm} ${done} (${shop.nama_umkm})`);
+      } catch (error) {
+        if (error instanceof UnknownShopError) throw new CliError(error.message);
+        throw error;
+      }
+    },
+  };
+}
 
 export const accountCommands: AdminCommand[] = [
   {
@@ -28,4 +56,7 @@ export const accountCommands: AdminCommand[] = [
       }
     },
   },
+  statusCommand('suspend', 'suspended', 'suspended; its sessions are revoked'),
+  statusCommand('delete', 'deleted', 'deleted; its sessions are revoked'),
+  statusCommand('activate', 'active', 'active'),
 ];

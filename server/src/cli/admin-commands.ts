@@ -1,9 +1,11 @@
+import type { Config } from '../config';
 import type { Db } from '../db/database';
 
 /** A refusal of the admin command line: printed as one line, exit code 1. */
 export class CliError extends Error {}
 
 export interface AdminContext {
+  config: Config;
   db: Db;
   /** writes one line of output */
   print(line: string): void;

@@ -16,7 +16,7 @@ async function main(argv: string[]): Promise<number> {
     await migrateToLatest(db.kysely);
     await runAdminCommand(
       adminCommands,
-      { db, print: (line) => process.stdout.write(`${line}\n`), now: () => new Date() },
+      { config, db, print: (line) => process.stdout.write(`${line}\n`), now: () => new Date() },
       argv,
     );
     return 0;

@@ -1,6 +1,7 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
+import type { ThrottleLimits } from '../auth/login-throttle';
 import type { Clock } from './clock';
 
 /** What every route plugin receives from buildApp. */
@@ -9,4 +10,6 @@ export interface RouteDeps {
   db: Db;
   clock: Clock;
   mailer: Mailer;
+  /** sign-in throttling; tests lower the limits */
+  loginLimits?: ThrottleLimits;
 }

@@ -1,0 +1,34 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { LoginRequest, SessionStatusRequest } from '@tiravend/contract';
+import type { RouteDeps } from '../shared/deps';
+import { installShopAuth, sessionOf } from './auth.plugin';
+import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from './login-throttle';
+import { login } from './login.service';
+
+export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  const throttle = new LoginThrottle(deps.loginLimits ?? DEFAULT_LOGIN_LIMITS);
+
+  app.post('/loginApi', { schema: { body: LoginRequest } }, async (request) => {
+    const body = request.body;
+    const user = await login(deps, throttle, {
+      username: body.username,
+      password: body.password,
+      address: request.ip,
+      deviceLabel: String(request.headers['user-agent'] ?? ''),
+    });
+    return { status: 'success', message: 'Login berhasil.', user };
+  });
+
+  // Answers for the bearer token's own account only; the `username` the app sends is ignored,
+  // so no one can learn the state of another account. A revoked token still gets its answer.
+  await app.register(async (scope) => {
+    installShopAuth(scope, deps, { allowRevoked: true });
+    scope.post(
+      '/cekStatusSessionApi',
+      { schema: { body: SessionStatusRequest } },
+      async (request) => ({ status: sessionOf(request).shop.status }),
+    );
+  });
+}

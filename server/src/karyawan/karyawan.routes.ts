@@ -1,0 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { ShopQuery } from '@tiravend/contract';
+import type { FastifyInstance } from 'fastify';
+import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import type { RouteDeps } from '../shared/deps';
+import { employeeFeatureOn, listEmployees } from './karyawan.repository';
+
+export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  installShopAuth(app, deps);
+  app.get('/getKaryawanApi', { schema: { querystring: ShopQuery } }, async (request) => {
+    const shopId = sessionOf(request).shop.id;
+    return {
+      status: 'success',
+      is_feature_active: await employeeFeatureOn(deps.db.kysely, shopId),
+      data: await listEmployees(deps.db.kysely, shopId),
+    };
+  });
+}

@@ -1,0 +1,66 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { AddCategoryForm, DeleteCategoryForm, ShopQuery } from '@tiravend/contract';
+import type { FastifyInstance } from 'fastify';
+import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { AppError } from '../errors';
+import type { RouteDeps } from '../shared/deps';
+import { parseId, textField } from '../shared/form-values';
+import {
+  categoryInUse,
+  deleteCategory,
+  findCategory,
+  insertCategory,
+  listCategories,
+} from './kategori.repository';
+
+const NAME_MAX = 100;
+
+export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  installShopAuth(app, deps);
+  const db = deps.db.kysely;
+
+  app.get('/getKategoriApi', { schema: { querystring: ShopQuery } }, async (request) => ({
+    status: 'success',
+    data: await listCategories(db, sessionOf(request).shop.id),
+  }));
+
+  app.post('/tambahKategoriApi', { schema: { body: AddCategoryForm } }, async (request, reply) => {
+    const shop = sessionOf(request).shop;
+    // stored as typed; only a name of blanks is refused
+    const name = textField(request.body.nama_kategori);
+    if (name.trim() === '') throw new AppError('VALIDATION', 'Nama kategori tidak boleh kosong');
+    if (name.length > NAME_MAX) {
+      throw new AppError('VALIDATION', `Nama kategori maksimal ${NAME_MAX} karakter.`);
+    }
+    const key = name.trim().toLowerCase();
+    const existing = await listCategories(db, shop.id);
+    if (existing.some((c) => c.nama_kategori.trim().toLowerCase() === key)) {
+      throw new AppError('CONFLICT', 'Kategori dengan nama ini sudah ada.');
+    }
+    const created = await insertCategory(db, shop.id, name, deps.clock.now());
+    return reply
+      .code(201)
+      .send({ status: 'success', message: 'Kategori berhasil ditambahkan!', data: created });
+  });
+
+  app.post('/hapusKategoriApi', { schema: { body: DeleteCategoryForm } }, async (request) => {
+    const shop = sessionOf(request).shop;
+    const id = parseId(textField(request.body.id_kategori));
+    const category = id === undefined ? undefined : await findCategory(db, shop.id, id);
+    if (id === undefined || !category) throw new AppError('NOT_FOUND', 'Kategori tidak ditemukan.');
+    const inUse = 'Kategori masih digunakan oleh produk, sehingga tidak dapat dihapus.';
+    if (await categoryInUse(db, shop.id, id)) throw new AppError('CONFLICT', inUse);
+    try {
+      await deleteCategory(db, shop.id, id);
+    } catch (error) {
+      // a product added meanwhile: the foreign key refuses the deletion
+      if (await categoryInUse(db, shop.id, id)) throw new AppError('CONFLICT', inUse);
+      throw error;
+    }
+    return {
+      status: 'success',
+      message: `Kategori "${category.nama_kategori}" berhasil dihapus.`,
+    };
+  });
+}

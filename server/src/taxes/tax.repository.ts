@@ -1,0 +1,51 @@
+import type { TaxRecord } from '@tiravend/contract';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/database';
+import { formatDecimalText } from '../shared/money';
+
+export async function listActiveTaxes(db: Kysely<Database>, shopId: number): Promise<TaxRecord[]> {
+  const rows = await db
+    .selectFrom('taxes')
+    .select(['id', 'nama_pajak', 'jenis_pajak', 'nilai_pajak'])
+    .where('shop_id', '=', shopId)
+    .where('active', '=', 1)
+    .orderBy('id')
+    .execute();
+  return rows.map((r) => ({
+    id_pajak: r.id,
+    nama_pajak: r.nama_pajak,
+    jenis_pajak: r.jenis_pajak,
+    nilai_pajak: formatDecimalText(r.nilai_pajak),
+  }));
+}
+
+export async function insertTax(
+  db: Kysely<Database>,
+  tax: { shopId: number; name: string; kind: string; value: number; now: Date },
+): Promise<number> {
+  const row = await db
+    .insertInto('taxes')
+    .values({
+      shop_id: tax.shopId,
+      nama_pajak: tax.name,
+      jenis_pajak: tax.kind,
+      nilai_pajak: tax.value,
+      active: 1,
+      created_at: tax.now.toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+/** Takes a tax out of the active list; false when the shop has no such active tax. */
+export async function deactivateTax(db: Kysely<Database>, shopId: number, id: number) {
+  const result = await db
+    .updateTable('taxes')
+    .set({ active: 0 })
+    .where('shop_id', '=', shopId)
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
