@@ -43,6 +43,12 @@ describe('the cashier screen start and end', () => {
     network.goOnline();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(http.requestsTo('cekStatusSessionApi')).toHaveLength(checks);
+
+    // shown again (a remount): a fresh session watch checks at open and every 10 s
+    s().start();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(http.requestsTo('cekStatusSessionApi')).toHaveLength(checks + 2);
+    s().stop();
   });
 
   it('runs an alert action on confirm, also after a forced sign-out', async () => {

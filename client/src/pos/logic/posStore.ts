@@ -93,6 +93,10 @@ export function createPosStore(services: Services, deps: PosStoreDeps): PosStore
           resetToLogin: () => deps.resetToLogin(),
           closeSideMenu: () => get().closeSideMenu(),
         })),
+      endSessionWatch() {
+        watch?.dispose();
+        watch = undefined;
+      },
     };
     return {
       ...initialPosState(),

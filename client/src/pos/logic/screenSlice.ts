@@ -48,7 +48,7 @@ export const screenSlice: Slice<
     stop() {
       for (const end of ends) end();
       ends = [];
-      ctx.sessionWatch().dispose();
+      ctx.endSessionWatch();
       ctx.cancelTimers();
     },
 

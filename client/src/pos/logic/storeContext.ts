@@ -22,7 +22,10 @@ export interface PosContext {
   after(ms: number, fn: () => void): void;
   /** Cancels every pending `after`. */
   cancelTimers(): void;
+  /** The session watch of this screen's current appearance, made on first use. */
   sessionWatch(): SessionWatch;
+  /** Disposes the watch; the next `start()` makes a new one. */
+  endSessionWatch(): void;
 }
 
 export type Slice<Keys extends keyof PosActions> = (ctx: PosContext) => Pick<PosActions, Keys>;
