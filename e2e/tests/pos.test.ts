@@ -1,0 +1,263 @@
+// The cashier screen in Chromium against the real server and its demo shop, in landscape and
+// portrait: a sale with a promo and tax paid in cash, sales offline across a reload, and open
+// bills with a split.
+import type { Page, TestInfo } from '@playwright/test';
+import { DEMO_PASSWORD } from '../support/server';
+import { expect, test } from '../support/fixtures';
+
+const ORIENTATIONS = [
+  { name: 'landscape', viewport: { width: 1280, height: 800 } },
+  { name: 'portrait', viewport: { width: 412, height: 915 } },
+] as const;
+
+interface DemoSession {
+  token: string;
+  kodeUmkm: string;
+}
+
+/** Signs in through the API, as the test's own view of the server. */
+async function demoSession(appUrl: string): Promise<DemoSession> {
+  const answer = await fetch(`${appUrl}/public/auth/loginApi`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
+  });
+  const body = (await answer.json()) as { user?: { token?: string; kode_umkm?: string } };
+  if (!body.user?.token || !body.user.kode_umkm) throw new Error('demo sign-in failed');
+  return { token: body.user.token, kodeUmkm: body.user.kode_umkm };
+}
+
+/** How many times the server's history holds each invoice number. */
+async function serverCounts(appUrl: string, session: DemoSession, invoices: string[]) {
+  const url = `${appUrl}/public/transaction/getTransactionHistoryApi?kode_umkm=${encodeURIComponent(session.kodeUmkm)}&_t=${Date.now()}`;
+  const answer = await fetch(url, { headers: { Authorization: `Bearer ${session.token}` } });
+  const body = (await answer.json()) as { history?: { no_invoice: string }[] };
+  const history = body.history ?? [];
+  return invoices.map((invoice) => history.filter((row) => row.no_invoice === invoice).length);
+}
+
+async function signIn(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-POS')).toBeVisible();
+  await expect(page.getByTestId('pos-shop-name')).toHaveText('Warung Makan Bu Siti');
+}
+
+/** Finds the product through the search field and taps it `times` times. */
+async function addProduct(page: Page, name: string, times = 1) {
+  await page.getByTestId('pos-search').fill(name);
+  const tile = page.getByTestId(/^pos-product-/).filter({ hasText: name });
+  await expect(tile).toHaveCount(1);
+  for (let i = 0; i < times; i += 1) await tile.click();
+  await page.getByTestId('pos-search').fill('');
+}
+
+/** Landscape shows the cart beside the catalogue; portrait opens it as a sheet. */
+async function openCart(page: Page, portrait: boolean) {
+  if (portrait) {
+    await page.getByTestId('pos-floating-cart').click();
+    await expect(page.getByTestId('cart-sheet')).toBeVisible();
+  }
+}
+
+async function payExact(page: Page) {
+  await page.getByTestId('pay-quick-exact').click();
+  await page.getByTestId('pay-confirm').click();
+}
+
+/** Waits for the receipt preview and returns its invoice number. */
+async function finishSale(page: Page): Promise<string> {
+  const receipt = page.getByTestId('success-receipt');
+  await expect(receipt).toBeVisible();
+  const invoice = (await receipt.innerText()).match(/Inv: (TRX-\S+)/)?.[1];
+  if (!invoice) throw new Error('no invoice number on the receipt');
+  return invoice;
+}
+
+async function confirmAlert(page: Page, title: string) {
+  await expect(page.getByTestId('alert-title')).toHaveText(title);
+  await page.getByTestId('alert-confirm').click();
+  await expect(page.getByTestId('alert-title')).toBeHidden();
+}
+
+async function queueText(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((done, fail) => {
+        const open = indexedDB.open('tiravend');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('keyval', 'readonly')
+            .objectStore('keyval')
+            .get('offline_transactions');
+          read.onsuccess = () => done((read.result as string | undefined) ?? null);
+          read.onerror = () => fail(read.error);
+        };
+      }),
+  );
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string) {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+for (const orientation of ORIENTATIONS) {
+  const portrait = orientation.name === 'portrait';
+
+  test.describe(`cashier screen, ${orientation.name}`, () => {
+    test.use({ viewport: orientation.viewport });
+
+    test('sells with a promo and the tax, paid in cash with change, counted once', async ({
+      page,
+      appUrl,
+    }, testInfo) => {
+      await signIn(page, appUrl);
+      await expect(page.getByTestId(/^pos-product-/).first()).toBeVisible();
+      await shot(page, testInfo, 'catalogue');
+
+      await addProduct(page, 'Nasi Goreng Spesial', 3);
+      await openCart(page, portrait);
+      await page.getByTestId('cart-promo-toggle').click();
+      await page
+        .getByTestId(/^promo-/)
+        .filter({ hasText: 'Promo Hemat 10%' })
+        .click();
+
+      // 3 × 18.000 = 54.000, less 10 % = 48.600, plus 10 % tax = 53.460
+      const details = page.getByTestId('cart-details');
+      await expect(details).toContainText('Rp 54.000');
+      await expect(details).toContainText('Diskon (Promo Hemat 10%)');
+      await expect(details).toContainText('- Rp 5.400');
+      await expect(details).toContainText('Rp 4.860');
+      await expect(page.getByTestId('cart-item-count')).toHaveText('3 Item');
+      await expect(page.getByTestId('cart-pay')).toHaveText('BAYAR Rp 53.460');
+      await shot(page, testInfo, 'cart');
+
+      await page.getByTestId('cart-pay').click();
+      await expect(page.getByTestId('pay-total')).toHaveText('Total: Rp 53.460');
+      const cash = page.getByTestId('pay-cash-input');
+      await cash.pressSequentially('0060000');
+      await expect(cash).toHaveValue('60.000');
+      await expect(page.getByTestId('pay-change')).toContainText('Rp 6.540');
+      await shot(page, testInfo, 'payment');
+      await page.getByTestId('pay-confirm').click();
+
+      await expect(page.getByTestId('success-done')).toBeVisible();
+      const invoice = await finishSale(page);
+      const receipt = page.getByTestId('success-receipt');
+      await expect(receipt).toContainText('Bayar (Cash):');
+      await expect(page.getByTestId('receipt-total')).toContainText('Rp 53.460');
+      await expect(page.getByTestId('receipt-change')).toContainText('Rp 6.540');
+      await expect(receipt).toContainText('Kasir: Andi');
+      await shot(page, testInfo, 'receipt');
+      await page.getByTestId('success-new-sale').click();
+      await expect(page.getByTestId('success-screen')).toBeHidden();
+      await expect(page.getByTestId('cart-pay')).toHaveCount(portrait ? 0 : 1);
+
+      expect(await serverCounts(appUrl, await demoSession(appUrl), [invoice])).toEqual([1]);
+    });
+
+    test('sells offline, again after a reload without network, and sends both once online', async ({
+      page,
+      context,
+      appUrl,
+    }, testInfo) => {
+      await signIn(page, appUrl);
+      await expect(page.getByTestId(/^pos-product-/).first()).toBeVisible();
+      // the worker must hold the shell before the network goes
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+        timeout: 20_000,
+      });
+
+      await context.setOffline(true);
+      await expect(page.getByTestId('pos-offline-badge')).toBeVisible();
+      await addProduct(page, 'Es Teh Manis');
+      await openCart(page, portrait);
+      await page.getByTestId('cart-pay').click();
+      await payExact(page);
+      await confirmAlert(page, 'Mode Offline Aktif');
+      const first = await finishSale(page);
+      await page.getByTestId('success-new-sale').click();
+
+      await page.reload();
+      await expect(page.getByTestId('screen-POS')).toBeVisible();
+      await expect(page.getByTestId('pos-offline-badge')).toBeVisible();
+      await expect(page.getByTestId(/^pos-product-/).first()).toBeVisible();
+      await shot(page, testInfo, 'offline-after-reload');
+      await addProduct(page, 'Kopi Hitam', 2);
+      await openCart(page, portrait);
+      await page.getByTestId('cart-pay').click();
+      await payExact(page);
+      await confirmAlert(page, 'Mode Offline Aktif');
+      const second = await finishSale(page);
+      await page.getByTestId('success-new-sale').click();
+      const queued = JSON.parse((await queueText(page)) ?? '[]') as {
+        mainData: { no_invoice: string };
+      }[];
+      expect(queued.map((record) => record.mainData.no_invoice)).toEqual([first, second]);
+
+      await context.setOffline(false);
+      await expect(page.getByTestId('pos-offline-badge')).toBeHidden();
+      await expect.poll(() => queueText(page), { timeout: 15_000 }).toBe('[]');
+      const session = await demoSession(appUrl);
+      expect(await serverCounts(appUrl, session, [first, second])).toEqual([1, 1]);
+    });
+
+    test('holds a bill, restores it and splits it, the rest held as "(Sisa)"', async ({
+      page,
+      appUrl,
+    }, testInfo) => {
+      await signIn(page, appUrl);
+      await addProduct(page, 'Soto Ayam', 2);
+      await addProduct(page, 'Es Jeruk');
+      await openCart(page, portrait);
+
+      await page.getByTestId('cart-hold').click();
+      await page.getByTestId('save-bill-input').fill('  Meja 4  ');
+      await page.getByTestId('save-bill-confirm').click();
+      await expect(page.getByTestId('alert-message')).toHaveText('Bill "Meja 4" berhasil ditahan.');
+      await confirmAlert(page, 'Berhasil');
+
+      if (portrait) {
+        await expect(page.getByTestId('cart-sheet')).toBeVisible();
+        await page.getByTestId('cart-sheet-handle').click();
+        await expect(page.getByTestId('pos-floating-bills')).toHaveText(/Ada 1 Bill Ditahan/);
+        await page.getByTestId('pos-floating-bills').click();
+      } else {
+        await expect(page.getByTestId('cart-held-bills-count')).toHaveText('1');
+        await page.getByTestId('cart-held-bills').click();
+      }
+      const row = page.getByTestId(/^held-bill-\d+$/);
+      await expect(row).toHaveCount(1);
+      await expect(row).toContainText('Meja 4');
+      await expect(row).toContainText(/3 Item • Rp 36\.000 • \d\d\.\d\d/);
+      await shot(page, testInfo, 'held-bills');
+      await page.getByTestId(/^held-bill-open-/).click();
+      await expect(page.getByTestId('held-bills-dialog')).toBeHidden();
+
+      await openCart(page, portrait);
+      await page.getByTestId('cart-split').click();
+      await expect(page.getByTestId('split-name-input')).toHaveValue('Meja 4');
+      const soto = page.getByTestId(/^split-row-/).filter({ hasText: 'Soto Ayam' });
+      await soto.getByTestId(/^split-plus-/).click();
+      await expect(page.getByTestId('split-amount')).toHaveText('Rp 15.000');
+      await shot(page, testInfo, 'split');
+      await page.getByTestId('split-proceed').click();
+
+      // one Soto Ayam now: 15.000 plus 10 % tax
+      await expect(page.getByTestId('pay-total')).toHaveText('Total: Rp 16.500');
+      await payExact(page);
+      await finishSale(page);
+      await page.getByTestId('success-new-sale').click();
+
+      if (portrait) await page.getByTestId('pos-floating-bills').click();
+      else await page.getByTestId('cart-held-bills').click();
+      await expect(row).toHaveCount(1);
+      await expect(row).toContainText('Meja 4 (Sisa)');
+      await expect(row).toContainText(/2 Item • Rp 21\.000/);
+    });
+  });
+}
