@@ -1,12 +1,26 @@
-import { subtle } from 'react-native-quick-crypto';
 import { constantTimeEqual, noblePbkdf2, webCryptoPbkdf2 } from './pbkdf2';
 import type { SubtlePbkdf2 } from './pbkdf2';
 import type { CryptoPort } from './types';
 
-// the native WebCrypto hashes far faster than JavaScript on Hermes
-const nativeSubtle = subtle as unknown as SubtlePbkdf2 | undefined;
+let nativeHash: CryptoPort['pbkdf2Sha256'] | undefined;
+
+// the native WebCrypto hashes far faster than JavaScript on Hermes; a build without the native
+// module (such as a development client lacking it) still works on the pure-JavaScript hash
+function pbkdf2Sha256(): CryptoPort['pbkdf2Sha256'] {
+  if (!nativeHash) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const quick = require('react-native-quick-crypto') as { subtle?: unknown };
+      nativeHash = quick.subtle ? webCryptoPbkdf2(quick.subtle as SubtlePbkdf2) : noblePbkdf2;
+    } catch {
+      nativeHash = noblePbkdf2;
+    }
+  }
+  return nativeHash;
+}
 
 export const platformCrypto = {
-  pbkdf2Sha256: nativeSubtle ? webCryptoPbkdf2(nativeSubtle) : noblePbkdf2,
+  pbkdf2Sha256: (password, salt, iterations, lengthBytes) =>
+    pbkdf2Sha256()(password, salt, iterations, lengthBytes),
   constantTimeEqual,
 } satisfies CryptoPort;

@@ -1,0 +1,5 @@
+// the gesture system must be set up before anything else is loaded
+import 'react-native-gesture-handler';
+import { registerApp } from './src/app/registerApp';
+
+registerApp();

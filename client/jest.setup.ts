@@ -1,0 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+// native modules the app's adapters load, replaced by the libraries' own test doubles
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen that is not built yet: its name, and `screen-<route>` as test id. */
+export function PlaceholderScreen(props: { route: string; title: string }) {
+  return (
+    <View testID={`screen-${props.route}`} style={styles.box}>
+      <Text style={styles.text}>{props.title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f8fafc' },
+  text: { fontSize: 18, color: '#0f172a' },
+});
