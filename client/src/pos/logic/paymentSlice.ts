@@ -125,20 +125,20 @@ export const paymentSlice =
             services.random.uniform,
           );
           await issued.remember(invoiceNumber);
-          const state = get();
+          // recorded with the figures the cash was checked against
           const input: SaleInput = {
             invoiceNumber,
             kodeUmkm,
             date,
             time,
-            cart: state.cart,
-            pricing: state.pricing,
-            method: state.paymentMethod,
+            cart: start.cart,
+            pricing: start.pricing,
+            method: start.paymentMethod,
             paid,
             change,
-            employeeFeature: state.employeeFeature,
-            employees: state.employees,
-            selectedEmployeeId: state.selectedEmployeeId,
+            employeeFeature: start.employeeFeature,
+            employees: start.employees,
+            selectedEmployeeId: start.selectedEmployeeId,
           };
           const record = buildTransactionRecord(input);
           update({ saleSummary: buildSaleSummary(input) });
