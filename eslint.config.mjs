@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       'client/dist/**',
+      'client/.dist-build-*/**',
       'client/.expo/**',
       'data/**',
       'e2e/test-results/**',
