@@ -143,5 +143,3 @@ export async function runQueuePass(
     return { sent: accepted.size, left };
   });
 }
-
-export { UnreadableQueue };
