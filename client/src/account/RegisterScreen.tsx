@@ -4,7 +4,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusinessTypePicker } from './register/BusinessTypePicker';
 import type { RegistrationField } from './register/registrationForm';
-import { FIELD_LABELS, PHONE_MAX_LENGTH } from './register/registrationForm';
+import { FIELD_LABELS } from './register/registrationForm';
 import { isFieldMarked } from './register/registrationRules';
 import { REGISTER_PLACEHOLDERS as P, REGISTER_TEXTS as T } from './register/registerTexts';
 import { useRegisterScreen } from './register/useRegisterScreen';
@@ -116,15 +116,9 @@ export function RegisterScreen() {
             )}
             {renderFieldRow(
               businessType,
-              renderInput(
-                FIELD_LABELS.no_hp,
-                'no_hp',
-                P.no_hp,
-                false,
-                false,
-                'number-pad',
-                PHONE_MAX_LENGTH,
-              ),
+              // the input rule keeps at most 15 digits; a field limit would cut a pasted
+              // "+62 812-..." before its dashes and spaces are removed
+              renderInput(FIELD_LABELS.no_hp, 'no_hp', P.no_hp, false, false, 'number-pad'),
             )}
             {renderInput(FIELD_LABELS.alamat, 'alamat', P.alamat, false, true)}
             <Pressable

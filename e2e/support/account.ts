@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import type { RunningServer } from './server';
+
+/** The server the global setup started, as the admin command line needs it. */
+export function globalServer(): Pick<RunningServer, 'env'> {
+  const env = process.env.E2E_SERVER_ENV;
+  if (!env) throw new Error('E2E_SERVER_ENV is not set: run the tests through playwright test.');
+  return { env: { ...process.env, ...(JSON.parse(env) as NodeJS.ProcessEnv) } };
+}
+
+/** A name no other test run uses, for shops, users and addresses. */
+export function uniqueName(prefix: string): string {
+  return `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+}
+
+/** The activation link of the newest mail to `email` in the outbox, waiting up to 10 s for it. */
+export async function activationLinkFor(email: string): Promise<string> {
+  const dataDir = process.env.E2E_DATA_DIR;
+  if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the tests through playwright test.');
+  const outbox = join(dataDir, 'outbox');
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    const mails = readdirSync(outbox, { withFileTypes: true })
+      .filter((entry) => entry.isFile() && entry.name.endsWith('.eml'))
+      .map((entry) => readFileSync(join(outbox, entry.name), 'utf8'))
+      // quoted-printable soft breaks and "=" escapes hide the link's characters
+      .map((mail) => mail.replace(/=\r?\n/g, '').replace(/=3D/gi, '='))
+      .filter((mail) => mail.toLowerCase().includes(email.toLowerCase()));
+    const link = mails
+      .map((mail) =>
+        /https?:\/\/\S+\/public\/registerasi\/aktivasi\?token=[A-Za-z0-9_%-]+/.exec(mail),
+      )
+      .find((match) => match)?.[0];
+    if (link) return link;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no activation mail to ${email} in ${outbox}`);
+}
+
+/** Types a user name and password on the sign-in form and presses "Masuk". */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The cashier's side menu, then "Logout". */
+export async function signOutFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('pos-menu-button').click();
+  await page.getByTestId('menu-logout').click();
+}

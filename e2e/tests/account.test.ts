@@ -1,0 +1,138 @@
+import { admin } from '../support/server';
+import { expect, test } from '../support/fixtures';
+import {
+  activationLinkFor,
+  globalServer,
+  signIn,
+  signOutFromMenu,
+  uniqueName,
+} from '../support/account';
+
+const PASSWORD = 'Rahasia123';
+
+test('a new shop registers, activates by mail, signs in online and offline, and is cut off when suspended', async ({
+  appUrl,
+  context,
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const username = uniqueName('e2e');
+  const email = `${username}@contoh.id`;
+  const shopName = `Warung ${username}`;
+
+  await test.step('register in two steps', async () => {
+    await page.goto(appUrl);
+    await page.getByTestId('login-register-link').click();
+    await expect(page.getByTestId('register-step')).toHaveText('Langkah 1: Informasi UMKM Anda');
+    await page.getByTestId('register-nama_owner').fill('Siti Aminah');
+    await page.getByTestId('register-nama_umkm').fill(shopName);
+    await page.getByTestId('register-jenis_usaha').click();
+    await page.getByTestId('register-type-0').click();
+    await page.getByTestId('register-no_hp').fill('+62 812-3456-7890');
+    await expect(page.getByTestId('register-no_hp')).toHaveValue('6281234567890');
+    await page.getByTestId('register-alamat').fill('Jl. Melati No. 3, Bandung');
+    await page.getByTestId('register-next').click();
+
+    await expect(page.getByTestId('register-step')).toHaveText('Langkah 2: Setup Akun Login');
+    await page.getByTestId('register-email').fill(email);
+    await page.getByTestId('register-username').fill(` ${username.toUpperCase()} `);
+    await expect(page.getByTestId('register-username')).toHaveValue(username);
+    await page.getByTestId('register-password').fill(PASSWORD);
+    await page.getByTestId('register-ulang_password').fill(PASSWORD);
+    await page.getByTestId('register-submit').click();
+    await expect(page.getByTestId('verify-email')).toHaveText(email);
+  });
+
+  await test.step('activate through the link in the mail and land on the till', async () => {
+    const link = await activationLinkFor(email);
+    const mailPage = await context.newPage();
+    await mailPage.goto(link);
+    await expect(
+      mailPage.getByText('Akun Anda sudah aktif. Silakan kembali ke aplikasi.'),
+    ).toBeVisible();
+    await mailPage.close();
+    // the activation wait asks every 3 s
+    await expect(page.getByTestId('screen-POS')).toBeVisible({ timeout: 8_000 });
+    await expect(page.getByTestId('pos-shop-name')).toHaveText(shopName);
+  });
+
+  await test.step('sign out from the menu, then sign in again online', async () => {
+    await signOutFromMenu(page);
+    await expect(page.getByTestId('login-username')).toBeVisible();
+    await signIn(page, `  ${username} `, PASSWORD);
+    await expect(page.getByTestId('screen-POS')).toBeVisible();
+    await expect(page.getByTestId('pos-shop-name')).toHaveText(shopName);
+  });
+
+  // a second window of the same browser still shows the sign-in form: with the network gone,
+  // it lets the cashier in with the credentials of the sign-in just made
+  const till = await context.newPage();
+  await test.step('sign in offline with the browser offline', async () => {
+    await signOutFromMenu(page);
+    await expect(page.getByTestId('login-username')).toBeVisible();
+    await till.goto(appUrl);
+    await expect(till.getByTestId('login-username')).toBeVisible();
+    await signIn(page, username, PASSWORD);
+    await expect(page.getByTestId('screen-POS')).toBeVisible();
+
+    await context.setOffline(true);
+    await signIn(till, username, 'rahasia123');
+    await expect(till.getByTestId('alert-title')).toHaveText('Koneksi Gagal');
+    await till.getByTestId('alert-confirm').click();
+    await till.getByTestId('login-password').fill(PASSWORD);
+    await till.getByTestId('login-submit').click();
+    await expect(till.getByTestId('alert-title')).toHaveText('Mode Offline Aktif');
+    await till.getByTestId('alert-confirm').click();
+    await expect(till.getByTestId('screen-POS')).toBeVisible();
+    await expect(till.getByTestId('pos-shop-name')).toHaveText(shopName);
+    await context.setOffline(false);
+  });
+
+  await test.step('suspend the shop: "Akses Dicabut" within 10 s, then only the sign-in form', async () => {
+    await page.close();
+    const shops = admin(globalServer(), 'shop', 'list');
+    const line = shops.split('\n').find((l) => l.includes(shopName));
+    const kode = line?.trim().split(/\s+/)[0];
+    expect(kode, `no line for ${shopName} in:\n${shops}`).toBeTruthy();
+    admin(globalServer(), 'shop', 'suspend', kode ?? '');
+    const suspendedAt = Date.now();
+    await expect(till.getByTestId('alert-title')).toHaveText('Akses Dicabut', { timeout: 11_000 });
+    expect(Date.now() - suspendedAt).toBeLessThanOrEqual(11_000);
+    await till.getByTestId('alert-confirm').click();
+    await expect(till.getByTestId('login-username')).toBeVisible();
+
+    // the forced sign-out took the offline credentials too
+    await context.setOffline(true);
+    await signIn(till, username, PASSWORD);
+    await expect(till.getByTestId('alert-title')).toHaveText('Koneksi Gagal');
+    await context.setOffline(false);
+  });
+});
+
+test("refusals: a wrong password and a taken user name show the server's words", async ({
+  appUrl,
+  page,
+}) => {
+  await page.goto(appUrl);
+  await signIn(page, 'demo', 'bukan-sandinya');
+  await expect(page.getByTestId('alert-title')).toHaveText('Login Gagal');
+  await expect(page.getByTestId('alert-message')).not.toHaveText('');
+  await page.getByTestId('alert-confirm').click();
+  await expect(page.getByTestId('alert-title')).toBeHidden();
+
+  await page.getByTestId('login-register-link').click();
+  await page.getByTestId('register-nama_owner').fill('Budi');
+  await page.getByTestId('register-nama_umkm').fill('Toko Budi');
+  await page.getByTestId('register-jenis_usaha').click();
+  await page.getByTestId('register-type-5').click();
+  await page.getByTestId('register-no_hp').fill('081234567890');
+  await page.getByTestId('register-alamat').fill('Jl. Mawar 1');
+  await page.getByTestId('register-next').click();
+  await page.getByTestId('register-email').fill(`${uniqueName('budi')}@contoh.id`);
+  await page.getByTestId('register-username').fill('demo');
+  await page.getByTestId('register-password').fill(PASSWORD);
+  await page.getByTestId('register-ulang_password').fill(PASSWORD);
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('register-general-error')).toContainText(/username/i);
+  await expect(page.getByTestId('screen-Register')).toBeVisible();
+});
