@@ -1,5 +1,6 @@
 import { isDateText } from '../transaction/calendar';
 import { MAX_RUPIAH } from '../transaction/money';
+import { isStorableText } from '../transaction/text';
 import type { Parsed } from '../transaction/transaction-record';
 
 /** The fixed categories of each direction, as the report screen offers them. */
@@ -33,10 +34,13 @@ export const KAS_MESSAGES = {
 
 function field(body: Record<string, unknown>, name: string): string | undefined {
   const value = body[name];
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' && isStorableText(value) ? value : undefined;
 }
 
-/** Checks the cash-book form; fields that are not text (a file, a repeated field) are refused. */
+/**
+ * Checks the cash-book form; a field that is not storable text (a file, a repeated field, a NUL
+ * character) counts as missing.
+ */
 export function parseKasEntry(body: unknown): Parsed<KasEntry> {
   const fail = (message: string) => ({ ok: false as const, message });
   const form = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};

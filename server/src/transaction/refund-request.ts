@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { isStorableText } from './text';
 import { MAX_QTY, type Parsed } from './transaction-record';
 
 export interface RefundRequest {
@@ -13,6 +14,7 @@ export const REFUND_MESSAGES = {
   invoice: 'Nomor invoice (no_invoice) wajib diisi.',
   reason: 'Alasan refund / retur tidak boleh kosong.',
   reasonTooLong: 'Alasan refund paling banyak 1000 karakter.',
+  reasonText: 'Alasan refund berisi karakter yang tidak diizinkan.',
   noItems: 'Silakan atur jumlah barang yang ingin di-refund terlebih dahulu.',
   item: 'Setiap barang refund harus memiliki id_produk dan qty_refund.',
   qty: 'Jumlah refund (qty_refund) harus bilangan bulat positif.',
@@ -39,12 +41,18 @@ export function parseRefundRequest(body: unknown): Parsed<RefundRequest> {
   const fail = (message: string) => ({ ok: false as const, message });
   if (!isRecord(body)) return fail(REFUND_MESSAGES.invoice);
   const { no_invoice: noInvoice, alasan: reason, items } = body;
-  if (typeof noInvoice !== 'string' || noInvoice.trim() === '' || noInvoice.length > 100) {
+  if (
+    typeof noInvoice !== 'string' ||
+    noInvoice.trim() === '' ||
+    noInvoice.length > 100 ||
+    !isStorableText(noInvoice)
+  ) {
     return fail(REFUND_MESSAGES.invoice);
   }
   if (!Array.isArray(items) || items.length === 0) return fail(REFUND_MESSAGES.noItems);
   if (typeof reason !== 'string' || reason.trim() === '') return fail(REFUND_MESSAGES.reason);
   if (reason.length > 1000) return fail(REFUND_MESSAGES.reasonTooLong);
+  if (!isStorableText(reason)) return fail(REFUND_MESSAGES.reasonText);
   if (items.length > 1000) return fail(REFUND_MESSAGES.item);
 
   const quantities = new Map<string, number>();
@@ -54,7 +62,7 @@ export function parseRefundRequest(body: unknown): Parsed<RefundRequest> {
     const productRef =
       typeof id === 'number' && Number.isSafeInteger(id)
         ? String(id)
-        : typeof id === 'string' && id.length <= 64
+        : typeof id === 'string' && id.length <= 64 && isStorableText(id)
           ? id
           : undefined;
     if (productRef === undefined) return fail(REFUND_MESSAGES.item);

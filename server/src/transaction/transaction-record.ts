@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { isDateText, isTimeText } from './calendar';
 import { MAX_RUPIAH, rupiahToMilli } from './money';
+import { isStorableText } from './text';
 
 /** One sale line as stored: money in milli, the product id as the till sent it, as text. */
 export interface SaleLine {
@@ -74,19 +75,20 @@ function money(value: unknown, label: string): number {
 
 function text(value: unknown, message: string, limit = TEXT_LIMIT): string {
   if (typeof value !== 'string' || value.trim() === '' || value.length > limit) refuse(message);
+  if (!isStorableText(value)) refuse(message);
   return value;
 }
 
 /** An id as the master data gave it: a whole number or a text. */
 function idText(value: unknown, message: string): string {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value === 'string' && value.length <= 64) return value;
+  if (typeof value === 'string' && value.length <= 64 && isStorableText(value)) return value;
   return refuse(message);
 }
 
 function shopCode(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value !== 'string') refuse(CHECKOUT_MESSAGES.shop);
+  if (typeof value !== 'string' || !isStorableText(value)) refuse(CHECKOUT_MESSAGES.shop);
   return value;
 }
 
