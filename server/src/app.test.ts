@@ -91,6 +91,16 @@ describe('the answer envelope', () => {
       },
       status: 415,
     },
+    {
+      kind: 'malformed multipart form',
+      req: {
+        method: 'POST',
+        url: '/public/test/echo',
+        payload: Buffer.from('--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\nb'),
+        headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+      },
+      status: 400,
+    },
     { kind: 'internal error', req: { method: 'GET', url: '/public/test/boom' }, status: 500 },
   ] as const)('answers $kind with $status and an Indonesian message', async ({ req, status }) => {
     const res = await app.inject(req);

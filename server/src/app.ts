@@ -9,7 +9,7 @@ import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
 import type { RouteDeps } from './shared/deps';
-import { installErrorHandler } from './shared/http-errors';
+import { installErrorHandler, markFormParsing } from './shared/http-errors';
 import { loggerOptions } from './shared/logger';
 import { installPictures } from './shared/pictures';
 import { installWebApp } from './web/web-app';
@@ -46,6 +46,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installErrorHandler(app);
 
+  markFormParsing(app);
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 31 },

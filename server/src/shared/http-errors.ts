@@ -16,6 +16,22 @@ const FRAMEWORK_CODES: Record<string, ErrorCode> = {
   FST_ERR_VALIDATION: 'VALIDATION',
 };
 
+const parsingForm = Symbol('parsingForm');
+
+/**
+ * Marks the span in which a multipart form is read (the form parser runs as a preValidation
+ * hook). Its stream parser throws plain errors on a malformed form; inside that span they are
+ * the client's fault and answer 400. Register before the multipart plugin.
+ */
+export function markFormParsing(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    (request as unknown as Record<symbol, boolean>)[parsingForm] = true;
+  });
+  app.addHook('preHandler', async (request) => {
+    (request as unknown as Record<symbol, boolean>)[parsingForm] = false;
+  });
+}
+
 function fieldOf(error: FastifyError): string | undefined {
   const first = error.validation?.[0];
   if (!first) return undefined;
@@ -45,6 +61,11 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     if (known) {
       return reply.code(ERRORS[known].status).send(errorEnvelope(ERRORS[known].message));
+    }
+    const inForm = (request as unknown as Record<symbol, boolean>)[parsingForm] === true;
+    if (inForm && error.statusCode === undefined && request.isMultipart()) {
+      request.log.info({ err: error.message }, 'malformed form');
+      return reply.code(400).send(errorEnvelope(ERRORS.BAD_REQUEST.message));
     }
     const status = error.statusCode ?? 500;
     if (status === 429) {

@@ -1,0 +1,136 @@
+import fc from 'fast-check';
+import { beforeAll, expect, it } from 'vitest';
+import { activeShop } from '../test/support/api';
+import { forEachDatabase } from '../test/support/databases';
+
+// Every endpoint of the accounts, catalogue and master data, with the fields each one reads.
+const ENDPOINTS = [
+  { method: 'POST', path: '/public/auth/loginApi', fields: ['username', 'password'] },
+  { method: 'POST', path: '/public/auth/cekStatusSessionApi', fields: ['username'] },
+  {
+    method: 'POST',
+    path: '/public/registerasi/apiRegister',
+    fields: ['nama_owner', 'nama_umkm', 'jenis_usaha', 'no_hp', 'alamat', 'email', 'username'],
+  },
+  { method: 'POST', path: '/public/registerasi/apiCheckStatus', fields: ['email', 'claim'] },
+  { method: 'POST', path: '/public/registerasi/apiResendAktivasi', fields: ['email'] },
+  { method: 'GET', path: '/public/registerasi/aktivasi', fields: ['token'] },
+  { method: 'GET', path: '/public/library/getProductsApi', fields: ['kode_umkm'] },
+  {
+    method: 'POST',
+    path: '/public/library/addProductApi',
+    fields: [
+      'kode_umkm',
+      'id_kategori',
+      'nama_produk',
+      'harga_modal',
+      'harga_jual',
+      'stok',
+      'foto',
+    ],
+  },
+  { method: 'GET', path: '/public/taxes/getActiveTaxApi', fields: ['kode_umkm'] },
+  { method: 'GET', path: '/public/discount/getActiveDiscountsApi', fields: ['kode_umkm'] },
+  { method: 'GET', path: '/public/karyawan/getKaryawanApi', fields: ['kode_umkm'] },
+  { method: 'GET', path: '/public/kategori/getKategoriApi', fields: ['kode_umkm'] },
+  {
+    method: 'POST',
+    path: '/public/kategori/tambahKategoriApi',
+    fields: ['kode_umkm', 'nama_kategori'],
+  },
+  {
+    method: 'POST',
+    path: '/public/kategori/hapusKategoriApi',
+    fields: ['kode_umkm', 'id_kategori'],
+  },
+] as const;
+
+const value = fc.oneof(
+  fc.string(),
+  fc.string({ unit: 'grapheme', maxLength: 300 }),
+  fc.integer(),
+  fc.double(),
+  fc.boolean(),
+  fc.constant(null),
+  fc.constantFrom('', ' ', '0', '-1', '1.500.000', '9'.repeat(40), '__proto__', 'UMKM01'),
+  fc.array(fc.string(), { maxLength: 3 }),
+  fc.dictionary(fc.string(), fc.string(), { maxKeys: 3 }),
+);
+
+function bodyFor(fields: readonly string[]) {
+  const known = fc.record(Object.fromEntries(fields.map((f) => [f, value])), { requiredKeys: [] });
+  return fc.oneof(
+    known.map((b) => ({ kind: 'json' as const, body: JSON.stringify(b) })),
+    fc.jsonValue().map((b) => ({ kind: 'json' as const, body: JSON.stringify(b) })),
+    fc.string().map((s) => ({ kind: 'json' as const, body: s })),
+    known.map((b) => ({ kind: 'multipart' as const, body: b })),
+    fc.uint8Array({ maxLength: 200 }).map((b) => ({ kind: 'bytes' as const, body: b })),
+    fc.string().map((s) => ({ kind: 'urlencoded' as const, body: s })),
+  );
+}
+
+async function encode(input: { kind: string; body: unknown }) {
+  if (input.kind === 'multipart') {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(input.body as Record<string, unknown>)) {
+      form.append(k, typeof v === 'string' ? v : (JSON.stringify(v) ?? ''));
+    }
+    const res = new Response(form);
+    return {
+      payload: Buffer.from(await res.arrayBuffer()),
+      headers: { 'content-type': res.headers.get('content-type')! },
+    };
+  }
+  if (input.kind === 'bytes') {
+    return {
+      payload: Buffer.from(input.body as Uint8Array),
+      headers: { 'content-type': 'multipart/form-data; boundary=xyz' },
+    };
+  }
+  const type =
+    input.kind === 'urlencoded' ? 'application/x-www-form-urlencoded' : 'application/json';
+  return { payload: input.body as string, headers: { 'content-type': type } };
+}
+
+forEachDatabase('malformed requests', (ctx) => {
+  let token: string;
+  beforeAll(async () => {
+    token = (await activeShop(ctx)).token;
+  });
+
+  it.each(ENDPOINTS)('$path: never a 5xx, always the envelope', async (endpoint) => {
+    await fc.assert(
+      fc.asyncProperty(
+        bodyFor(endpoint.fields),
+        fc.boolean(),
+        fc.dictionary(fc.constantFrom(...endpoint.fields), fc.string()),
+        async (input, withToken, query) => {
+          const auth = withToken ? { authorization: `Bearer ${token}` } : {};
+          const search = new URLSearchParams(query).toString();
+          const url = `${endpoint.path}${search ? `?${search}` : ''}`;
+          const res =
+            endpoint.method === 'GET'
+              ? await ctx.app.inject({ method: 'GET', url, headers: auth })
+              : await ctx.app.inject({
+                  method: 'POST',
+                  url,
+                  ...(await encode(input)),
+                  headers: { ...(await encode(input)).headers, ...auth },
+                });
+          expect(res.statusCode, res.body).toBeLessThan(500);
+          if (endpoint.path.endsWith('/aktivasi')) {
+            expect(res.headers['content-type']).toMatch(/text\/html/);
+            return;
+          }
+          expect(res.headers['content-type']).toMatch(/^application\/json/);
+          const body = res.json();
+          expect(typeof body.status).toBe('string');
+          if (res.statusCode >= 400) {
+            expect(body).toEqual({ status: 'error', message: expect.any(String) });
+          }
+        },
+      ),
+      { numRuns: 120 },
+    );
+  });
+});

@@ -1,0 +1,85 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
+
+// The real processes: the server and the admin command line, as `npm start` and
+// `npm run admin` run them.
+const serverDir = join(import.meta.dirname, '..');
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+function scratch(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tiravend-main-'));
+  dirs.push(dir);
+  return dir;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function tsx(script: string, args: string[], env: Record<string, string>) {
+  return spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+}
+
+describe('the server process', () => {
+  it('migrates, seeds the demo shop once, serves /health, and exits 0 on SIGTERM', async () => {
+    const dataDir = scratch();
+    const port = await freePort();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: serverDir,
+      env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), SEED_DEMO: '1' },
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += String(chunk)));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    let health: Response | undefined;
+    for (let i = 0; i < 100 && !health; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      health = await fetch(`http://127.0.0.1:${port}/health`).catch(() => undefined);
+    }
+    expect(health?.status).toBe(200);
+    expect(await health?.json()).toEqual({ status: 'ok' });
+    expect(out).toMatch(/Masuk dengan username: demo {2}password: \w{12}/);
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+
+    const list = tsx('src/cli/admin.ts', ['shop', 'list'], { DATA_DIR: dataDir });
+    expect(list.status).toBe(0);
+    expect(list.stdout).toContain('Warung Makan Bu Siti');
+  }, 30_000);
+
+  it('stops with a non-zero exit when a migration fails or a setting is bad', async () => {
+    const port = await freePort();
+    const dataDir = scratch();
+    const sqlite = new SqliteDatabase(join(dataDir, 'tiravend.sqlite'));
+    sqlite.exec('create table shops (x integer)');
+    sqlite.close();
+    const failed = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: String(port) });
+    expect(failed.status).not.toBe(0);
+    expect(failed.stderr).toMatch(/migration 20261222200000_accounts failed/);
+
+    const bad = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: 'eighty' });
+    expect(bad.status).toBe(1);
+    expect(bad.stderr.trim().split('\n')).toEqual([expect.stringMatching(/bad setting: PORT/)]);
+  }, 30_000);
+
+  it('admin: one line and exit 1 for a refused command', () => {
+    const res = tsx('src/cli/admin.ts', ['shop', 'suspend', 'NOPE'], { DATA_DIR: scratch() });
+    expect(res.status).toBe(1);
+    expect(res.stderr.trim()).toBe('admin: no shop with code NOPE');
+  }, 30_000);
+});
