@@ -40,7 +40,8 @@ async function freePort(): Promise<number> {
   });
 }
 
-export async function startCluster(): Promise<Cluster> {
+/** `durable`: keep fsync and synchronous commit on, as a production server runs (benchmarks). */
+export async function startCluster(options: { durable?: boolean } = {}): Promise<Cluster> {
   const bin = findBinDir();
   const root = mkdtempSync(join(tmpdir(), 'tiravend-pg-'));
   const dataDir = join(root, 'data');
@@ -70,16 +71,16 @@ export async function startCluster(): Promise<Cluster> {
     '-E',
     'UTF8',
     '--locale=C.UTF-8',
-    '--no-sync',
+    ...(options.durable ? [] : ['--no-sync']),
   ]);
   const port = await freePort();
   const serverOptions = [
     '-c listen_addresses=127.0.0.1',
     `-p ${port}`,
     `-k ${socketDir}`,
-    '-c fsync=off',
-    '-c synchronous_commit=off',
-    '-c full_page_writes=off',
+    ...(options.durable
+      ? []
+      : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
     '-c max_connections=300',
   ].join(' ');
   run('pg_ctl', [
