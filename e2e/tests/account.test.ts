@@ -136,3 +136,38 @@ test("refusals: a wrong password and a taken user name show the server's words",
   await expect(page.getByTestId('register-general-error')).toContainText(/username/i);
   await expect(page.getByTestId('screen-Register')).toBeVisible();
 });
+
+for (const { name, viewport, sideBySide } of [
+  { name: 'a wide window', viewport: { width: 1280, height: 800 }, sideBySide: true },
+  { name: 'a narrow window', viewport: { width: 390, height: 844 }, sideBySide: false },
+]) {
+  test(`the sign-in and registration layout on ${name}`, async ({ appUrl, page }) => {
+    await page.setViewportSize(viewport);
+    await page.goto(appUrl);
+    await expect(page.getByText(/^\u00a9 \d{4} \S+/)).toBeVisible();
+    // no password section until the user name holds more than blanks
+    await expect(page.getByTestId('login-password')).toHaveCount(0);
+    await page.getByTestId('login-username').fill('   ');
+    await expect(page.getByTestId('login-submit')).toHaveCount(0);
+    await page.getByTestId('login-username').fill(' demo');
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+
+    await page.getByTestId('login-register-link').click();
+    const owner = await page.getByTestId('register-nama_owner').boundingBox();
+    const shop = await page.getByTestId('register-nama_umkm').boundingBox();
+    expect(owner && shop).toBeTruthy();
+    if (!owner || !shop) return;
+    if (sideBySide) {
+      expect(shop.y).toBeCloseTo(owner.y, 0);
+      expect(shop.x).toBeGreaterThan(owner.x + owner.width);
+    } else {
+      expect(shop.y).toBeGreaterThan(owner.y + owner.height);
+      expect(shop.x).toBeCloseTo(owner.x, 0);
+    }
+    // every empty field of step 1 is named at once
+    await page.getByTestId('register-next').click();
+    for (const field of ['nama_owner', 'nama_umkm', 'jenis_usaha', 'no_hp', 'alamat']) {
+      await expect(page.getByTestId(`register-${field}-error`)).toBeVisible();
+    }
+  });
+}

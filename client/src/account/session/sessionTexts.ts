@@ -26,5 +26,4 @@ export const SESSION_ALERTS = {
   },
 } as const;
 
-export const SHOP_NAME_LOADING = 'Memuat Toko...';
 export const OPEN_CHECK_FAILED_LOG = 'Cek status online gagal, mode offline diteruskan.';
