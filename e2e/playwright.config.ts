@@ -1,8 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 
+// each run writes its artefacts in a folder of its own, so two runs at once do not collide;
+// the workers inherit the name from the main process
+process.env.E2E_RUN_ID ??= `${Date.now()}-${process.pid}`;
+
 export default defineConfig({
   testDir: './tests',
+  outputDir: `test-results/${process.env.E2E_RUN_ID}`,
   testMatch: '**/*.test.ts',
   globalSetup: './global-setup.ts',
   fullyParallel: true,
