@@ -17,6 +17,7 @@ import {
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { buildServiceWorker } from './service-worker.mjs';
 
 const clientRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(clientRoot, 'dist');
@@ -117,3 +118,6 @@ const seconds = ((Date.now() - started) / 1000).toFixed(1);
 console.log(
   `Aplikasi web siap di client/dist: ${kb(size.raw)} (gzip ${kb(size.gzip)}), ${seconds} s.`,
 );
+
+// the till's offline shell: precaches the build just put in place
+await buildServiceWorker(dist);

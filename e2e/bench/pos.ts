@@ -94,7 +94,7 @@ const OPENING_OBSERVER = `(() => {
     if (!marks.screen && document.querySelector('[data-testid="screen-POS"]')) {
       marks.screen = performance.now();
     }
-    if (marks.screen && !marks.products && document.querySelector('[data-testid^="pos-product-"]')) {
+    if (marks.screen && !marks.products && document.querySelector('[data-testid="pos-product-1"]')) {
       requestAnimationFrame(() => { marks.products = performance.now(); });
       observer.disconnect();
     }

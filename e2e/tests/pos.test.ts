@@ -48,7 +48,7 @@ async function signIn(page: Page, appUrl: string) {
 /** Finds the product through the search field and taps it `times` times. */
 async function addProduct(page: Page, name: string, times = 1) {
   await page.getByTestId('pos-search').fill(name);
-  const tile = page.getByTestId(/^pos-product-/).filter({ hasText: name });
+  const tile = page.getByTestId(/^pos-product-\d+$/).filter({ hasText: name });
   await expect(tile).toHaveCount(1);
   for (let i = 0; i < times; i += 1) await tile.click();
   await page.getByTestId('pos-search').fill('');
@@ -115,7 +115,7 @@ for (const orientation of ORIENTATIONS) {
       appUrl,
     }, testInfo) => {
       await signIn(page, appUrl);
-      await expect(page.getByTestId(/^pos-product-/).first()).toBeVisible();
+      await expect(page.getByTestId(/^pos-product-\d+$/).first()).toBeVisible();
       await shot(page, testInfo, 'catalogue');
 
       await addProduct(page, 'Nasi Goreng Spesial', 3);
@@ -139,8 +139,12 @@ for (const orientation of ORIENTATIONS) {
       await page.getByTestId('cart-pay').click();
       await expect(page.getByTestId('pay-total')).toHaveText('Total: Rp 53.460');
       const cash = page.getByTestId('pay-cash-input');
-      await cash.pressSequentially('0060000');
-      await expect(cash).toHaveValue('60.000');
+      // typed as a cashier would; the dialog takes the focus only once its fade-in has ended
+      await expect(async () => {
+        await cash.fill('');
+        await cash.pressSequentially('0060000');
+        await expect(cash).toHaveValue('60.000', { timeout: 500 });
+      }).toPass();
       await expect(page.getByTestId('pay-change')).toContainText('Rp 6.540');
       await shot(page, testInfo, 'payment');
       await page.getByTestId('pay-confirm').click();
@@ -166,7 +170,7 @@ for (const orientation of ORIENTATIONS) {
       appUrl,
     }, testInfo) => {
       await signIn(page, appUrl);
-      await expect(page.getByTestId(/^pos-product-/).first()).toBeVisible();
+      await expect(page.getByTestId(/^pos-product-\d+$/).first()).toBeVisible();
       // the worker must hold the shell before the network goes
       await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
         timeout: 20_000,
@@ -185,7 +189,7 @@ for (const orientation of ORIENTATIONS) {
       await page.reload();
       await expect(page.getByTestId('screen-POS')).toBeVisible();
       await expect(page.getByTestId('pos-offline-badge')).toBeVisible();
-      await expect(page.getByTestId(/^pos-product-/).first()).toBeVisible();
+      await expect(page.getByTestId(/^pos-product-\d+$/).first()).toBeVisible();
       await shot(page, testInfo, 'offline-after-reload');
       await addProduct(page, 'Kopi Hitam', 2);
       await openCart(page, portrait);

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 import { appDescription } from './appDescription';
+import { registerServiceWorker } from './registerServiceWorker';
 import { platformSplash } from './splash';
 
 /**
@@ -12,4 +13,5 @@ export function registerApp(): void {
   platformSplash.keepUp();
   AppRegistry.registerComponent(appDescription.name, () => App);
   registerRootComponent(App);
+  registerServiceWorker();
 }
