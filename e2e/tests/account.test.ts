@@ -134,6 +134,10 @@ test("refusals: a wrong password and a taken user name show the server's words",
   await page.getByTestId('register-ulang_password').fill(PASSWORD);
   await page.getByTestId('register-submit').click();
   await expect(page.getByTestId('register-general-error')).toContainText(/username/i);
+  // the field the refusal names is drawn red as well; the others are not
+  const frameOf = (field: string) => page.getByTestId(`register-${field}`).locator('..');
+  await expect(frameOf('username')).toHaveCSS('border-top-color', 'rgb(239, 68, 68)');
+  await expect(frameOf('email')).not.toHaveCSS('border-top-color', 'rgb(239, 68, 68)');
   await expect(page.getByTestId('screen-Register')).toBeVisible();
 });
 
