@@ -7,8 +7,11 @@ import type {
 export type RootStackParamList = {
   Login: undefined;
   Register: undefined;
-  /** `email`: the registered address; the screen uses "" when it is missing. */
-  VerifyEmail: { email?: string } | undefined;
+  /**
+   * `email`: the registered address; the screen uses "" when it is missing. `claim`: the one-time
+   * secret of the registration answer, without which the server never opens a session.
+   */
+  VerifyEmail: { email?: string; claim?: string } | undefined;
   POS: undefined;
   History: undefined;
   AddProduct: undefined;
