@@ -23,6 +23,8 @@ export interface AppDeps {
   loginLimits?: ThrottleLimits;
   /** pino level, or false for no log at all (tests) */
   logLevel?: string | false;
+  /** where log lines go instead of stdout (tests read them) */
+  logStream?: { write(line: string): void };
 }
 
 /** A JSON body above this is refused with 413; multipart forms have their own limits. */
@@ -37,7 +39,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { config, db } = deps;
   const clock = deps.clock ?? systemClock;
   const options: FastifyServerOptions = {
-    logger: deps.logLevel === false ? false : loggerOptions(deps.logLevel ?? 'info'),
+    logger:
+      deps.logLevel === false ? false : loggerOptions(deps.logLevel ?? 'info', deps.logStream),
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
     return503OnClosing: true,

@@ -24,9 +24,13 @@ export function redactUrl(url: string): string {
   return url.replace(/([?&](?:token|claim|password)=)[^&#]*/gi, '$1[Redacted]');
 }
 
-export function loggerOptions(level: string): FastifyServerOptions['logger'] {
+export function loggerOptions(
+  level: string,
+  stream?: { write(line: string): void },
+): FastifyServerOptions['logger'] {
   return {
     level,
+    ...(stream ? { stream } : {}),
     redact: { paths: REDACT, censor: '[Redacted]' },
     serializers: {
       req: (req: { method: string; url: string; ip?: string }) => ({
