@@ -64,3 +64,15 @@ export const BUSINESS_TYPES = [
   'Kesehatan & Kecantikan',
   'Lainnya',
 ] as const;
+
+/** apiRegister's success: `claim` goes with `email` into every apiCheckStatus of this device. */
+export interface RegisterAnswer {
+  status: 'success';
+  message: string;
+  claim: string;
+  kode_umkm: string;
+}
+
+/** apiCheckStatus: "active" with `user` only for the holder of the claim; "pending" otherwise. */
+export type CheckStatusAnswer =
+  { status: 'active'; user: SessionUser } | { status: 'pending' | 'suspended' | 'deleted' };

@@ -1,4 +1,8 @@
 /**
+ * HTTP statuses: a body that cannot be read (not JSON, a broken form) is 400; a body that fails
+ * its schema or a rule of the form is 422; a taken name or a state that forbids the action is
+ * 409; throttling is 429.
+ *
  * Every refusal the server answers, by code: its HTTP status and the Indonesian message the
  * app shows as it stands. Build an answer with `new AppError('CODE')`, or pass a more precise
  * message (a registration rule names its field) as the second argument.
