@@ -64,6 +64,22 @@ forEachDatabase('checkoutApi', (ctx) => {
     expect(await stockOf(ctx.db, tea.id)).toBe(98);
   });
 
+  it('answers each of many simultaneous sales on its own: new, resent and conflicting', async () => {
+    const shop = await shopWithToken(ctx);
+    const tea = await addProduct(ctx.db, shop, 'Es Teh', 5000, 100);
+    const api = client(ctx.app, shop.token);
+    const line = (qty: number) => [{ id: tea.id, name: tea.name, price: 5000, qty }];
+    const used = saleRecord(shop.kode, line(1));
+    expect((await api.post(CHECKOUT, used)).statusCode).toBe(200);
+    const fresh = Array.from({ length: 6 }, () => saleRecord(shop.kode, line(2)));
+    const conflicting = saleRecord(shop.kode, line(5), { noInvoice: used.mainData.no_invoice });
+    const bodies = [...fresh.slice(0, 3), conflicting, used, ...fresh.slice(3)];
+    const answers = await Promise.all(bodies.map((body) => api.post(CHECKOUT, body)));
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 409, 200, 200, 200, 200]);
+    expect(await salesOf(shop.shop.id)).toHaveLength(7);
+    expect(await stockOf(ctx.db, tea.id)).toBe(100 - 1 - 6 * 2);
+  });
+
   it('lets two shops use the same invoice number, and never touches another shop', async () => {
     const mine = await shopWithToken(ctx);
     const theirs = await shopWithToken(ctx);

@@ -19,7 +19,9 @@ export function pgTimestampToIso(value: string, withZone: boolean): string {
   let text = value.replace(' ', 'T');
   if (!withZone) text += 'Z';
   else text = text.replace(/([+-]\d\d)$/, '$1:00');
-  return new Date(text).toISOString();
+  const date = new Date(text);
+  // 'infinity' and other values without an instant stay as PostgreSQL wrote them
+  return Number.isNaN(date.getTime()) ? value : date.toISOString();
 }
 
 // Per pool, not global: int8 and numeric stay text (parsed where used, so money stays exact),

@@ -1,4 +1,4 @@
-import type { RegisterRequest, SessionUser } from '@tiravend/contract';
+import type { CheckStatusAnswer, RegisterRequest } from '@tiravend/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import {
   findShopById,
@@ -120,8 +120,6 @@ export async function register(
   }
   return { claim: created.claim, kode_umkm: created.shop.kode_umkm };
 }
-
-export type CheckStatusAnswer = { status: 'active'; user: SessionUser } | { status: string };
 
 /**
  * "active" with a session only for the device that holds the registration's claim; the claim

@@ -3,10 +3,10 @@ import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../shared/deps';
 import { addDays, localDateTime } from './calendar';
-import { recordSale } from './checkout.repository';
 import { listHistory } from './history.repository';
 import { parseRefundRequest, REFUND_MESSAGES } from './refund-request';
 import { refundSale } from './refund.service';
+import { createSaleRecorder } from './sale-recorder';
 import { shopTimeZone } from './shop-zone';
 import { parseTransactionRecord, saleFingerprint } from './transaction-record';
 
@@ -23,6 +23,7 @@ const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
 export async function transactionRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   installShopAuth(app, deps);
+  const sales = createSaleRecorder(deps.db);
 
   // Exactly once per shop and invoice number: the same record again is answered as a success
   // and counted once; other content under a used invoice number is refused with 409.
@@ -35,8 +36,7 @@ export async function transactionRoutes(app: FastifyInstance, deps: RouteDeps): 
     if (sale.kodeUmkm !== undefined && sale.kodeUmkm !== shop.kode_umkm) {
       throw new AppError('FORBIDDEN_SHOP');
     }
-    const outcome = await recordSale(
-      deps.db.kysely,
+    const outcome = await sales.record(
       shop.id,
       sale,
       saleFingerprint(sale),

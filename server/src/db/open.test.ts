@@ -1,0 +1,33 @@
+import { sql } from 'kysely';
+import { expect, it } from 'vitest';
+import { forEachDatabase } from '../../test/support/databases';
+import { pgTimestampToIso } from './open';
+
+it.each([
+  ['2026-01-02 03:04:05.6+00', true, '2026-01-02T03:04:05.600Z'],
+  ['2026-01-02 10:04:05+07', true, '2026-01-02T03:04:05.000Z'],
+  ['2026-01-02 08:34:05+05:30', true, '2026-01-02T03:04:05.000Z'],
+  ['2026-01-02 03:04:05', false, '2026-01-02T03:04:05.000Z'],
+  ['infinity', true, 'infinity'],
+])('reads PostgreSQL timestamp %s as ISO text', (text, zoned, iso) => {
+  expect(pgTimestampToIso(text, zoned)).toBe(iso);
+});
+
+forEachDatabase('the connection', (ctx) => {
+  it('keeps money exact and dates as text', async () => {
+    const big = '900719925474099312';
+    if (ctx.dialect === 'postgres') {
+      const row = await sql<{ n: unknown; d: unknown; t: unknown }>`
+        select ${big}::bigint as n, date '2026-12-22' as d,
+               timestamptz '2026-12-22 10:00:00+07' as t`.execute(ctx.db.kysely);
+      expect(row.rows[0]).toEqual({ n: big, d: '2026-12-22', t: '2026-12-22T03:00:00.000Z' });
+    } else {
+      const modes = await sql<{ journal_mode: string }>`pragma journal_mode`.execute(ctx.db.kysely);
+      expect(modes.rows[0]?.journal_mode).toBe('wal');
+      const sync = await sql<{ synchronous: number }>`pragma synchronous`.execute(ctx.db.kysely);
+      expect(sync.rows[0]?.synchronous).toBe(2);
+      const fk = await sql<{ foreign_keys: number }>`pragma foreign_keys`.execute(ctx.db.kysely);
+      expect(fk.rows[0]?.foreign_keys).toBe(1);
+    }
+  });
+});
