@@ -1,6 +1,6 @@
 // Sign-in latency and master-data GET throughput of the back office on SQLite and PostgreSQL,
 // beside a bare Fastify JSON route in the same run. Loopback HTTP, bounded request counts.
-// Run: npm run -w server bench   (needs Debian's postgresql for the PostgreSQL half)
+// Part of `npm run bench:server` (needs Debian's postgresql for the PostgreSQL half).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -143,7 +143,7 @@ async function bare(): Promise<number> {
   return rate;
 }
 
-async function main() {
+export async function runAuthBench(): Promise<void> {
   const bareRate = await bare();
   const rows = [await benchDialect('sqlite', undefined)];
   let cluster: Cluster | undefined;
@@ -171,8 +171,3 @@ async function main() {
     );
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -1,0 +1,31 @@
+// `npm run bench:server`: every server benchmark in one run. Sizes can be lowered for a quick
+// look: BENCH_SHOPS, BENCH_SALES_PER_SHOP, BENCH_SECONDS, BENCH_DIALECTS=sqlite,postgres.
+import type { Dialect } from '../src/db/database';
+import { runSalesBench } from './sales-bench';
+import { runAuthBench } from './server-bench';
+
+const env = process.env;
+const number = (name: string, fallback: number) => Number(env[name] ?? fallback);
+
+async function main(): Promise<void> {
+  await runAuthBench();
+  const started = performance.now();
+  await runSalesBench({
+    shops: number('BENCH_SHOPS', 1000),
+    salesPerShop: number('BENCH_SALES_PER_SHOP', 1000),
+    days: 120,
+    clients: 32,
+    threads: 4,
+    seconds: number('BENCH_SECONDS', 10),
+    samples: 300,
+    dialects: (env.BENCH_DIALECTS ?? 'sqlite,postgres').split(',') as Dialect[],
+  });
+  process.stdout.write(
+    `\nsales benchmark took ${((performance.now() - started) / 1000).toFixed(0)} s\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
