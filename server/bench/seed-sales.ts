@@ -123,7 +123,6 @@ export async function seedSales(writer: BulkWriter, plan: SeedPlan): Promise<{ r
   let saleId = 0;
   let itemId = 0;
   let refundId = 0;
-  let cashId = 0;
   let rows = shops.length;
   const batchShops = 20;
   for (let first = 0; first < plan.shops; first += batchShops) {
