@@ -106,6 +106,14 @@ if (!existsSync(page) || !readFileSync(page, 'utf8').includes('<html lang="id"')
   fail('Halaman hasil ekspor tidak ada atau tidak berbahasa Indonesia (lang="id").');
 }
 
+// the till's offline shell, precaching this build, goes in before the build is put in place
+try {
+  await buildServiceWorker(staging);
+} catch (error) {
+  rmSync(staging, { recursive: true, force: true });
+  fail(`Service worker tidak dapat dibuat: ${error instanceof Error ? error.message : error}`);
+}
+
 // a folder cannot be renamed over a non-empty one: the old build steps aside first
 const retired = `${staging}-old`;
 if (existsSync(dist)) renameSync(dist, retired);
@@ -118,6 +126,3 @@ const seconds = ((Date.now() - started) / 1000).toFixed(1);
 console.log(
   `Aplikasi web siap di client/dist: ${kb(size.raw)} (gzip ${kb(size.gzip)}), ${seconds} s.`,
 );
-
-// the till's offline shell: precaches the build just put in place
-await buildServiceWorker(dist);
