@@ -108,13 +108,13 @@ async function timeToText(page: Page, eventType: string, testId: string, expecte
     ([type, id, text]) =>
       new Promise<number>((done) => {
         let started = 0;
-        const read = () => document.querySelector(`[data-testid="${id}"]`)?.textContent;
         window.addEventListener(type, (event) => (started = event.timeStamp), {
           capture: true,
           once: true,
         });
         const observer = new MutationObserver(() => {
-          if (started && read() === text) {
+          // no named helpers in here: the page cannot see the bundler's name shim
+          if (started && document.querySelector(`[data-testid="${id}"]`)?.textContent === text) {
             observer.disconnect();
             requestAnimationFrame(() => done(performance.now() - started));
           }
