@@ -1,5 +1,6 @@
 // `npm run bench:server`: every server benchmark in one run. Sizes can be lowered for a quick
 // look: BENCH_SHOPS, BENCH_SALES_PER_SHOP, BENCH_SECONDS, BENCH_DIALECTS=sqlite,postgres.
+// BENCH_PARTS=sales skips sign-in and master data (default: auth,sales, everything).
 import type { Dialect } from '../src/db/database';
 import { runSalesBench } from './sales-bench';
 import { runAuthBench } from './server-bench';
@@ -8,7 +9,9 @@ const env = process.env;
 const number = (name: string, fallback: number) => Number(env[name] ?? fallback);
 
 async function main(): Promise<void> {
-  await runAuthBench();
+  const parts = (env.BENCH_PARTS ?? 'auth,sales').split(',');
+  if (parts.includes('auth')) await runAuthBench();
+  if (!parts.includes('sales')) return;
   const started = performance.now();
   await runSalesBench({
     shops: number('BENCH_SHOPS', 1000),

@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { CompiledQuery, Kysely } from 'kysely';
 import type { AccountStatus } from '../account/account.table';
 import type { Database } from '../db/database';
 import { hashSecret, newSecret } from './secrets';
@@ -37,10 +37,7 @@ export async function createSession(
   return token;
 }
 
-export async function findSession(
-  db: Kysely<Database>,
-  token: string,
-): Promise<SessionRow | undefined> {
+function sessionLookup(db: Kysely<Database>, tokenHash: string) {
   return db
     .selectFrom('session_tokens')
     .innerJoin('users', 'users.id', 'session_tokens.user_id')
@@ -55,8 +52,33 @@ export async function findSession(
       'shops.kode_umkm as kodeUmkm',
       'shops.status as shopStatus',
     ])
-    .where('session_tokens.token_hash', '=', hashSecret(token))
-    .executeTakeFirst();
+    .where('session_tokens.token_hash', '=', tokenHash);
+}
+
+// Every shop request looks its token up: the statement is built and compiled once per
+// database, then run with each token's hash as its one parameter.
+const compiledLookups = new WeakMap<Kysely<Database>, CompiledQuery<SessionRow>>();
+
+function compiledLookup(db: Kysely<Database>): CompiledQuery<SessionRow> {
+  let compiled = compiledLookups.get(db);
+  if (!compiled) {
+    compiled = sessionLookup(db, '').compile();
+    if (compiled.parameters.length !== 1) throw new Error('the session lookup takes one value');
+    compiledLookups.set(db, compiled);
+  }
+  return compiled;
+}
+
+export async function findSession(
+  db: Kysely<Database>,
+  token: string,
+): Promise<SessionRow | undefined> {
+  const compiled = compiledLookup(db);
+  const { rows } = await db.executeQuery<SessionRow>({
+    ...compiled,
+    parameters: [hashSecret(token)],
+  });
+  return rows[0];
 }
 
 export async function touchSession(db: Kysely<Database>, tokenId: number, now: Date) {

@@ -60,6 +60,23 @@ export function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqlit
   };
 }
 
+/**
+ * The driver's own handle under a Db, for the few hot paths that run prepared SQL without the
+ * query builder. SQLite's connection is shared with Kysely: whoever writes through it takes
+ * Kysely's connection first, so no transaction of the builder is open meanwhile.
+ */
+export type NativeHandle =
+  { dialect: 'sqlite'; sqlite: SqliteDatabase.Database } | { dialect: 'postgres'; pool: pg.Pool };
+
+const nativeHandles = new WeakMap<Db, NativeHandle>();
+
+/** The handle of a Db opened by openDatabase. */
+export function nativeHandle(db: Db): NativeHandle {
+  const handle = nativeHandles.get(db);
+  if (!handle) throw new Error('this database was not opened by openDatabase');
+  return handle;
+}
+
 export interface OpenOptions {
   dataDir: string;
   databaseUrl: string | undefined;
@@ -71,7 +88,9 @@ export function openDatabase(options: OpenOptions): Db {
   if (options.databaseUrl) {
     const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10, types: pgTypes });
     const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { kysely, dialect: 'postgres', close: () => kysely.destroy() };
+    const db: Db = { kysely, dialect: 'postgres', close: () => kysely.destroy() };
+    nativeHandles.set(db, { dialect: 'postgres', pool });
+    return db;
   }
   mkdirSync(options.dataDir, { recursive: true });
   const file = join(options.dataDir, options.sqliteFile ?? 'tiravend.sqlite');
@@ -84,5 +103,7 @@ export function openDatabase(options: OpenOptions): Db {
   const kysely = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),
   });
-  return { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
+  const db: Db = { kysely, dialect: 'sqlite', close: () => kysely.destroy() };
+  nativeHandles.set(db, { dialect: 'sqlite', sqlite });
+  return db;
 }

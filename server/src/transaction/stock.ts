@@ -11,23 +11,33 @@ export function productRowId(productRef: string): number | undefined {
 }
 
 /**
- * Moves the stock of the shop's products by the given quantities (negative for a sale).
- * Rows are updated in product-id order, so two transactions never wait on each other in a
- * circle. Ids that name no product of the shop change nothing: a sale stays a fact even when
- * its product was deleted meanwhile, and another shop's products are out of reach.
+ * The net change per product row of the given quantities, in ascending id order: rows are
+ * always locked in that order, so two transactions never wait on each other in a circle. Ids
+ * that name no product row are left out.
+ */
+export function stockDeltas(
+  changes: ReadonlyArray<{ productRef: string; qty: number }>,
+): Array<[id: number, delta: number]> {
+  const byId = new Map<number, number>();
+  for (const { productRef, qty } of changes) {
+    const id = productRowId(productRef);
+    if (id !== undefined) byId.set(id, (byId.get(id) ?? 0) + qty);
+  }
+  return [...byId].sort((a, b) => a[0] - b[0]);
+}
+
+/**
+ * Moves the stock of the shop's products by the given quantities (negative for a sale), rows
+ * in product-id order. Ids that name no product of the shop change nothing: a sale stays a
+ * fact even when its product was deleted meanwhile, and another shop's products are out of
+ * reach.
  */
 export async function moveStock(
   trx: Transaction<Database>,
   shopId: number,
   changes: ReadonlyArray<{ productRef: string; qty: number }>,
 ): Promise<void> {
-  const byId = new Map<number, number>();
-  for (const { productRef, qty } of changes) {
-    const id = productRowId(productRef);
-    if (id !== undefined) byId.set(id, (byId.get(id) ?? 0) + qty);
-  }
-  for (const id of [...byId.keys()].sort((a, b) => a - b)) {
-    const delta = byId.get(id) ?? 0;
+  for (const [id, delta] of stockDeltas(changes)) {
     await trx
       .updateTable('products')
       .set((eb) => ({ stok: eb('stok', '+', delta) }))

@@ -36,12 +36,12 @@ export async function transactionRoutes(app: FastifyInstance, deps: RouteDeps): 
     if (sale.kodeUmkm !== undefined && sale.kodeUmkm !== shop.kode_umkm) {
       throw new AppError('FORBIDDEN_SHOP');
     }
-    const outcome = await sales.record(
-      shop.id,
+    const outcome = await sales.record({
+      shopId: shop.id,
       sale,
-      saleFingerprint(sale),
-      deps.clock.now().toISOString(),
-    );
+      fingerprint: saleFingerprint(sale),
+      receivedAt: deps.clock.now().toISOString(),
+    });
     if (outcome === 'conflict') throw new AppError('CONFLICT', CHECKOUT_ANSWERS.conflict);
     return { status: 'success', message: CHECKOUT_ANSWERS.recorded };
   });
