@@ -53,7 +53,7 @@ export function installShopAuth(
   scope.addHook('onRequest', async (request) => {
     const match = BEARER.exec(request.headers.authorization ?? '');
     if (!match) throw new AppError('UNAUTHENTICATED');
-    const row = await findSession(deps.db.kysely, match[1]!);
+    const row = await findSession(deps.db, match[1]!);
     if (!row) throw new AppError('UNAUTHENTICATED');
     const revoked = row.revokedAt !== null || row.shopStatus !== 'active';
     if (revoked && !options.allowRevoked) throw new AppError('UNAUTHENTICATED');

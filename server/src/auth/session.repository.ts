@@ -1,6 +1,8 @@
 import type { CompiledQuery, Kysely } from 'kysely';
 import type { AccountStatus } from '../account/account.table';
-import type { Database } from '../db/database';
+import type pg from 'pg';
+import type { Database, Db } from '../db/database';
+import { nativeHandle } from '../db/open';
 import { hashSecret, newSecret } from './secrets';
 
 export interface SessionRow {
@@ -55,30 +57,66 @@ function sessionLookup(db: Kysely<Database>, tokenHash: string) {
     .where('session_tokens.token_hash', '=', tokenHash);
 }
 
-// Every shop request looks its token up: the statement is built and compiled once per
-// database, then run with each token's hash as its one parameter.
-const compiledLookups = new WeakMap<Kysely<Database>, CompiledQuery<SessionRow>>();
+// Every shop request looks its token up. SQLite: the statement is built and compiled once
+// per database, then run with each token's hash as its one parameter. PostgreSQL: a round
+// trip each would cost more than the lookup itself, so the lookups that arrive in one turn of
+// the event loop go out as one statement, prepared once per connection.
+const finders = new WeakMap<Db, (tokenHash: string) => Promise<SessionRow | undefined>>();
 
-function compiledLookup(db: Kysely<Database>): CompiledQuery<SessionRow> {
-  let compiled = compiledLookups.get(db);
-  if (!compiled) {
-    compiled = sessionLookup(db, '').compile();
-    if (compiled.parameters.length !== 1) throw new Error('the session lookup takes one value');
-    compiledLookups.set(db, compiled);
-  }
-  return compiled;
+function sqliteFinder(db: Kysely<Database>) {
+  const compiled: CompiledQuery<SessionRow> = sessionLookup(db, '').compile();
+  if (compiled.parameters.length !== 1) throw new Error('the session lookup takes one value');
+  return async (tokenHash: string) => {
+    const { rows } = await db.executeQuery<SessionRow>({ ...compiled, parameters: [tokenHash] });
+    return rows[0];
+  };
 }
 
-export async function findSession(
-  db: Kysely<Database>,
-  token: string,
-): Promise<SessionRow | undefined> {
-  const compiled = compiledLookup(db);
-  const { rows } = await db.executeQuery<SessionRow>({
-    ...compiled,
-    parameters: [hashSecret(token)],
-  });
-  return rows[0];
+const PG_SESSIONS_OF = `
+select t.token_hash, t.id as "tokenId", t.revoked_at as "revokedAt",
+  t.last_used_at as "lastUsedAt", u.id as "userId", u.username, s.id as "shopId",
+  s.kode_umkm as "kodeUmkm", s.status as "shopStatus"
+from session_tokens t
+  join users u on u.id = t.user_id
+  join shops s on s.id = u.shop_id
+where t.token_hash = any($1::text[])`;
+
+function postgresFinder(pool: pg.Pool) {
+  let waiting: Array<{
+    tokenHash: string;
+    resolve(row: SessionRow | undefined): void;
+    reject(error: unknown): void;
+  }> = [];
+  const lookUp = async () => {
+    const batch = waiting;
+    waiting = [];
+    try {
+      const { rows } = await pool.query<SessionRow & { token_hash: string }>({
+        name: 'sessions-of-token-hashes',
+        text: PG_SESSIONS_OF,
+        values: [[...new Set(batch.map((w) => w.tokenHash))]],
+      });
+      const byHash = new Map(rows.map(({ token_hash, ...row }) => [token_hash, row]));
+      for (const w of batch) w.resolve(byHash.get(w.tokenHash));
+    } catch (error) {
+      for (const w of batch) w.reject(error);
+    }
+  };
+  return (tokenHash: string) =>
+    new Promise<SessionRow | undefined>((resolve, reject) => {
+      if (waiting.length === 0) setImmediate(() => void lookUp());
+      waiting.push({ tokenHash, resolve, reject });
+    });
+}
+
+export function findSession(db: Db, token: string): Promise<SessionRow | undefined> {
+  let finder = finders.get(db);
+  if (!finder) {
+    const handle = nativeHandle(db);
+    finder = handle.dialect === 'postgres' ? postgresFinder(handle.pool) : sqliteFinder(db.kysely);
+    finders.set(db, finder);
+  }
+  return finder(hashSecret(token));
 }
 
 export async function touchSession(db: Kysely<Database>, tokenId: number, now: Date) {

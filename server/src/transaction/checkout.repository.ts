@@ -104,72 +104,128 @@ export function sqliteSaleWriter(
   });
 }
 
-// The sale, its lines and its stock decrease in one statement, so one round trip and one
-// implicit transaction each: the product rows stay locked only for the rest of the statement
-// and its commit. `sale` is empty for a used invoice number, and then nothing else is written.
-// The product rows are locked in id order before they are updated.
-const PG_RECORD_SALE = `
-with sale as (
+// A batch of sales, their lines and their stock decrease in one statement, so one round trip
+// and one implicit transaction: one commit for all, and the product rows stay locked only
+// for the rest of the statement and that commit. Sales whose invoice number is used already
+// are left out by the unique key, and then nothing else of theirs is written. The product
+// rows are locked in id order before they are updated. Each array holds one field, of the
+// sales ($1-$15), of their lines ($16-$22) or of their stock changes ($23-$25); sale_no is a
+// sale's place in the batch, counted from 1.
+const PG_RECORD_SALES = `
+with incoming as materialized (
+  select * from unnest(
+    $1::integer[], $2::text[], $3::text[], $4::text[], $5::bigint[], $6::text[], $7::bigint[],
+    $8::bigint[], $9::bigint[], $10::text[], $11::bigint[], $12::bigint[], $13::text[],
+    $14::text[], $15::text[]
+  ) with ordinality as s(${SALE_COLUMNS}, sale_no)
+), sale as (
   insert into sales (${SALE_COLUMNS})
-  values ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13, $14, $15)
+  select ${SALE_COLUMNS} from incoming order by sale_no
   on conflict (shop_id, no_invoice) do nothing
-  returning id
+  returning id, shop_id, no_invoice
+), recorded as (
+  select sale.id, incoming.shop_id, incoming.sale_no
+  from sale join incoming using (shop_id, no_invoice)
 ), lines as (
   insert into sale_items
     (sale_id, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
-  select sale.id, l.line_no, l.id_produk, l.nama_produk, l.harga_satuan, l.qty, l.total_harga_item
-  from sale,
-    unnest($16::text[], $17::text[], $18::bigint[], $19::integer[], $20::bigint[])
-      with ordinality as l(id_produk, nama_produk, harga_satuan, qty, total_harga_item, line_no)
+  select recorded.id, l.line_no, l.id_produk, l.nama_produk, l.harga_satuan, l.qty,
+    l.total_harga_item
+  from unnest(
+    $16::integer[], $17::integer[], $18::text[], $19::text[], $20::bigint[], $21::integer[],
+    $22::bigint[]
+  ) as l(sale_no, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
+  join recorded on recorded.sale_no = l.sale_no
+), deltas as (
+  select recorded.shop_id, d.id, sum(d.delta) as delta
+  from unnest($23::integer[], $24::integer[], $25::integer[]) as d(sale_no, id, delta)
+  join recorded on recorded.sale_no = d.sale_no
+  group by recorded.shop_id, d.id
 ), locked as materialized (
-  select p.id from products p
-  where p.shop_id = $1 and p.id = any($21::integer[]) and exists (select from sale)
+  select p.id, deltas.delta
+  from products p join deltas on deltas.id = p.id and deltas.shop_id = p.shop_id
   order by p.id
-  for update
+  for update of p
 ), moved as (
-  update products p set stok = p.stok + d.delta
-  from locked join unnest($21::integer[], $22::integer[]) as d(id, delta) on d.id = locked.id
-  where p.id = locked.id
+  update products p set stok = p.stok + locked.delta from locked where p.id = locked.id
 )
-select id from sale`;
+select sale_no from recorded`;
 
-const PG_STORED_FINGERPRINT =
-  'select fingerprint from sales where shop_id = $1 and no_invoice = $2';
+const PG_STORED_FINGERPRINTS = `
+select s.shop_id, s.no_invoice, s.fingerprint
+from sales s join unnest($1::integer[], $2::text[]) as k(shop_id, no_invoice)
+  on s.shop_id = k.shop_id and s.no_invoice = k.no_invoice`;
+
+const saleKey = (shopId: number, noInvoice: string) => `${shopId}\u0000${noInvoice}`;
+
+/** The statement's arrays for a batch of sales with distinct shop and invoice number. */
+function batchValues(batch: readonly SaleToRecord[]): unknown[] {
+  const sales: unknown[][] = Array.from({ length: 15 }, () => []);
+  const lines: unknown[][] = Array.from({ length: 7 }, () => []);
+  const stock: unknown[][] = Array.from({ length: 3 }, () => []);
+  batch.forEach((toRecord, index) => {
+    const saleNo = index + 1;
+    saleValues(toRecord).forEach((value, column) => sales[column]!.push(value));
+    toRecord.sale.lines.forEach((line, lineIndex) => {
+      const row = [
+        saleNo,
+        lineIndex + 1,
+        line.productRef,
+        line.name,
+        line.unitPrice,
+        line.qty,
+        line.lineTotal,
+      ];
+      row.forEach((value, column) => lines[column]!.push(value));
+    });
+    for (const [id, delta] of saleStockDeltas(toRecord.sale)) {
+      stock[0]!.push(saleNo);
+      stock[1]!.push(id);
+      stock[2]!.push(delta);
+    }
+  });
+  return [...sales, ...lines, ...stock];
+}
 
 /**
- * PostgreSQL: records a sale once per shop and invoice number, with its lines and its stock
- * decrease, in one statement of its own transaction. A second request with the same invoice
- * number waits on the unique key until the first one's transaction ends, then compares
- * fingerprints.
+ * PostgreSQL: records a batch of sales, each once per shop and invoice number, with its lines
+ * and its stock decrease, all in one statement of one transaction: when it throws, no sale of
+ * the batch was written. A sale whose invoice number another transaction is writing waits on
+ * the unique key until that one ends; a sale whose invoice number was used already (or comes
+ * twice in the batch) is then compared by its fingerprint.
  */
-export async function recordSaleOnPostgres(
+export async function recordSalesOnPostgres(
   pool: pg.Pool,
-  toRecord: SaleToRecord,
-): Promise<CheckoutOutcome> {
-  const { shopId, sale, fingerprint } = toRecord;
-  const { lines } = sale;
-  const deltas = saleStockDeltas(sale);
-  const inserted = await pool.query<{ id: number }>({
-    name: 'checkout-record-sale',
-    text: PG_RECORD_SALE,
-    values: [
-      ...saleValues(toRecord),
-      lines.map((l) => l.productRef),
-      lines.map((l) => l.name),
-      lines.map((l) => l.unitPrice),
-      lines.map((l) => l.qty),
-      lines.map((l) => l.lineTotal),
-      deltas.map(([id]) => id),
-      deltas.map(([, delta]) => delta),
-    ],
+  batch: readonly SaleToRecord[],
+): Promise<CheckoutOutcome[]> {
+  const firstOfKey = new Map<string, number>();
+  const distinct: SaleToRecord[] = [];
+  batch.forEach((toRecord, index) => {
+    const key = saleKey(toRecord.shopId, toRecord.sale.noInvoice);
+    if (firstOfKey.has(key)) return;
+    firstOfKey.set(key, index);
+    distinct.push(toRecord);
   });
-  if (inserted.rows.length > 0) return 'recorded';
-  const stored = await pool.query<{ fingerprint: string }>({
-    name: 'checkout-stored-fingerprint',
-    text: PG_STORED_FINGERPRINT,
-    values: [shopId, sale.noInvoice],
+  const inserted = await pool.query<{ sale_no: string }>({
+    name: 'checkout-record-sales',
+    text: PG_RECORD_SALES,
+    values: batchValues(distinct),
   });
-  const row = stored.rows[0];
-  if (!row) throw new Error('a sale conflicted on a row that is not there');
-  return outcomeOf(row.fingerprint, fingerprint);
+  const recorded = new Set(inserted.rows.map((row) => distinct[Number(row.sale_no) - 1]));
+  if (recorded.size === batch.length) return batch.map(() => 'recorded');
+
+  const asked = batch.filter((toRecord) => !recorded.has(toRecord));
+  const { rows } = await pool.query<{ shop_id: number; no_invoice: string; fingerprint: string }>({
+    name: 'checkout-stored-fingerprints',
+    text: PG_STORED_FINGERPRINTS,
+    values: [asked.map((t) => t.shopId), asked.map((t) => t.sale.noInvoice)],
+  });
+  const stored = new Map<string, string>();
+  for (const row of rows) stored.set(saleKey(row.shop_id, row.no_invoice), row.fingerprint);
+  return batch.map((toRecord) => {
+    if (recorded.has(toRecord)) return 'recorded';
+    const fingerprint = stored.get(saleKey(toRecord.shopId, toRecord.sale.noInvoice));
+    if (fingerprint === undefined) throw new Error('a sale conflicted on a row that is not there');
+    return outcomeOf(fingerprint, toRecord.fingerprint);
+  });
 }

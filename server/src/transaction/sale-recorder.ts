@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { nativeHandle } from '../db/open';
 import {
-  recordSaleOnPostgres,
+  recordSalesOnPostgres,
   sqliteSaleWriter,
   type CheckoutOutcome,
   type SaleToRecord,
@@ -11,39 +11,57 @@ export interface SaleRecorder {
   record(sale: SaleToRecord): Promise<CheckoutOutcome>;
 }
 
+type Outcome = { ok: true; value: CheckoutOutcome } | { ok: false; error: unknown };
+
 interface Pending {
   sale: SaleToRecord;
   resolve(outcome: CheckoutOutcome): void;
   reject(error: unknown): void;
 }
 
-type Outcome = { ok: true; value: CheckoutOutcome } | { ok: false; error: unknown };
-
 const MAX_BATCH = 256;
 
 /**
- * How sales reach the database. PostgreSQL: one transaction per sale over the pool; concurrent
- * commits share their WAL flushes by themselves. SQLite has one connection and syncs the WAL
- * at every commit (synchronous = FULL), so a commit per sale would bound checkout at one fsync
- * each: the sales that reach the server in one turn of the event loop, and those that arrive
- * while a batch is written, are written together in one transaction, each inside its own
- * savepoint, and all are answered after its one commit. A sale is still answered only once it
- * is durable, and a failing sale rolls back alone.
+ * How sales reach the database. Every commit waits for its WAL to reach the disk
+ * (synchronous = FULL on SQLite, a normal commit on PostgreSQL), and every sale of a till
+ * takes the stock of the same few products down, so a transaction per sale would bound
+ * checkout at one disk flush per sale, with the product rows locked across it. Instead the
+ * sales that reach the server in one turn of the event loop, and those that arrive while a
+ * batch is written, are written together in one transaction, and all are answered after its
+ * one commit. A sale is still answered only once it is durable, and a failing sale fails
+ * alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one statement,
+ * and when it fails each of its sales is tried again on its own.
  */
 export function createSaleRecorder(db: Db): SaleRecorder {
   const handle = nativeHandle(db);
   if (handle.dialect === 'postgres') {
     const { pool } = handle;
-    return { record: (sale) => recordSaleOnPostgres(pool, sale) };
+    return batchingRecorder(async (batch) => {
+      try {
+        const outcomes = await recordSalesOnPostgres(pool, batch);
+        return outcomes.map((value) => ({ ok: true, value }));
+      } catch (error) {
+        if (batch.length === 1) return [{ ok: false, error }];
+        return Promise.all(
+          batch.map((sale) =>
+            recordSalesOnPostgres(pool, [sale]).then(
+              ([value]): Outcome => ({ ok: true, value: value! }),
+              (failure: unknown): Outcome => ({ ok: false, error: failure }),
+            ),
+          ),
+        );
+      }
+    });
   }
+
   const { sqlite } = handle;
   // prepared on the first sale: the app is built before the tables may exist (migrations)
-  let writeBatch: ((batch: Pending[]) => Outcome[]) | undefined;
+  let writeBatch: ((batch: SaleToRecord[]) => Outcome[]) | undefined;
   const batchWriter = () => {
     if (writeBatch) return writeBatch;
     const writeSale = sqliteSaleWriter(sqlite);
-    writeBatch = sqlite.transaction((batch: Pending[]): Outcome[] =>
-      batch.map(({ sale }) => {
+    writeBatch = sqlite.transaction((batch: SaleToRecord[]): Outcome[] =>
+      batch.map((sale) => {
         try {
           return { ok: true, value: writeSale(sale) };
         } catch (error) {
@@ -56,30 +74,32 @@ export function createSaleRecorder(db: Db): SaleRecorder {
     );
     return writeBatch;
   };
+  return batchingRecorder((batch) =>
+    // Kysely's hold on the one connection: no transaction of the builder is open while the
+    // batch runs, and none starts before its commit has returned.
+    db.kysely.connection().execute(async () => {
+      if (sqlite.inTransaction) throw new Error('the connection is inside a transaction');
+      return batchWriter()(batch);
+    }),
+  );
+}
 
+/** Queues sales and writes them in batches, one batch at a time. */
+function batchingRecorder(writeBatch: (batch: SaleToRecord[]) => Promise<Outcome[]>): SaleRecorder {
   const queue: Pending[] = [];
   let scheduled = false;
-
-  function settle(batch: Pending[], outcomes: Outcome[]): void {
-    batch.forEach((pending, i) => {
-      const outcome = outcomes[i]!;
-      if (outcome.ok) pending.resolve(outcome.value);
-      else pending.reject(outcome.error);
-    });
-  }
 
   async function drain(): Promise<void> {
     try {
       while (queue.length > 0) {
         const batch = queue.splice(0, MAX_BATCH);
         try {
-          // Kysely's hold on the one connection: no transaction of the builder is open while
-          // the batch runs, and none starts before its commit has returned.
-          const outcomes = await db.kysely.connection().execute(async () => {
-            if (sqlite.inTransaction) throw new Error('the connection is inside a transaction');
-            return batchWriter()(batch);
+          const outcomes = await writeBatch(batch.map((pending) => pending.sale));
+          batch.forEach((pending, i) => {
+            const outcome = outcomes[i]!;
+            if (outcome.ok) pending.resolve(outcome.value);
+            else pending.reject(outcome.error);
           });
-          settle(batch, outcomes);
         } catch (error) {
           for (const pending of batch) pending.reject(error);
         }
