@@ -102,27 +102,35 @@ const OPENING_OBSERVER = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-/** In the page: time from the next `eventType` to the moment `testId`'s text is `expected`. */
+/**
+ * In the page: starts a watch for the time from the next `eventType` to the moment `testId`'s
+ * text is `expected`; the returned function waits for its figure. The watch's promise is parked
+ * on the window (evaluate would otherwise wait for it before the event is even sent).
+ */
 async function timeToText(page: Page, eventType: string, testId: string, expected: string) {
-  return page.evaluateHandle(
-    ([type, id, text]) =>
-      new Promise<number>((done) => {
-        let started = 0;
-        window.addEventListener(type, (event) => (started = event.timeStamp), {
-          capture: true,
-          once: true,
-        });
-        const observer = new MutationObserver(() => {
-          // no named helpers in here: the page cannot see the bundler's name shim
-          if (started && document.querySelector(`[data-testid="${id}"]`)?.textContent === text) {
-            observer.disconnect();
-            requestAnimationFrame(() => done(performance.now() - started));
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      }),
+  await page.evaluate(
+    ([type, id, text]) => {
+      (window as unknown as { __timing: Promise<number> }).__timing = new Promise<number>(
+        (done) => {
+          let started = 0;
+          window.addEventListener(type, (event) => (started = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          const observer = new MutationObserver(() => {
+            // no named helpers in here: the page cannot see the bundler's name shim
+            if (started && document.querySelector(`[data-testid="${id}"]`)?.textContent === text) {
+              observer.disconnect();
+              requestAnimationFrame(() => done(performance.now() - started));
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        },
+      );
+    },
     [eventType, testId, expected] as const,
   );
+  return () => page.evaluate(() => (window as unknown as { __timing: Promise<number> }).__timing);
 }
 
 async function openedTill(browser: Browser, url: string, productsJson: string) {
@@ -131,6 +139,8 @@ async function openedTill(browser: Browser, url: string, productsJson: string) {
     timezoneId: 'Asia/Jakarta',
     viewport: { width: 1280, height: 800 },
   });
+  // a step that never happens fails the run instead of hanging it
+  context.setDefaultTimeout(30_000);
   const page = await context.newPage();
   await seedDevice(page, url, productsJson);
   await page.addInitScript(OPENING_OBSERVER);
@@ -167,7 +177,7 @@ async function main() {
         for (let tap = 1; tap <= RUNS; tap += 1) {
           const done = await timeToText(page, 'pointerdown', 'cart-item-count', `${tap} Item`);
           await page.getByTestId(`pos-product-${tap % 3 === 0 ? 1 : tap}`).click();
-          taps.push(await done.jsonValue());
+          taps.push(await done());
         }
         // keystrokes: one digit typed into an empty search narrows the 20,000
         const search = page.getByTestId('pos-search');
@@ -185,7 +195,7 @@ async function main() {
             `${count} Menu Tersedia`,
           );
           await search.press(String(key));
-          keystrokes.push(await done.jsonValue());
+          keystrokes.push(await done());
         }
       }
       await till.context.close();
