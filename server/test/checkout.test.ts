@@ -1,5 +1,9 @@
+import { join } from 'node:path';
+import SqliteDatabase from 'better-sqlite3';
+import { sql } from 'kysely';
+import pg from 'pg';
 import { expect, it } from 'vitest';
-import { forEachDatabase } from './support/databases';
+import { forEachDatabase, type TestContext } from './support/databases';
 import {
   addProduct,
   CHECKOUT,
@@ -10,9 +14,55 @@ import {
   stockOf,
 } from './sales-helpers';
 
+/** Whether a sale is stored, asked over a connection of its own, as another process would. */
+async function otherConnection(ctx: TestContext) {
+  if (ctx.dialect === 'sqlite') {
+    const other = new SqliteDatabase(join(ctx.dataDir, 'tiravend.sqlite'), { readonly: true });
+    const find = other.prepare('select count(*) from sales where no_invoice = ?').pluck();
+    return {
+      stored: async (noInvoice: string) => find.get(noInvoice) === 1,
+      close: async () => other.close(),
+    };
+  }
+  const other = new pg.Client({ connectionString: ctx.config.databaseUrl });
+  await other.connect();
+  return {
+    stored: async (noInvoice: string) =>
+      (await other.query('select 1 from sales where no_invoice = $1', [noInvoice])).rowCount === 1,
+    close: () => other.end(),
+  };
+}
+
+/** Makes the database refuse every sale line of the named product, as a failing write. */
+async function refuseLinesNamed(ctx: TestContext, name: string): Promise<() => Promise<void>> {
+  const db = ctx.db.kysely;
+  if (ctx.dialect === 'sqlite') {
+    await sql`create trigger refuse_line before insert on sale_items
+      when new.nama_produk = ${sql.lit(name)}
+      begin select raise(abort, 'line refused'); end`.execute(db);
+    return async () => void (await sql`drop trigger refuse_line`.execute(db));
+  }
+  await sql`create function refuse_line() returns trigger language plpgsql as $$
+    begin
+      if new.nama_produk = ${sql.lit(name)} then raise exception 'line refused'; end if;
+      return new;
+    end $$`.execute(db);
+  await sql`create trigger refuse_line before insert on sale_items
+    for each row execute function refuse_line()`.execute(db);
+  return async () => void (await sql`drop function refuse_line cascade`.execute(db));
+}
+
 forEachDatabase('checkoutApi', (ctx) => {
   const salesOf = async (shopId: number) =>
     ctx.db.kysely.selectFrom('sales').selectAll().where('shop_id', '=', shopId).execute();
+  const linesOf = async (noInvoice: string) =>
+    ctx.db.kysely
+      .selectFrom('sale_items')
+      .innerJoin('sales', 'sales.id', 'sale_items.sale_id')
+      .select(['sale_items.line_no', 'sale_items.nama_produk', 'sale_items.qty'])
+      .where('sales.no_invoice', '=', noInvoice)
+      .orderBy('sale_items.line_no')
+      .execute();
 
   it('records a sale with its lines and takes the stock down, once for a resent record', async () => {
     const shop = await shopWithToken(ctx);
@@ -78,6 +128,73 @@ forEachDatabase('checkoutApi', (ctx) => {
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 409, 200, 200, 200, 200]);
     expect(await salesOf(shop.shop.id)).toHaveLength(7);
     expect(await stockOf(ctx.db, tea.id)).toBe(100 - 1 - 6 * 2);
+  });
+
+  it('keeps every line and the exact stock of simultaneous sales, whatever their line order', async () => {
+    const shop = await shopWithToken(ctx);
+    const tea = await addProduct(ctx.db, shop, 'Es Teh', 5000, 100);
+    const rice = await addProduct(ctx.db, shop, 'Nasi Goreng', 15000, 100);
+    const teaLine = (qty: number) => ({ id: tea.id, name: tea.name, price: 5000, qty });
+    const riceLine = (qty: number) => ({ id: rice.id, name: rice.name, price: 15000, qty });
+    // opposite product orders, and a product twice in one sale
+    const bodies = Array.from({ length: 24 }, (_, i) =>
+      saleRecord(
+        shop.kode,
+        i % 2 === 0 ? [teaLine(1), riceLine(2)] : [riceLine(1), teaLine(1), teaLine(2)],
+      ),
+    );
+    const api = client(ctx.app, shop.token);
+    const other = await otherConnection(ctx);
+    try {
+      // each answer comes after its commit: another connection sees the sale by then
+      const seen = await Promise.all(
+        bodies.map(async (body) => {
+          const res = await api.post(CHECKOUT, body);
+          return [res.statusCode, await other.stored(body.mainData.no_invoice)];
+        }),
+      );
+      expect(seen).toEqual(Array(24).fill([200, true]));
+    } finally {
+      await other.close();
+    }
+    expect(await stockOf(ctx.db, tea.id)).toBe(100 - 12 * 1 - 12 * 3);
+    expect(await stockOf(ctx.db, rice.id)).toBe(100 - 12 * 2 - 12 * 1);
+    expect(await linesOf(bodies[1]!.mainData.no_invoice)).toEqual([
+      { line_no: 1, nama_produk: 'Nasi Goreng', qty: 1 },
+      { line_no: 2, nama_produk: 'Es Teh', qty: 1 },
+      { line_no: 3, nama_produk: 'Es Teh', qty: 2 },
+    ]);
+  });
+
+  it('rolls back a sale that fails to be written, alone and whole', async () => {
+    const shop = await shopWithToken(ctx);
+    const tea = await addProduct(ctx.db, shop, 'Es Teh', 5000, 100);
+    const api = client(ctx.app, shop.token);
+    const good = Array.from({ length: 5 }, () =>
+      saleRecord(shop.kode, [{ id: tea.id, name: tea.name, price: 5000, qty: 1 }]),
+    );
+    // its first line is written, then its second is refused: nothing of it may stay
+    const failing = saleRecord(shop.kode, [
+      { id: tea.id, name: tea.name, price: 5000, qty: 10 },
+      { id: 'x', name: 'Rusak', price: 1000, qty: 1 },
+    ]);
+    const bodies = [...good.slice(0, 2), failing, ...good.slice(2)];
+    const allowAgain = await refuseLinesNamed(ctx, 'Rusak');
+    let answers;
+    try {
+      answers = await Promise.all(bodies.map((body) => api.post(CHECKOUT, body)));
+    } finally {
+      await allowAgain();
+    }
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 500, 200, 200, 200]);
+    expect(answers[2]!.json()).toEqual({ status: 'error', message: expect.any(String) });
+    expect(await salesOf(shop.shop.id)).toHaveLength(5);
+    expect(await linesOf(failing.mainData.no_invoice)).toEqual([]);
+    expect(await stockOf(ctx.db, tea.id)).toBe(95);
+
+    // the invoice number is still free: the till's retry records the sale
+    expect((await api.post(CHECKOUT, failing)).statusCode).toBe(200);
+    expect(await stockOf(ctx.db, tea.id)).toBe(85);
   });
 
   it('lets two shops use the same invoice number, and never touches another shop', async () => {
