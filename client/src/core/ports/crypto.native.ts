@@ -15,6 +15,10 @@ function pbkdf2Sha256(): CryptoPort['pbkdf2Sha256'] {
     } catch {
       nativeHash = noblePbkdf2;
     }
+    // the fallback works but makes each sign-in take many seconds: say so where a developer looks
+    if (nativeHash === noblePbkdf2) {
+      console.warn('react-native-quick-crypto is missing: PBKDF2 runs in JavaScript (slow)');
+    }
   }
   return nativeHash;
 }
