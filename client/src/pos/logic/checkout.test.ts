@@ -106,6 +106,31 @@ describe('processFinalPayment', () => {
   });
 
   it.each([
+    ['0, 0, 5 and four zeros', '0050000', '50.000'],
+    ['a single zero', '0', '0'],
+    ['fifteen nines', '9'.repeat(15), '999.999.999.999.999'],
+    ['sixteen digits, the last ignored', '1234567890123456', '123.456.789.012.345'],
+    ['twenty-two digits', '1'.repeat(22), '111.111.111.111.111'],
+  ])('shows the cash typed key by key as money text: %s', async (_label, keys, shown) => {
+    const { store } = await tillWithCart();
+    // each key reaches the field as its current text with the key added at the end
+    for (const key of keys) store.getState().handleCashInput(store.getState().cashText + key);
+    expect(store.getState().cashText).toBe(shown);
+  });
+
+  it('takes the largest cash amount exactly and pays it', async () => {
+    const { store, services } = await tillWithCart();
+    services.http.reply('checkoutApi', { status: 200 });
+    store.getState().handleCashInput('9'.repeat(20));
+    await store.getState().processFinalPayment();
+    const [sent] = bodiesTo(services, 'checkoutApi') as [TransactionRecord];
+    expect(sent.mainData).toMatchObject({
+      nominal_tunai: 999_999_999_999_999,
+      nominal_kembalian: 999_999_999_999_999 - 25300,
+    });
+  });
+
+  it.each([
     ['on', true, 12, 12, 'Budi'],
     ['off', false, 12, null, undefined],
   ])(

@@ -17,10 +17,17 @@ import type { TransactionRecord } from './types';
 
 export const SUCCESS_PHASE_MS = 1500;
 
+/**
+ * The most digits the cash field takes: 999.999.999.999.999 is still exact as a number. A longer
+ * amount would be shown rounded, or in exponent form, unlike what was typed.
+ */
+export const CASH_DIGITS_MAX = 15;
+
 /** The digits typed into the cash field, as money text ("" when none is left). */
 export function cashTextOf(typed: string): string {
-  const digits = typed.replace(/\D/g, '');
-  return digits === '' ? '' : formatMoney(Number(digits));
+  const digits = typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  // a digit typed past the limit is ignored
+  return digits === '' ? '' : formatMoney(Number(digits.slice(0, CASH_DIGITS_MAX)));
 }
 
 export const paymentSlice =
