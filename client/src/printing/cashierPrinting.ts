@@ -25,5 +25,11 @@ export async function handlePrintReceipt(_job: ReceiptJob): Promise<void> {}
 /** The print button in the cart header: the unpaid order slip. Does nothing yet. */
 export async function handlePrintCartAsOpenBill(_job: OpenBillSlipJob): Promise<void> {}
 
+/**
+ * The device scan that "Pengaturan Printer" starts as its dialog opens: permissions, Bluetooth
+ * on, the list of paired printers. Does nothing yet.
+ */
+export async function scanBluetoothDevices(): Promise<void> {}
+
 /** "Bagikan Struk" on the success screen: the receipt as text. Does nothing yet. */
 export async function handleShareReceiptAsImage(_job: ReceiptJob): Promise<void> {}

@@ -164,7 +164,7 @@ export interface PosActions {
   closeCartSheet(): void;
   openSideMenu(): void;
   closeSideMenu(): void;
-  /** "Pengaturan Printer": closes the menu and opens the dialog (the dialog starts its scan). */
+  /** "Pengaturan Printer": closes the menu, opens the dialog and starts a device scan. */
   openPrinterSettings(): void;
   closePrinterSettings(): void;
   setPrinterAddress(address: string): void;

@@ -1,4 +1,5 @@
 import { readValue } from '../../core/store';
+import { scanBluetoothDevices } from '../../printing/cashierPrinting';
 import { STORE_KEYS } from '../../core/storeKeys';
 import type { PosOverlay } from './posState';
 import type { Slice } from './storeContext';
@@ -68,7 +69,13 @@ export const screenSlice: Slice<
     closeCartSheet: () => overlay({ cartSheet: false }),
     openSideMenu: () => overlay({ sideMenu: true }),
     closeSideMenu: () => overlay({ sideMenu: false }),
-    openPrinterSettings: () => overlay({ sideMenu: false, printerSettings: true }),
+    openPrinterSettings() {
+      overlay({ sideMenu: false, printerSettings: true });
+      // the scan starts at once, while the dialog shows
+      scanBluetoothDevices().catch((error: unknown) =>
+        services.logger.debug('printer scan failed', error),
+      );
+    },
     closePrinterSettings: () => overlay({ printerSettings: false }),
     setPrinterAddress: (address) => update({ printerAddress: address }),
 
