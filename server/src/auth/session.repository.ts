@@ -1,5 +1,6 @@
 import type { CompiledQuery, Kysely } from 'kysely';
 import type { AccountStatus } from '../account/account.table';
+import type SqliteDatabase from 'better-sqlite3';
 import type pg from 'pg';
 import type { Database, Db } from '../db/database';
 import { nativeHandle } from '../db/open';
@@ -63,10 +64,17 @@ function sessionLookup(db: Kysely<Database>, tokenHash: string) {
 // the event loop go out as one statement, prepared once per connection.
 const finders = new WeakMap<Db, (tokenHash: string) => Promise<SessionRow | undefined>>();
 
-function sqliteFinder(db: Kysely<Database>) {
+function sqliteFinder(db: Kysely<Database>, sqlite: SqliteDatabase.Database) {
   const compiled: CompiledQuery<SessionRow> = sessionLookup(db, '').compile();
   if (compiled.parameters.length !== 1) throw new Error('the session lookup takes one value');
+  let statement: SqliteDatabase.Statement<[string], SessionRow> | undefined;
   return async (tokenHash: string) => {
+    // Outside a transaction the connection shows exactly what is committed, so the lookup
+    // can run at once; inside one (the builder's, between its statements) it waits its turn.
+    if (!sqlite.inTransaction) {
+      statement ??= sqlite.prepare<[string], SessionRow>(compiled.sql);
+      return statement.get(tokenHash);
+    }
     const { rows } = await db.executeQuery<SessionRow>({ ...compiled, parameters: [tokenHash] });
     return rows[0];
   };
@@ -113,7 +121,10 @@ export function findSession(db: Db, token: string): Promise<SessionRow | undefin
   let finder = finders.get(db);
   if (!finder) {
     const handle = nativeHandle(db);
-    finder = handle.dialect === 'postgres' ? postgresFinder(handle.pool) : sqliteFinder(db.kysely);
+    finder =
+      handle.dialect === 'postgres'
+        ? postgresFinder(handle.pool)
+        : sqliteFinder(db.kysely, handle.sqlite);
     finders.set(db, finder);
   }
   return finder(hashSecret(token));

@@ -26,8 +26,8 @@ const MAX_BATCH = 256;
  * (synchronous = FULL on SQLite, a normal commit on PostgreSQL), and every sale of a till
  * takes the stock of the same few products down, so a transaction per sale would bound
  * checkout at one disk flush per sale, with the product rows locked across it. Instead the
- * sales that reach the server in one turn of the event loop, and those that arrive while a
- * batch is written, are written together in one transaction, and all are answered after its
+ * sales that reach the server within two turns of the event loop, and those that arrive while
+ * a batch is written, are written together in one transaction, and all are answered after its
  * one commit. A sale is still answered only once it is durable, and a failing sale fails
  * alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one statement,
  * and when it fails each of its sales is tried again on its own.
@@ -115,8 +115,9 @@ function batchingRecorder(writeBatch: (batch: SaleToRecord[]) => Promise<Outcome
         queue.push({ sale, resolve, reject });
         if (!scheduled) {
           scheduled = true;
-          // after the other requests of this turn of the event loop have queued their sales
-          setImmediate(() => void drain());
+          // after the requests read in this turn of the event loop and in the next one have
+          // queued their sales: fewer, larger batches, so fewer disk flushes per sale
+          setImmediate(() => setImmediate(() => void drain()));
         }
       }),
   };
