@@ -75,8 +75,9 @@ export function ProductList({ landscape }: { landscape: boolean }) {
   return (
     <View style={styles.fill}>
       <FlatList
-        // a new list, scrolled to the top, when the orientation or the view mode changes
-        key={`${viewMode}-${columns}`}
+        // a new list, scrolled to the top, when the orientation or the view mode changes (also
+        // in list mode, where the column count stays one)
+        key={`${viewMode}-${landscape ? 'landscape' : 'portrait'}`}
         testID="pos-product-list"
         data={products}
         numColumns={columns}

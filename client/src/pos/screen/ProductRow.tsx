@@ -2,11 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoney, readAmount } from '../../core/format';
+import type { Product } from '../logic/types';
 import type { ProductItemProps } from './ProductTile';
 import { SCREEN_TEXTS } from './texts';
 import { COLORS, SIZES } from './theme';
 
-const orDash = (value: string | null | undefined) => (value ? value : '-');
+// a missing code is written "-"; a missing category is left empty
+const skuText = (sku: Product['sku']) => (sku ? String(sku) : '-');
+const categoryText = (category: Product['nama_kategori']) => category ?? '';
 
 /** A product in list mode: a tap anywhere on the row adds it to the cart. */
 export const ProductRow = memo(function ProductRow({
@@ -27,7 +30,7 @@ export const ProductRow = memo(function ProductRow({
           {product.nama_produk}
         </Text>
         <Text style={styles.meta} numberOfLines={1}>
-          {SCREEN_TEXTS.skuLine(orDash(product.sku), orDash(product.nama_kategori))}
+          {SCREEN_TEXTS.skuLine(skuText(product.sku), categoryText(product.nama_kategori))}
         </Text>
         <Text style={styles.price}>Rp {formatMoney(readAmount(product.harga_jual))}</Text>
       </View>
