@@ -74,6 +74,24 @@ describe('processFinalPayment', () => {
     expect(store.getState()).toMatchObject({ cart: [], saleSummary: null, successPhase: 'done' });
   });
 
+  it('gives the next sale its full first phase when the last one was closed at once', async () => {
+    const { store, services } = await tillWithCart();
+    services.http.reply('checkoutApi', { status: 200 });
+    const s = () => store.getState();
+    s().setPaymentMethod('QRIS');
+    await s().processFinalPayment();
+    await jest.advanceTimersByTimeAsync(1000);
+    s().handleNewSale();
+    s().addToCart(kopi);
+    s().handleCheckout();
+    s().setPaymentMethod('QRIS');
+    await s().processFinalPayment();
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(s()).toMatchObject({ overlays: { success: true }, successPhase: 'done' });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(s().successPhase).toBe('receipt');
+  });
+
   it('pays by QRIS after cash was typed: no cash, no change, the total as paid', async () => {
     const { store, services } = await tillWithCart();
     services.http.reply('checkoutApi', { status: 200 });

@@ -49,6 +49,9 @@ export const paymentSlice =
   > =>
   (ctx) => {
     const { services, update, get } = ctx;
+    // counts the success screens shown, so a switch to the receipt meant for an earlier sale
+    // never cuts the next one's first phase short
+    let successShown = 0;
     const setOverlay = (overlay: PosOverlay, open: boolean) =>
       update({ overlays: { ...get().overlays, [overlay]: open } });
 
@@ -167,8 +170,11 @@ export const paymentSlice =
           overlays: { ...get().overlays, payment: false, cartSheet: false, success: true },
           successPhase: 'done',
         });
+        const shown = ++successShown;
         ctx.after(SUCCESS_PHASE_MS, () => {
-          if (get().overlays.success) update({ successPhase: 'receipt' });
+          if (shown === successShown && get().overlays.success) {
+            update({ successPhase: 'receipt' });
+          }
         });
       },
 
