@@ -16,7 +16,7 @@ describe('the product list', () => {
   ])('in %s mode, landscape %p, has %i columns', async (mode, landscape, columns) => {
     const { store } = await openTill();
     act(() => store.getState().setViewMode(mode));
-    renderViews(store, <ProductList landscape={landscape} />);
+    await renderViews(store, <ProductList landscape={landscape} />);
     expect(listOf().props.numColumns).toBe(columns);
   });
 
@@ -25,7 +25,7 @@ describe('the product list', () => {
     async (mode) => {
       const { store } = await openTill();
       act(() => store.getState().setViewMode(mode));
-      const view = renderViews(store, <ProductList landscape />);
+      const view = await renderViews(store, <ProductList landscape />);
       const before = listOf().instance as unknown;
       view.rerender(<ProductList landscape={false} />);
       expect(listOf().instance).not.toBe(before);
@@ -35,7 +35,7 @@ describe('the product list', () => {
   it('writes "-" for a missing code and leaves a missing category empty in list mode', async () => {
     const { store } = await openTill();
     act(() => store.getState().setViewMode('list'));
-    renderViews(store, <ProductList landscape />);
+    await renderViews(store, <ProductList landscape />);
     expect(screen.getByText('SKU: KS-1 • Minuman')).toBeTruthy();
     expect(screen.getByText('SKU: - • Minuman')).toBeTruthy();
     expect(screen.getByText('SKU: - •')).toBeTruthy();
@@ -45,7 +45,7 @@ describe('the product list', () => {
     const { store } = await openTill();
     act(() => store.getState().setSearchText('tidak ada'));
     act(() => store.setState({ isLoading: true }));
-    renderViews(store, <ProductList landscape />);
+    await renderViews(store, <ProductList landscape />);
     expect(screen.queryByText('Produk Tidak Ditemukan')).toBeNull();
     act(() => store.setState({ isLoading: false }));
     expect(screen.getByText('Produk Tidak Ditemukan')).toBeTruthy();

@@ -1,5 +1,5 @@
 // The cashier screen's views over a real store and fake services, for their tests.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { PosStore } from '../logic/posStore';
 import { PosStoreProvider } from '../logic/usePosStore';
@@ -19,9 +19,13 @@ function Providers({ store, children }: { store: PosStore; children: ReactElemen
   );
 }
 
-/** Renders `ui` under the store; `rerender` keeps the same store. */
-export function renderViews(store: PosStore, ui: ReactElement) {
+/**
+ * Renders `ui` under the store; `rerender` keeps the same store. Awaited, so the icon fonts have
+ * loaded before the test looks.
+ */
+export async function renderViews(store: PosStore, ui: ReactElement) {
   const view = render(<Providers store={store}>{ui}</Providers>);
+  await act(() => jest.advanceTimersByTimeAsync(0));
   return {
     ...view,
     rerender: (next: ReactElement) => view.rerender(<Providers store={store}>{next}</Providers>),
