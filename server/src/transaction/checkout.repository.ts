@@ -107,8 +107,10 @@ export function sqliteSaleWriter(
 // A batch of sales, their lines and their stock decrease in one statement, so one round trip
 // and one implicit transaction: one commit for all, and the product rows stay locked only
 // for the rest of the statement and that commit. Sales whose invoice number is used already
-// are left out by the unique key, and then nothing else of theirs is written. The product
-// rows are locked in id order before they are updated. Each array holds one field, of the
+// are left out by the unique key, and then nothing else of theirs is written. Sales go in
+// in shop and invoice order and the product rows are locked in id order before they are
+// updated, so two batches (of two server processes, say) never wait on each other in a
+// circle. Each array holds one field, of the
 // sales ($1-$15), of their lines ($16-$22) or of their stock changes ($23-$25); sale_no is a
 // sale's place in the batch, counted from 1.
 const PG_RECORD_SALES = `
@@ -120,7 +122,7 @@ with incoming as materialized (
   ) with ordinality as s(${SALE_COLUMNS}, sale_no)
 ), sale as (
   insert into sales (${SALE_COLUMNS})
-  select ${SALE_COLUMNS} from incoming order by sale_no
+  select ${SALE_COLUMNS} from incoming order by shop_id, no_invoice
   on conflict (shop_id, no_invoice) do nothing
   returning id, shop_id, no_invoice
 ), recorded as (
