@@ -1,6 +1,6 @@
 // The cashier screen in Chromium against the real server and its demo shop, in landscape and
-// portrait: a sale with a promo and tax paid in cash, sales offline across a reload, and open
-// bills with a split.
+// portrait: a sale with a promo and tax paid in cash, sales offline across a reload, a promo
+// below its minimum and the list mode, and open bills with a split.
 import type { Page, TestInfo } from '@playwright/test';
 import { DEMO_PASSWORD } from '../support/server';
 import { expect, test } from '../support/fixtures';
@@ -208,6 +208,36 @@ for (const orientation of ORIENTATIONS) {
       await expect.poll(() => queueText(page), { timeout: 15_000 }).toBe('[]');
       const session = await demoSession(appUrl);
       expect(await serverCounts(appUrl, session, [first, second])).toEqual([1, 1]);
+    });
+
+    test('explains a promo below its minimum, and lists a category as rows', async ({
+      page,
+      appUrl,
+    }) => {
+      await signIn(page, appUrl);
+      await addProduct(page, 'Es Teh Manis');
+      await openCart(page, portrait);
+      await page.getByTestId('cart-promo-toggle').click();
+      const promo = (name: string) => page.getByTestId(/^promo-/).filter({ hasText: name });
+      await expect(promo('Promo Hemat 10%')).toContainText('Min: Rp 50.000');
+
+      // dimmed, yet a tap on it says why it is not granted
+      await promo('Promo Hemat 10%').click();
+      await expect(page.getByTestId('alert-message')).toHaveText('Minimal belanja Rp 50.000.');
+      await expect(page.getByTestId('alert-title')).toHaveCSS('color', 'rgb(245, 158, 11)');
+      await confirmAlert(page, 'Promo Belum Berlaku');
+      await expect(page.getByTestId('cart-details')).not.toContainText('Diskon');
+
+      await promo('Potongan Rp5.000').click();
+      await expect(page.getByTestId('cart-details')).toContainText('Diskon (Potongan Rp5.000)');
+      if (portrait) await page.getByTestId('cart-sheet-handle').click();
+
+      await page.getByTestId('pos-view-list').click();
+      await page.getByTestId('pos-category-Minuman').click();
+      await expect(page.getByTestId('pos-product-count')).toHaveText('9 Menu Tersedia');
+      const row = page.getByTestId(/^pos-product-\d+$/).filter({ hasText: 'Es Jeruk' });
+      await expect(row).toContainText('SKU: MN-03 • Minuman');
+      await expect(row).toContainText('Tambah');
     });
 
     test('holds a bill, restores it and splits it, the rest held as "(Sisa)"', async ({

@@ -63,7 +63,9 @@ function PromoCard({ promo, selected }: { promo: Discount; selected: boolean }) 
     <Pressable
       testID={`promo-${promo.id_discount}`}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !eligible }}
+      // a card below its minimum is dimmed but still answers a tap with its minimum, so it is
+      // never announced or treated as disabled
+      accessibilityState={{ selected }}
       onPress={() => selectPromo(promo)}
       style={[styles.card, selected && styles.cardSelected, !eligible && styles.cardDimmed]}
     >
