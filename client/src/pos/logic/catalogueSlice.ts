@@ -1,6 +1,6 @@
 import type { EndpointName } from '@tiravend/contract';
 import type { Services } from '../../core/services';
-import { readValue, removeValue, writeValue } from '../../core/store';
+import { readValue, writeValue } from '../../core/store';
 import type { StoreKey } from '../../core/storeKeys';
 import {
   cacheDiscountsKey,
@@ -53,21 +53,32 @@ export const catalogueSlice: Slice<
   const { services, update, get } = ctx;
   const ports = masterDataPortsOf(services);
 
-  async function fetchMasterDataPOS(kodeUmkm: string): Promise<void> {
+  /** The load of the four lists; returns those that could not be refreshed from the server. */
+  async function loadMasterData(kodeUmkm: string): Promise<MasterDataList[]> {
     update({ isLoading: true });
     try {
-      await refreshCaches(ports, kodeUmkm);
-      await fillFromCaches(ports, kodeUmkm, update, get().selectedEmployeeId);
-    } catch (error) {
-      // an unreadable cache ends the fill at that list; nothing is reported
-      services.logger.debug('master data fill stopped', error);
+      const unchanged = await refreshCaches(ports, kodeUmkm);
+      try {
+        await fillFromCaches(ports, kodeUmkm, update, get().selectedEmployeeId);
+      } catch (error) {
+        // an unreadable cache ends the fill at that list; nothing is reported
+        services.logger.debug('master data fill stopped', error);
+      }
+      return unchanged;
     } finally {
       update({ isLoading: false });
     }
   }
 
   return {
-    fetchMasterDataPOS,
+    async fetchMasterDataPOS(kodeUmkm) {
+      try {
+        await loadMasterData(kodeUmkm);
+      } catch (error) {
+        // no failure of the load reaches the cashier; the screen keeps what the caches gave
+        services.logger.debug('master data load failed', error);
+      }
+    },
 
     async handleManualRefresh() {
       if (!get().isOnline) {
@@ -81,10 +92,13 @@ export const catalogueSlice: Slice<
         await get().syncOfflineTransactions();
         const kodeUmkm =
           (await readValue(services.store, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
-        for (const list of ['products', 'taxes', 'discounts', 'employees'] as const) {
-          await removeValue(services.store, CACHE_KEY_OF[list](kodeUmkm));
+        // each cache is replaced only by a counted answer: a list whose request fails keeps its
+        // last content, so a failed refresh never leaves the till without products to sell
+        const unchanged = await loadMasterData(kodeUmkm);
+        if (unchanged.length > 0) {
+          services.logger.debug('manual refresh left lists as they were', unchanged);
+          get().showAlert(POS_TEXTS.refreshFailedTitle, POS_TEXTS.refreshFailedMessage);
         }
-        await fetchMasterDataPOS(kodeUmkm);
       } catch (error) {
         services.logger.debug('manual refresh failed', error);
         get().showAlert(POS_TEXTS.refreshFailedTitle, POS_TEXTS.refreshFailedMessage);

@@ -108,7 +108,7 @@ describe('handleManualRefresh', () => {
     expect(s().cart).toHaveLength(1);
   });
 
-  it('online: empties the cart, sends the queue before dropping the caches, then refetches', async () => {
+  it('online: empties the cart, sends the queue, then replaces every list the server gives', async () => {
     const queued = { mainData: { no_invoice: 'Q1', kode_umkm: KODE }, items: [] };
     const bed = await openTill({ ...shopData(), offline_transactions: JSON.stringify([queued]) });
     const { http, store } = bed.services;
@@ -120,28 +120,73 @@ describe('handleManualRefresh', () => {
       return { status: 200 };
     });
     http.reply('getProductsApi', ok({ data: [PRODUCTS[1]] }));
+    http.reply('getActiveTaxApi', ok({ taxes: [] }));
+    http.reply('getActiveDiscountsApi', ok({ discounts: [] }));
+    http.reply('getKaryawanApi', ok({ is_feature_active: 0, data: [] }));
 
     await s().handleManualRefresh();
     expect(s().cart).toEqual([]);
     expect(storedJson(bed.services, 'offline_transactions')).toEqual([]);
-    // the failed lists were dropped and stay empty until a later load succeeds
+    expect(http.requests.map((r) => r.url.replace(/^.*\/|\?.*$/g, ''))).toEqual([
+      'checkoutApi',
+      'getProductsApi',
+      'getActiveTaxApi',
+      'getActiveDiscountsApi',
+      'getKaryawanApi',
+    ]);
     expect(s()).toMatchObject({
       allProducts: [PRODUCTS[1]],
+      categories: ['Semua Produk', 'Minuman'],
       taxes: [],
       discounts: [],
       employees: [],
+      employeeFeature: false,
       isLoading: false,
     });
+    expect(storedJson(bed.services, `cache_taxes_${KODE}`)).toEqual([]);
     expect(s().alert.visible).toBe(false);
   });
+
+  it.each([
+    ['one list is refused', false],
+    ['the device turns out not to be connected', true],
+  ])(
+    'keeps the lists it could not refetch when %s, and says the refresh failed',
+    async (_label, disconnected) => {
+      const bed = await openTill();
+      const { http } = bed.services;
+      const s = () => bed.store.getState();
+      s().addToCart(PRODUCTS[0]!);
+      if (disconnected) bed.services.network.set({ isConnected: false, isInternetReachable: null });
+      http.reply('getProductsApi', { status: 503, text: 'Service Unavailable' });
+      http.reply('getActiveTaxApi', ok({ taxes: [] }));
+      http.reply('getActiveDiscountsApi', ok({ discounts: [] }));
+      http.reply('getKaryawanApi', ok({ is_feature_active: 1, data: [] }));
+
+      await s().handleManualRefresh();
+      // the till can still sell from the products it had
+      expect(s().allProducts).toEqual(PRODUCTS);
+      expect(storedJson(bed.services, `cache_products_${KODE}`)).toEqual(PRODUCTS);
+      expect(s().categories).toEqual(['Semua Produk', 'Minuman', 'Makanan']);
+      expect(s().taxes).toHaveLength(disconnected ? 1 : 0);
+      expect(s().alert).toMatchObject({
+        visible: true,
+        title: 'Gagal',
+        message: 'Gagal memperbarui data.',
+      });
+      expect(s()).toMatchObject({ cart: [], isLoading: false });
+    },
+  );
 
   it('says "Gagal memperbarui data." when the store fails, with the cart already gone', async () => {
     const bed = await openTill();
     const s = () => bed.store.getState();
     s().addToCart(PRODUCTS[0]!);
-    bed.services.store.failNext('remove', `cache_products_${KODE}`);
+    // the queue pass reads the shop code first and ends silently; the refresh's own read fails
+    bed.services.store.failNext('get', 'kode_umkm', undefined, 2);
     await s().handleManualRefresh();
     expect(s().alert).toMatchObject({ title: 'Gagal', message: 'Gagal memperbarui data.' });
     expect(s()).toMatchObject({ cart: [], isLoading: false });
+    expect(bed.services.http.requests).toHaveLength(0);
   });
 });

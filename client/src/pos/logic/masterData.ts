@@ -58,20 +58,30 @@ function cacheValueOf(list: MasterDataList, answer: MasterDataAnswer): unknown {
 
 const ORDER: readonly MasterDataList[] = ['products', 'taxes', 'discounts', 'employees'];
 
-/** Refetches the four lists one after another; each stands alone, failures keep the old cache. */
-export async function refreshCaches(ports: MasterDataPorts, kodeUmkm: string): Promise<void> {
+/**
+ * Refetches the four lists one after another; each stands alone, and only a counted answer
+ * replaces a cache, so a failure keeps the list the till can still sell from. Returns the lists
+ * left as they were (all four when the device is not connected).
+ */
+export async function refreshCaches(
+  ports: MasterDataPorts,
+  kodeUmkm: string,
+): Promise<MasterDataList[]> {
   const connected = await ports.isConnected().catch(() => false);
-  if (!connected) return;
+  if (!connected) return [...ORDER];
+  const unchanged: MasterDataList[] = [];
   for (const list of ORDER) {
     try {
       const answer = await ports.fetchList(list, kodeUmkm);
-      if (!answer) continue;
-      const value = cacheValueOf(list, answer);
-      if (value !== undefined) await ports.writeCache(list, kodeUmkm, value);
+      const value = answer ? cacheValueOf(list, answer) : undefined;
+      if (value === undefined) unchanged.push(list);
+      else await ports.writeCache(list, kodeUmkm, value);
     } catch {
       // this list keeps its cache; the next one is still fetched
+      unchanged.push(list);
     }
   }
+  return unchanged;
 }
 
 const asArray = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
