@@ -187,7 +187,7 @@ describe('processFinalPayment', () => {
 
   it.each([
     ['offline', false, undefined],
-    ['refused by the server', true, { status: 500, json: { status: 'success' } }],
+    ['answered with a server error', true, { status: 500, json: { status: 'success' } }],
     ['without an answer', true, { noConnection: true as const }],
   ])('queues the sale when %s and says "Mode Offline Aktif"', async (_label, online, reply) => {
     const { store, services } = await tillWithCart();
@@ -208,6 +208,40 @@ describe('processFinalPayment', () => {
     });
     expect(store.getState().overlays.success).toBe(true);
   });
+
+  it.each([
+    [400, true],
+    [409, true],
+    [422, true],
+    [408, false],
+    [429, false],
+    [502, false],
+  ])(
+    'keeps a sale answered with HTTP %i, told as a refusal only when resending cannot pass (%p)',
+    async (status, refused) => {
+      const { store, services } = await tillWithCart();
+      services.http.reply('checkoutApi', { status, json: { status: 'error', message: 'x' } });
+      store.getState().setPaymentMethod('Transfer');
+      await store.getState().processFinalPayment();
+
+      const queue = storedJson(services, 'offline_transactions') as TransactionRecord[];
+      expect(queue.map((r) => r.mainData.no_invoice)).toEqual([
+        store.getState().saleSummary?.transactionId,
+      ]);
+      // the customer has paid: the receipt is there either way
+      expect(store.getState().overlays.success).toBe(true);
+      expect(store.getState().alert).toMatchObject(
+        refused
+          ? {
+              visible: true,
+              success: false,
+              title: 'Transaksi Ditolak Server',
+              message: expect.stringContaining(`(kode ${status})`),
+            }
+          : { visible: true, success: true, title: 'Mode Offline Aktif' },
+      );
+    },
+  );
 
   it('never shows as a success a sale that could be neither sent nor kept', async () => {
     const { store, services } = await tillWithCart();

@@ -30,6 +30,14 @@ export function cashTextOf(typed: string): string {
   return digits === '' ? '' : formatMoney(Number(digits.slice(0, CASH_DIGITS_MAX)));
 }
 
+/**
+ * A refusal that sending the same sale again would meet again: a client error of HTTP 4xx, but
+ * not a timeout (408), a too-early (425) or a too-many-requests (429) answer, which pass.
+ */
+export function isLastingRefusal(httpStatus: number): boolean {
+  return httpStatus >= 400 && httpStatus < 500 && ![408, 425, 429].includes(httpStatus);
+}
+
 export const paymentSlice =
   (
     issued: IssuedInvoices,
@@ -63,21 +71,38 @@ export const paymentSlice =
       }
     }
 
-    /** True when the server answered the checkout with a success status. */
-    async function send(record: TransactionRecord): Promise<boolean> {
+    /**
+     * `sent` when the server answered the checkout with a success status; else the status of a
+     * refusal the server would repeat, if it was one.
+     */
+    async function send(
+      record: TransactionRecord,
+    ): Promise<{ sent: true } | { sent: false; lastingRefusal?: number }> {
       try {
-        return (await services.api.call('checkoutApi', { body: record })).accepted;
+        const answer = await services.api.call('checkoutApi', { body: record });
+        if (answer.accepted) return { sent: true };
+        return isLastingRefusal(answer.httpStatus)
+          ? { sent: false, lastingRefusal: answer.httpStatus }
+          : { sent: false };
       } catch {
-        return false;
+        return { sent: false };
       }
     }
 
-    async function saveOfflineTransaction(record: TransactionRecord): Promise<boolean> {
+    /** Queues the sale; a sale the server refused is kept too, but never told as a success. */
+    async function keepOnDevice(
+      record: TransactionRecord,
+      lastingRefusal?: number,
+    ): Promise<boolean> {
       const outcome = await appendToQueue(queueStoreOf(services), record);
       const { showAlert } = get();
       switch (outcome) {
         case 'queued':
-          showAlert(POS_TEXTS.offlineSavedTitle, POS_TEXTS.offlineSavedMessage, true);
+          if (lastingRefusal !== undefined) {
+            showAlert(POS_TEXTS.saleRefusedTitle, POS_TEXTS.saleRefusedMessage(lastingRefusal));
+          } else {
+            showAlert(POS_TEXTS.offlineSavedTitle, POS_TEXTS.offlineSavedMessage, true);
+          }
           return true;
         case 'queuedKeptAside':
           // saved, but the cashier must learn that the old queue could not be read
@@ -152,8 +177,8 @@ export const paymentSlice =
           };
           const record = buildTransactionRecord(input);
           update({ saleSummary: buildSaleSummary(input) });
-          const sent = get().isOnline && (await send(record));
-          if (!sent) kept = await saveOfflineTransaction(record);
+          const answer = get().isOnline ? await send(record) : { sent: false as const };
+          if (!answer.sent) kept = await keepOnDevice(record, answer.lastingRefusal);
         } catch (error) {
           services.logger.error('payment failed before the sale was kept', error);
           get().showAlert(POS_TEXTS.saleNotSavedTitle, POS_TEXTS.saleNotSavedMessage);
@@ -189,7 +214,7 @@ export const paymentSlice =
         });
       },
 
-      saveOfflineTransaction,
+      saveOfflineTransaction: (record) => keepOnDevice(record),
       syncOfflineTransactions: async () => {
         await syncOfflineTransactions(services);
       },

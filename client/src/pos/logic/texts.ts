@@ -9,6 +9,10 @@ export const POS_TEXTS = {
   saleNotSavedTitle: 'Transaksi Tidak Tersimpan',
   saleNotSavedMessage:
     'Transaksi gagal dikirim ke server dan tidak dapat disimpan di perangkat. Keranjang masih utuh, silakan coba bayar lagi.',
+  // the server refused the sale outright: it is kept and resent, but the cashier must know
+  saleRefusedTitle: 'Transaksi Ditolak Server',
+  saleRefusedMessage: (httpStatus: number) =>
+    `Server menolak transaksi ini (kode ${httpStatus}). Transaksi tetap tersimpan di perangkat dan akan dikirim ulang, tetapi belum tercatat di server; periksa di Riwayat Transaksi dan hubungi dukungan bila tidak kunjung terkirim.`,
   // an unreadable queue was kept aside under its own key and a new queue began with this sale
   queueKeptAsideTitle: 'Peringatan Antrean',
   queueKeptAsideMessage:
