@@ -3,6 +3,7 @@ import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 import pg from 'pg';
 import { expect, it } from 'vitest';
+import { MAX_SALE_LINES } from '../src/transaction/transaction-record';
 import { forEachDatabase, type TestContext } from './support/databases';
 import {
   addProduct,
@@ -164,6 +165,33 @@ forEachDatabase('checkoutApi', (ctx) => {
       { line_no: 2, nama_produk: 'Es Teh', qty: 1 },
       { line_no: 3, nama_produk: 'Es Teh', qty: 2 },
     ]);
+  });
+
+  it('records a sale of the most lines allowed, every line in its place', async () => {
+    const shop = await shopWithToken(ctx);
+    const products = [
+      await addProduct(ctx.db, shop, 'Es Teh', 5000, 5000),
+      await addProduct(ctx.db, shop, 'Kerupuk', 1000, 5000),
+    ];
+    // the two products in turn, and now and then a line the catalogue does not know
+    const lines = Array.from({ length: MAX_SALE_LINES }, (_, i) => ({
+      id: i % 7 === 0 ? `manual-${i}` : products[i % 2]!.id,
+      name: `Barang ${i + 1}`,
+      price: 1000,
+      qty: 1 + (i % 3),
+    }));
+    const record = saleRecord(shop.kode, lines);
+    expect((await client(ctx.app, shop.token).post(CHECKOUT, record)).statusCode).toBe(200);
+
+    const stored = await linesOf(record.mainData.no_invoice);
+    expect(stored).toEqual(
+      lines.map((l, i) => ({ line_no: i + 1, nama_produk: l.name, qty: l.qty })),
+    );
+    for (const [index, product] of products.entries()) {
+      const sold = lines.filter((l) => l.id === product.id).reduce((sum, l) => sum + l.qty, 0);
+      expect(sold).toBeGreaterThan(0);
+      expect(await stockOf(ctx.db, product.id), `product ${index}`).toBe(5000 - sold);
+    }
   });
 
   it('rolls back a sale that fails to be written, alone and whole', async () => {

@@ -120,6 +120,25 @@ forEachDatabase('the session of shop endpoints', (ctx) => {
     }
   });
 
+  it('answers simultaneous requests each by its own token', async () => {
+    const other = await createShopWithUser(ctx.db);
+    const otherToken = await createSession(ctx.db.kysely, other.user.id, 'test', ctx.clock.now());
+    const cases: Array<[string, number, string | undefined]> = [
+      [token, 200, kode],
+      [revokedToken, 401, undefined],
+      [otherToken, 200, other.shop.kode_umkm],
+      ['A'.repeat(43), 401, undefined],
+      [suspendedToken, 401, undefined],
+      [token, 200, kode],
+    ];
+    const answers = await Promise.all(
+      cases.map(([t]) => app.inject({ method: 'GET', url: '/public/probe', headers: bearer(t) })),
+    );
+    expect(answers.map((a) => [a.statusCode, a.json().kode_umkm])).toEqual(
+      cases.map(([, status, shop]) => [status, shop]),
+    );
+  });
+
   it('keeps only a hash of the token', async () => {
     const rows = await ctx.db.kysely.selectFrom('session_tokens').selectAll().execute();
     expect(JSON.stringify(rows)).not.toContain(token);

@@ -55,6 +55,8 @@ function outcomeOf(storedFingerprint: string, fingerprint: string): CheckoutOutc
  * transaction (see the sale recorder), so a sale that fails leaves the others of its
  * transaction as they were.
  */
+const LINES_PER_INSERT = 16;
+
 export function sqliteSaleWriter(
   sqlite: SqliteDatabase.Database,
 ): (sale: SaleToRecord) => CheckoutOutcome {
@@ -71,11 +73,14 @@ export function sqliteSaleWriter(
       'select fingerprint from sales where shop_id = ? and no_invoice = ?',
     )
     .pluck();
-  const insertLine = sqlite.prepare(
-    `insert into sale_items
-       (sale_id, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
-     values (?, ?, ?, ?, ?, ?, ?)`,
-  );
+  // lines go in by up to LINES_PER_INSERT a statement, one statement per row count
+  const insertLines: SqliteDatabase.Statement[] = [];
+  const linesInsert = (rows: number) =>
+    (insertLines[rows] ??= sqlite.prepare(
+      `insert into sale_items
+         (sale_id, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
+       values ${Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+    ));
   const moveStock = sqlite.prepare(
     'update products set stok = stok + ? where id = ? and shop_id = ?',
   );
@@ -88,17 +93,17 @@ export function sqliteSaleWriter(
       if (stored === undefined) throw new Error('a sale conflicted on a row that is not there');
       return outcomeOf(stored, fingerprint);
     }
-    sale.lines.forEach((line, index) => {
-      insertLine.run(
-        saleId,
-        index + 1,
-        line.productRef,
-        line.name,
-        line.unitPrice,
-        line.qty,
-        line.lineTotal,
-      );
-    });
+    const { lines } = sale;
+    for (let start = 0; start < lines.length; start += LINES_PER_INSERT) {
+      const values: unknown[] = [];
+      const end = Math.min(lines.length, start + LINES_PER_INSERT);
+      for (let i = start; i < end; i++) {
+        const line = lines[i]!;
+        values.push(saleId, i + 1, line.productRef, line.name, line.unitPrice, line.qty);
+        values.push(line.lineTotal);
+      }
+      linesInsert(end - start).run(values);
+    }
     for (const [id, delta] of saleStockDeltas(sale)) moveStock.run(delta, id, shopId);
     return 'recorded';
   });

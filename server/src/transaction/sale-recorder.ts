@@ -19,7 +19,9 @@ interface Pending {
   reject(error: unknown): void;
 }
 
+// A batch stays a short transaction and a bounded statement, however large its sales.
 const MAX_BATCH = 256;
+const MAX_BATCH_LINES = 20_000;
 
 /**
  * How sales reach the database. Every commit waits for its WAL to reach the disk
@@ -84,6 +86,18 @@ export function createSaleRecorder(db: Db): SaleRecorder {
   );
 }
 
+/** How many of the queued sales the next batch takes: at least one. */
+function batchSize(queue: readonly Pending[]): number {
+  let lines = queue[0]!.sale.sale.lines.length;
+  let size = 1;
+  while (size < queue.length && size < MAX_BATCH) {
+    lines += queue[size]!.sale.sale.lines.length;
+    if (lines > MAX_BATCH_LINES) break;
+    size += 1;
+  }
+  return size;
+}
+
 /** Queues sales and writes them in batches, one batch at a time. */
 function batchingRecorder(writeBatch: (batch: SaleToRecord[]) => Promise<Outcome[]>): SaleRecorder {
   const queue: Pending[] = [];
@@ -92,7 +106,7 @@ function batchingRecorder(writeBatch: (batch: SaleToRecord[]) => Promise<Outcome
   async function drain(): Promise<void> {
     try {
       while (queue.length > 0) {
-        const batch = queue.splice(0, MAX_BATCH);
+        const batch = queue.splice(0, batchSize(queue));
         try {
           const outcomes = await writeBatch(batch.map((pending) => pending.sale));
           batch.forEach((pending, i) => {
