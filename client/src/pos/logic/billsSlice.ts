@@ -119,19 +119,21 @@ export const billsSlice: Slice<
       }
       const bill = state.savedBills.find((b) => b.id === id);
       if (!bill) return;
+      let savedBills: OpenBill[];
+      try {
+        // out of the store first: a bill in the cart that also stayed held could be paid twice
+        savedBills = await updateBills(services, (bills) => bills.filter((b) => b.id !== id));
+      } catch (error) {
+        services.logger.debug('restored bill not removed from the store', error);
+        get().showAlert(POS_TEXTS.billRestoreFailedTitle, POS_TEXTS.billRestoreFailedMessage);
+        return;
+      }
       update({
         cart: bill.cart.map((line) => ({ ...line })),
         currentBillName: bill.name,
-        savedBills: state.savedBills.filter((b) => b.id !== id),
+        savedBills,
       });
       overlay({ heldBills: false });
-      try {
-        update({
-          savedBills: await updateBills(services, (bills) => bills.filter((b) => b.id !== id)),
-        });
-      } catch (error) {
-        services.logger.debug('restored bill not removed from the store', error);
-      }
     },
 
     async handleDeleteSavedBill(id) {

@@ -10,6 +10,8 @@ const [kopi, teh, nasi] = PRODUCTS as [
 const bills = (bed: Awaited<ReturnType<typeof openTill>>) =>
   (storedJson(bed.services, 'saved_bills') ?? []) as OpenBill[];
 
+const line = { id: 3, name: 'Nasi Goreng', price: 25000, quantity: 1 };
+
 describe('open bills', () => {
   it('holds a cart under the trimmed name and restores it only into an empty cart', async () => {
     jest.setSystemTime(new Date(2026, 0, 15, 9, 5, 0));
@@ -73,6 +75,27 @@ describe('open bills', () => {
     });
     expect(s()).toMatchObject({ savedBills: [], isSavingBill: false });
     expect(s().cart).toHaveLength(1);
+  });
+
+  it('opens no bill that could not leave the store, so it is never both held and in the cart', async () => {
+    const bed = await openTill({
+      ...shopData(),
+      saved_bills: JSON.stringify([{ id: '5', name: 'Meja 5', cart: [line], time: '10.00' }]),
+    });
+    const s = () => bed.store.getState();
+    await s().loadSavedBills();
+    s().openHeldBills();
+    bed.services.store.failNext('set', 'saved_bills');
+    await s().handleRestoreBill('5');
+    expect(s().alert).toMatchObject({
+      visible: true,
+      title: 'Gagal',
+      message: 'Gagal membuka bill dari perangkat. Bill tetap tersimpan.',
+    });
+    expect(s()).toMatchObject({ cart: [], currentBillName: '' });
+    expect(s().savedBills.map((b) => b.id)).toEqual(['5']);
+    expect(s().overlays.heldBills).toBe(true);
+    expect(bills(bed).map((b) => b.id)).toEqual(['5']);
   });
 
   it('keeps an unreadable bill list aside instead of overwriting it', async () => {

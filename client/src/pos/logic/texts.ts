@@ -29,6 +29,9 @@ export const POS_TEXTS = {
   billSaveFailedMessage: 'Gagal menyimpan bill ke perangkat.',
   billSavedTitle: 'Berhasil',
   billSavedMessage: (name: string) => `Bill "${name}" berhasil ditahan.`,
+  // the bill could not leave the store, so it is not opened (it would stay held as well)
+  billRestoreFailedTitle: 'Gagal',
+  billRestoreFailedMessage: 'Gagal membuka bill dari perangkat. Bill tetap tersimpan.',
   cartFilledTitle: 'Keranjang Terisi',
   cartFilledMessage:
     'Harap kosongkan atau bayar keranjang saat ini terlebih dahulu sebelum membuka bill lain.',
