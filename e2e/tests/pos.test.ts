@@ -1,6 +1,6 @@
 // The cashier screen in Chromium against the real server and its demo shop, in landscape and
 // portrait: a sale with a promo and tax paid in cash, sales offline across a reload, a promo
-// below its minimum and the list mode, and open bills with a split.
+// below its minimum and the list mode, the side menu, and open bills with a split.
 import type { Page, TestInfo } from '@playwright/test';
 import { DEMO_PASSWORD } from '../support/server';
 import { expect, test } from '../support/fixtures';
@@ -238,6 +238,34 @@ for (const orientation of ORIENTATIONS) {
       const row = page.getByTestId(/^pos-product-\d+$/).filter({ hasText: 'Es Jeruk' });
       await expect(row).toContainText('SKU: MN-03 • Minuman');
       await expect(row).toContainText('Tambah');
+    });
+
+    test('side menu: its five entries, the printer settings, and the sign-out', async ({
+      page,
+      appUrl,
+    }) => {
+      await signIn(page, appUrl);
+      await page.getByTestId('pos-menu-button').click();
+      const menu = page.getByTestId('side-menu');
+      await expect(menu).toContainText('Menu Pintasan');
+      for (const entry of [
+        'Riwayat Transaksi',
+        'Manajemen Produk',
+        'Laporan Penjualan',
+        'Pengaturan Printer',
+        'Logout',
+      ]) {
+        await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+      }
+      await page.getByTestId('menu-printer').click();
+      await expect(page.getByTestId('printer-settings')).toBeVisible();
+      await expect(menu).toBeHidden();
+      await page.getByTestId('printer-close').click();
+      await expect(page.getByTestId('printer-settings')).toBeHidden();
+
+      await page.getByTestId('pos-menu-button').click();
+      await page.getByTestId('menu-logout').click();
+      await expect(page.getByTestId('screen-Login')).toBeVisible();
     });
 
     test('holds a bill, restores it and splits it, the rest held as "(Sisa)"', async ({
