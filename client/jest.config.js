@@ -4,6 +4,9 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   fakeTimers: { enableGlobally: true },
+  // the first render of a file loads and transforms React Native's components lazily: on a cold
+  // transform cache under load it took over Jest's default 5 s; a real hang still fails
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // jest-expo's list, plus the packages published only as ES modules
   transformIgnorePatterns: [
