@@ -56,14 +56,7 @@ export interface SessionUser {
 /** cekStatusSessionApi's `status`: "suspended" and "deleted" end the session on the till. */
 export type SessionStatus = 'active' | 'pending' | 'suspended' | 'deleted';
 
-export const BUSINESS_TYPES = [
-  'Kuliner Makanan & Minuman',
-  'Fashion & Pakaian',
-  'Toko Kelontong / Retail',
-  'Jasa & Layanan',
-  'Kesehatan & Kecantikan',
-  'Lainnya',
-] as const;
+export { BUSINESS_TYPES, REGISTRATION_FIELDS } from './registration';
 
 /** apiRegister's success: `claim` goes with `email` into every apiCheckStatus of this device. */
 export interface RegisterAnswer {

@@ -1,4 +1,8 @@
-import type { CheckStatusAnswer, RegisterRequest } from '@tiravend/contract';
+import {
+  REGISTRATION_FIELDS,
+  type CheckStatusAnswer,
+  type RegisterRequest,
+} from '@tiravend/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import {
   findShopById,
@@ -22,23 +26,7 @@ import {
   newClaim,
   useSecret,
 } from './activation.repository';
-import {
-  checkRegistration,
-  type RegistrationField,
-  type RegistrationForm,
-} from './registration-rules';
-
-const FIELDS: RegistrationField[] = [
-  'nama_owner',
-  'nama_umkm',
-  'jenis_usaha',
-  'no_hp',
-  'alamat',
-  'email',
-  'username',
-  'password',
-  'ulang_password',
-];
+import { checkRegistration, type RegistrationForm } from './registration-rules';
 
 export const RESEND_INTERVAL_MS = 60_000;
 
@@ -63,9 +51,11 @@ export async function register(
   log: FastifyBaseLogger,
   body: RegisterRequest,
 ): Promise<{ claim: string; kode_umkm: string }> {
-  const form = Object.fromEntries(FIELDS.map((f) => [f, body[f] ?? ''])) as RegistrationForm;
+  const form = Object.fromEntries(
+    REGISTRATION_FIELDS.map((f) => [f, body[f] ?? '']),
+  ) as RegistrationForm;
   const errors = checkRegistration(form);
-  const messages = FIELDS.map((f) => errors[f]).filter((m) => m !== undefined);
+  const messages = REGISTRATION_FIELDS.map((f) => errors[f]).filter((m) => m !== undefined);
   if (messages.length > 0) throw new AppError('VALIDATION', messages.join(' '));
 
   const db = deps.db.kysely;

@@ -1,15 +1,6 @@
-/** The registration form: nine text fields, kept and sent in this order. */
-export const REGISTRATION_FIELDS = [
-  'nama_owner',
-  'nama_umkm',
-  'jenis_usaha',
-  'no_hp',
-  'alamat',
-  'email',
-  'username',
-  'password',
-  'ulang_password',
-] as const;
+import type { REGISTRATION_FIELDS } from '@tiravend/contract/src/registration';
+
+export { BUSINESS_TYPES, REGISTRATION_FIELDS } from '@tiravend/contract/src/registration';
 
 export type RegistrationField = (typeof REGISTRATION_FIELDS)[number];
 export type RegistrationForm = Record<RegistrationField, string>;
@@ -26,15 +17,6 @@ export const EMPTY_FORM: RegistrationForm = {
   password: '',
   ulang_password: '',
 };
-
-export const BUSINESS_TYPES = [
-  'Kuliner Makanan & Minuman',
-  'Fashion & Pakaian',
-  'Toko Kelontong / Retail',
-  'Jasa & Layanan',
-  'Kesehatan & Kecantikan',
-  'Lainnya',
-] as const;
 
 export const FIELD_LABELS: Record<RegistrationField, string> = {
   nama_owner: 'Nama Lengkap Pemilik',
