@@ -1,5 +1,6 @@
 import type { DiscountRecord } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
+import { deactivateShopRow } from '../db/deactivate';
 import type { Database } from '../db/database';
 import { formatDecimalText } from '../shared/money';
 
@@ -50,13 +51,5 @@ export async function insertDiscount(
   return row.id;
 }
 
-export async function deactivateDiscount(db: Kysely<Database>, shopId: number, id: number) {
-  const result = await db
-    .updateTable('discounts')
-    .set({ active: 0 })
-    .where('shop_id', '=', shopId)
-    .where('id', '=', id)
-    .where('active', '=', 1)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
-}
+export const deactivateDiscount = (db: Kysely<Database>, shopId: number, id: number) =>
+  deactivateShopRow(db, 'discounts', shopId, id);

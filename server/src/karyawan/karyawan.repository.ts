@@ -1,5 +1,6 @@
 import type { EmployeeRecord } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
+import { deactivateShopRow } from '../db/deactivate';
 import type { Database } from '../db/database';
 
 export async function listEmployees(
@@ -30,16 +31,8 @@ export async function insertEmployee(
 }
 
 /** Removes an employee from the list; past sales keep their id. */
-export async function deactivateEmployee(db: Kysely<Database>, shopId: number, id: number) {
-  const result = await db
-    .updateTable('employees')
-    .set({ active: 0 })
-    .where('shop_id', '=', shopId)
-    .where('id', '=', id)
-    .where('active', '=', 1)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
-}
+export const deactivateEmployee = (db: Kysely<Database>, shopId: number, id: number) =>
+  deactivateShopRow(db, 'employees', shopId, id);
 
 export async function employeeFeatureOn(db: Kysely<Database>, shopId: number) {
   const row = await db

@@ -1,5 +1,6 @@
 import type { TaxRecord } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
+import { deactivateShopRow } from '../db/deactivate';
 import type { Database } from '../db/database';
 import { formatDecimalText } from '../shared/money';
 
@@ -39,13 +40,5 @@ export async function insertTax(
 }
 
 /** Takes a tax out of the active list; false when the shop has no such active tax. */
-export async function deactivateTax(db: Kysely<Database>, shopId: number, id: number) {
-  const result = await db
-    .updateTable('taxes')
-    .set({ active: 0 })
-    .where('shop_id', '=', shopId)
-    .where('id', '=', id)
-    .where('active', '=', 1)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
-}
+export const deactivateTax = (db: Kysely<Database>, shopId: number, id: number) =>
+  deactivateShopRow(db, 'taxes', shopId, id);
