@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CenteredDialog } from '../CenteredDialog';
 import { billAmount, billItemCount } from '../../logic/openBills';
 import type { OpenBill } from '../../logic/types';
 import { IconButton } from '../IconButton';
@@ -13,33 +14,27 @@ export function HeldBillsDialog({ landscape }: { landscape: boolean }) {
   const bills = usePosStore((s) => s.savedBills);
   const close = usePosStore((s) => s.closeHeldBills);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={[styles.box, { width: landscape ? '45%' : '90%' }]} testID="held-bills-dialog">
-          <View style={styles.header}>
-            <Text style={styles.title}>{SCREEN_TEXTS.heldBillsTitle}</Text>
-            <IconButton icon="close" onPress={close} testID="held-bills-close" />
-          </View>
-          {bills.length === 0 ? (
-            <View style={styles.empty}>
-              <MaterialCommunityIcons
-                name="folder-open-outline"
-                size={48}
-                color={COLORS.textFaint}
-              />
-              <Text style={styles.emptyText}>{SCREEN_TEXTS.heldBillsEmpty}</Text>
-            </View>
-          ) : (
-            <FlatList
-              data={bills}
-              keyExtractor={(bill) => bill.id}
-              renderItem={({ item }) => <HeldBillRow bill={item} />}
-              contentContainerStyle={styles.list}
-            />
-          )}
+    <CenteredDialog visible={visible} onClose={close}>
+      <View style={[styles.box, { width: landscape ? '45%' : '90%' }]} testID="held-bills-dialog">
+        <View style={styles.header}>
+          <Text style={styles.title}>{SCREEN_TEXTS.heldBillsTitle}</Text>
+          <IconButton icon="close" onPress={close} testID="held-bills-close" />
         </View>
+        {bills.length === 0 ? (
+          <View style={styles.empty}>
+            <MaterialCommunityIcons name="folder-open-outline" size={48} color={COLORS.textFaint} />
+            <Text style={styles.emptyText}>{SCREEN_TEXTS.heldBillsEmpty}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={bills}
+            keyExtractor={(bill) => bill.id}
+            renderItem={({ item }) => <HeldBillRow bill={item} />}
+            contentContainerStyle={styles.list}
+          />
+        )}
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
@@ -74,12 +69,6 @@ function HeldBillRow({ bill }: { bill: OpenBill }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLORS.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { maxHeight: '80%', borderRadius: 16, backgroundColor: COLORS.surface, overflow: 'hidden' },
   header: {
     flexDirection: 'row',

@@ -1,12 +1,5 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CenteredDialog } from '../CenteredDialog';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { COLORS } from '../theme';
@@ -19,57 +12,49 @@ export function SaveBillDialog() {
   const close = usePosStore((s) => s.closeSaveBillModal);
   const save = usePosStore((s) => s.handleSaveCurrentBill);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="save-bill-dialog">
-          <Text style={styles.title}>{SCREEN_TEXTS.saveBillTitle}</Text>
-          <Text style={styles.text}>{SCREEN_TEXTS.saveBillText}</Text>
-          <TextInput
-            testID="save-bill-input"
-            value={name}
-            onChangeText={setName}
-            placeholder={SCREEN_TEXTS.saveBillPlaceholder}
-            placeholderTextColor={COLORS.textFaint}
-            autoFocus
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              testID="save-bill-cancel"
-              accessibilityRole="button"
-              disabled={saving}
-              onPress={close}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>{SCREEN_TEXTS.saveBillCancel}</Text>
-            </Pressable>
-            <Pressable
-              testID="save-bill-confirm"
-              accessibilityRole="button"
-              disabled={saving}
-              onPress={() => void save()}
-              style={[styles.button, saving ? styles.busy : styles.save]}
-            >
-              {saving ? (
-                <ActivityIndicator color={COLORS.surface} size="small" />
-              ) : (
-                <Text style={styles.saveText}>{SCREEN_TEXTS.saveBillConfirm}</Text>
-              )}
-            </Pressable>
-          </View>
+    <CenteredDialog visible={visible} onClose={close}>
+      <View style={styles.box} testID="save-bill-dialog">
+        <Text style={styles.title}>{SCREEN_TEXTS.saveBillTitle}</Text>
+        <Text style={styles.text}>{SCREEN_TEXTS.saveBillText}</Text>
+        <TextInput
+          testID="save-bill-input"
+          value={name}
+          onChangeText={setName}
+          placeholder={SCREEN_TEXTS.saveBillPlaceholder}
+          placeholderTextColor={COLORS.textFaint}
+          autoFocus
+          style={styles.input}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            testID="save-bill-cancel"
+            accessibilityRole="button"
+            disabled={saving}
+            onPress={close}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={styles.cancelText}>{SCREEN_TEXTS.saveBillCancel}</Text>
+          </Pressable>
+          <Pressable
+            testID="save-bill-confirm"
+            accessibilityRole="button"
+            disabled={saving}
+            onPress={() => void save()}
+            style={[styles.button, saving ? styles.busy : styles.save]}
+          >
+            {saving ? (
+              <ActivityIndicator color={COLORS.surface} size="small" />
+            ) : (
+              <Text style={styles.saveText}>{SCREEN_TEXTS.saveBillConfirm}</Text>
+            )}
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLORS.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { width: 320, padding: 20, borderRadius: 16, backgroundColor: COLORS.surface, gap: 12 },
   title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   text: { fontSize: 14, color: COLORS.textMuted },
