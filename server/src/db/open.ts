@@ -41,7 +41,7 @@ const STATEMENT_CACHE_SIZE = 500;
  * Kysely prepares every statement anew; better-sqlite3's statements can be reused, so the
  * prepared ones are kept by their SQL text (a bounded cache, oldest dropped first).
  */
-export function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqliteDatabase {
+function withStatementCache(sqlite: SqliteDatabase.Database): KyselySqliteDatabase {
   const cache = new Map<string, SqliteDatabase.Statement>();
   return {
     close: () => sqlite.close(),

@@ -4,7 +4,7 @@ import type { Database } from '../db/database';
 const MAX_ID = 2_147_483_647;
 
 /** The product table's id for an id the till sent, or undefined when it names no row. */
-export function productRowId(productRef: string): number | undefined {
+function productRowId(productRef: string): number | undefined {
   if (!/^\d{1,10}$/.test(productRef)) return undefined;
   const id = Number(productRef);
   return id >= 1 && id <= MAX_ID ? id : undefined;
