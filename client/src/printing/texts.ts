@@ -19,6 +19,7 @@ export const PRINT_TEXTS = {
   scanFailedTitle: 'Error',
   scanFailedMessage: 'Gagal memindai perangkat bluetooth. Pastikan Bluetooth aktif.',
   // the browser has none of Web Bluetooth, WebUSB or Web Serial
+  noPrinterApiTitle: 'Printer Tidak Didukung',
   noPrinterApiMessage:
     'Browser ini tidak dapat terhubung ke printer. Gunakan Chrome atau Edge terbaru di komputer atau Android.',
   connectedTitle: 'Sukses',

@@ -1,27 +1,26 @@
+import type { HistoryItem, HistoryRecord } from '@tiravend/contract';
 import { readAmount } from '../../core/format';
 
-/**
- * The fields of a history record that its reprint and its shared text read. The server sends
- * amounts and quantities as decimal text; pending records carry the same form.
- */
-export interface HistoryItemFields {
-  nama_produk: string;
-  harga_satuan: number | string;
-  qty: number | string;
-  qty_refund?: number | string | null;
-}
+/** The fields of a history item that its reprint and its shared text read. */
+export type HistoryItemFields = Pick<HistoryItem, 'nama_produk' | 'harga_satuan' | 'qty'> & {
+  /** Absent counts as 0. */
+  qty_refund?: HistoryItem['qty_refund'] | null;
+};
 
-export interface HistoryRecordFields {
-  no_invoice: string;
-  tanggal_transaksi: string;
-  waktu_transaksi: string;
-  subtotal: number | string;
-  nilai_diskon: number | string;
-  total_pajak: number | string;
-  total_bayar: number | string;
-  items: readonly HistoryItemFields[];
-  isOfflinePending?: boolean;
-}
+/**
+ * The fields of a history record that its reprint and its shared text read: a server record, or
+ * a pending one built from the offline queue (`isOfflinePending`).
+ */
+export type HistoryRecordFields = Pick<
+  HistoryRecord,
+  | 'no_invoice'
+  | 'tanggal_transaksi'
+  | 'waktu_transaksi'
+  | 'subtotal'
+  | 'nilai_diskon'
+  | 'total_pajak'
+  | 'total_bayar'
+> & { items: readonly HistoryItemFields[]; isOfflinePending?: boolean };
 
 /** What is left of an item after its refunds: `qty` minus `qty_refund` (absent counts as 0). */
 export function refundableQuantity(item: HistoryItemFields): number {
