@@ -26,15 +26,30 @@ declare global {
   }
 }
 
-function installInPage(options: Required<FakePrinterOptions> & { id: string; name: string }) {
+/**
+ * The page's side, as plain script text: a function compiled by a runner (tsx names every
+ * function through a helper of its own) would refer to helpers the page does not have.
+ */
+const PAGE_SCRIPT = `(options) => {
   const SERVICE = '000018f0-0000-1000-8000-00805f9b34fb';
   const PERMITTED = 'fake-printer-permitted';
-  const record: FakePrinterRecord = { writes: [], times: [], connects: 0 };
+  const record = { writes: [], times: [], connects: 0 };
   window.__fakePrinter = record;
+  const gatt = {
+    connected: false,
+    async connect() {
+      record.connects += 1;
+      gatt.connected = true;
+      return gatt;
+    },
+    async getPrimaryServices() {
+      return [service];
+    },
+  };
   const characteristic = {
     uuid: '00002af1-0000-1000-8000-00805f9b34fb',
     properties: { write: true, writeWithoutResponse: true },
-    async writeValueWithoutResponse(value: BufferSource) {
+    async writeValueWithoutResponse(value) {
       const bytes = ArrayBuffer.isView(value)
         ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
         : new Uint8Array(value);
@@ -46,36 +61,37 @@ function installInPage(options: Required<FakePrinterOptions> & { id: string; nam
       record.times.push(performance.now());
     },
   };
-  const service = { uuid: SERVICE, getCharacteristics: async () => [characteristic] };
-  const gatt = {
-    connected: false,
-    async connect() {
-      record.connects += 1;
-      gatt.connected = true;
-      return gatt;
+  const service = {
+    uuid: SERVICE,
+    async getCharacteristics() {
+      return [characteristic];
     },
-    getPrimaryServices: async () => [service],
   };
   const device = { id: options.id, name: options.name, gatt };
   const bluetooth = {
-    getAvailability: async () => true,
+    async getAvailability() {
+      return true;
+    },
     async requestDevice() {
       if (options.cancelChooser) throw new DOMException('User cancelled.', 'NotFoundError');
       localStorage.setItem(PERMITTED, '1');
       return device;
     },
-    getDevices: async () => (localStorage.getItem(PERMITTED) ? [device] : []),
+    async getDevices() {
+      return localStorage.getItem(PERMITTED) ? [device] : [];
+    },
   };
   Object.defineProperty(navigator, 'bluetooth', { value: bluetooth, configurable: true });
-}
+}`;
 
 /** Gives every page load of `page` the fake printer. */
 export async function installFakePrinter(page: Page, options: FakePrinterOptions = {}) {
-  await page.addInitScript(installInPage, {
+  const settings = {
     maxWrite: options.maxWrite ?? 182,
     cancelChooser: options.cancelChooser ?? false,
     ...FAKE_PRINTER,
-  });
+  };
+  await page.addInitScript({ content: `(${PAGE_SCRIPT})(${JSON.stringify(settings)});` });
 }
 
 /** Every byte the page wrote to the printer since it loaded, in order. */
