@@ -1,3 +1,4 @@
 export * from './endpoints';
 export * from './account';
 export * from './catalogue';
+export * from './rules/percent';
