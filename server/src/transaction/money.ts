@@ -3,12 +3,7 @@
  * databases; amounts reach the app as rupiah (numbers in the report, decimal text in history).
  */
 
-/** The largest amount accepted anywhere: a trillion rupiah, far inside exact double range. */
-export const MAX_RUPIAH = 1_000_000_000_000;
-
-export function rupiahToMilli(rupiah: number): number {
-  return Math.round(rupiah * 1000);
-}
+export { MAX_RUPIAH, toThousandths as rupiahToMilli } from '@tiravend/contract';
 
 /** A stored or summed amount (pg answers bigint and numeric as text) as rupiah. */
 export function milliToRupiah(milli: number | string | bigint | null | undefined): number {
