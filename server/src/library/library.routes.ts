@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { AddProductForm, ShopQuery } from '@tiravend/contract';
+import { AddProductFormSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import type { RouteDeps } from '../shared/deps';
@@ -13,12 +13,12 @@ export async function libraryRoutes(root: FastifyInstance, deps: RouteDeps): Pro
   const db = deps.db.kysely;
   const photoDir = pictureDirs(deps.config.dataDir).products;
 
-  app.get('/getProductsApi', { schema: { querystring: ShopQuery } }, async (request) => ({
+  app.get('/getProductsApi', { schema: { querystring: ShopQuerySchema } }, async (request) => ({
     status: 'success',
     data: await listProducts(db, sessionOf(request).shop.id),
   }));
 
-  app.post('/addProductApi', { schema: { body: AddProductForm } }, async (request, reply) => {
+  app.post('/addProductApi', { schema: { body: AddProductFormSchema } }, async (request, reply) => {
     const id = await addProduct(db, request.body, {
       shopId: sessionOf(request).shop.id,
       photoDir,

@@ -1,10 +1,9 @@
-import type { AddProductForm } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import { AppError } from '../errors';
 import { findCategory } from '../kategori/kategori.repository';
 import { removePhoto, storeProductPhoto } from './photo';
-import { readProductForm } from './product-form';
+import { readProductForm, type ReceivedProductForm } from './product-form';
 import { insertProduct } from './product.repository';
 
 export const PRODUCT_MESSAGES = {
@@ -19,7 +18,7 @@ export const PRODUCT_MESSAGES = {
  */
 export async function addProduct(
   db: Kysely<Database>,
-  form: AddProductForm,
+  form: ReceivedProductForm & { foto?: unknown },
   ctx: { shopId: number; photoDir: string; now: Date },
 ): Promise<number> {
   const input = readProductForm(form);
@@ -27,7 +26,7 @@ export async function addProduct(
   if (!(await findCategory(db, ctx.shopId, input.categoryId))) {
     throw new AppError('VALIDATION', PRODUCT_MESSAGES.noCategory);
   }
-  const foto: unknown = form.foto;
+  const foto = form.foto;
   if (foto !== undefined && foto !== '' && !Buffer.isBuffer(foto)) {
     throw new AppError('PHOTO_NOT_IMAGE');
   }
