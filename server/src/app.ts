@@ -9,7 +9,12 @@ import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
 import type { RouteDeps } from './shared/deps';
-import { installErrorHandler, markFormParsing } from './shared/http-errors';
+import {
+  clientErrorHandler,
+  installErrorHandler,
+  markFormParsing,
+  routingErrorHandler,
+} from './shared/http-errors';
 import { loggerOptions } from './shared/logger';
 import { installPictures } from './shared/pictures';
 import { installWebApp } from './web/web-app';
@@ -44,6 +49,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
     return503OnClosing: true,
+    frameworkErrors: routingErrorHandler,
+    clientErrorHandler,
   };
   const app = Fastify(options).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
