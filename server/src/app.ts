@@ -37,8 +37,11 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 
 /**
  * Builds the back office: error envelope, pictures, the API under /public, the web app at `/`.
- * Validation: TypeBox, bodies checked as sent (no coercion, unknown fields left in place and
- * ignored by the handlers), query strings converted to the schema's types.
+ * Validation: TypeBox's compiler in place of Ajv, so Fastify's Ajv defaults (removeAdditional,
+ * coerceTypes) do not apply. Bodies are checked as sent: no coercion (a price sent as "5000"
+ * in a JSON sale is refused), unknown fields left in place and ignored by the handlers (older
+ * apps may send more). Query strings, which are text by nature, are converted to the schema's
+ * types. Multipart forms arrive as text fields and at most one file (`keyValues`).
  */
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { config, db } = deps;
