@@ -17,3 +17,4 @@ export * from './wire/report';
 export * from './wire/sale';
 export * from './wire/saleRules';
 export * from './wire/text';
+export * from './rules/percent';

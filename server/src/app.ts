@@ -15,7 +15,7 @@ import {
   markFormParsing,
   routingErrorHandler,
 } from './shared/http-errors';
-import { loggerOptions } from './shared/logger';
+import { loggerOptions, QuietRequestLog, RedactingLog } from './shared/logger';
 import { installPictures } from './shared/pictures';
 import { installWebApp } from './web/web-app';
 import { apiRoutes } from './routes';
@@ -26,10 +26,14 @@ export interface AppDeps {
   clock?: Clock;
   mailer?: Mailer;
   loginLimits?: ThrottleLimits;
-  /** pino level, or false for no log at all (tests) */
+  /** pino level (default: LOG_LEVEL), or false for no log at all (tests) */
   logLevel?: string | false;
-  /** where log lines go instead of stdout (tests read them) */
+  /** where log lines go instead of stdout (the terminal's readable lines, tests) */
   logStream?: { write(line: string): void };
+  /** 'debug' puts the lines of each request below the default level (the terminal) */
+  requestLogLevel?: 'info' | 'debug';
+  /** requests wait for it: the server binds its port first and then finishes starting */
+  startGate?: Promise<void>;
 }
 
 /** A JSON body above this is refused with 413; multipart forms have their own limits. */
@@ -48,7 +52,10 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const clock = deps.clock ?? systemClock;
   const options: FastifyServerOptions = {
     logger:
-      deps.logLevel === false ? false : loggerOptions(deps.logLevel ?? 'info', deps.logStream),
+      deps.logLevel === false
+        ? false
+        : loggerOptions(deps.logLevel ?? config.logLevel, deps.logStream),
+    logController: deps.requestLogLevel === 'debug' ? new QuietRequestLog() : new RedactingLog(),
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
     return503OnClosing: true,
@@ -58,6 +65,12 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const app = Fastify(options).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installErrorHandler(app);
+  const gate = deps.startGate;
+  if (gate) {
+    app.addHook('onRequest', async () => {
+      await gate;
+    });
+  }
 
   markFormParsing(app);
   await app.register(fastifyMultipart, {

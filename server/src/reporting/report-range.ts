@@ -3,7 +3,7 @@ import {
   REPORT_RANGE_MESSAGES as RANGE_MESSAGES,
   type Parsed,
 } from '@tiravend/contract';
-import { daysBetween, isDateText } from '../transaction/calendar';
+import { daysBetween, isDateText } from '../shared/calendar';
 
 export { MAX_REPORT_DAYS, RANGE_MESSAGES };
 
