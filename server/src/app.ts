@@ -9,7 +9,12 @@ import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
 import type { RouteDeps } from './shared/deps';
-import { installErrorHandler, markFormParsing } from './shared/http-errors';
+import {
+  clientErrorHandler,
+  installErrorHandler,
+  markFormParsing,
+  routingErrorHandler,
+} from './shared/http-errors';
 import { loggerOptions, QuietRequestLog, RedactingLog } from './shared/logger';
 import { installPictures } from './shared/pictures';
 import { installWebApp } from './web/web-app';
@@ -36,8 +41,11 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 
 /**
  * Builds the back office: error envelope, pictures, the API under /public, the web app at `/`.
- * Validation: TypeBox, bodies checked as sent (no coercion, unknown fields left in place and
- * ignored by the handlers), query strings converted to the schema's types.
+ * Validation: TypeBox's compiler in place of Ajv, so Fastify's Ajv defaults (removeAdditional,
+ * coerceTypes) do not apply. Bodies are checked as sent: no coercion (a price sent as "5000"
+ * in a JSON sale is refused), unknown fields left in place and ignored by the handlers (older
+ * apps may send more). Query strings, which are text by nature, are converted to the schema's
+ * types. Multipart forms arrive as text fields and at most one file (`keyValues`).
  */
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { config, db } = deps;
@@ -51,6 +59,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
     return503OnClosing: true,
+    frameworkErrors: routingErrorHandler,
+    clientErrorHandler,
   };
   const app = Fastify(options).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
