@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FlagAlertDialog, SIZES, warningWhenTitleIs } from '../core/ui';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button, COLORS, FlagAlertDialog, SIZES, warningWhenTitleIs } from '../core/ui';
 import { LOGIN_ALERTS, LOGIN_TEXTS as T } from './login/loginTexts';
 import { useLoginScreen } from './login/useLoginScreen';
 import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
 import { FormField } from './shared/FormField';
-import { COLORS, useIsWide } from './shared/layout';
+import { useIsWide } from './shared/layout';
 
 const isWarningTitle = warningWhenTitleIs([LOGIN_ALERTS.empty.title]);
 
@@ -57,22 +56,15 @@ export function LoginScreen() {
               editable={!screen.busy}
               onSubmitEditing={() => void screen.handleLogin()}
             />
-            <Pressable
+            <Button
               testID="login-submit"
-              accessibilityRole="button"
-              disabled={screen.busy}
+              label={T.submit}
+              icon="login"
+              busy={screen.busy}
               onPress={() => void screen.handleLogin()}
-              style={[styles.button, screen.busy && styles.buttonBusy]}
-            >
-              {screen.busy ? (
-                <ActivityIndicator size="small" color="#ffffff" />
-              ) : (
-                <>
-                  <MaterialCommunityIcons name="login" size={20} color="#ffffff" />
-                  <Text style={styles.buttonText}>{T.submit}</Text>
-                </>
-              )}
-            </Pressable>
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         ) : null}
         <Text style={styles.linkLine}>
@@ -97,28 +89,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.page,
+    backgroundColor: COLORS.background,
   },
   title: { fontSize: 24, fontWeight: '800', color: COLORS.text, textAlign: 'center' },
   subtitle: {
     fontSize: 14,
-    color: COLORS.muted,
+    color: COLORS.textMuted,
     textAlign: 'center',
     marginTop: 6,
     marginBottom: 24,
   },
-  button: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 4,
-  },
-  buttonBusy: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.muted },
+  button: { borderRadius: 12, paddingVertical: 14, marginTop: 4 },
+  buttonText: { fontSize: 16 },
+  linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.textMuted },
   link: { color: COLORS.primary, fontWeight: '700' },
 });

@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS } from './shared/layout';
 import { useVerifyEmailScreen } from './verify/useVerifyEmailScreen';
 import { VERIFY_TEXTS as T } from './verify/verifyTexts';
+import { Button, COLORS } from '../core/ui';
 
 /** Route "VerifyEmail": waits for the activation link to be opened, then opens the till. */
 export function VerifyEmailScreen() {
@@ -29,29 +29,22 @@ export function VerifyEmailScreen() {
         </View>
         <View style={styles.divider} />
         <Text style={styles.question}>{T.question}</Text>
-        <Pressable
+        <Button
           testID="verify-resend"
-          accessibilityRole="button"
+          label={waiting ? T.resendIn(screen.countdown) : T.resend}
+          busy={screen.resending}
           disabled={disabled}
           onPress={() => void screen.handleResendEmail()}
           style={[styles.resend, waiting && styles.resendWaiting]}
-        >
-          {screen.resending ? (
-            <ActivityIndicator size="small" color="#ffffff" />
-          ) : (
-            <Text style={styles.resendText}>
-              {waiting ? T.resendIn(screen.countdown) : T.resend}
-            </Text>
-          )}
-        </Pressable>
-        <Pressable
+        />
+        <Button
           testID="verify-back"
-          accessibilityRole="button"
+          label={T.backToLogin}
+          variant="ghost"
           onPress={screen.backToLogin}
           style={styles.back}
-        >
-          <Text style={styles.backText}>{T.backToLogin}</Text>
-        </Pressable>
+          textStyle={styles.backText}
+        />
       </View>
     </SafeAreaView>
   );
@@ -60,7 +53,7 @@ export function VerifyEmailScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: COLORS.page,
+    backgroundColor: COLORS.background,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -68,12 +61,12 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 450,
-    backgroundColor: '#ffffff',
+    backgroundColor: COLORS.surface,
     borderRadius: 20,
     padding: 32,
     alignItems: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: COLORS.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -93,7 +86,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: 14,
     lineHeight: 20,
-    color: COLORS.muted,
+    color: COLORS.textMuted,
     textAlign: 'center',
   },
   email: { color: COLORS.primary, fontWeight: '700' },
@@ -107,17 +100,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primaryPale,
   },
   waitingText: { fontSize: 14, color: COLORS.primary, fontWeight: '600' },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#e2e8f0', marginVertical: 20 },
-  question: { fontSize: 14, color: COLORS.muted, marginBottom: 12 },
-  resend: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: COLORS.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-  },
-  resendWaiting: { backgroundColor: COLORS.disabled },
-  resendText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: COLORS.border, marginVertical: 20 },
+  question: { fontSize: 14, color: COLORS.textMuted, marginBottom: 12 },
+  resend: { alignSelf: 'stretch', borderRadius: 12, paddingVertical: 14, opacity: 1 },
+  resendWaiting: { backgroundColor: COLORS.textFaint },
   back: { marginTop: 12, paddingVertical: 10 },
-  backText: { color: COLORS.primary, fontSize: 14, fontWeight: '600' },
+  backText: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { addProductToCart, decreaseCartLine } from './cart';
 import { computePricing, isPromoEligible } from './pricing';
-import type { CartLine, Discount, Tax } from './types';
+import { received } from './posFixtures';
+import type { CartLine, Discount, Product, Tax } from './types';
 
 const line = (price: number, quantity = 1, id: string | number = price): CartLine => ({
   id,
@@ -8,27 +10,19 @@ const line = (price: number, quantity = 1, id: string | number = price): CartLin
   price,
   quantity,
 });
-const pct = (value: number | string, name = 'PPN'): Tax => ({
-  nama_pajak: name,
-  jenis_pajak: 'persentase',
-  nilai_pajak: value,
-});
-const fixedTax = (value: number | string): Tax => ({
-  nama_pajak: 'Layanan',
-  jenis_pajak: 'nominal',
-  nilai_pajak: value,
-});
-const promo = (
-  jenis: string,
-  value: number | string,
-  minimum?: number | string | null,
-): Discount => ({
-  id_discount: 1,
-  nama_diskon: 'Hemat',
-  jenis_diskon: jenis,
-  nilai_diskon: value,
-  minimal_pembelian: minimum,
-});
+const pct = (value: number | string, name = 'PPN') =>
+  received<Tax>({ nama_pajak: name, jenis_pajak: 'persentase', nilai_pajak: value });
+const fixedTax = (value: number | string) =>
+  received<Tax>({ nama_pajak: 'Layanan', jenis_pajak: 'nominal', nilai_pajak: value });
+const promo = (jenis: string, value: number | string, minimum?: number | string | null) =>
+  received<Discount>({
+    id_discount: 1,
+    nama_diskon: 'Hemat',
+    jenis_diskon: jenis,
+    nilai_diskon: value,
+    minimal_pembelian: minimum,
+  });
+const kopi = received<Product>({ id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
 
 describe('pricing', () => {
   it.each([
@@ -44,6 +38,9 @@ describe('pricing', () => {
       1235,
       13580,
     ],
+    // the float product lies just below the half: 227.49999999999997, 472.49999999999994
+    ['17.5 % tax on 1300', [line(1300)], null, [pct('17.5')], 1300, 0, '-', 228, 1528],
+    ['35 % promo on 1350', [line(1350)], promo('persentase', 35), [], 1350, 473, 'Hemat', 0, 877],
     [
       'two taxes of 5 % each on the same base',
       [line(10010)],
@@ -152,22 +149,61 @@ describe('pricing', () => {
 
   it('a promo stays selected below its minimum and is granted again when lines return', () => {
     const hemat = promo('nominal', 3000, 20000);
-    let cart = addProductToCart([], { id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
-    cart = addProductToCart(cart, { id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
+    let cart = addProductToCart([], kopi);
+    cart = addProductToCart(cart, kopi);
     expect(computePricing(cart, hemat, []).total).toBe(17000);
     cart = decreaseCartLine(cart, 7);
     expect(isPromoEligible(hemat, 10000)).toBe(false);
     expect(computePricing(cart, hemat, []).total).toBe(10000);
-    cart = addProductToCart(cart, { id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
+    cart = addProductToCart(cart, kopi);
     expect(computePricing(cart, hemat, []).discountAmount).toBe(3000);
+  });
+});
+
+describe('percentages, against exact integer arithmetic', () => {
+  const PER_RUPIAH = 100_000_000n; // thousandths of a rupiah × thousandths of a percent point
+
+  /** Whole rupiah of `milli` thousandths at `pctMilli` thousandths of a percent, halves up. */
+  function exactShare(milli: bigint, pctMilli: bigint): bigint {
+    const parts = milli * pctMilli;
+    const whole = parts / PER_RUPIAH;
+    return (parts % PER_RUPIAH) * 2n >= PER_RUPIAH ? whole + 1n : whole;
+  }
+
+  // prices in steps of Rp 20 at rates in steps of 0.5 % land on an exact half about once in ten
+  // draws; the others cover every amount and rate to the thousandth
+  const amountMilli = fc.oneof(
+    fc.bigInt({ min: 1n, max: 5_000_000n }).map((steps) => steps * 20_000n),
+    fc.bigInt({ min: 0n, max: 10n ** 15n }),
+  );
+  const rateMilli = fc.oneof(
+    fc.bigInt({ min: 1n, max: 200n }).map((steps) => steps * 500n),
+    fc.bigInt({ min: 0n, max: 100_000n }),
+  );
+
+  it('grants the promo and charges the tax of the exact figures, halves up', () => {
+    fc.assert(
+      fc.property(amountMilli, rateMilli, rateMilli, (price, promoRate, taxRate) => {
+        const p = computePricing(
+          [line(Number(price) / 1000)],
+          promo('persentase', Number(promoRate) / 1000),
+          [pct(Number(taxRate) / 1000)],
+        );
+        const discount = exactShare(price, promoRate);
+        const base = price - discount * 1000n;
+        const tax = base > 0n ? exactShare(base, taxRate) : 0n;
+        expect([p.discountAmount, p.totalTax]).toEqual([Number(discount), Number(tax)]);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 
 describe('cart lines', () => {
   it('keeps the first place of a product added twice and removes a line of one on minus', () => {
-    const a = { id_produk: 'a', nama_produk: 'Teh', harga_jual: 5000 };
-    const b = { id_produk: 'b', nama_produk: 'Roti', harga_jual: '7000.00' };
-    const c = { id_produk: 'c', nama_produk: 'Susu', harga_jual: 9000 };
+    const a = received<Product>({ id_produk: 'a', nama_produk: 'Teh', harga_jual: 5000 });
+    const b = received<Product>({ id_produk: 'b', nama_produk: 'Roti', harga_jual: '7000.00' });
+    const c = received<Product>({ id_produk: 'c', nama_produk: 'Susu', harga_jual: 9000 });
     let cart = [a, b, a, c].reduce(addProductToCart, [] as CartLine[]);
     expect(cart.map((l) => [l.id, l.quantity, l.price])).toEqual([
       ['a', 2, 5000],

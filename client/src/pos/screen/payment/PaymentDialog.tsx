@@ -1,51 +1,38 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
 import { CashColumn } from './CashColumn';
 import { NonCashColumn } from './NonCashColumn';
+import { Button, COLORS, Dialog } from '../../../core/ui';
 
 /** A centred box in landscape, a sheet from the bottom in portrait. */
 export function PaymentDialog({ landscape }: { landscape: boolean }) {
   const visible = usePosStore((s) => s.overlays.payment);
   const close = usePosStore((s) => s.closePaymentDialog);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={[styles.backdrop, landscape ? styles.centre : styles.bottom]}>
-        <View
-          testID="payment-dialog"
-          style={landscape ? styles.landscapeBox : styles.portraitSheet}
-        >
-          <PaymentHeader />
-          {landscape ? (
-            <View style={styles.columnsRow}>
-              <ScrollView style={styles.cashShare} keyboardShouldPersistTaps="handled">
-                <CashColumn />
-              </ScrollView>
-              <View style={styles.verticalRule} />
-              <ScrollView style={styles.nonCashShare} keyboardShouldPersistTaps="handled">
-                <NonCashColumn />
-              </ScrollView>
-            </View>
-          ) : (
-            <ScrollView style={styles.columnsStack} keyboardShouldPersistTaps="handled">
+    <Dialog visible={visible} onClose={close} placement={landscape ? 'centre' : 'bottom'}>
+      <View testID="payment-dialog" style={landscape ? styles.landscapeBox : styles.portraitSheet}>
+        <PaymentHeader />
+        {landscape ? (
+          <View style={styles.columnsRow}>
+            <ScrollView style={styles.cashShare} keyboardShouldPersistTaps="handled">
               <CashColumn />
-              <View style={styles.horizontalRule} />
+            </ScrollView>
+            <View style={styles.verticalRule} />
+            <ScrollView style={styles.nonCashShare} keyboardShouldPersistTaps="handled">
               <NonCashColumn />
             </ScrollView>
-          )}
-        </View>
+          </View>
+        ) : (
+          <ScrollView style={styles.columnsStack} keyboardShouldPersistTaps="handled">
+            <CashColumn />
+            <View style={styles.horizontalRule} />
+            <NonCashColumn />
+          </ScrollView>
+        )}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -68,27 +55,19 @@ function PaymentHeader() {
       <Text style={styles.total} testID="pay-total">
         {SCREEN_TEXTS.payTotal(formatMoney(total))}
       </Text>
-      <Pressable
+      <Button
         testID="pay-confirm"
-        accessibilityRole="button"
-        disabled={busy}
+        label={SCREEN_TEXTS.payConfirm}
+        busy={busy}
         onPress={() => void pay()}
         style={[styles.confirm, busy && styles.confirmBusy]}
-      >
-        {busy ? (
-          <ActivityIndicator color={COLORS.surface} size="small" />
-        ) : (
-          <Text style={styles.confirmText}>{SCREEN_TEXTS.payConfirm}</Text>
-        )}
-      </Pressable>
+        textStyle={styles.confirmText}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: COLORS.overlay },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end' },
   landscapeBox: {
     width: '85%',
     maxHeight: '85%',
@@ -118,16 +97,9 @@ const styles = StyleSheet.create({
   cancel: { color: COLORS.danger, fontWeight: '700', fontSize: 15 },
   muted: { opacity: 0.4 },
   total: { fontSize: 18, fontWeight: '800', color: COLORS.text },
-  confirm: {
-    minWidth: 70,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-  },
-  confirmBusy: { backgroundColor: COLORS.disabled },
-  confirmText: { color: COLORS.surface, fontWeight: '800', fontSize: 15 },
+  confirm: { minWidth: 70, paddingHorizontal: 18, paddingVertical: 10 },
+  confirmBusy: { backgroundColor: COLORS.disabled, opacity: 1 },
+  confirmText: { fontWeight: '800' },
   columnsRow: { flex: 1, flexDirection: 'row' },
   columnsStack: { flex: 1 },
   cashShare: { flex: 1.1 },

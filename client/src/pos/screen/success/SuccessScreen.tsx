@@ -1,19 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { IconButton } from '../IconButton';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
 import { ReceiptPreview } from './ReceiptPreview';
+import { Button, COLORS, Dialog, Icon, IconButton } from '../../../core/ui';
 
 // only the close button and "Mulai Transaksi Baru" leave the success screen
 const ignoreBackAction = () => {};
@@ -23,7 +13,7 @@ export function SuccessScreen() {
   const phase = usePosStore((s) => s.successPhase);
   const handleNewSale = usePosStore((s) => s.handleNewSale);
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={ignoreBackAction}>
+    <Dialog visible={visible} onClose={ignoreBackAction} fullScreen>
       <SafeAreaView style={styles.screen} testID="success-screen">
         <View style={styles.header}>
           <IconButton
@@ -36,14 +26,14 @@ export function SuccessScreen() {
         </View>
         {phase === 'done' ? <DonePhase /> : <ReceiptPhase />}
       </SafeAreaView>
-    </Modal>
+    </Dialog>
   );
 }
 
 function DonePhase() {
   return (
     <View style={styles.done} testID="success-done">
-      <MaterialCommunityIcons name="check-circle" size={120} color={COLORS.surface} />
+      <Icon name="check-circle" size={120} color={COLORS.surface} />
       <Text style={styles.doneTitle}>{SCREEN_TEXTS.successDone}</Text>
       <Text style={styles.doneText}>{SCREEN_TEXTS.successPreparing}</Text>
       <ActivityIndicator color={COLORS.surface} size="large" />
@@ -106,20 +96,20 @@ function ActionButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
+      label={label}
+      icon={icon}
+      color={background}
+      textColor={color}
       onPress={onPress}
-      style={[styles.action, { backgroundColor: background }]}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
+      style={styles.action}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.successScreen },
+  screen: { flex: 1, backgroundColor: COLORS.primary },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,13 +132,5 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 10,
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 48,
-    borderRadius: 12,
-  },
-  actionText: { fontSize: 15, fontWeight: '700' },
+  action: { borderRadius: 12 },
 });
