@@ -9,6 +9,11 @@ const ICON_BARREL = {
     'Import one family (@expo/vector-icons/MaterialCommunityIcons): the barrel adds every font to the build.',
 };
 
+const ICON_PATH_SET = {
+  name: '@mdi/js',
+  message: 'The web draws icons from core/ui/iconPaths.ts: @mdi/js as a whole is megabytes.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,7 +49,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [ICON_BARREL],
+          paths: [ICON_BARREL, ICON_PATH_SET],
           patterns: [
             {
               group: ['@expo/vector-icons/*'],
@@ -58,7 +63,7 @@ export default tseslint.config(
   },
   {
     // the one place that draws the icon family
-    files: ['client/src/core/ui/Icon.tsx'],
+    files: ['client/src/core/ui/Icon.native.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
   },
   {
