@@ -37,6 +37,11 @@ export type RequestInput<N extends EndpointName> =
 export interface CallOptions {
   /** Replaces the endpoint's rule where a caller has its own (the catalogue's product list). */
   rule?: AcceptanceRule;
+  /**
+   * The `ETag` of the copy the caller keeps: sent as `If-None-Match`, so an unchanged answer
+   * comes back as 304 with no body.
+   */
+  ifNoneMatch?: string;
 }
 
 export interface ServerClient {
@@ -74,6 +79,9 @@ export function createServerClient(deps: ServerClientDeps): ServerClient {
       if (!PUBLIC_ENDPOINTS.includes(endpoint)) {
         const token = await sessionToken(deps);
         if (token) request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
+      }
+      if (options?.ifNoneMatch) {
+        request.headers = { ...request.headers, 'If-None-Match': options.ifNoneMatch };
       }
       const rule = options?.rule ?? ACCEPTANCE[endpoint];
       return exchange(deps, endpoint, request, rule);
@@ -203,7 +211,8 @@ async function talk(
     }
   }
   const facts = { httpStatus, httpOk, body };
-  return { ...facts, accepted: rule.accepts(facts) };
+  const validator = response.header('ETag') ?? undefined;
+  return { ...facts, accepted: rule.accepts(facts), ...(validator ? { validator } : {}) };
 }
 
 function parseBody(text: string): AnswerBody | undefined {
