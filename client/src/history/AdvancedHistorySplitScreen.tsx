@@ -1,6 +1,90 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { KindAlertDialog, useKindAlert } from '../core/alert';
+import { useServices } from '../core/services';
+import { COLORS } from '../pos/screen/theme';
+import { createHistoryStore } from './logic/historyStore';
+import { printHistoryReceipt, shareHistoryReceipt } from './receiptOutput';
+import { DetailSheet } from './screen/DetailSheet';
+import type { DetailActions } from './screen/HistoryDetail';
+import { renderRightDetail } from './screen/HistoryDetail';
+import { HistoryListPanel } from './screen/HistoryListPanel';
+import { HistoryTopBar } from './screen/HistoryTopBar';
+import { RefundModal } from './screen/RefundModal';
+import { HistoryStoreProvider, useHistoryStore } from './screen/useHistoryStore';
 
-/** Placeholder until this screen is built. */
+/** A window wider than this many points shows the list and the detail side by side. */
+const WIDE_ABOVE = 768;
+
+/** Route "History": past sales, server and pending, with reprint, share and refund. */
 export function AdvancedHistorySplitScreen() {
-  return <PlaceholderScreen route="History" title="History" />;
+  const services = useServices();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const wide = width > WIDE_ABOVE;
+  const { alert, showAlert, closeAlert, handleConfirm, handleCancel } = useKindAlert();
+  const [store] = useState(() => createHistoryStore(services, { showAlert }, { wide }));
+
+  useEffect(() => store.getState().start(), [store]);
+  useEffect(() => store.getState().setWide(wide), [store, wide]);
+
+  const actions = useMemo<DetailActions>(() => {
+    const job = (record: HistoryRecord) => ({
+      services,
+      record,
+      shopName: store.getState().shopName,
+      showAlert,
+    });
+    return {
+      onPrint: (record) => void printHistoryReceipt(job(record)),
+      onShare: (record) => void shareHistoryReceipt(job(record)),
+    };
+  }, [services, store, showAlert]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return (
+    <HistoryStoreProvider store={store}>
+      <SafeAreaView style={styles.screen} testID="screen-History" edges={['top', 'left', 'right']}>
+        <HistoryTopBar onBack={goBack} />
+        <HistoryBody wide={wide} actions={actions} />
+        {wide ? null : <DetailSheet>{renderRightDetail(actions)}</DetailSheet>}
+        <RefundModal />
+        <KindAlertDialog
+          alert={alert}
+          onConfirm={handleConfirm}
+          onCancel={handleCancel}
+          onClose={closeAlert}
+          colorOf="button"
+          showIcon
+        />
+      </SafeAreaView>
+    </HistoryStoreProvider>
+  );
 }
+
+function HistoryBody({ wide, actions }: { wide: boolean; actions: DetailActions }) {
+  const firstLoad = useHistoryStore((s) => s.refreshing && s.records.length === 0);
+  if (firstLoad) {
+    return (
+      <View style={styles.spinner} testID="history-first-load">
+        <ActivityIndicator size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <HistoryListPanel wide={wide} />
+      {wide ? <View style={styles.detail}>{renderRightDetail(actions)}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  body: { flex: 1, flexDirection: 'row' },
+  detail: { flex: 1 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -56,7 +56,7 @@ describe('loadTransactionHistory', () => {
     const bed = historyTestbed({ queue: [mine, theirs], cache });
     if (!online) bed.services.network.goOffline();
     if (history !== undefined)
-      serveHistory(bed.services, history === 'absent' ? undefined : history);
+      serveHistory(bed.services, history === 'absent' ? undefined : (history as unknown[]));
     // the queued sale of this shop is refused, so it stays pending
     bed.services.http.reply('checkoutApi', { status: 503, json: { status: 'error' } });
 
