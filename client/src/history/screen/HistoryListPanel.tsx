@@ -79,7 +79,7 @@ function Chip(props: { testID: string; label: string; marked: boolean; onPress: 
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: props.marked }}
+      aria-selected={props.marked}
       onPress={props.onPress}
       style={[styles.chip, props.marked && styles.chipMarked]}
     >

@@ -1,0 +1,145 @@
+// The history screen in Chromium against the real server and the demo shop, in landscape (list
+// beside the detail) and portrait (detail as a sheet): a sale made offline listed as pending and
+// then as a server record, a same-day partial refund, and a lost refund answer retried once.
+import type { Page } from '@playwright/test';
+import { openHistory, sellOne, serverHistory, signInDemo } from '../support/demoTill';
+import { expect, test } from '../support/fixtures';
+
+const ORIENTATIONS = [
+  { name: 'landscape', viewport: { width: 1280, height: 800 } },
+  { name: 'portrait', viewport: { width: 412, height: 915 } },
+] as const;
+
+/** Taps the sale's row; in portrait the detail opens as a sheet. */
+async function openDetail(page: Page, invoice: string, portrait: boolean) {
+  await page.getByTestId('history-search').fill(invoice.toLowerCase());
+  await page.getByTestId(`history-row-${invoice}`).click();
+  if (portrait) await expect(page.getByTestId('history-sheet')).toBeVisible();
+  const detail = page.getByTestId('history-detail');
+  await expect(detail).toContainText(invoice);
+  return detail;
+}
+
+async function refundOne(page: Page, productId: string, reason: string) {
+  await page.getByTestId('history-refund').click();
+  await expect(page.getByTestId('refund-modal')).toBeVisible();
+  await page.getByTestId(`refund-plus-${productId}`).click();
+  await page.getByTestId('refund-reason').fill(reason);
+  await page.getByTestId('refund-submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Konfirmasi Refund');
+  await page.getByTestId('alert-confirm').click();
+}
+
+async function productOf(appUrl: string, invoice: string): Promise<string> {
+  const record = (await serverHistory(appUrl)).find((r) => r.no_invoice === invoice);
+  const id = record?.items[0]?.id_produk;
+  if (!id) throw new Error(`${invoice} is not on the server`);
+  return id;
+}
+
+for (const orientation of ORIENTATIONS) {
+  const portrait = orientation.name === 'portrait';
+
+  test.describe(`history screen, ${orientation.name}`, () => {
+    test.use({ viewport: orientation.viewport });
+
+    test('a sale made offline is pending, then a server record once online and refreshed', async ({
+      page,
+      context,
+      appUrl,
+    }) => {
+      await signInDemo(page, appUrl);
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+        timeout: 20_000,
+      });
+      await context.setOffline(true);
+      const invoice = await sellOne(page, {
+        product: 'Es Teh Manis',
+        times: 1,
+        portrait,
+        offline: true,
+      });
+      await openHistory(page);
+      await expect(page.getByTestId('history-offline-badge')).toBeVisible();
+      await expect(page.getByTestId('history-chip-today')).toHaveAttribute('aria-selected', 'true');
+
+      const row = page.getByTestId(`history-row-${invoice}`);
+      await expect(row.getByTestId('history-row-pending')).toBeVisible();
+      const detail = await openDetail(page, invoice, portrait);
+      await expect(detail).toContainText('Menunggu Sinkronisasi');
+      await expect(page.getByTestId('history-share')).toBeVisible();
+      await expect(page.getByTestId('history-print')).toBeVisible();
+      await expect(page.getByTestId('history-refund')).toHaveCount(0);
+      if (portrait) await page.getByTestId('history-sheet-back').click();
+
+      await context.setOffline(false);
+      await expect(page.getByTestId('history-offline-badge')).toBeHidden();
+      await page.getByTestId('history-refresh').click();
+      await expect(row.getByTestId('history-row-pending')).toHaveCount(0);
+      await openDetail(page, invoice, portrait);
+      await expect(page.getByTestId('history-pending-notice')).toHaveCount(0);
+      await expect(page.getByTestId('history-refund')).toContainText('Refund Transaksi');
+      const onServer = (await serverHistory(appUrl)).filter((r) => r.no_invoice === invoice);
+      expect(onServer).toHaveLength(1);
+    });
+
+    test('a same-day partial refund shows what is left, as the server counts it', async ({
+      page,
+      appUrl,
+    }) => {
+      await signInDemo(page, appUrl);
+      const invoice = await sellOne(page, { product: 'Kopi Hitam', times: 2, portrait });
+      const productId = await productOf(appUrl, invoice);
+      await openHistory(page);
+      await openDetail(page, invoice, portrait);
+
+      await refundOne(page, productId, '  salah pesan ');
+      await expect(page.getByTestId('alert-title')).toHaveText('Berhasil');
+      await page.getByTestId('alert-confirm').click();
+      await expect(page.getByTestId('refund-modal')).toBeHidden();
+
+      const item = page.getByTestId('history-item');
+      await expect(item).toContainText('Direfund: 1 | Sisa: 1');
+      await expect(item).toContainText('Refund Sebagian');
+      await expect(page.getByTestId('history-billing')).toContainText('Total Akhir');
+      const record = (await serverHistory(appUrl)).find((r) => r.no_invoice === invoice);
+      expect(record?.items[0]).toMatchObject({ qty: '2', qty_refund: '1' });
+    });
+  });
+}
+
+test('a refund whose answer was lost is sent again under the same key and counted once', async ({
+  page,
+  appUrl,
+}) => {
+  await signInDemo(page, appUrl);
+  const invoice = await sellOne(page, { product: 'Kopi Hitam', times: 3, portrait: false });
+  const productId = await productOf(appUrl, invoice);
+  await openHistory(page);
+  await openDetail(page, invoice, false);
+
+  const keys: string[] = [];
+  await page.route('**/public/transaction/refundItemApi', async (route) => {
+    keys.push(route.request().headers()['idempotency-key'] ?? '');
+    if (keys.length === 1) {
+      // the server does the refund; its answer never reaches the page
+      await route.fetch();
+      await route.abort('connectionreset');
+    } else {
+      await route.continue();
+    }
+  });
+  await refundOne(page, productId, 'rusak');
+  await expect(page.getByTestId('alert-title')).toHaveText('Error Jaringan');
+  await page.getByTestId('alert-confirm').click();
+  await expect(page.getByTestId('refund-modal')).toBeVisible();
+
+  await page.getByTestId('refund-submit').click();
+  await page.getByTestId('alert-confirm').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Berhasil');
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).not.toBe('');
+  expect(keys[1]).toBe(keys[0]);
+  const record = (await serverHistory(appUrl)).find((r) => r.no_invoice === invoice);
+  expect(record?.items[0]).toMatchObject({ qty: '3', qty_refund: '1' });
+});
