@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryRecord } from './logic/types';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KindAlertDialog, useKindAlert } from '../core/alert';
+import { KindAlertDialog } from '../core/ui/alert';
 import { useServices } from '../core/services';
-import { COLORS } from '../pos/screen/theme';
+import { COLORS } from '../core/ui/theme';
 import { createHistoryStore } from './logic/historyStore';
 import { printHistoryReceipt, shareHistoryReceipt } from './receiptOutput';
 import { DetailSheet } from './screen/DetailSheet';
@@ -25,8 +25,7 @@ export function AdvancedHistorySplitScreen() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const wide = width > WIDE_ABOVE;
-  const { alert, showAlert, closeAlert, handleConfirm, handleCancel } = useKindAlert();
-  const [store] = useState(() => createHistoryStore(services, { showAlert }, { wide }));
+  const [store] = useState(() => createHistoryStore(services, { wide }));
 
   useEffect(() => store.getState().start(), [store]);
   useEffect(() => store.getState().setWide(wide), [store, wide]);
@@ -36,13 +35,13 @@ export function AdvancedHistorySplitScreen() {
       services,
       record,
       shopName: store.getState().shopName,
-      showAlert,
+      showAlert: store.getState().showAlert,
     });
     return {
       onPrint: (record) => void printHistoryReceipt(job(record)),
       onShare: (record) => void shareHistoryReceipt(job(record)),
     };
-  }, [services, store, showAlert]);
+  }, [services, store]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
@@ -52,16 +51,26 @@ export function AdvancedHistorySplitScreen() {
         <HistoryBody wide={wide} actions={actions} />
         {wide ? null : <DetailSheet>{renderRightDetail(actions)}</DetailSheet>}
         <RefundModal />
-        <KindAlertDialog
-          alert={alert}
-          onConfirm={handleConfirm}
-          onCancel={handleCancel}
-          onClose={closeAlert}
-          colorOf="button"
-          showIcon
-        />
+        <HistoryAlert />
       </SafeAreaView>
     </HistoryStoreProvider>
+  );
+}
+
+function HistoryAlert() {
+  const alert = useHistoryStore((s) => s.alert);
+  const onConfirm = useHistoryStore((s) => s.handleAlertConfirm);
+  const onCancel = useHistoryStore((s) => s.handleAlertCancel);
+  const onClose = useHistoryStore((s) => s.closeAlert);
+  return (
+    <KindAlertDialog
+      alert={alert}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      onClose={onClose}
+      colorOf="button"
+      showIcon
+    />
   );
 }
 

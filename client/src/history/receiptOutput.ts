@@ -3,8 +3,8 @@
  * what the reprint and the shared text need, so the buttons need not change when the printing
  * jobs are wired in.
  */
-import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
-import type { KindAlertRequest } from '../core/alert/useKindAlert';
+import type { HistoryRecord } from './logic/types';
+import type { KindAlertRequest } from '../core/ui/alert';
 import type { Services } from '../core/services';
 
 export interface HistoryOutputJob {

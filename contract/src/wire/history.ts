@@ -1,49 +1,60 @@
-/**
- * The history GET's records as the server sends them: amounts and quantities as decimal text.
- * Records the app builds from its offline queue carry the same fields and `isOfflinePending`.
- */
-export interface HistoryItem {
-  /** "" when a queued line has none */
-  id_produk: string;
-  nama_produk: string;
-  harga_satuan: string;
-  qty: string;
-  /** "0" for a sale still in the offline queue */
-  qty_refund: string;
-  total_harga_item: string;
+import type { DecimalText, SuccessEnvelope } from './envelope';
+
+/** getTransactionHistoryApi's query; `_t` (milliseconds since 1970) defeats caches on the way. */
+export interface HistoryQuery {
+  kode_umkm?: string;
+  _t?: string;
 }
 
+/** A line of a past sale as the server sends it: amounts and quantities as decimal text. */
+export interface HistoryItem {
+  id_produk: string;
+  nama_produk: string;
+  harga_satuan: DecimalText;
+  qty: DecimalText;
+  /** quantity already refunded */
+  qty_refund: DecimalText;
+  total_harga_item: DecimalText;
+}
+
+/** A past sale as the server sends it, newest first, with its lines in sale order. */
 export interface HistoryRecord {
-  /** list key; the invoice number for a sale still in the offline queue */
   id_transaksi: string;
   no_invoice: string;
-  /** YYYY-MM-DD, the device's own date of the sale */
   tanggal_transaksi: string;
   waktu_transaksi: string;
   metode_pembayaran: string;
-  subtotal: string;
+  subtotal: DecimalText;
   nama_diskon: string | null;
-  nilai_diskon: string;
-  total_pajak: string;
-  total_bayar: string;
-  nominal_tunai: string;
-  nominal_kembalian: string;
+  nilai_diskon: DecimalText;
+  total_pajak: DecimalText;
+  total_bayar: DecimalText;
+  nominal_tunai: DecimalText;
+  nominal_kembalian: DecimalText;
   items: HistoryItem[];
-  /** true for a sale still in the offline queue; absent on server records */
-  isOfflinePending?: true;
 }
 
-/** Answer of getTransactionHistoryApi. */
+/** The sales of the shop's current day and the 30 days before it. */
 export interface HistoryAnswer {
-  status: string;
-  message?: string;
-  history?: HistoryRecord[];
+  status: 'success';
+  history: HistoryRecord[];
 }
 
-/** Body of refundItemApi; sent with an `Idempotency-Key` header. */
-export interface RefundRequestBody {
-  no_invoice: string;
-  /** as typed, untrimmed */
-  alasan: string;
-  items: Array<{ id_produk: string; qty_refund: number }>;
+export interface RefundItem {
+  id_produk: string;
+  /** a whole number of at least 1, within what is left to refund */
+  qty_refund: number;
 }
+
+/**
+ * refundItemApi's JSON body; only sales of the shop's current day. An `Idempotency-Key`
+ * header (1 to 200 printable ASCII characters) makes a retry count once.
+ */
+export interface RefundRequest {
+  no_invoice: string;
+  /** the reason exactly as typed, not trimmed; not blank */
+  alasan: string;
+  items: RefundItem[];
+}
+
+export type RefundAnswer = SuccessEnvelope;

@@ -1,4 +1,4 @@
-import type { HistoryItem, HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryItem, HistoryRecord } from './types';
 import { readAmount } from '../../core/format/money';
 
 /** What is left to refund of an item: sold less already refunded (absent counts 0). */

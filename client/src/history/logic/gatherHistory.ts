@@ -1,4 +1,4 @@
-import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryRecord } from './types';
 import type { Services } from '../../core/services';
 import { readRaw, readValue } from '../../core/store';
 import { historyCacheKey, STORE_KEYS } from '../../core/storeKeys';

@@ -1,7 +1,8 @@
-import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryRecord } from './types';
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
-import type { KindAlertRequest } from '../../core/alert/useKindAlert';
+import type { AlertState, KindAlertRequest } from '../../core/ui/alert';
+import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui/alert';
 import { localDateText } from '../../core/format/dates';
 import { isOnline } from '../../core/ports/types';
 import type { Services } from '../../core/services';
@@ -35,9 +36,16 @@ export interface HistoryStateData {
   /** window wider than 768 points: list and detail side by side */
   wide: boolean;
   refund: RefundState;
+  /** the screen's kind alert */
+  alert: AlertState;
 }
 
 export interface HistoryActions {
+  showAlert(request: KindAlertRequest): void;
+  handleAlertConfirm(): void;
+  handleAlertCancel(): void;
+  /** The system back action: closes the alert without running its action. */
+  closeAlert(): void;
   /** Subscribes to the network probe and runs the first load; returns the stop function. */
   start(): () => void;
   loadTransactionHistory(): Promise<void>;
@@ -60,11 +68,6 @@ export interface HistoryActions {
 export type HistoryState = HistoryStateData & HistoryActions;
 export type HistoryStore = StoreApi<HistoryState>;
 
-export interface HistoryStoreDeps {
-  /** Shows the screen's kind alert; the confirm action runs after it closes by its button. */
-  showAlert(request: KindAlertRequest): void;
-}
-
 const CLOSED_REFUND: RefundState = { open: false, quantities: {}, reason: '', busy: false };
 
 export function initialHistoryState(today: string, wide: boolean): HistoryStateData {
@@ -80,6 +83,7 @@ export function initialHistoryState(today: string, wide: boolean): HistoryStateD
     refreshing: true,
     wide,
     refund: CLOSED_REFUND,
+    alert: HIDDEN_ALERT,
   };
 }
 
@@ -87,11 +91,12 @@ type StoreServices = HistoryServices & Pick<Services, 'random'>;
 
 export function createHistoryStore(
   services: StoreServices,
-  deps: HistoryStoreDeps,
   options: { wide: boolean },
 ): HistoryStore {
   return createStore<HistoryState>()((set, get) => {
     const keys = createRefundKeys(services.random);
+    const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
+    const deps = { showAlert: alerts.showAlert };
     let loadSeq = 0;
     let stopped = false;
 
@@ -136,6 +141,10 @@ export function createHistoryStore(
     return {
       ...initialHistoryState(today(), options.wide),
       today,
+      showAlert: alerts.showAlert,
+      handleAlertConfirm: alerts.handleConfirm,
+      handleAlertCancel: alerts.handleCancel,
+      closeAlert: alerts.closeAlert,
       start() {
         stopped = false;
         const unsubscribe = services.network.subscribe((state) =>

@@ -1,4 +1,4 @@
-import type { RefundRequestBody } from '@tiravend/contract/src/wire/history';
+import type { RefundRequest } from './types';
 import type { RandomPort } from '../../core/ports/types';
 
 const hex = (bytes: Uint8Array) =>
@@ -12,7 +12,7 @@ const hex = (bytes: Uint8Array) =>
 export function createRefundKeys(random: Pick<RandomPort, 'secureBytes'>) {
   let open: { choice: string; key: string } | null = null;
   return {
-    keyFor(body: RefundRequestBody): string {
+    keyFor(body: RefundRequest): string {
       const choice = JSON.stringify([
         body.no_invoice,
         body.alasan,

@@ -1,4 +1,4 @@
-import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryRecord } from './types';
 import { HISTORY_TEXTS } from './texts';
 
 /**

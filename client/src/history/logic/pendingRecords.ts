@@ -1,4 +1,4 @@
-import type { HistoryItem, HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryItem, HistoryRecord } from './types';
 
 type Loose = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryRecord } from './types';
 import { historyTestbed, item, serveHistory, serverRecord } from '../testing/historyFixtures';
 import type { HistoryTestbed } from '../testing/historyFixtures';
 
@@ -121,7 +121,7 @@ describe('submitRefundProcess', () => {
       kind: 'confirm',
       confirmText: 'Ya, Proses',
     });
-    bed.lastAlert()?.onCancel?.();
+    bed.cancel();
     expect(refundBodies(bed)).toEqual([]);
 
     bed.store.getState().submitRefundProcess();
@@ -139,10 +139,17 @@ describe('submitRefundProcess', () => {
     expect(bed.lastAlert()).toMatchObject({ title: 'Berhasil', kind: 'success' });
     // closing the success alert by the back action reloads nothing
     const loads = bed.services.http.requestsTo('getTransactionHistoryApi').length;
+    bed.store.getState().closeAlert();
+    await bed.settle();
     expect(bed.store.getState().refund.open).toBe(true);
+    expect(bed.services.http.requestsTo('getTransactionHistoryApi')).toHaveLength(loads);
+    // the success alert again, closed by "Mengerti" this time
+    bed.store.getState().submitRefundProcess();
+    await bed.confirm();
     await bed.confirm();
     expect(bed.store.getState().refund.open).toBe(false);
     expect(bed.services.http.requestsTo('getTransactionHistoryApi')).toHaveLength(loads + 1);
+    expect(refundBodies(bed)).toHaveLength(2);
   });
 
   test('a retry after a lost answer carries the same key; a new choice or a clear answer gets a new one', async () => {

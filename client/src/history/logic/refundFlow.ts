@@ -1,5 +1,5 @@
 import { refusalMessage } from '../../core/api/answer';
-import type { KindAlertRequest } from '../../core/alert/useKindAlert';
+import type { KindAlertRequest } from '../../core/ui/alert';
 import type { Services } from '../../core/services';
 import type { HistoryStateData } from './historyStore';
 import type { createRefundKeys } from './idempotency';

@@ -1,4 +1,4 @@
-import type { HistoryRecord, RefundRequestBody } from '@tiravend/contract/src/wire/history';
+import type { HistoryRecord, RefundRequest } from './types';
 import { refundableQty } from './figures';
 
 /** Chosen refund quantity per `id_produk`; a product not in the map counts 0. */
@@ -25,7 +25,7 @@ export function buildRefundBody(
   record: HistoryRecord,
   quantities: RefundQuantities,
   reason: string,
-): RefundRequestBody {
+): RefundRequest {
   const items = Object.entries(quantities)
     .filter(([, qty]) => qty > 0)
     .map(([id_produk, qty_refund]) => ({ id_produk, qty_refund }));

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { HistoryItem, HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryItem, HistoryRecord } from '../logic/types';
 import { StyleSheet, Text, View } from 'react-native';
 import { readAmount } from '../../core/format/money';
-import { COLORS } from '../../pos/screen/theme';
+import { COLORS } from '../../core/ui/theme';
 import { finalTotal, refundableQty, refundedValue } from '../logic/figures';
 import { HISTORY_TEXTS } from '../logic/texts';
 import { rupiah } from './money';
+import { Icon } from '../../core/ui/Icon';
 
 export function ProductRows({ record }: { record: HistoryRecord }) {
   return (
@@ -44,7 +44,7 @@ function ProductRow({ item }: { item: HistoryItem }) {
               {rupiah(left * price)}
             </Text>
             <View style={styles.badge}>
-              <MaterialCommunityIcons
+              <Icon
                 name={left <= 0 ? 'close-circle' : 'alert-circle'}
                 size={12}
                 color={COLORS.surface}

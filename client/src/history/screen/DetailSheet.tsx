@@ -1,34 +1,34 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS } from '../../pos/screen/theme';
+import { COLORS } from '../../core/ui/theme';
 import { HISTORY_TEXTS } from '../logic/texts';
 import { useHistoryStore } from './useHistoryStore';
+import { Button } from '../../core/ui/Button';
+import { Dialog } from '../../core/ui/Dialog';
 
 /** The narrow layout's detail: a full-screen sheet; "Kembali" and the back action close it. */
 export function DetailSheet({ children }: { children: ReactNode }) {
   const open = useHistoryStore((s) => s.sheetOpen);
   const close = useHistoryStore((s) => s.closeSheet);
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={close}>
+    <Dialog visible={open} onClose={close} variant="fullScreen" animation="slide">
       <SafeAreaView style={styles.screen} testID="history-sheet">
         <View style={styles.header}>
-          <Pressable
+          <Button
             testID="history-sheet-back"
-            accessibilityRole="button"
+            label={HISTORY_TEXTS.back}
+            icon="chevron-left"
+            variant="ghost"
             onPress={close}
             style={styles.back}
-          >
-            <MaterialCommunityIcons name="chevron-left" size={24} color={COLORS.primary} />
-            <Text style={styles.backText}>{HISTORY_TEXTS.back}</Text>
-          </Pressable>
+          />
           <Text style={styles.title}>{HISTORY_TEXTS.sheetTitle}</Text>
           <View style={styles.back} />
         </View>
         <View style={styles.body}>{children}</View>
       </SafeAreaView>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -44,8 +44,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.border,
   },
-  back: { flexDirection: 'row', alignItems: 'center', minWidth: 90 },
-  backText: { color: COLORS.primary, fontSize: 15, fontWeight: '600' },
+  back: { minWidth: 100, justifyContent: 'flex-start' },
   title: { fontSize: 17, fontWeight: '800', color: COLORS.text },
   body: { flex: 1 },
 });

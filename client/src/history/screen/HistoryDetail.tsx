@@ -1,11 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import type { HistoryRecord } from '../logic/types';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../../core/ui/theme';
 import { canRefund } from '../logic/figures';
 import { HISTORY_TEXTS } from '../logic/texts';
 import { BillingSummary, ProductRows, TransactionInfo } from './DetailSections';
 import { useHistoryStore } from './useHistoryStore';
+import type { IconName } from '../../core/ui/Icon';
+import { Button } from '../../core/ui/Button';
+import { Icon } from '../../core/ui/Icon';
 
 export interface DetailActions {
   onShare: (record: HistoryRecord) => void;
@@ -30,19 +32,21 @@ function HistoryDetail(actions: DetailActions) {
     <ScrollView contentContainerStyle={styles.content} testID="history-detail">
       {record.isOfflinePending ? <PendingNotice /> : null}
       <View style={styles.buttons}>
-        <ActionButton
+        <Button
           testID="history-share"
           label={HISTORY_TEXTS.share}
           icon="whatsapp"
-          color={COLORS.success}
+          variant="success"
           onPress={() => actions.onShare(record)}
+          style={styles.action}
         />
-        <ActionButton
+        <Button
           testID="history-print"
           label={HISTORY_TEXTS.print}
           icon="printer"
-          color={COLORS.primary}
+          variant="primary"
           onPress={() => actions.onPrint(record)}
+          style={styles.action}
         />
       </View>
       {canRefund(record) ? <RefundButton record={record} /> : null}
@@ -56,38 +60,12 @@ function HistoryDetail(actions: DetailActions) {
 function PendingNotice() {
   return (
     <View style={styles.pending} testID="history-pending-notice">
-      <MaterialCommunityIcons name="cloud-off-outline" size={22} color={COLORS.warning} />
+      <Icon name="cloud-off-outline" size={22} color={COLORS.warning} />
       <View style={styles.pendingTexts}>
         <Text style={styles.pendingTitle}>{HISTORY_TEXTS.pendingTitle}</Text>
         <Text style={styles.pendingBody}>{HISTORY_TEXTS.pendingBody}</Text>
       </View>
     </View>
-  );
-}
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-function ActionButton(props: {
-  testID: string;
-  label: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.action,
-        { backgroundColor: props.color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialCommunityIcons name={props.icon} size={18} color={COLORS.surface} />
-      <Text style={styles.actionText}>{props.label}</Text>
-    </Pressable>
   );
 }
 
@@ -103,19 +81,14 @@ function RefundButton({ record }: { record: HistoryRecord }) {
       : { label: HISTORY_TEXTS.refundExpired, icon: 'clock-outline', active: false };
   // every state explains itself on a press; only the active one shows press feedback
   return (
-    <Pressable
+    <Button
       testID="history-refund"
-      accessibilityRole="button"
+      label={state.label}
+      icon={state.icon}
+      variant={state.active ? 'danger' : 'muted'}
       onPress={open}
-      style={({ pressed }) => [
-        styles.refund,
-        { backgroundColor: state.active ? COLORS.danger : COLORS.disabled },
-        state.active && pressed && styles.pressed,
-      ]}
-    >
-      <MaterialCommunityIcons name={state.icon} size={18} color={COLORS.surface} />
-      <Text style={styles.actionText}>{state.label}</Text>
-    </Pressable>
+      style={state.active ? undefined : styles.noFeedback}
+    />
   );
 }
 
@@ -136,23 +109,6 @@ const styles = StyleSheet.create({
   pendingTitle: { fontWeight: '800', color: '#92400e' },
   pendingBody: { color: '#92400e', fontSize: 13 },
   buttons: { flexDirection: 'row', gap: 10 },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 10,
-  },
-  actionText: { color: COLORS.surface, fontWeight: '700' },
-  refund: {
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    borderRadius: 10,
-  },
-  pressed: { opacity: 0.7 },
+  action: { flex: 1 },
+  noFeedback: { opacity: 1 },
 });

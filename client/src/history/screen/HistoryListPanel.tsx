@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -10,13 +9,14 @@ import {
   View,
 } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import { COLORS } from '../../core/ui/theme';
 import type { HistoryRow as Row } from '../logic/listView';
 import { groupByDay } from '../logic/listView';
 import { HISTORY_TEXTS } from '../logic/texts';
 import { HistoryDayHeader, HistoryRow } from './HistoryRow';
 import { RefreshButton } from './RefreshButton';
 import { useHistoryStore } from './useHistoryStore';
+import { Icon } from '../../core/ui/Icon';
 
 export function HistoryListPanel({ wide }: { wide: boolean }) {
   const search = useHistoryStore((s) => s.search);
@@ -30,7 +30,7 @@ export function HistoryListPanel({ wide }: { wide: boolean }) {
       testID="history-list-panel"
     >
       <View style={styles.searchBox}>
-        <MaterialCommunityIcons name="magnify" size={20} color={COLORS.textFaint} />
+        <Icon name="magnify" size={20} color={COLORS.textFaint} />
         <TextInput
           testID="history-search"
           value={search}

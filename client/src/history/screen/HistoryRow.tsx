@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { HistoryRecord } from '@tiravend/contract/src/wire/history';
+import type { HistoryRecord } from '../logic/types';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import { COLORS } from '../../core/ui/theme';
 import { finalTotal, hasRefund } from '../logic/figures';
 import { HISTORY_TEXTS } from '../logic/texts';
 import { rupiah } from './money';
+import { Icon } from '../../core/ui/Icon';
 
 /** One sale in the list: a tap selects it (and opens the sheet in the narrow layout). */
 export const HistoryRow = memo(function HistoryRow(props: {
@@ -30,13 +30,13 @@ export const HistoryRow = memo(function HistoryRow(props: {
         </Text>
         {refunded ? (
           <View style={styles.refundTag}>
-            <MaterialCommunityIcons name="undo-variant" size={12} color={COLORS.danger} />
+            <Icon name="undo-variant" size={12} color={COLORS.danger} />
             <Text style={styles.refundText}>{HISTORY_TEXTS.refundedBadge}</Text>
           </View>
         ) : null}
       </View>
       {record.isOfflinePending ? (
-        <MaterialCommunityIcons
+        <Icon
           testID="history-row-pending"
           name="cloud-off-outline"
           size={20}

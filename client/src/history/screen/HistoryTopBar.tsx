@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import { COLORS } from '../../core/ui/theme';
 import { HISTORY_TEXTS } from '../logic/texts';
 import { useHistoryStore } from './useHistoryStore';
+import { Icon } from '../../core/ui/Icon';
 
 export function HistoryTopBar({ onBack }: { onBack: () => void }) {
   const shopName = useHistoryStore((s) => s.shopName);
@@ -16,7 +16,7 @@ export function HistoryTopBar({ onBack }: { onBack: () => void }) {
         onPress={onBack}
         style={styles.back}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={COLORS.text} />
+        <Icon name="arrow-left" size={24} color={COLORS.text} />
       </Pressable>
       <View style={styles.titles}>
         <View style={styles.titleRow}>

@@ -1,9 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { HistoryItem } from '@tiravend/contract/src/wire/history';
+import type { HistoryItem } from '../logic/types';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -12,12 +9,15 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import { COLORS } from '../../core/ui/theme';
 import { refundableQty } from '../logic/figures';
 import { refundableItems } from '../logic/refundRules';
 import { REFUND_TEXTS } from '../logic/texts';
 import { rupiah } from './money';
 import { useHistoryStore } from './useHistoryStore';
+import { Button } from '../../core/ui/Button';
+import { Dialog } from '../../core/ui/Dialog';
+import { Icon } from '../../core/ui/Icon';
 
 export function RefundModal() {
   const open = useHistoryStore((s) => s.refund.open);
@@ -28,7 +28,12 @@ export function RefundModal() {
   const setReason = useHistoryStore((s) => s.setReason);
   const submit = useHistoryStore((s) => s.submitRefundProcess);
   return (
-    <Modal visible={open && record !== null} animationType="slide" onRequestClose={close}>
+    <Dialog
+      visible={open && record !== null}
+      onClose={close}
+      variant="fullScreen"
+      animation="slide"
+    >
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -38,10 +43,11 @@ export function RefundModal() {
           <Pressable
             testID="refund-close"
             accessibilityRole="button"
+            accessibilityLabel={REFUND_TEXTS.close}
             onPress={close}
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={24} color={COLORS.danger} />
+            <Icon name="close" size={24} color={COLORS.danger} />
           </Pressable>
           <Text style={styles.title}>{REFUND_TEXTS.title}</Text>
         </View>
@@ -66,23 +72,17 @@ export function RefundModal() {
           />
         </ScrollView>
         <View style={styles.footer}>
-          <Pressable
+          <Button
             testID="refund-submit"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+            label={REFUND_TEXTS.submit}
+            variant="danger"
+            busy={busy}
             onPress={submit}
-            style={[styles.submit, busy && styles.dimmed]}
-          >
-            {busy ? (
-              <ActivityIndicator color={COLORS.surface} />
-            ) : (
-              <Text style={styles.submitText}>{REFUND_TEXTS.submit}</Text>
-            )}
-          </Pressable>
+            style={busy ? styles.dimmed : undefined}
+          />
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -98,27 +98,29 @@ function StepperRow({ item }: { item: HistoryItem }) {
         <Text style={styles.available}>{`${REFUND_TEXTS.available}${left}`}</Text>
       </View>
       <View style={styles.stepper}>
-        <Pressable
+        <Button
           testID={`refund-minus-${item.id_produk}`}
-          accessibilityRole="button"
+          label=""
           accessibilityLabel="-"
+          icon="minus"
+          iconSize={18}
+          variant="secondary"
           onPress={() => step(item.id_produk, -1, left)}
           style={styles.stepButton}
-        >
-          <MaterialCommunityIcons name="minus" size={18} color={COLORS.text} />
-        </Pressable>
+        />
         <Text style={styles.qty} testID={`refund-qty-${item.id_produk}`}>
           {chosen}
         </Text>
-        <Pressable
+        <Button
           testID={`refund-plus-${item.id_produk}`}
-          accessibilityRole="button"
+          label=""
           accessibilityLabel="+"
+          icon="plus"
+          iconSize={18}
+          variant="secondary"
           onPress={() => step(item.id_produk, 1, left)}
           style={styles.stepButton}
-        >
-          <MaterialCommunityIcons name="plus" size={18} color={COLORS.text} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -151,16 +153,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 12, color: COLORS.textMuted },
   available: { fontSize: 12, color: COLORS.success, fontWeight: '700' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  stepButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.background,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
+  stepButton: { width: 48, paddingHorizontal: 0 },
   qty: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '800', color: COLORS.text },
   section: { fontSize: 12, fontWeight: '800', color: COLORS.textMuted },
   reason: {
@@ -180,13 +173,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.border,
   },
-  submit: {
-    height: 48,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.danger,
-  },
   dimmed: { opacity: 0.6 },
-  submitText: { color: COLORS.surface, fontWeight: '800', fontSize: 16 },
 });

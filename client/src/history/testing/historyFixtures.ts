@@ -1,6 +1,6 @@
 // Fixtures of the history tests: server records, queued sales and a store over fake services.
-import type { HistoryItem, HistoryRecord } from '@tiravend/contract/src/wire/history';
-import type { KindAlertRequest } from '../../core/alert/useKindAlert';
+import type { HistoryItem, HistoryRecord } from '../logic/types';
+import type { AlertState } from '../../core/ui/alert';
 import { localDateText } from '../../core/format/dates';
 import { createFakeServices, createManualClock } from '../../core/testing';
 import type { FakeServices, FakeServicesOptions, ManualClock } from '../../core/testing';
@@ -78,11 +78,14 @@ export interface HistoryTestbed {
   services: FakeServices;
   clock: ManualClock;
   store: HistoryStore;
-  alerts: KindAlertRequest[];
-  /** The last alert shown. */
-  lastAlert(): KindAlertRequest | undefined;
-  /** Presses the confirming button of the last alert. */
+  /** Every alert shown, in order. */
+  alerts: AlertState[];
+  /** The alert shown last. */
+  lastAlert(): AlertState | undefined;
+  /** Presses the alert's confirming button. */
   confirm(): Promise<void>;
+  /** Presses the alert's "Batal". */
+  cancel(): void;
   today: string;
   settle(): Promise<void>;
 }
@@ -101,12 +104,11 @@ export function historyTestbed(
   if (options.cache !== undefined)
     storeData[`history_cache_${SHOP}`] = JSON.stringify(options.cache);
   const services = createFakeServices({ ...options, clock, storeData });
-  const alerts: KindAlertRequest[] = [];
-  const store = createHistoryStore(
-    services,
-    { showAlert: (request) => alerts.push(request) },
-    { wide: options.wide ?? true },
-  );
+  const store = createHistoryStore(services, { wide: options.wide ?? true });
+  const alerts: AlertState[] = [];
+  store.subscribe((state, before) => {
+    if (state.alert !== before.alert && state.alert.visible) alerts.push(state.alert);
+  });
   const settle = () => clock.advance(0);
   return {
     services,
@@ -115,9 +117,10 @@ export function historyTestbed(
     alerts,
     lastAlert: () => alerts[alerts.length - 1],
     async confirm() {
-      alerts[alerts.length - 1]?.onConfirm?.();
+      store.getState().handleAlertConfirm();
       await settle();
     },
+    cancel: () => store.getState().handleAlertCancel(),
     today: localDateText(clock.now()),
     settle,
   };
