@@ -11,3 +11,4 @@ export * from './wire/masterData';
 export * from './wire/registration';
 export * from './wire/report';
 export * from './wire/sale';
+export * from './rules/percent';

@@ -1,23 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CenteredDialog } from './CenteredDialog';
-import { IconButton } from './IconButton';
 import { usePosStore } from '../logic/usePosStore';
 import { SCREEN_TEXTS } from './texts';
-import { COLORS } from './theme';
+import { COLORS, Dialog, IconButton } from '../../core/ui';
 
 /** The printer settings dialog's frame; printer selection fills it when it is built. */
 export function PrinterSettingsPlaceholder({ landscape }: { landscape: boolean }) {
   const visible = usePosStore((s) => s.overlays.printerSettings);
   const close = usePosStore((s) => s.closePrinterSettings);
   return (
-    <CenteredDialog visible={visible} onClose={close}>
+    <Dialog visible={visible} onClose={close}>
       <View style={[styles.card, { width: landscape ? '50%' : '90%' }]} testID="printer-settings">
         <View style={styles.header}>
           <Text style={styles.title}>{SCREEN_TEXTS.printerTitle}</Text>
           <IconButton icon="close" color={COLORS.danger} onPress={close} testID="printer-close" />
         </View>
       </View>
-    </CenteredDialog>
+    </Dialog>
   );
 }
 

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { handlePrintCartAsOpenBill } from '../../../printing/cashierPrinting';
-import { IconButton } from '../IconButton';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, IconButton } from '../../../core/ui';
 
 export function CartHeader() {
   const cartFilled = usePosStore((s) => s.cart.length > 0);
