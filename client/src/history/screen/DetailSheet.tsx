@@ -12,7 +12,7 @@ export function DetailSheet({ children }: { children: ReactNode }) {
   const open = useHistoryStore((s) => s.sheetOpen);
   const close = useHistoryStore((s) => s.closeSheet);
   return (
-    <Dialog visible={open} onClose={close} variant="fullScreen" animation="slide">
+    <Dialog visible={open} onClose={close} fullScreen animation="slide">
       <SafeAreaView style={styles.screen} testID="history-sheet">
         <View style={styles.header}>
           <Button

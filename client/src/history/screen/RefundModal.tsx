@@ -28,12 +28,7 @@ export function RefundModal() {
   const setReason = useHistoryStore((s) => s.setReason);
   const submit = useHistoryStore((s) => s.submitRefundProcess);
   return (
-    <Dialog
-      visible={open && record !== null}
-      onClose={close}
-      variant="fullScreen"
-      animation="slide"
-    >
+    <Dialog visible={open && record !== null} onClose={close} fullScreen animation="slide">
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
