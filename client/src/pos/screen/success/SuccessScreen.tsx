@@ -1,6 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { handlePrintReceipt, handleShareReceiptAsImage } from '../../../printing/cashierPrinting';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { ReceiptPreview } from './ReceiptPreview';
@@ -45,9 +44,9 @@ function DonePhase() {
 function ReceiptPhase() {
   const summary = usePosStore((s) => s.saleSummary);
   const shopName = usePosStore((s) => s.shopName);
-  const printerAddress = usePosStore((s) => s.printerAddress);
   const handleNewSale = usePosStore((s) => s.handleNewSale);
-  const receiptJob = () => ({ summary, shopName, printerAddress });
+  const shareSaleReceipt = usePosStore((s) => s.shareSaleReceipt);
+  const printSaleReceipt = usePosStore((s) => s.printSaleReceipt);
   return (
     <View style={styles.receiptPhase}>
       <ScrollView style={styles.receiptScroll} contentContainerStyle={styles.receiptContent}>
@@ -58,14 +57,14 @@ function ReceiptPhase() {
           label={SCREEN_TEXTS.shareReceipt}
           icon="share-variant"
           background={COLORS.success}
-          onPress={() => void handleShareReceiptAsImage(receiptJob())}
+          onPress={() => void shareSaleReceipt()}
           testID="success-share"
         />
         <ActionButton
           label={SCREEN_TEXTS.printReceipt}
           icon="printer"
           background={COLORS.primaryDark}
-          onPress={() => void handlePrintReceipt(receiptJob())}
+          onPress={() => void printSaleReceipt()}
           testID="success-print"
         />
         <ActionButton
