@@ -7,7 +7,7 @@ import { KindAlertDialog } from '../core/ui/alert';
 import { useServices } from '../core/services';
 import { COLORS } from '../core/ui/theme';
 import { createHistoryStore } from './logic/historyStore';
-import { printHistoryReceipt, shareHistoryReceipt } from './receiptOutput';
+import { handlePrintReceipt, handleShareReceiptAsImage } from './receiptOutput';
 import { DetailSheet } from './screen/DetailSheet';
 import type { DetailActions } from './screen/HistoryDetail';
 import { renderRightDetail } from './screen/HistoryDetail';
@@ -38,8 +38,8 @@ export function AdvancedHistorySplitScreen() {
       showAlert: store.getState().showAlert,
     });
     return {
-      onPrint: (record) => void printHistoryReceipt(job(record)),
-      onShare: (record) => void shareHistoryReceipt(job(record)),
+      onPrint: (record) => void handlePrintReceipt(job(record)),
+      onShare: (record) => void handleShareReceiptAsImage(job(record)),
     };
   }, [services, store]);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);

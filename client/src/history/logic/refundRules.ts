@@ -1,5 +1,5 @@
 import type { HistoryRecord, RefundRequest } from './types';
-import { refundableQty } from './figures';
+import { refundableQuantity } from './figures';
 
 /** Chosen refund quantity per `id_produk`; a product not in the map counts 0. */
 export type RefundQuantities = Readonly<Record<string, number>>;
@@ -17,7 +17,7 @@ export function stepQuantity(
 
 /** The items of the modal: those of the record with something left to refund, in order. */
 export function refundableItems(record: HistoryRecord) {
-  return record.items.filter((item) => refundableQty(item) > 0);
+  return record.items.filter((item) => refundableQuantity(item) > 0);
 }
 
 /** The request for what the modal holds; `items` empty when nothing was chosen. */

@@ -2,7 +2,7 @@ import type { HistoryItem, HistoryRecord } from '../logic/types';
 import { StyleSheet, Text, View } from 'react-native';
 import { readAmount } from '../../core/format/money';
 import { COLORS } from '../../core/ui/theme';
-import { finalTotal, refundableQty, refundedValue } from '../logic/figures';
+import { finalTotal, refundableQuantity, refundedValue } from '../logic/figures';
 import { HISTORY_TEXTS } from '../logic/texts';
 import { rupiah } from './money';
 import { Icon } from '../../core/ui/Icon';
@@ -22,7 +22,7 @@ export function ProductRows({ record }: { record: HistoryRecord }) {
 
 function ProductRow({ item }: { item: HistoryItem }) {
   const refunded = readAmount(item.qty_refund) > 0;
-  const left = refundableQty(item);
+  const left = refundableQuantity(item);
   const price = readAmount(item.harga_satuan);
   return (
     <View style={styles.productRow} testID="history-item">

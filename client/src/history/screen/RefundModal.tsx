@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { COLORS } from '../../core/ui/theme';
-import { refundableQty } from '../logic/figures';
+import { refundableQuantity } from '../logic/figures';
 import { refundableItems } from '../logic/refundRules';
 import { REFUND_TEXTS } from '../logic/texts';
 import { rupiah } from './money';
@@ -82,7 +82,7 @@ export function RefundModal() {
 }
 
 function StepperRow({ item }: { item: HistoryItem }) {
-  const left = refundableQty(item);
+  const left = refundableQuantity(item);
   const chosen = useHistoryStore((s) => s.refund.quantities[item.id_produk] ?? 0);
   const step = useHistoryStore((s) => s.stepRefund);
   return (
