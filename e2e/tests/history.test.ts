@@ -1,6 +1,7 @@
 // The history screen in Chromium against the real server and the demo shop, in landscape (list
 // beside the detail) and portrait (detail as a sheet): a sale made offline listed as pending and
-// then as a server record, a same-day partial refund, and a lost refund answer retried once.
+// then as a server record, a same-day partial refund, a lost refund answer retried once, and
+// "Kirim" handing the past sale's text to the messaging app's link.
 import type { Page } from '@playwright/test';
 import { openHistory, sellOne, serverHistory, signInDemo } from '../support/demoTill';
 import { expect, test } from '../support/fixtures';
@@ -142,4 +143,35 @@ test('a refund whose answer was lost is sent again under the same key and counte
   expect(keys[1]).toBe(keys[0]);
   const record = (await serverHistory(appUrl)).find((r) => r.no_invoice === invoice);
   expect(record?.items[0]).toMatchObject({ qty: '3', qty_refund: '1' });
+});
+
+test('"Kirim" hands the past sale\'s text to the messaging app\'s link', async ({
+  page,
+  appUrl,
+}) => {
+  // the page's new tabs are recorded instead of opened
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url: string) => {
+      opened.push(url);
+      return {} as Window;
+    }) as typeof window.open;
+  });
+  await signInDemo(page, appUrl);
+  const invoice = await sellOne(page, { product: 'Es Teh Manis', times: 2, portrait: false });
+  await openHistory(page);
+  await openDetail(page, invoice, false);
+  await page.getByTestId('history-share').click();
+
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length))
+    .toBe(1);
+  const [link] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(link).toMatch(/^https:\/\/wa\.me\/\?text=/);
+  const text = new URL(link!).searchParams.get('text') ?? '';
+  expect(text).toContain(`No. Invoice : ${invoice}`);
+  expect(text).toContain('*DAFTAR BELANJA:*');
+  expect(text).toMatch(/\*TOTAL : Rp [\d.]+\*/);
+  await expect(page.getByTestId('alert-title')).toBeHidden();
 });
