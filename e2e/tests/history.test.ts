@@ -87,13 +87,17 @@ for (const orientation of ORIENTATIONS) {
     test('a same-day partial refund shows what is left, as the server counts it', async ({
       page,
       appUrl,
-    }) => {
+    }, testInfo) => {
       await signInDemo(page, appUrl);
       const invoice = await sellOne(page, { product: 'Kopi Hitam', times: 2, portrait });
       const productId = await productOf(appUrl, invoice);
       await openHistory(page);
       await openDetail(page, invoice, portrait);
 
+      await page.getByTestId('history-refund').click();
+      await page.getByTestId(`refund-plus-${productId}`).click();
+      await page.screenshot({ path: testInfo.outputPath('refund-modal.png') });
+      await page.getByTestId('refund-close').click();
       await refundOne(page, productId, '  salah pesan ');
       await expect(page.getByTestId('alert-title')).toHaveText('Berhasil');
       await page.getByTestId('alert-confirm').click();
@@ -103,6 +107,7 @@ for (const orientation of ORIENTATIONS) {
       await expect(item).toContainText('Direfund: 1 | Sisa: 1');
       await expect(item).toContainText('Refund Sebagian');
       await expect(page.getByTestId('history-billing')).toContainText('Total Akhir');
+      await page.screenshot({ path: testInfo.outputPath('refunded-detail.png') });
       const record = (await serverHistory(appUrl)).find((r) => r.no_invoice === invoice);
       expect(record?.items[0]).toMatchObject({ qty: '2', qty_refund: '1' });
     });
