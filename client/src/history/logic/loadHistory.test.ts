@@ -168,6 +168,27 @@ describe('loadTransactionHistory', () => {
     expect(bed.store.getState().refreshing).toBe(false);
   });
 
+  test('an older load answering late does not overwrite a newer one', async () => {
+    const bed = historyTestbed();
+    let answerFirst: (() => void) | undefined;
+    bed.services.http.replyOnce(
+      'getTransactionHistoryApi',
+      () =>
+        new Promise((resolve) => {
+          answerFirst = () =>
+            resolve({ json: { status: 'success', history: [serverRecord('OLD', TODAY)] } });
+        }),
+    );
+    serveHistory(bed.services, [serverRecord('NEW', TODAY)]);
+    const first = bed.store.getState().loadTransactionHistory();
+    await bed.settle();
+    await bed.store.getState().loadTransactionHistory();
+    answerFirst?.();
+    await first;
+    expect(bed.store.getState().records.map((r) => r.no_invoice)).toEqual(['NEW']);
+    expect(bed.store.getState().refreshing).toBe(false);
+  });
+
   test('without a shop code nothing is asked and the list stays', async () => {
     const bed = historyTestbed({ storeData: { kode_umkm: '' } });
     await bed.store.getState().loadTransactionHistory();
