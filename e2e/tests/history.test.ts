@@ -1,9 +1,12 @@
 // The history screen in Chromium against the real server and the demo shop, in landscape (list
 // beside the detail) and portrait (detail as a sheet): a sale made offline listed as pending and
 // then as a server record, a same-day partial refund, a lost refund answer retried once, and
-// "Kirim" handing the past sale's text to the messaging app's link.
+// "Cetak" printing the reprint on a fake Web Bluetooth printer, and "Kirim" handing the past
+// sale's text to the messaging app's link.
 import type { Page } from '@playwright/test';
 import { openHistory, sellOne, serverHistory, signInDemo } from '../support/demoTill';
+import { FAKE_PRINTER, installFakePrinter, printedBytes } from '../support/fakePrinter';
+import { decodeEscPos } from '../support/paper';
 import { expect, test } from '../support/fixtures';
 
 const ORIENTATIONS = [
@@ -179,4 +182,58 @@ test('"Kirim" hands the past sale\'s text to the messaging app\'s link', async (
   expect(text).toContain('*DAFTAR BELANJA:*');
   expect(text).toMatch(/\*TOTAL : Rp [\d.]+\*/);
   await expect(page.getByTestId('alert-title')).toBeHidden();
+});
+
+test('"Cetak" prints what is left of a refunded sale on the chosen printer', async ({
+  page,
+  appUrl,
+}) => {
+  await installFakePrinter(page);
+  await signInDemo(page, appUrl);
+  const invoice = await sellOne(page, { product: 'Kopi Hitam', times: 2, portrait: false });
+  const productId = await productOf(appUrl, invoice);
+  await openHistory(page);
+  await openDetail(page, invoice, false);
+
+  // no printer chosen yet: nothing is sent
+  await page.getByTestId('history-print').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Printer Belum Diatur');
+  await expect(page.getByTestId('alert-message')).toHaveText(
+    'Silakan atur Bluetooth printer di layar Kasir terlebih dahulu.',
+  );
+  await page.getByTestId('alert-confirm').click();
+  expect((await printedBytes(page)).length).toBe(0);
+
+  // the printer is chosen on the cashier screen, under the history
+  await page.getByTestId('history-back').click();
+  await page.getByTestId('pos-menu-button').click();
+  await page.getByTestId('menu-printer').click();
+  await page.getByTestId(`printer-device-${FAKE_PRINTER.id}`).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
+  await page.getByTestId('alert-confirm').click();
+  await page.getByTestId('printer-close').click();
+  await openHistory(page);
+  await openDetail(page, invoice, false);
+  await refundOne(page, productId, 'rusak');
+  await page.getByTestId('alert-confirm').click();
+  await expect(page.getByTestId('history-item')).toContainText('Direfund: 1 | Sisa: 1');
+
+  await page.getByTestId('history-print').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
+  await expect(page.getByTestId('alert-message')).toHaveText('Struk berhasil dicetak ke Printer!');
+  const paper = decodeEscPos(await printedBytes(page));
+  const rule = '-'.repeat(32);
+  // a long invoice number wraps onto the next line of the 32 columns
+  expect(paper.join('')).toContain(`INV: ${invoice}`);
+  const items = paper.indexOf('Kopi Hitam');
+  expect(paper.slice(items - 1, items + 6)).toEqual([
+    rule,
+    'Kopi Hitam',
+    '1 x 5.000               Rp 5.000',
+    rule,
+    expect.stringMatching(/^TOTAL AWAL: +Rp [\d.]+$/),
+    'REFUND:                -Rp 5.000',
+    expect.stringMatching(/^TOTAL AKHIR: +Rp [\d.]+$/),
+  ]);
+  expect(paper.map((line) => line.trim())).toContain('-- TERIMA KASIH --');
 });
