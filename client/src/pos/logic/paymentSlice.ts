@@ -154,12 +154,9 @@ export const paymentSlice =
           const date = localDateText(instant);
           const time = localTimeText(instant);
           const kodeUmkm = await shopCode();
-          const invoiceNumber = drawInvoiceNumber(
-            { kodeUmkm, date, time },
-            await issued.all(),
-            services.random.uniform,
+          const invoiceNumber = await issued.issue((known) =>
+            drawInvoiceNumber({ kodeUmkm, date, time }, known, services.random.uniform),
           );
-          await issued.remember(invoiceNumber);
           // recorded with the figures the cash was checked against
           const input: SaleInput = {
             invoiceNumber,
