@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, FlagAlertDialog, SIZES as UI_SIZES, warningWhenTitleContains } from '../core/ui';
 import { productPictureUrl, shopLogoUrl } from '../core/api/pictures';
 import { useServices } from '../core/services';
+import { PrinterSettingsDialog } from '../printing/screen/PrinterSettingsDialog';
 import { createPosStore } from './logic/posStore';
 import { PosStoreProvider, usePosStore } from './logic/usePosStore';
 import { HeldBillsDialog } from './screen/bills/HeldBillsDialog';
@@ -15,7 +16,6 @@ import { CartSheet } from './screen/CartSheet';
 import { CatalogueSection } from './screen/CatalogueSection';
 import { FloatingCartButton } from './screen/FloatingCartButton';
 import { PaymentDialog } from './screen/payment/PaymentDialog';
-import { PrinterSettingsPlaceholder } from './screen/PrinterSettingsPlaceholder';
 import { ScreenEnvContext, type ScreenEnv } from './screen/screenEnv';
 import { SideMenu } from './screen/SideMenu';
 import { SuccessScreen } from './screen/success/SuccessScreen';
@@ -77,7 +77,7 @@ function CashierScreenBody() {
       <HeldBillsDialog landscape={landscape} />
       <SplitScreen />
       <SideMenu />
-      <PrinterSettingsPlaceholder landscape={landscape} />
+      <PrinterSettingsDialog landscape={landscape} />
       <SuccessScreen />
       <CashierAlert landscape={landscape} />
     </SafeAreaView>

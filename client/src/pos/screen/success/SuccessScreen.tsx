@@ -1,10 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { handlePrintReceipt, handleShareReceiptAsImage } from '../../../printing/cashierPrinting';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { ReceiptPreview } from './ReceiptPreview';
-import { COLORS, Dialog, Icon, IconButton } from '../../../core/ui';
+import { Button, COLORS, Dialog, Icon, IconButton } from '../../../core/ui';
 
 // only the close button and "Mulai Transaksi Baru" leave the success screen
 const ignoreBackAction = () => {};
@@ -45,9 +44,9 @@ function DonePhase() {
 function ReceiptPhase() {
   const summary = usePosStore((s) => s.saleSummary);
   const shopName = usePosStore((s) => s.shopName);
-  const printerAddress = usePosStore((s) => s.printerAddress);
   const handleNewSale = usePosStore((s) => s.handleNewSale);
-  const receiptJob = () => ({ summary, shopName, printerAddress });
+  const shareSaleReceipt = usePosStore((s) => s.shareSaleReceipt);
+  const printSaleReceipt = usePosStore((s) => s.printSaleReceipt);
   return (
     <View style={styles.receiptPhase}>
       <ScrollView style={styles.receiptScroll} contentContainerStyle={styles.receiptContent}>
@@ -58,14 +57,14 @@ function ReceiptPhase() {
           label={SCREEN_TEXTS.shareReceipt}
           icon="share-variant"
           background={COLORS.success}
-          onPress={() => void handleShareReceiptAsImage(receiptJob())}
+          onPress={() => void shareSaleReceipt()}
           testID="success-share"
         />
         <ActionButton
           label={SCREEN_TEXTS.printReceipt}
           icon="printer"
           background={COLORS.primaryDark}
-          onPress={() => void handlePrintReceipt(receiptJob())}
+          onPress={() => void printSaleReceipt()}
           testID="success-print"
         />
         <ActionButton
@@ -97,15 +96,15 @@ function ActionButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
+      label={label}
+      icon={icon}
+      color={background}
+      textColor={color}
       onPress={onPress}
-      style={[styles.action, { backgroundColor: background }]}
-    >
-      <Icon name={icon} size={20} color={color} />
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
+      style={styles.action}
+    />
   );
 }
 
@@ -133,13 +132,5 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 10,
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 48,
-    borderRadius: 12,
-  },
-  actionText: { fontSize: 15, fontWeight: '700' },
+  action: { borderRadius: 12 },
 });
