@@ -37,11 +37,8 @@ export type RequestInput<N extends EndpointName> =
 export interface CallOptions {
   /** Replaces the endpoint's rule where a caller has its own (the catalogue's product list). */
   rule?: AcceptanceRule;
-  /**
-   * The `ETag` of the copy the caller keeps: sent as `If-None-Match`, so an unchanged answer
-   * comes back as 304 with no body.
-   */
-  ifNoneMatch?: string;
+  /** Extra request headers (a refund's `Idempotency-Key`). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface ServerClient {
@@ -76,12 +73,10 @@ export function createServerClient(deps: ServerClientDeps): ServerClient {
   return {
     async call(endpoint, input, options) {
       const request = buildRequest(deps.settings.serverBaseUrl, endpoint, input, nextStamp);
+      if (options?.headers) request.headers = { ...request.headers, ...options.headers };
       if (!PUBLIC_ENDPOINTS.includes(endpoint)) {
         const token = await sessionToken(deps);
         if (token) request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
-      }
-      if (options?.ifNoneMatch) {
-        request.headers = { ...request.headers, 'If-None-Match': options.ifNoneMatch };
       }
       const rule = options?.rule ?? ACCEPTANCE[endpoint];
       return exchange(deps, endpoint, request, rule);

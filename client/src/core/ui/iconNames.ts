@@ -15,8 +15,12 @@ export const ICON_NAMES = [
   'chart-line',
   'check-circle',
   'chevron-down',
+  'chevron-left',
   'chevron-up',
+  'clock-outline',
   'close',
+  'close-circle',
+  'cloud-off-outline',
   'content-save-outline',
   'cube-outline',
   'dots-vertical',
@@ -36,12 +40,15 @@ export const ICON_NAMES = [
   'printer-outline',
   'printer-settings',
   'qrcode',
+  'refresh',
   'share-variant',
   'storefront-outline',
   'tag-outline',
   'ticket-percent-outline',
   'trash-can-outline',
+  'undo-variant',
   'view-grid',
+  'whatsapp',
 ] as const;
 
 /** The names of the icons the app draws. */

@@ -41,7 +41,8 @@ export function masterDataPortsOf(services: Services): MasterDataPorts {
       const answer = await services.api.call(
         endpoint,
         { query: { kode_umkm: kodeUmkm } },
-        validator ? { ifNoneMatch: validator } : undefined,
+        // an unchanged list comes back as 304 with no body
+        validator ? { headers: { 'If-None-Match': validator } } : undefined,
       );
       // a 304 answers only the validator we sent
       if (answer.httpStatus === 304 && validator) return { kind: 'notModified' };
