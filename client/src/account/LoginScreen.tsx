@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FlagAlertDialog } from '../core/alert/FlagAlertDialog';
-import { warningWhenTitleIs } from '../core/alert/colors';
+import { FlagAlertDialog, SIZES, warningWhenTitleIs } from '../core/ui';
 import { LOGIN_ALERTS, LOGIN_TEXTS as T } from './login/loginTexts';
 import { useLoginScreen } from './login/useLoginScreen';
 import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
@@ -87,7 +86,7 @@ export function LoginScreen() {
         alert={screen.alert}
         onConfirm={screen.handleAlertConfirm}
         isWarningTitle={isWarningTitle}
-        maxWidth={wide ? 400 : 350}
+        maxWidth={wide ? SIZES.alertMaxWidthWide : SIZES.alertMaxWidth}
       />
     </>
   );

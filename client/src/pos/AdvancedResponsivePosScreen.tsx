@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FlagAlertDialog, warningWhenTitleContains } from '../core/alert';
+import { FlagAlertDialog, SIZES as UI_SIZES, warningWhenTitleContains } from '../core/ui';
 import { productPictureUrl, shopLogoUrl } from '../core/api/pictures';
 import { useServices } from '../core/services';
 import { createPosStore } from './logic/posStore';
@@ -89,22 +89,13 @@ function CashierAlert({ landscape }: { landscape: boolean }) {
   const alert = usePosStore((s) => s.alert);
   const successOpen = usePosStore((s) => s.overlays.success);
   const confirm = usePosStore((s) => s.handleAlertConfirm);
-  const shown = useMemo(
-    () => ({
-      visible: alert.visible,
-      title: alert.title,
-      message: alert.message,
-      isSuccess: alert.success,
-    }),
-    [alert],
-  );
   return (
     <FlagAlertDialog
       key={successOpen ? 'over-success' : 'over-screen'}
-      alert={shown}
+      alert={alert}
       onConfirm={confirm}
       isWarningTitle={isWarningTitle}
-      maxWidth={landscape ? 400 : 350}
+      maxWidth={landscape ? UI_SIZES.alertMaxWidthWide : UI_SIZES.alertMaxWidth}
     />
   );
 }

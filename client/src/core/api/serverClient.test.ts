@@ -1,5 +1,5 @@
-import type { EndpointName } from '@tiravend/contract/src/endpoints';
-import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract/src/endpoints';
+import type { EndpointName } from '@tiravend/contract';
+import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract';
 import { createFakeServices } from '../testing/createFakeServices';
 import type { FakeReply } from '../testing/fakeHttp';
 import { CATALOGUE_PRODUCTS_RULE } from './acceptance';

@@ -1,5 +1,5 @@
-import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract/src/endpoints';
-import type { EndpointName } from '@tiravend/contract/src/endpoints';
+import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract';
+import type { EndpointName } from '@tiravend/contract';
 import type {
   ClockPort,
   FormPart,

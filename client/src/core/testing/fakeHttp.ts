@@ -1,5 +1,5 @@
-import { ENDPOINTS } from '@tiravend/contract/src/endpoints';
-import type { EndpointName } from '@tiravend/contract/src/endpoints';
+import { ENDPOINTS } from '@tiravend/contract';
+import type { EndpointName } from '@tiravend/contract';
 import type { HttpPort, HttpRequest, HttpResponse } from '../ports/types';
 
 /** A scripted answer: a status with a JSON or raw body, or a failure to answer at all. */

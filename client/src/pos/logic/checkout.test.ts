@@ -201,7 +201,7 @@ describe('processFinalPayment', () => {
     expect(queue.at(-1)?.mainData.no_invoice).toBe(store.getState().saleSummary?.transactionId);
     expect(store.getState().alert).toMatchObject({
       visible: true,
-      success: true,
+      isSuccess: true,
       title: 'Mode Offline Aktif',
       message:
         'Transaksi berhasil disimpan di perangkat. Akan otomatis dikirim ke server saat internet kembali terhubung.',
@@ -234,11 +234,11 @@ describe('processFinalPayment', () => {
         refused
           ? {
               visible: true,
-              success: false,
+              isSuccess: false,
               title: 'Transaksi Ditolak Server',
               message: expect.stringContaining(`(kode ${status})`),
             }
-          : { visible: true, success: true, title: 'Mode Offline Aktif' },
+          : { visible: true, isSuccess: true, title: 'Mode Offline Aktif' },
       );
     },
   );
@@ -252,7 +252,7 @@ describe('processFinalPayment', () => {
 
     expect(store.getState().alert).toMatchObject({
       visible: true,
-      success: false,
+      isSuccess: false,
       title: 'Transaksi Tidak Tersimpan',
     });
     expect(store.getState().overlays).toMatchObject({ payment: true, success: false });

@@ -1,3 +1,4 @@
+import type { AlertState } from '../../core/ui/alert/alertState';
 import type { SplitPortions } from './openBills';
 import type { Pricing } from './pricing';
 import type {
@@ -24,15 +25,6 @@ export type PosOverlay =
   | 'saveBill'
   | 'heldBills'
   | 'split';
-
-export interface PosAlert {
-  visible: boolean;
-  title: string;
-  message: string;
-  /** Green title when set; otherwise amber for "Peringatan", "Offline", "Promo", else red. */
-  success: boolean;
-  onConfirm: (() => void) | null;
-}
 
 /** The success screen: the check mark first, the receipt preview 1500 ms later. */
 export type SuccessPhase = 'done' | 'receipt';
@@ -98,7 +90,8 @@ export interface PosStateData {
   splitRemainderName: string;
 
   overlays: Record<PosOverlay, boolean>;
-  alert: PosAlert;
+  /** Green title on success; otherwise amber for "Peringatan", "Offline", "Promo", else red. */
+  alert: AlertState;
 }
 
 /** Every action of the cashier screen; views call these and hold no rule of their own. */
@@ -108,7 +101,7 @@ export interface PosActions {
   /** The screen's end: the probe subscription, the status check and pending timers stop. */
   stop(): void;
 
-  showAlert(title: string, message: string, success?: boolean, action?: () => void): void;
+  showAlert(title: string, message: string, isSuccess?: boolean, action?: () => void): void;
   /** "OK, Mengerti" and the back action: hide, then run the confirm action. */
   handleAlertConfirm(): void;
 

@@ -3,6 +3,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import type { SessionWatch } from '../../account/session/sessionWatch';
 import { createSessionWatch } from '../../account/session/sessionWatch';
 import type { Services } from '../../core/services';
+import { HIDDEN_ALERT } from '../../core/ui/alert/alertState';
 import { billsSlice } from './billsSlice';
 import { cartSlice } from './cartSlice';
 import { catalogueSlice } from './catalogueSlice';
@@ -65,7 +66,7 @@ export function initialPosState(): PosStateData {
       heldBills: false,
       split: false,
     },
-    alert: { visible: false, title: '', message: '', success: false, onConfirm: null },
+    alert: HIDDEN_ALERT,
   };
 }
 

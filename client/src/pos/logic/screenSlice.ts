@@ -1,4 +1,5 @@
 import { readValue } from '../../core/store';
+import { flagAlertActions } from '../../core/ui/alert/alertState';
 import { scanBluetoothDevices } from '../../printing/cashierPrinting';
 import { STORE_KEYS } from '../../core/storeKeys';
 import type { PosOverlay } from './posState';
@@ -53,15 +54,7 @@ export const screenSlice: Slice<
       ctx.cancelTimers();
     },
 
-    showAlert(title, message, success = false, action) {
-      update({ alert: { visible: true, title, message, success, onConfirm: action ?? null } });
-    },
-
-    handleAlertConfirm() {
-      const action = get().alert.onConfirm;
-      update({ alert: { ...get().alert, visible: false, onConfirm: null } });
-      action?.();
-    },
+    ...flagAlertActions({ read: () => get().alert, write: (alert) => update({ alert }) }),
 
     openCartSheet() {
       if (get().cart.length > 0) overlay({ cartSheet: true });

@@ -1,4 +1,4 @@
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from './deps';
 
 /** The time zone in which the shop's "today" is read: its own, else SHOP_TIMEZONE. */
 export async function shopTimeZone(deps: RouteDeps, shopId: number): Promise<string> {

@@ -56,9 +56,3 @@ export const PICTURE_PATHS = {
   product: '/public/asset/img/products/',
   logo: '/public/asset/img/logos/',
 } as const;
-
-/** The answer envelope: `status` "success" when accepted, and the server's own words. */
-export interface Envelope {
-  status: string;
-  message?: string;
-}

@@ -1,9 +1,5 @@
-export const ALERT_COLORS = {
-  success: '#10b981',
-  warning: '#f59e0b',
-  error: '#ef4444',
-  info: '#334155',
-} as const;
+import { COLORS } from '../theme';
+import type { AlertKind } from './alertState';
 
 /** Decides whether a title of the success-flag form is a warning (drawn amber). */
 export type WarningTitleRule = (title: string) => boolean;
@@ -24,17 +20,15 @@ export function flagAlertTitleColor(
   isSuccess: boolean,
   isWarning: WarningTitleRule,
 ): string {
-  if (isSuccess) return ALERT_COLORS.success;
-  return isWarning(title) ? ALERT_COLORS.warning : ALERT_COLORS.error;
+  if (isSuccess) return COLORS.success;
+  return isWarning(title) ? COLORS.warning : COLORS.danger;
 }
-
-export type AlertKind = 'success' | 'warning' | 'error' | 'info' | 'confirm';
 
 /** Colour of each kind of the kind form; a screen may change some. */
 export const KIND_COLORS: Readonly<Record<AlertKind, string>> = {
-  success: ALERT_COLORS.success,
-  warning: ALERT_COLORS.warning,
-  error: ALERT_COLORS.error,
-  confirm: ALERT_COLORS.error,
-  info: ALERT_COLORS.info,
+  success: COLORS.success,
+  warning: COLORS.warning,
+  error: COLORS.danger,
+  confirm: COLORS.danger,
+  info: COLORS.info,
 };

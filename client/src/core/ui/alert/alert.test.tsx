@@ -1,32 +1,67 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import {
-  ALERT_COLORS,
-  flagAlertTitleColor,
-  warningWhenTitleContains,
-  warningWhenTitleIs,
-} from './colors';
+import { COLORS } from '../theme';
+import { flagAlertTitleColor, warningWhenTitleContains, warningWhenTitleIs } from './alertColors';
+import type { AlertState, KindAlertRequest } from './alertState';
+import { flagAlertActions, HIDDEN_ALERT, kindAlertActions } from './alertState';
 import { FlagAlertDialog } from './FlagAlertDialog';
 import { KindAlertDialog } from './KindAlertDialog';
-import { useFlagAlert } from './useFlagAlert';
-import type { KindAlertRequest } from './useKindAlert';
-import { useKindAlert } from './useKindAlert';
+import { useFlagAlert, useKindAlert } from './useAlert';
 
 const loginRule = warningWhenTitleIs(['Peringatan']);
 const cashierRule = warningWhenTitleContains(['Peringatan', 'Offline', 'Promo']);
 
 describe('success-flag title colour', () => {
   it.each([
-    ['Mode Offline Aktif', true, loginRule, ALERT_COLORS.success],
-    ['Peringatan', false, loginRule, ALERT_COLORS.warning],
-    ['Peringatan Harga', false, loginRule, ALERT_COLORS.error],
-    ['Login Gagal', false, loginRule, ALERT_COLORS.error],
-    ['Mode Offline', false, cashierRule, ALERT_COLORS.warning],
-    ['Promo Belum Berlaku', false, cashierRule, ALERT_COLORS.warning],
-    ['mode offline', false, cashierRule, ALERT_COLORS.error],
-    ['Gagal', false, cashierRule, ALERT_COLORS.error],
+    ['Mode Offline Aktif', true, loginRule, COLORS.success],
+    ['Peringatan', false, loginRule, COLORS.warning],
+    ['Peringatan Harga', false, loginRule, COLORS.danger],
+    ['Login Gagal', false, loginRule, COLORS.danger],
+    ['Mode Offline', false, cashierRule, COLORS.warning],
+    ['Promo Belum Berlaku', false, cashierRule, COLORS.warning],
+    ['mode offline', false, cashierRule, COLORS.danger],
+    ['Gagal', false, cashierRule, COLORS.danger],
   ])('%p (success %p)', (title, isSuccess, rule, color) => {
     expect(flagAlertTitleColor(title, isSuccess, rule)).toBe(color);
+  });
+});
+
+describe('alert state held by a store', () => {
+  function storeAlert() {
+    let alert: AlertState = HIDDEN_ALERT;
+    const access = { read: () => alert, write: (next: AlertState) => (alert = next) };
+    return { read: () => alert, flag: flagAlertActions(access), kind: kindAlertActions(access) };
+  }
+
+  it('hides before the action runs, and runs it once', () => {
+    const held = storeAlert();
+    const seen: boolean[] = [];
+    held.flag.showAlert('Sesi Berakhir', 'x', false, () => seen.push(held.read().visible));
+    held.flag.handleAlertConfirm();
+    held.flag.handleAlertConfirm();
+    expect(seen).toEqual([false]);
+    expect(held.read()).toMatchObject({ visible: false, title: 'Sesi Berakhir', onConfirm: null });
+  });
+
+  it.each([
+    ['handleConfirm', ['confirm']],
+    ['handleCancel', ['cancel']],
+    ['closeAlert', []],
+  ] as const)('%s of a confirm alert runs %j, after hiding it', (choice, expected) => {
+    const held = storeAlert();
+    const ran: string[] = [];
+    const note = (what: string) => () => ran.push(held.read().visible ? 'shown' : what);
+    held.kind.showAlert({
+      title: 'Konfirmasi Refund',
+      message: 'Yakin?',
+      kind: 'confirm',
+      onConfirm: note('confirm'),
+      onCancel: note('cancel'),
+    });
+    held.kind[choice]();
+    held.kind.handleConfirm();
+    held.kind.handleCancel();
+    expect(ran).toEqual(expected);
   });
 });
 
@@ -49,7 +84,7 @@ describe('success-flag alert', () => {
     act(() =>
       flag.showAlert('Peringatan', 'Username dan Password tidak boleh kosong!', false, action),
     );
-    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: ALERT_COLORS.warning });
+    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: COLORS.warning });
     expect(screen.getByText('Username dan Password tidak boleh kosong!')).toBeTruthy();
     fireEvent.press(screen.getByText('OK, Mengerti'));
     expect(action).toHaveBeenCalledTimes(1);
@@ -69,7 +104,13 @@ describe('success-flag alert', () => {
     render(<FlagHarness />);
     act(() => flag.showAlert('Gagal', 'satu', false, () => flag.showAlert('Sukses', 'dua', true)));
     fireEvent.press(screen.getByTestId('alert-confirm'));
-    expect(flag.alert).toEqual({ visible: true, title: 'Sukses', message: 'dua', isSuccess: true });
+    expect(flag.alert).toMatchObject({
+      visible: true,
+      title: 'Sukses',
+      message: 'dua',
+      isSuccess: true,
+      onConfirm: null,
+    });
   });
 });
 
@@ -95,26 +136,20 @@ describe('kind alert', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(<KindHarness />);
-    open({
+    const request: KindAlertRequest = {
       title: 'Hapus Kategori',
       message: 'Yakin?',
       kind: 'confirm',
       onConfirm,
       onCancel,
       confirmText: 'Ya, Hapus',
-    });
+    };
+    open(request);
     fireEvent.press(screen.getByText('Batal'));
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
     expect(kind.alert.visible).toBe(false);
 
-    open({
-      title: 'Hapus Kategori',
-      message: 'Yakin?',
-      kind: 'confirm',
-      onConfirm,
-      onCancel,
-      confirmText: 'Ya, Hapus',
-    });
+    open(request);
     fireEvent.press(screen.getByText('Ya, Hapus'));
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
   });
@@ -124,10 +159,10 @@ describe('kind alert', () => {
     open({ title: 'Sukses', message: 'Produk baru berhasil ditambahkan!', kind: 'success' });
     expect(screen.queryByTestId('alert-cancel')).toBeNull();
     expect(screen.getByText('OK, Mengerti')).toBeTruthy();
-    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: ALERT_COLORS.success });
+    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: COLORS.success });
     open({ title: 'Catatan', message: 'm' });
     expect(kind.alert.kind).toBe('info');
-    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: ALERT_COLORS.info });
+    expect(screen.getByTestId('alert-title')).toHaveStyle({ color: COLORS.info });
   });
 
   it('closes on the system back action without running the action', () => {
@@ -137,5 +172,8 @@ describe('kind alert', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onConfirm).not.toHaveBeenCalled();
     expect(kind.alert).toMatchObject({ visible: false, title: 'Berhasil' });
+    // a closed alert forgets its action
+    act(() => kind.handleConfirm());
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });
