@@ -1,13 +1,9 @@
-import { CASH_IN, CASH_OUT } from './reportRecord';
+import type { KasDirection } from '@tiravend/contract';
+import { CASH_IN } from './reportRecord';
 import { CASH_ENTRY_TEXTS } from './reportTexts';
 
-export type CashDirection = typeof CASH_IN | typeof CASH_OUT;
-
-/** The categories offered for each direction, in the order shown. */
-export const CASH_CATEGORIES: Record<CashDirection, readonly string[]> = {
-  [CASH_IN]: ['Tambahan Modal', 'Pendapatan Lain', 'Lainnya'],
-  [CASH_OUT]: ['Operasional', 'Bahan Baku', 'Gaji Karyawan', 'Sewa Tempat', 'Lainnya'],
-};
+export { KAS_CATEGORIES as CASH_CATEGORIES } from '@tiravend/contract';
+export type CashDirection = KasDirection;
 
 export interface CashForm {
   kategori: string;

@@ -1,16 +1,16 @@
+import type { ReportCashEntry, ReportSummary } from '@tiravend/contract';
 import type { PrintStep, TextStyle } from '../../printing/bridge/types';
 import { formatShortDate } from '../../core/format/dates';
 import { formatMoney } from '../../core/format/money';
 import type { DateRange } from './dateRange';
 import type { RefundTotal } from './derived';
 import { drawerMoney } from './derived';
-import type { CashEntry, ReportSummary } from './reportRecord';
 import { CASH_IN } from './reportRecord';
 import { createSplitLine, PAPER_WIDTH } from './splitLine';
 
 export interface ClosingReportInput {
   summary: ReportSummary;
-  cashEntries: readonly CashEntry[];
+  cashEntries: readonly ReportCashEntry[];
   refunds: readonly RefundTotal[];
   shopName: string;
   range: DateRange;
@@ -40,7 +40,7 @@ export const cut = (value: string, length: number) => [...value].slice(0, length
 const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
 
 /** "(In) Tambahan Modal" for cash in, "(Out) …" for anything else. */
-export function cashEntryLabel(entry: CashEntry): string {
+export function cashEntryLabel(entry: ReportCashEntry): string {
   return `${entry.jenis === CASH_IN ? '(In)' : '(Out)'} ${entry.kategori}`;
 }
 

@@ -1,5 +1,11 @@
 import type { PendingRange } from './dateRange';
-import { applyDateRange, handleDayPress, rangeMarks, selectableDays } from './dateRange';
+import {
+  applyDateRange,
+  handleDayPress,
+  MARK_COLORS,
+  rangeMarks,
+  selectableDays,
+} from './dateRange';
 
 const range = (start: string | null, end: string | null): PendingRange => ({ start, end });
 
@@ -54,15 +60,18 @@ describe('period marks', () => {
   it('fills the ends dark and the days between lightly, across a month end', () => {
     const marks = rangeMarks(range('2026-11-29', '2026-12-02'));
     expect(Object.keys(marks)).toEqual(['2026-11-29', '2026-11-30', '2026-12-01', '2026-12-02']);
-    expect(marks['2026-11-29']).toMatchObject({ startingDay: true, textColor: '#ffffff' });
+    expect(marks['2026-11-29']).toMatchObject({
+      startingDay: true,
+      textColor: MARK_COLORS.endText,
+    });
     expect(marks['2026-11-30']).not.toHaveProperty('startingDay');
-    expect(marks['2026-11-30']!.textColor).not.toBe('#ffffff');
-    expect(marks['2026-12-02']).toMatchObject({ endingDay: true, textColor: '#ffffff' });
+    expect(marks['2026-11-30']).toMatchObject({ color: MARK_COLORS.betweenFill });
+    expect(marks['2026-12-02']).toMatchObject({ endingDay: true, textColor: MARK_COLORS.endText });
   });
 
   it('gives a one-day range the end mark only', () => {
     expect(rangeMarks(range('2026-12-20', '2026-12-20'))).toEqual({
-      '2026-12-20': { endingDay: true, color: '#1e293b', textColor: '#ffffff' },
+      '2026-12-20': { endingDay: true, color: MARK_COLORS.endFill, textColor: MARK_COLORS.endText },
     });
   });
 

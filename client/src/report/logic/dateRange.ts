@@ -1,4 +1,5 @@
 import { localDateText } from '../../core/format/dates';
+import { COLORS } from '../../core/ui/theme';
 
 /** A range of report days, both ends "YYYY-MM-DD". */
 export interface DateRange {
@@ -54,10 +55,10 @@ export interface DayMark {
 }
 
 export const MARK_COLORS = {
-  endFill: '#1e293b',
-  endText: '#ffffff',
-  betweenFill: '#e2e8f0',
-  betweenText: '#1e293b',
+  endFill: COLORS.text,
+  endText: COLORS.onColor,
+  betweenFill: COLORS.border,
+  betweenText: COLORS.text,
 } as const;
 
 /** The next calendar day of a "YYYY-MM-DD" text. */

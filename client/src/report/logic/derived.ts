@@ -1,8 +1,14 @@
-import type { DailyRow, HourlyRow, RefundRow, Report, ReportSummary } from './reportRecord';
+import type {
+  ReportDayRow,
+  ReportHourRow,
+  ReportRecord,
+  ReportRefundRow,
+  ReportSummary,
+} from '@tiravend/contract';
 import { readSummary } from './reportRecord';
 
 /** With no report every figure is 0. */
-export function summaryOf(report: Report | null): ReportSummary {
+export function summaryOf(report: ReportRecord | null): ReportSummary {
   return report?.summary ?? readSummary(undefined);
 }
 
@@ -21,7 +27,7 @@ export interface RefundTotal {
  * The refund log summed per product name (exactly as written), most refunded first; equal
  * quantities keep the order in which their names first appeared.
  */
-export function refundTotals(log: readonly RefundRow[]): RefundTotal[] {
+export function refundTotals(log: readonly ReportRefundRow[]): RefundTotal[] {
   const groups = new Map<string, RefundTotal>();
   for (const row of log) {
     const group = groups.get(row.nama_produk) ?? { name: row.nama_produk, quantity: 0, amount: 0 };
@@ -44,7 +50,7 @@ export type ChartMode = 'revenue' | 'transaction';
 const EMPTY_SERIES: readonly SeriesPoint[] = [{ label: '-', value: 0 }];
 
 /** One point per day, labelled "DD/MM", in the server's order. */
-export function dailySeries(rows: readonly DailyRow[]): readonly SeriesPoint[] {
+export function dailySeries(rows: readonly ReportDayRow[]): readonly SeriesPoint[] {
   if (rows.length === 0) return EMPTY_SERIES;
   return rows.map((row) => ({
     label: `${row.tanggal.slice(8, 10)}/${row.tanggal.slice(5, 7)}`,
@@ -53,7 +59,10 @@ export function dailySeries(rows: readonly DailyRow[]): readonly SeriesPoint[] {
 }
 
 /** One point per hour, labelled "HH:MM", valued by revenue or by the number of sales. */
-export function hourlySeries(rows: readonly HourlyRow[], mode: ChartMode): readonly SeriesPoint[] {
+export function hourlySeries(
+  rows: readonly ReportHourRow[],
+  mode: ChartMode,
+): readonly SeriesPoint[] {
   if (rows.length === 0) return EMPTY_SERIES;
   return rows.map((row) => ({
     label: row.jam.slice(0, 5),

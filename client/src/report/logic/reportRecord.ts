@@ -1,66 +1,9 @@
+import type { KasDirection, ReportRecord, ReportSummary } from '@tiravend/contract';
 import { readAmount } from '../../core/format/money';
 
-/**
- * The server's report as the screen uses it: every money and count field already read as a
- * number (the server may send numeric text), every missing field 0 or an empty list.
- */
-export interface Report {
-  summary: ReportSummary;
-  list_kas: CashEntry[];
-  refund_log: RefundRow[];
-  hourly_data: HourlyRow[];
-  chart_data: DailyRow[];
-  top_products: TopProduct[];
-}
-
-export interface ReportSummary {
-  total_transaksi: number;
-  total_tunai: number;
-  total_nontunai: number;
-  total_kotor: number;
-  total_diskon: number;
-  total_refund: number;
-  total_pajak: number;
-  total_bersih: number;
-  total_kas_masuk: number;
-  total_kas_keluar: number;
-}
-
-export interface CashEntry {
-  jenis: string;
-  kategori: string;
-  keterangan: string;
-  nominal: number;
-  /** "YYYY-MM-DD" or "YYYY-MM-DD HH:MM:SS"; may be missing. */
-  tanggal: string | undefined;
-}
-
-export interface RefundRow {
-  nama_produk: string;
-  qty_refund: number;
-  total_refund: number;
-}
-
-export interface HourlyRow {
-  jam: string;
-  total_pendapatan: number;
-  total_transaksi: number;
-}
-
-export interface DailyRow {
-  tanggal: string;
-  bersih: number;
-}
-
-export interface TopProduct {
-  nama_produk: string;
-  total_qty: number;
-  total_pendapatan: number;
-}
-
 /** The `jenis` of a cash-in entry; any other value is cash out. */
-export const CASH_IN = 'Pemasukan';
-export const CASH_OUT = 'Pengeluaran';
+export const CASH_IN = 'Pemasukan' satisfies KasDirection;
+export const CASH_OUT = 'Pengeluaran' satisfies KasDirection;
 
 const SUMMARY_FIELDS = [
   'total_transaksi',
@@ -94,8 +37,13 @@ export function readSummary(value: unknown): ReportSummary {
   return summary;
 }
 
-/** The report of an answer's `data`; none when `data` is not a record. */
-export function readReport(data: unknown): Report | null {
+/**
+ * The report of an answer's `data`, read field by field: the server may send money and counts
+ * as numeric text and may leave any field out, so every figure becomes a number (0 when
+ * missing) and every list a list (empty when missing) before anything is summed or shown.
+ * None when `data` is not a record.
+ */
+export function readReport(data: unknown): ReportRecord | null {
   if (!isFields(data)) return null;
   return {
     summary: readSummary(data.summary),
@@ -104,7 +52,8 @@ export function readReport(data: unknown): Report | null {
       kategori: text(r.kategori),
       keterangan: text(r.keterangan),
       nominal: readAmount(r.nominal),
-      tanggal: typeof r.tanggal === 'string' && r.tanggal !== '' ? r.tanggal : undefined,
+      // an entry without a date shows "-"
+      tanggal: text(r.tanggal),
     })),
     refund_log: rows(data.refund_log, (r) => ({
       nama_produk: text(r.nama_produk),

@@ -1,16 +1,16 @@
-import type { KindAlertRequest } from '../../core/alert';
+import type { AlertState, KindAlertRequest } from '../../core/ui';
 import type { PrintStep } from '../../printing/bridge/types';
 import type { CashDirection, CashForm } from './cashEntry';
 import type { DateRange, PendingRange } from './dateRange';
 import type { ChartMode, RefundTotal } from './derived';
-import type { Report } from './reportRecord';
+import type { ReportRecord } from '@tiravend/contract';
 
 export interface ReportStateData {
   /** The range the report shows; today to today at open. */
   range: DateRange;
   shopName: string;
   /** The last report the server sent; none until a load succeeds. */
-  report: Report | null;
+  report: ReportRecord | null;
   /** The report's refund log summed per product, most refunded first. */
   refunds: RefundTotal[];
   isLoading: boolean;
@@ -24,9 +24,16 @@ export interface ReportStateData {
   isSavingCash: boolean;
   isPreviewOpen: boolean;
   isPrinting: boolean;
+  alert: AlertState;
 }
 
 export interface ReportActions {
+  /** The report screen's alert: replaces any alert shown. */
+  showAlert(request: KindAlertRequest): void;
+  handleConfirm(): void;
+  handleCancel(): void;
+  /** Hides the alert (also the system back action). */
+  closeAlert(): void;
   /** The screen opened: today's report, with the loading view. */
   start(): void;
   /** Drops pending timers; the screen is gone. */
@@ -60,6 +67,5 @@ export type PrintJobRunner = (address: string, steps: readonly PrintStep[]) => P
 
 /** What the screen lends its store beside the services. */
 export interface ReportStoreDeps {
-  showAlert(request: KindAlertRequest): void;
   printJob: PrintJobRunner;
 }

@@ -1,4 +1,3 @@
-import type { KindAlertRequest } from '../../core/alert';
 import type { FormPart } from '../../core/ports/types';
 import { createFakeServices } from '../../core/testing';
 import { createManualClock } from '../../core/testing/manualClock';
@@ -13,20 +12,22 @@ const REPORT_PATH = '/public/reporting/getDashboardReportApi';
 function setUp(storeData: Record<string, string> = { kode_umkm: 'U7', nama_umkm: 'Warung Siti' }) {
   const clock = createManualClock(NOW);
   const services = createFakeServices({ clock, storeData });
-  const alerts: KindAlertRequest[] = [];
   const jobs: Array<{ address: string; steps: readonly PrintStep[] }> = [];
   let printJob: PrintJobRunner = async (address, steps) => {
     jobs.push({ address, steps });
   };
   const store = createReportStore(services, {
-    showAlert: (request) => alerts.push(request),
     printJob: (address, steps) => printJob(address, steps),
   });
   const state = () => store.getState();
-  const lastAlert = () => {
-    const a = alerts.at(-1);
-    return a && { title: a.title, message: a.message, kind: a.kind };
-  };
+  // every alert shown, in order
+  const alerts: Array<{ title: string; message: string; kind: string }> = [];
+  store.subscribe((now, before) => {
+    if (now.alert.visible && now.alert !== before.alert) {
+      alerts.push({ title: now.alert.title, message: now.alert.message, kind: now.alert.kind });
+    }
+  });
+  const lastAlert = () => alerts.at(-1);
   return {
     services,
     clock,

@@ -1,3 +1,4 @@
+import type { KasForm } from '@tiravend/contract';
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 import { answerMessage } from '../../core/api/answer';
@@ -6,6 +7,7 @@ import type { TimerHandle } from '../../core/ports/types';
 import type { Services } from '../../core/services';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
+import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui';
 import { amountDigits, EMPTY_CASH_FORM, formatAmountInput, isCashFormComplete } from './cashEntry';
 import { buildClosingReportSteps } from './closingReport';
 import * as ranges from './dateRange';
@@ -16,6 +18,16 @@ import type { ReportState, ReportStateData, ReportStoreDeps } from './reportStat
 import { CASH_ENTRY_TEXTS, CLOSING_TEXTS, REPORT_TEXTS } from './reportTexts';
 
 export type ReportStore = StoreApi<ReportState>;
+
+/** The cash-book form's fields, in the order they are sent. */
+const KAS_FIELD_ORDER = [
+  'kode_umkm',
+  'jenis',
+  'kategori',
+  'keterangan',
+  'nominal',
+  'tanggal',
+] as const satisfies readonly (keyof KasForm)[];
 
 /** Between closing a dialog and telling the outcome of its action. */
 export const OUTCOME_DELAY_MS = 500;
@@ -37,6 +49,7 @@ export function initialReportState(today: string): ReportStateData {
     isSavingCash: false,
     isPreviewOpen: false,
     isPrinting: false,
+    alert: HIDDEN_ALERT,
   };
 }
 
@@ -52,202 +65,207 @@ export function createReportStore(services: Services, deps: ReportStoreDeps): Re
     pending.add(handle);
   };
 
-  return createStore<ReportState>()((set, get) => ({
-    ...initialReportState(today()),
+  return createStore<ReportState>()((set, get) => {
+    const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
+    const { showAlert } = alerts;
+    return {
+      ...initialReportState(today()),
+      ...alerts,
 
-    start() {
-      get().setRange({ start: today(), end: today() });
-    },
+      start() {
+        get().setRange({ start: today(), end: today() });
+      },
 
-    stop() {
-      for (const handle of pending) services.clock.clearTimeout(handle);
-      pending.clear();
-    },
+      stop() {
+        for (const handle of pending) services.clock.clearTimeout(handle);
+        pending.clear();
+      },
 
-    async fetchReportData(start, end, refresh = false) {
-      set(refresh ? { isRefreshing: true } : { isLoading: true });
-      try {
-        const kodeUmkm = await readValue(services.store, STORE_KEYS.kodeUmkm);
-        const namaUmkm = await readValue(services.store, STORE_KEYS.namaUmkm);
-        if (namaUmkm) set({ shopName: namaUmkm });
-        if (!kodeUmkm) return;
-        const answer = await services.api.call('getDashboardReportApi', {
-          query: { start_date: start, end_date: end, kode_umkm: kodeUmkm },
-        });
-        if (answer.accepted) {
-          const report = readReport(answer.body?.data);
-          set({ report, refunds: refundTotals(report?.refund_log ?? []) });
-        } else {
-          deps.showAlert({
-            title: REPORT_TEXTS.loadFailedTitle,
-            message: answerMessage(answer) ?? '',
+      async fetchReportData(start, end, refresh = false) {
+        set(refresh ? { isRefreshing: true } : { isLoading: true });
+        try {
+          const kodeUmkm = await readValue(services.store, STORE_KEYS.kodeUmkm);
+          const namaUmkm = await readValue(services.store, STORE_KEYS.namaUmkm);
+          if (namaUmkm) set({ shopName: namaUmkm });
+          if (!kodeUmkm) return;
+          const answer = await services.api.call('getDashboardReportApi', {
+            query: { start_date: start, end_date: end, kode_umkm: kodeUmkm },
+          });
+          if (answer.accepted) {
+            const report = readReport(answer.body?.data);
+            set({ report, refunds: refundTotals(report?.refund_log ?? []) });
+          } else {
+            showAlert({
+              title: REPORT_TEXTS.loadFailedTitle,
+              message: answerMessage(answer) ?? '',
+              kind: 'error',
+            });
+          }
+        } catch (error) {
+          services.logger.debug('report load failed', error);
+          showAlert({
+            title: REPORT_TEXTS.offlineTitle,
+            message: REPORT_TEXTS.offlineMessage,
             kind: 'error',
           });
+        } finally {
+          set({ isLoading: false, isRefreshing: false });
         }
-      } catch (error) {
-        services.logger.debug('report load failed', error);
-        deps.showAlert({
-          title: REPORT_TEXTS.offlineTitle,
-          message: REPORT_TEXTS.offlineMessage,
-          kind: 'error',
-        });
-      } finally {
-        set({ isLoading: false, isRefreshing: false });
-      }
-    },
+      },
 
-    setRange(range) {
-      set({ range });
-      void get().fetchReportData(range.start, range.end);
-    },
+      setRange(range) {
+        set({ range });
+        void get().fetchReportData(range.start, range.end);
+      },
 
-    refresh() {
-      const { range } = get();
-      void get().fetchReportData(range.start, range.end, true);
-    },
+      refresh() {
+        const { range } = get();
+        void get().fetchReportData(range.start, range.end, true);
+      },
 
-    openRangePicker() {
-      const { range } = get();
-      set({ pendingRange: { ...range }, isRangePickerOpen: true });
-    },
+      openRangePicker() {
+        const { range } = get();
+        set({ pendingRange: { ...range }, isRangePickerOpen: true });
+      },
 
-    handleDayPress(day) {
-      set({ pendingRange: ranges.handleDayPress(get().pendingRange, day) });
-    },
+      handleDayPress(day) {
+        set({ pendingRange: ranges.handleDayPress(get().pendingRange, day) });
+      },
 
-    applyDateRange() {
-      const range = ranges.applyDateRange(get().pendingRange);
-      if (!range) return;
-      set({ isRangePickerOpen: false, pendingRange: ranges.NO_PENDING_RANGE });
-      get().setRange(range);
-    },
+      applyDateRange() {
+        const range = ranges.applyDateRange(get().pendingRange);
+        if (!range) return;
+        set({ isRangePickerOpen: false, pendingRange: ranges.NO_PENDING_RANGE });
+        get().setRange(range);
+      },
 
-    closeRangePicker() {
-      set({ isRangePickerOpen: false, pendingRange: ranges.NO_PENDING_RANGE });
-    },
+      closeRangePicker() {
+        set({ isRangePickerOpen: false, pendingRange: ranges.NO_PENDING_RANGE });
+      },
 
-    setChartMode(chartMode) {
-      set({ chartMode });
-    },
+      setChartMode(chartMode) {
+        set({ chartMode });
+      },
 
-    // a new dialog starts empty, so a category of the other direction is never sent
-    openCashDialog(cashDirection) {
-      set({ cashDirection, cashForm: EMPTY_CASH_FORM, isCashDialogOpen: true });
-    },
+      // a new dialog starts empty, so a category of the other direction is never sent
+      openCashDialog(cashDirection) {
+        set({ cashDirection, cashForm: EMPTY_CASH_FORM, isCashDialogOpen: true });
+      },
 
-    closeCashDialog() {
-      set({ isCashDialogOpen: false });
-    },
+      closeCashDialog() {
+        set({ isCashDialogOpen: false });
+      },
 
-    chooseCategory(kategori) {
-      set({ cashForm: { ...get().cashForm, kategori } });
-    },
+      chooseCategory(kategori) {
+        set({ cashForm: { ...get().cashForm, kategori } });
+      },
 
-    setDescription(keterangan) {
-      set({ cashForm: { ...get().cashForm, keterangan } });
-    },
+      setDescription(keterangan) {
+        set({ cashForm: { ...get().cashForm, keterangan } });
+      },
 
-    setAmount(typed) {
-      set({ cashForm: { ...get().cashForm, nominal: formatAmountInput(typed) } });
-    },
+      setAmount(typed) {
+        set({ cashForm: { ...get().cashForm, nominal: formatAmountInput(typed) } });
+      },
 
-    async submitKas() {
-      const { cashForm: form, cashDirection, isSavingCash } = get();
-      if (isSavingCash) return;
-      if (!isCashFormComplete(form)) {
-        deps.showAlert({
-          title: CASH_ENTRY_TEXTS.validationTitle,
-          message: CASH_ENTRY_TEXTS.validationMessage,
-          kind: 'warning',
-        });
-        return;
-      }
-      set({ isSavingCash: true });
-      try {
-        const kodeUmkm = (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
-        const field = (name: string, value: string) => ({ kind: 'text' as const, name, value });
-        const answer = await services.api.call('kasStore', {
-          parts: [
-            field('kode_umkm', kodeUmkm),
-            field('jenis', cashDirection),
-            field('kategori', form.kategori),
-            field('keterangan', form.keterangan),
-            field('nominal', amountDigits(form.nominal)),
-            field('tanggal', today()),
-          ],
-        });
-        const message = answerMessage(answer) ?? '';
-        if (answer.accepted) {
-          deps.showAlert({ title: CASH_ENTRY_TEXTS.savedTitle, message, kind: 'success' });
-          set({ isCashDialogOpen: false });
-          const { range } = get();
-          void get().fetchReportData(range.start, range.end);
-        } else {
-          deps.showAlert({ title: CASH_ENTRY_TEXTS.refusedTitle, message, kind: 'error' });
-        }
-      } catch (error) {
-        services.logger.debug('cash entry not sent', error);
-        deps.showAlert({
-          title: CASH_ENTRY_TEXTS.errorTitle,
-          message: CASH_ENTRY_TEXTS.errorMessage,
-          kind: 'error',
-        });
-      } finally {
-        set({ isSavingCash: false });
-      }
-    },
-
-    openPreview() {
-      if (get().report) {
-        set({ isPreviewOpen: true });
-        return;
-      }
-      deps.showAlert({
-        title: REPORT_TEXTS.nothingToPrintTitle,
-        message: REPORT_TEXTS.nothingToPrintMessage,
-        kind: 'warning',
-      });
-    },
-
-    closePreview() {
-      set({ isPreviewOpen: false });
-    },
-
-    async executePrint() {
-      const { report, refunds, shopName, range, isPrinting } = get();
-      if (!report || isPrinting) return;
-      set({ isPrinting: true });
-      const tell = (title: string, message: string, kind: 'success' | 'error') =>
-        after(OUTCOME_DELAY_MS, () => deps.showAlert({ title, message, kind }));
-      try {
-        const address = await readValue(services.store, STORE_KEYS.printerAddress);
-        if (!address) {
-          deps.showAlert({
-            title: CLOSING_TEXTS.noPrinterTitle,
-            message: CLOSING_TEXTS.noPrinterMessage,
+      async submitKas() {
+        const { cashForm: form, cashDirection, isSavingCash } = get();
+        if (isSavingCash) return;
+        if (!isCashFormComplete(form)) {
+          showAlert({
+            title: CASH_ENTRY_TEXTS.validationTitle,
+            message: CASH_ENTRY_TEXTS.validationMessage,
             kind: 'warning',
           });
-          set({ isPreviewOpen: false });
           return;
         }
-        const steps = buildClosingReportSteps({
-          summary: report.summary,
-          cashEntries: report.list_kas,
-          refunds,
-          shopName,
-          range,
-          printedAtMs: services.clock.now(),
+        set({ isSavingCash: true });
+        try {
+          const kodeUmkm = (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
+          const entry: KasForm = {
+            kode_umkm: kodeUmkm,
+            jenis: cashDirection,
+            kategori: form.kategori,
+            keterangan: form.keterangan,
+            nominal: amountDigits(form.nominal),
+            tanggal: today(),
+          };
+          const answer = await services.api.call('kasStore', {
+            parts: KAS_FIELD_ORDER.map((name) => ({ kind: 'text', name, value: entry[name] })),
+          });
+          const message = answerMessage(answer) ?? '';
+          if (answer.accepted) {
+            showAlert({ title: CASH_ENTRY_TEXTS.savedTitle, message, kind: 'success' });
+            set({ isCashDialogOpen: false });
+            const { range } = get();
+            void get().fetchReportData(range.start, range.end);
+          } else {
+            showAlert({ title: CASH_ENTRY_TEXTS.refusedTitle, message, kind: 'error' });
+          }
+        } catch (error) {
+          services.logger.debug('cash entry not sent', error);
+          showAlert({
+            title: CASH_ENTRY_TEXTS.errorTitle,
+            message: CASH_ENTRY_TEXTS.errorMessage,
+            kind: 'error',
+          });
+        } finally {
+          set({ isSavingCash: false });
+        }
+      },
+
+      openPreview() {
+        if (get().report) {
+          set({ isPreviewOpen: true });
+          return;
+        }
+        showAlert({
+          title: REPORT_TEXTS.nothingToPrintTitle,
+          message: REPORT_TEXTS.nothingToPrintMessage,
+          kind: 'warning',
         });
-        await deps.printJob(address, steps);
+      },
+
+      closePreview() {
         set({ isPreviewOpen: false });
-        tell(CLOSING_TEXTS.printedTitle, CLOSING_TEXTS.printedMessage, 'success');
-      } catch (error) {
-        services.logger.debug('closing report not printed', error);
-        set({ isPreviewOpen: false });
-        tell(CLOSING_TEXTS.failedTitle, CLOSING_TEXTS.failedMessage, 'error');
-      } finally {
-        set({ isPrinting: false });
-      }
-    },
-  }));
+      },
+
+      async executePrint() {
+        const { report, refunds, shopName, range, isPrinting } = get();
+        if (!report || isPrinting) return;
+        set({ isPrinting: true });
+        const tell = (title: string, message: string, kind: 'success' | 'error') =>
+          after(OUTCOME_DELAY_MS, () => showAlert({ title, message, kind }));
+        try {
+          const address = await readValue(services.store, STORE_KEYS.printerAddress);
+          if (!address) {
+            showAlert({
+              title: CLOSING_TEXTS.noPrinterTitle,
+              message: CLOSING_TEXTS.noPrinterMessage,
+              kind: 'warning',
+            });
+            set({ isPreviewOpen: false });
+            return;
+          }
+          const steps = buildClosingReportSteps({
+            summary: report.summary,
+            cashEntries: report.list_kas,
+            refunds,
+            shopName,
+            range,
+            printedAtMs: services.clock.now(),
+          });
+          await deps.printJob(address, steps);
+          set({ isPreviewOpen: false });
+          tell(CLOSING_TEXTS.printedTitle, CLOSING_TEXTS.printedMessage, 'success');
+        } catch (error) {
+          services.logger.debug('closing report not printed', error);
+          set({ isPreviewOpen: false });
+          tell(CLOSING_TEXTS.failedTitle, CLOSING_TEXTS.failedMessage, 'error');
+        } finally {
+          set({ isPrinting: false });
+        }
+      },
+    };
+  });
 }
