@@ -37,7 +37,7 @@ const SHOP_NAME: TextStyle = { widthTimes: 1, heightTimes: 1 };
 
 export const cut = (value: string, length: number) => [...value].slice(0, length).join('');
 
-const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
+export const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
 
 /** "(In) Tambahan Modal" for cash in, "(Out) …" for anything else. */
 export function cashEntryLabel(entry: ReportCashEntry): string {
@@ -56,9 +56,58 @@ export function periodText(range: DateRange): string {
   return `Periode: ${formatShortDate(range.start)} - ${formatShortDate(range.end)}`;
 }
 
+export type SectionLine =
+  { kind: 'row'; label: string; value: string; strong?: boolean } | { kind: 'rule' };
+
+export interface ClosingSection {
+  title: string;
+  lines: SectionLine[];
+}
+
+const row = (label: string, value: string, strong = false): SectionLine => ({
+  kind: 'row',
+  label,
+  value,
+  strong,
+});
+
+/** The three sections of figures, the same on paper and in the preview. */
+export function summarySections(s: ReportSummary): ClosingSection[] {
+  return [
+    {
+      title: CLOSING_LINES.transactions,
+      lines: [
+        row('Total Transaksi:', `${s.total_transaksi} Nota`),
+        row('Pembayaran Tunai:', rp(s.total_tunai)),
+        row('Pmb. Digital/QRIS:', rp(s.total_nontunai)),
+      ],
+    },
+    {
+      title: CLOSING_LINES.income,
+      lines: [
+        row('Penjualan Kotor:', rp(s.total_kotor)),
+        row('Total Diskon:', `- ${rp(s.total_diskon)}`),
+        row('Total Refund:', `- ${rp(s.total_refund)}`),
+        row('Total Pajak:', `+ ${rp(s.total_pajak)}`),
+        row('Penjualan Bersih:', rp(s.total_bersih), true),
+      ],
+    },
+    {
+      title: CLOSING_LINES.drawer,
+      lines: [
+        row('Penjualan Tunai:', rp(s.total_tunai)),
+        row('Kas Masuk (+):', rp(s.total_kas_masuk)),
+        row('Kas Keluar (-):', rp(s.total_kas_keluar)),
+        { kind: 'rule' },
+        row('UANG DI LACI:', rp(drawerMoney(s)), true),
+      ],
+    },
+  ];
+}
+
 /** The closing report after the job's common start (connect, wait, initialise, centre). */
 export function buildClosingReportSteps(input: ClosingReportInput): PrintStep[] {
-  const { summary: s } = input;
+  const s = input.summary;
   const steps: PrintStep[] = [];
   const write = (text: string, style?: TextStyle) =>
     steps.push(style ? { kind: 'text', text, style } : { kind: 'text', text });
@@ -77,27 +126,14 @@ export function buildClosingReportSteps(input: ClosingReportInput): PrintStep[] 
   blankRule();
 
   steps.push({ kind: 'align', alignment: 0 });
-  section(CLOSING_LINES.transactions);
-  split('Total Transaksi:', `${s.total_transaksi} Nota`);
-  split('Pembayaran Tunai:', rp(s.total_tunai));
-  split('Pmb. Digital/QRIS:', rp(s.total_nontunai));
-  blankRule();
-
-  section(CLOSING_LINES.income);
-  split('Penjualan Kotor:', rp(s.total_kotor));
-  split('Total Diskon:', `- ${rp(s.total_diskon)}`);
-  split('Total Refund:', `- ${rp(s.total_refund)}`);
-  split('Total Pajak:', `+ ${rp(s.total_pajak)}`);
-  split('Penjualan Bersih:', rp(s.total_bersih));
-  blankRule();
-
-  section(CLOSING_LINES.drawer);
-  split('Penjualan Tunai:', rp(s.total_tunai));
-  split('Kas Masuk (+):', rp(s.total_kas_masuk));
-  split('Kas Keluar (-):', rp(s.total_kas_keluar));
-  rule();
-  split('UANG DI LACI:', rp(drawerMoney(s)));
-  blankRule();
+  for (const part of summarySections(s)) {
+    section(part.title);
+    for (const line of part.lines) {
+      if (line.kind === 'rule') rule();
+      else split(line.label, line.value);
+    }
+    blankRule();
+  }
 
   section(CLOSING_LINES.cashBook);
   if (input.cashEntries.length === 0) write(CLOSING_LINES.noCashEntries + '\n');

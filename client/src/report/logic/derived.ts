@@ -7,9 +7,11 @@ import type {
 } from '@tiravend/contract';
 import { readSummary } from './reportRecord';
 
+const NO_FIGURES: ReportSummary = Object.freeze(readSummary(undefined));
+
 /** With no report every figure is 0. */
 export function summaryOf(report: ReportRecord | null): ReportSummary {
-  return report?.summary ?? readSummary(undefined);
+  return report?.summary ?? NO_FIGURES;
 }
 
 /** What should be in the drawer: cash sales plus cash in minus cash out; may be negative. */

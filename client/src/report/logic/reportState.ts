@@ -62,8 +62,14 @@ export interface ReportActions {
 
 export type ReportState = ReportStateData & ReportActions;
 
+/** How a print job ended; "busy" means another job held the printer and nothing was sent. */
+export type PrintOutcome = 'printed' | 'failed' | 'busy';
+
 /** Runs a printout on the printer at `address`: connect, 500 ms, initialise, centre, steps. */
-export type PrintJobRunner = (address: string, steps: readonly PrintStep[]) => Promise<void>;
+export type PrintJobRunner = (
+  address: string,
+  steps: readonly PrintStep[],
+) => Promise<PrintOutcome>;
 
 /** What the screen lends its store beside the services. */
 export interface ReportStoreDeps {

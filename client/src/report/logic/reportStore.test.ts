@@ -15,6 +15,7 @@ function setUp(storeData: Record<string, string> = { kode_umkm: 'U7', nama_umkm:
   const jobs: Array<{ address: string; steps: readonly PrintStep[] }> = [];
   let printJob: PrintJobRunner = async (address, steps) => {
     jobs.push({ address, steps });
+    return 'printed';
   };
   const store = createReportStore(services, {
     printJob: (address, steps) => printJob(address, steps),
@@ -330,13 +331,13 @@ describe('printing the closing report', () => {
 
   it('reports a failing printer 500 ms after closing the preview, and takes one job at a time', async () => {
     const s = await withReport({ printer_address: 'AA:BB' });
-    let fail: (error: Error) => void = () => {};
-    s.setPrintJob(() => new Promise((_resolve, reject) => (fail = reject)));
+    let fail: (outcome: 'failed') => void = () => {};
+    s.setPrintJob(() => new Promise((resolve) => (fail = resolve)));
     const job = s.state().executePrint();
     await s.settle();
     expect(s.state().isPrinting).toBe(true);
     await s.state().executePrint();
-    fail(new Error('socket closed'));
+    fail('failed');
     await job;
     expect(s.state()).toMatchObject({ isPreviewOpen: false, isPrinting: false });
     await s.clock.advance(500);

@@ -255,9 +255,13 @@ export function createReportStore(services: Services, deps: ReportStoreDeps): Re
             range,
             printedAtMs: services.clock.now(),
           });
-          await deps.printJob(address, steps);
+          const outcome = await deps.printJob(address, steps);
           set({ isPreviewOpen: false });
-          tell(CLOSING_TEXTS.printedTitle, CLOSING_TEXTS.printedMessage, 'success');
+          if (outcome === 'printed') {
+            tell(CLOSING_TEXTS.printedTitle, CLOSING_TEXTS.printedMessage, 'success');
+          } else {
+            tell(CLOSING_TEXTS.failedTitle, CLOSING_TEXTS.failedMessage, 'error');
+          }
         } catch (error) {
           services.logger.debug('closing report not printed', error);
           set({ isPreviewOpen: false });

@@ -71,4 +71,6 @@ export const CLOSING_TEXTS = {
   printedMessage: 'Laporan berhasil dicetak ke Printer.',
   failedTitle: 'Gagal Mencetak',
   failedMessage: 'Pastikan printer Bluetooth menyala dan terhubung.',
+  previewRefunds: 'AKUMULASI BARANG DIREFUND',
+  previewNoRefunds: 'Tidak ada retur barang.',
 } as const;
