@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import { ClosingPreview } from './ClosingPreview';
 import { RangeAndCashBar } from './RangeAndCashBar';
 import { RangePickerDialog } from './RangePickerDialog';
 import { ReportHeader } from './ReportHeader';
+import { ReportStatusBar } from './ReportStatusBar';
 import { ReportStoreProvider, useReport } from './reportContext';
 
 // Stand-in until the app's services carry the printer: every job fails, so the cashier is told
@@ -54,7 +54,7 @@ function Body(props: { onBack: () => void }) {
   const closeAlert = useReport((st) => st.closeAlert);
   return (
     <View style={[s.screen, { paddingTop: insets.top }]} testID="screen-SalesReport">
-      <StatusBar style="dark" />
+      <ReportStatusBar />
       <ReportHeader onBack={props.onBack} />
       <ScrollView
         contentContainerStyle={s.content}
