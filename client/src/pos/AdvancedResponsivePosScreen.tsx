@@ -2,9 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FlagAlertDialog, SIZES as UI_SIZES, warningWhenTitleContains } from '../core/ui';
+import { COLORS, FlagAlertDialog, SIZES as UI_SIZES, warningWhenTitleContains } from '../core/ui';
 import { productPictureUrl, shopLogoUrl } from '../core/api/pictures';
 import { useServices } from '../core/services';
+import { PrinterSettingsDialog } from '../printing/screen/PrinterSettingsDialog';
 import { createPosStore } from './logic/posStore';
 import { PosStoreProvider, usePosStore } from './logic/usePosStore';
 import { HeldBillsDialog } from './screen/bills/HeldBillsDialog';
@@ -15,11 +16,10 @@ import { CartSheet } from './screen/CartSheet';
 import { CatalogueSection } from './screen/CatalogueSection';
 import { FloatingCartButton } from './screen/FloatingCartButton';
 import { PaymentDialog } from './screen/payment/PaymentDialog';
-import { PrinterSettingsPlaceholder } from './screen/PrinterSettingsPlaceholder';
 import { ScreenEnvContext, type ScreenEnv } from './screen/screenEnv';
 import { SideMenu } from './screen/SideMenu';
 import { SuccessScreen } from './screen/success/SuccessScreen';
-import { COLORS, SIZES } from './screen/theme';
+import { POS_SIZES } from './screen/sizes';
 import { TopBar } from './screen/TopBar';
 import { useLandscape } from './screen/useLandscape';
 
@@ -77,7 +77,7 @@ function CashierScreenBody() {
       <HeldBillsDialog landscape={landscape} />
       <SplitScreen />
       <SideMenu />
-      <PrinterSettingsPlaceholder landscape={landscape} />
+      <PrinterSettingsDialog landscape={landscape} />
       <SuccessScreen />
       <CashierAlert landscape={landscape} />
     </SafeAreaView>
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   body: { flex: 1, flexDirection: 'row' },
   cartPanel: {
-    width: SIZES.cartPanelWidth,
+    width: POS_SIZES.cartPanelWidth,
     borderLeftWidth: 1,
     borderLeftColor: COLORS.border,
     backgroundColor: COLORS.surface,

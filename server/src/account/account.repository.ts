@@ -1,3 +1,4 @@
+import { emailKey } from '@tiravend/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/database';
 import type { AccountStatus, NewShop, NewUser, Shop, User } from './account.table';
@@ -35,7 +36,7 @@ export async function findUserByEmail(db: Executor, email: string) {
   return db
     .selectFrom('users')
     .selectAll()
-    .where('email_key', '=', email.trim().toLowerCase())
+    .where('email_key', '=', emailKey(email))
     .executeTakeFirst();
 }
 

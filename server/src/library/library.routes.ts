@@ -1,5 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { AddProductFormSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
+import { validateProductForm } from '@tiravend/contract';
+import {
+  AddProductAnswerSchema,
+  AddProductFormSchema,
+  answers,
+  ProductsAnswerSchema,
+  ShopQuerySchema,
+} from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
@@ -7,7 +14,6 @@ import { findCategory } from '../kategori/kategori.repository';
 import type { RouteDeps } from '../shared/deps';
 import { pictureDirs } from '../shared/pictures';
 import { removePhoto, storeProductPhoto } from './photo';
-import { readProductForm } from './product-form';
 import { insertProduct, listProducts } from './product.repository';
 
 export async function libraryRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
@@ -16,15 +22,21 @@ export async function libraryRoutes(root: FastifyInstance, deps: RouteDeps): Pro
   const db = deps.db.kysely;
   const photoDir = pictureDirs(deps.config.dataDir).products;
 
-  app.get('/getProductsApi', { schema: { querystring: ShopQuerySchema } }, async (request) => ({
-    status: 'success',
-    data: await listProducts(db, sessionOf(request).shop.id),
-  }));
+  app.get(
+    '/getProductsApi',
+    { schema: { querystring: ShopQuerySchema, response: answers(ProductsAnswerSchema) } },
+    async (request) => ({
+      status: 'success' as const,
+      data: await listProducts(db, sessionOf(request).shop.id),
+    }),
+  );
 
-  app.post('/addProductApi', { schema: { body: AddProductFormSchema } }, async (request, reply) => {
+  const addSchema = { body: AddProductFormSchema, response: answers(AddProductAnswerSchema, 201) };
+  app.post('/addProductApi', { schema: addSchema }, async (request, reply) => {
     const shop = sessionOf(request).shop;
-    const input = readProductForm(request.body);
-    if (Array.isArray(input)) throw new AppError('VALIDATION', input.join(' '));
+    const checked = validateProductForm(request.body);
+    if (!checked.ok) throw new AppError('VALIDATION', checked.message);
+    const input = checked.value;
     if (!(await findCategory(db, shop.id, input.categoryId))) {
       throw new AppError('VALIDATION', 'Kategori tidak ditemukan.');
     }

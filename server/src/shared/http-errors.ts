@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { schemaRefusal, type SchemaError } from '@tiravend/contract/schemas';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import type { TSchema } from 'typebox';
 import { AppError, ERRORS, errorEnvelope, type ErrorCode } from '../errors';
 
 // Fastify's and its plugins' own error codes, as the refusals of the catalogue.
@@ -32,14 +34,20 @@ export function markFormParsing(app: FastifyInstance): void {
   });
 }
 
-function fieldOf(error: FastifyError): string | undefined {
-  const first = error.validation?.[0];
-  if (!first) return undefined;
-  const path = (first.instancePath ?? '').replace(/^\//, '').split('/')[0];
-  if (path) return path;
-  const missing = (first.params as { requiredProperties?: string[] } | undefined)
-    ?.requiredProperties?.[0];
-  return missing;
+const SCHEMA_PARTS: Record<string, string> = {
+  body: 'body',
+  querystring: 'querystring',
+  params: 'params',
+  headers: 'headers',
+};
+
+/** The refusal of a request that failed its route's schema, in the words the schema gives. */
+function validationMessage(error: FastifyError, request: FastifyRequest): string {
+  const first = error.validation?.[0] as SchemaError | undefined;
+  if (!first) return ERRORS.VALIDATION.message;
+  const part = SCHEMA_PARTS[error.validationContext ?? ''];
+  const schemas = request.routeOptions.schema as Record<string, TSchema | undefined> | undefined;
+  return schemaRefusal(part ? schemas?.[part] : undefined, first);
 }
 
 /**
@@ -53,9 +61,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     const known = error.validation ? 'VALIDATION' : FRAMEWORK_CODES[error.code];
     if (known === 'VALIDATION') {
-      const field = fieldOf(error);
-      const message = field
-        ? `${ERRORS.VALIDATION.message} Periksa kolom ${field}.`
+      const message = error.validation
+        ? validationMessage(error, request)
         : ERRORS.VALIDATION.message;
       return reply.code(ERRORS.VALIDATION.status).send(errorEnvelope(message));
     }

@@ -3,33 +3,39 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Modal, StyleSheet, View } from 'react-native';
 import { COLORS, SIZES } from './theme';
 
+export type DialogPlacement = 'centre' | 'bottom' | 'end';
+
 /**
- * A modal over the screen; the system back action calls `onClose`. The centred form dims the
- * screen and centres its children (draw a `DialogCard` inside for the white card); the full-screen
- * form is an opaque page of its own.
+ * A modal over the screen; the system back action calls `onClose`. By default it dims the
+ * screen and places its children in the centre (draw a `DialogCard` for the white card), at the
+ * bottom (a sheet) or at the end of the row (a side panel). `fullScreen` makes it an opaque page.
  */
 export function Dialog(props: {
   visible: boolean;
   onClose: () => void;
   children: ReactNode;
-  variant?: 'centred' | 'fullScreen';
+  placement?: DialogPlacement;
+  fullScreen?: boolean;
   animation?: 'fade' | 'slide';
-  /** Extra style of the dimmed backdrop (padding, alignment). */
+  /** Dims the status bar too (Android). */
+  coverStatusBar?: boolean;
+  /** Extra style of the dimmed backdrop (its padding). */
   backdropStyle?: StyleProp<ViewStyle>;
 }) {
-  const fullScreen = props.variant === 'fullScreen';
   return (
     <Modal
       visible={props.visible}
-      transparent={!fullScreen}
+      transparent={!props.fullScreen}
       animationType={props.animation ?? 'fade'}
-      statusBarTranslucent={!fullScreen}
+      statusBarTranslucent={props.coverStatusBar}
       onRequestClose={props.onClose}
     >
-      {fullScreen ? (
+      {props.fullScreen ? (
         props.children
       ) : (
-        <View style={[styles.backdrop, props.backdropStyle]}>{props.children}</View>
+        <View style={[styles.backdrop, styles[props.placement ?? 'centre'], props.backdropStyle]}>
+          {props.children}
+        </View>
       )}
     </Modal>
   );
@@ -50,12 +56,10 @@ export function DialogCard(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLORS.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, backgroundColor: COLORS.overlay },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  end: { flexDirection: 'row' },
   card: {
     width: '100%',
     backgroundColor: COLORS.surface,

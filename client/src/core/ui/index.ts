@@ -3,3 +3,4 @@ export * from './Button';
 export * from './Dialog';
 export * from './Icon';
 export * from './theme';
+export * from './IconButton';

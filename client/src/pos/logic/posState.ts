@@ -1,4 +1,5 @@
 import type { AlertState } from '../../core/ui/alert/alertState';
+import type { PrinterDevice } from '../../printing/bridge/types';
 import type { SplitPortions } from './openBills';
 import type { Pricing } from './pricing';
 import type {
@@ -48,6 +49,10 @@ export interface PosStateData {
   /** The refresh spinner of the product list; on until the first master-data load ends. */
   isLoading: boolean;
   printerAddress: string;
+  /** The printers of the last successful scan, for the printer settings dialog. */
+  printerDevices: PrinterDevice[];
+  /** A printer scan is running. */
+  isScanning: boolean;
 
   // catalogue
   allProducts: Product[];
@@ -161,6 +166,16 @@ export interface PosActions {
   openPrinterSettings(): void;
   closePrinterSettings(): void;
   setPrinterAddress(address: string): void;
+  /** Permissions, Bluetooth on and the printer list; refused while a scan runs. */
+  scanBluetoothDevices(): Promise<void>;
+  /** Connects to the printer and remembers it as the current printer. */
+  connectToPrinterDevice(address: string): Promise<void>;
+  /** "Cetak Struk Thermal": the receipt of the sale summary. */
+  printSaleReceipt(): Promise<void>;
+  /** The cart header's print button: the unpaid order slip of the cart. */
+  printOpenBillSlip(): Promise<void>;
+  /** "Bagikan Struk": the receipt as text to the share sheet. */
+  shareSaleReceipt(): Promise<void>;
   /** A side-menu item: closes the menu, then pushes the route. */
   openRoute(route: PosRoute): void;
   /** "Logout": the menu sign-out of the session watch. */

@@ -10,6 +10,7 @@ import { catalogueSlice } from './catalogueSlice';
 import { createDerivation } from './derived';
 import { createIssuedInvoices } from './issuedInvoices';
 import { paymentSlice } from './paymentSlice';
+import { printingSlice } from './printingSlice';
 import type { PosState, PosStateData } from './posState';
 import { computePricing } from './pricing';
 import { ALL_PRODUCTS_CATEGORY } from './productFilter';
@@ -29,6 +30,8 @@ export function initialPosState(): PosStateData {
     isOnline: true,
     isLoading: true,
     printerAddress: '',
+    printerDevices: [],
+    isScanning: false,
     allProducts: [],
     shownProducts: [],
     categories: [ALL_PRODUCTS_CATEGORY],
@@ -106,6 +109,7 @@ export function createPosStore(services: Services, deps: PosStoreDeps): PosStore
       ...cartSlice(ctx),
       ...paymentSlice(createIssuedInvoices(services))(ctx),
       ...billsSlice(ctx),
+      ...printingSlice(ctx),
     };
   });
 }

@@ -1,6 +1,5 @@
 import { readValue } from '../../core/store';
 import { flagAlertActions } from '../../core/ui/alert/alertState';
-import { scanBluetoothDevices } from '../../printing/cashierPrinting';
 import { STORE_KEYS } from '../../core/storeKeys';
 import type { PosOverlay } from './posState';
 import type { Slice } from './storeContext';
@@ -65,9 +64,7 @@ export const screenSlice: Slice<
     openPrinterSettings() {
       overlay({ sideMenu: false, printerSettings: true });
       // the scan starts at once, while the dialog shows
-      scanBluetoothDevices().catch((error: unknown) =>
-        services.logger.debug('printer scan failed', error),
-      );
+      void get().scanBluetoothDevices();
     },
     closePrinterSettings: () => overlay({ printerSettings: false }),
     setPrinterAddress: (address) => update({ printerAddress: address }),

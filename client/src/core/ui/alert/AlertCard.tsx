@@ -17,7 +17,12 @@ export function AlertCard(props: {
   children: ReactNode;
 }) {
   return (
-    <Dialog visible={props.visible} onClose={props.onBack} backdropStyle={styles.backdrop}>
+    <Dialog
+      visible={props.visible}
+      onClose={props.onBack}
+      coverStatusBar
+      backdropStyle={styles.backdrop}
+    >
       <DialogCard
         testID="alert-dialog"
         maxWidth={props.maxWidth ?? SIZES.alertMaxWidth}

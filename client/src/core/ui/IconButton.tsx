@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { IconName } from './Icon';
+import { Icon } from './Icon';
 import { COLORS } from './theme';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
+/** An icon that can be pressed, with a few points of slop around it for the finger. */
 export function IconButton({
   icon,
   onPress,
@@ -37,7 +37,7 @@ export function IconButton({
       hitSlop={6}
       style={[styles.button, style]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={disabled ? COLORS.disabled : color} />
+      <Icon name={icon} size={size} color={disabled ? COLORS.disabled : color} />
       {children}
     </Pressable>
   );
