@@ -1,4 +1,7 @@
+import { createFakeServices, createManualClock } from '../../core/testing';
 import type { PrintStep } from '../../printing/bridge/types';
+import { runPrintJob } from '../../printing/printJob';
+import { decodeEscPos } from '../../printing/testing/escposEmulator';
 import { buildClosingReportSteps } from './closingReport';
 import type { ClosingReportInput } from './closingReport';
 import { refundTotals } from './derived';
@@ -20,12 +23,15 @@ function input(data: unknown, shopName = 'Warung Bu Sri'): ClosingReportInput {
   };
 }
 
-/** The paper's lines, as the text the steps write. */
-const paper = (steps: PrintStep[]) =>
-  steps
-    .map((s) => (s.kind === 'text' ? s.text : ''))
-    .join('')
-    .split('\n');
+/** The paper's lines: the steps printed as a job on a fake printer and read back. */
+async function paper(steps: PrintStep[]): Promise<string[]> {
+  const clock = createManualClock();
+  const services = createFakeServices({ clock });
+  const job = runPrintJob(services, 'AA:BB', steps);
+  await clock.advance(500);
+  expect(await job).toBe('printed');
+  return decodeEscPos(services.printer.transport.bytes());
+}
 
 const DAY = {
   summary: {
@@ -50,12 +56,15 @@ const DAY = {
   ],
 };
 
-it('prints the closing report of a day line by line', () => {
-  expect(paper(buildClosingReportSteps(input(DAY)))).toEqual([
-    'LAPORAN CLOSING KASIR',
-    'WARUNG BU SRI',
+it('prints the closing report of a day line by line', async () => {
+  expect(await paper(buildClosingReportSteps(input(DAY)))).toEqual([
+    // the second font has 42 columns, the double-width name 16
+    '          LAPORAN CLOSING KASIR',
+    ' WARUNG BU SRI',
     RULE,
-    'Periode: 22 Des 2026 - 24 Des 2026',
+    // 34 characters: the printer wraps the last two
+    'Periode: 22 Des 2026 - 24 Des 20',
+    '               26',
     RULE,
     '',
     'RINGKASAN TRANSAKSI',
@@ -95,8 +104,8 @@ it('prints the closing report of a day line by line', () => {
     '1x Teh                 -Rp 5.000',
     RULE,
     '',
-    'Dicetak pada: 24/12/2026, 16.05.09',
-    '',
+    'Dicetak pada: 24/12/2026, 16.05.',
+    '               09',
     '',
     '',
   ]);
@@ -121,24 +130,24 @@ it('centres the head and the foot, and styles only the titles and the shop name'
   ]);
 });
 
-it('prints zeros and the empty texts for a report without summary, under the default name', () => {
-  const lines = paper(buildClosingReportSteps(input({}, REPORT_TEXTS.defaultShopName)));
-  expect(lines[1]).toBe('TOKO SAYA');
+it('prints zeros and the empty texts for a report without summary, under the default name', async () => {
+  const lines = await paper(buildClosingReportSteps(input({}, REPORT_TEXTS.defaultShopName)));
+  expect(lines[1]).toBe('   TOKO SAYA');
   expect(lines).toContain('Total Transaksi:          0 Nota');
   expect(lines).toContain('UANG DI LACI:               Rp 0');
   expect(lines).toContain('Belum ada transaksi kas.');
   expect(lines).toContain('Tidak ada produk direfund.');
 });
 
-it('joins a row that does not fit with one space, for the printer to wrap', () => {
-  const lines = paper(
+it('joins a row that does not fit with one space, for the printer to wrap', async () => {
+  const lines = await paper(
     buildClosingReportSteps(
       input({
         list_kas: [{ jenis: 'Pemasukan', kategori: 'Pendapatan Lain', nominal: 100000000 }],
       }),
     ),
   );
-  const row = lines.find((l) => l.startsWith('(In)'));
-  expect(row).toBe('(In) Pendapatan La Rp 100.000.000');
-  expect(row).toHaveLength(33);
+  const row = lines.findIndex((l) => l.startsWith('(In)'));
+  // 33 characters: one space between, and the printer wraps the last digit
+  expect(lines.slice(row, row + 2)).toEqual(['(In) Pendapatan La Rp 100.000.00', '0']);
 });

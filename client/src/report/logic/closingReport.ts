@@ -6,7 +6,7 @@ import type { DateRange } from './dateRange';
 import type { RefundTotal } from './derived';
 import { drawerMoney } from './derived';
 import { CASH_IN } from './reportRecord';
-import { createSplitLine, PAPER_WIDTH } from './splitLine';
+import { createSplitLine, SEPARATOR_LINE } from '../../printing/layouts/page';
 
 export interface ClosingReportInput {
   summary: ReportSummary;
@@ -111,8 +111,8 @@ export function buildClosingReportSteps(input: ClosingReportInput): PrintStep[] 
   const steps: PrintStep[] = [];
   const write = (text: string, style?: TextStyle) =>
     steps.push(style ? { kind: 'text', text, style } : { kind: 'text', text });
-  const rule = () => write('-'.repeat(PAPER_WIDTH) + '\n');
-  const blankRule = () => write('-'.repeat(PAPER_WIDTH) + '\n\n');
+  const rule = () => write(SEPARATOR_LINE);
+  const blankRule = () => write(SEPARATOR_LINE + '\n');
   const split = (left: string, right: string) => write(createSplitLine(left, right));
   const section = (title: string) => {
     write(title + '\n', HEADING);

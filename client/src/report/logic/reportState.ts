@@ -1,5 +1,4 @@
 import type { AlertState, KindAlertRequest } from '../../core/ui';
-import type { PrintStep } from '../../printing/bridge/types';
 import type { CashDirection, CashForm } from './cashEntry';
 import type { DateRange, PendingRange } from './dateRange';
 import type { ChartMode, RefundTotal } from './derived';
@@ -61,17 +60,3 @@ export interface ReportActions {
 }
 
 export type ReportState = ReportStateData & ReportActions;
-
-/** How a print job ended; "busy" means another job held the printer and nothing was sent. */
-export type PrintOutcome = 'printed' | 'failed' | 'busy';
-
-/** Runs a printout on the printer at `address`: connect, 500 ms, initialise, centre, steps. */
-export type PrintJobRunner = (
-  address: string,
-  steps: readonly PrintStep[],
-) => Promise<PrintOutcome>;
-
-/** What the screen lends its store beside the services. */
-export interface ReportStoreDeps {
-  printJob: PrintJobRunner;
-}

@@ -1,9 +1,9 @@
 import type { FormPart } from '../../core/ports/types';
 import { createFakeServices } from '../../core/testing';
 import { createManualClock } from '../../core/testing/manualClock';
-import type { PrintStep } from '../../printing/bridge/types';
+import type { FakePrinterTransport } from '../../core/testing/fakePrinter';
+import { decodeEscPos } from '../../printing/testing/escposEmulator';
 import { CASH_IN, CASH_OUT } from './reportRecord';
-import type { PrintJobRunner } from './reportState';
 import { createReportStore } from './reportStore';
 
 const NOW = new Date(2026, 11, 24, 10, 30, 0).getTime();
@@ -12,14 +12,7 @@ const REPORT_PATH = '/public/reporting/getDashboardReportApi';
 function setUp(storeData: Record<string, string> = { kode_umkm: 'U7', nama_umkm: 'Warung Siti' }) {
   const clock = createManualClock(NOW);
   const services = createFakeServices({ clock, storeData });
-  const jobs: Array<{ address: string; steps: readonly PrintStep[] }> = [];
-  let printJob: PrintJobRunner = async (address, steps) => {
-    jobs.push({ address, steps });
-    return 'printed';
-  };
-  const store = createReportStore(services, {
-    printJob: (address, steps) => printJob(address, steps),
-  });
+  const store = createReportStore(services);
   const state = () => store.getState();
   // every alert shown, in order
   const alerts: Array<{ title: string; message: string; kind: string }> = [];
@@ -35,9 +28,7 @@ function setUp(storeData: Record<string, string> = { kode_umkm: 'U7', nama_umkm:
     store,
     state,
     alerts,
-    jobs,
     lastAlert,
-    setPrintJob: (job: PrintJobRunner) => (printJob = job),
     settle: () => clock.advance(0),
   };
 }
@@ -300,7 +291,7 @@ describe('printing the closing report', () => {
   it('tells the cashier to choose a printer when none is stored, printing nothing', async () => {
     const s = await withReport({});
     await s.state().executePrint();
-    expect(s.jobs).toHaveLength(0);
+    expect(s.services.printer.transport.connections).toHaveLength(0);
     expect(s.lastAlert()).toEqual({
       title: 'Printer Belum Diatur',
       message: 'Silakan hubungkan printer Bluetooth di menu pengaturan.',
@@ -311,13 +302,16 @@ describe('printing the closing report', () => {
 
   it('prints on the stored printer, closes the preview and says so 500 ms later', async () => {
     const s = await withReport({ printer_address: 'AA:BB' });
+    const job = s.state().executePrint();
+    await s.settle();
+    // a second press while printing is ignored
     await s.state().executePrint();
-    expect(s.jobs.map((j) => j.address)).toEqual(['AA:BB']);
-    expect(s.jobs[0]!.steps[1]).toEqual({
-      kind: 'text',
-      text: 'TOKO SAYA\n',
-      style: { widthTimes: 1, heightTimes: 1 },
-    });
+    await s.clock.advance(500);
+    await job;
+    expect(s.services.printer.transport.connections).toEqual(['AA:BB']);
+    const paper = decodeEscPos(s.services.printer.transport.bytes());
+    expect(paper.slice(0, 2).map((l) => l.trim())).toEqual(['LAPORAN CLOSING KASIR', 'TOKO SAYA']);
+    expect(paper).toContain('Pembayaran Tunai:     Rp 100.000');
     expect(s.state()).toMatchObject({ isPreviewOpen: false, isPrinting: false });
     await s.clock.advance(499);
     expect(s.alerts).toHaveLength(0);
@@ -329,19 +323,26 @@ describe('printing the closing report', () => {
     });
   });
 
-  it('reports a failing printer 500 ms after closing the preview, and takes one job at a time', async () => {
+  it.each([
+    ['unreachable', (t: FakePrinterTransport) => t.unreachable.add('AA:BB')],
+    ['failing midway', (t: FakePrinterTransport) => (t.failFromWrite = 5)],
+  ])('reports a printer %s 500 ms after closing the preview', async (_name, breakIt) => {
     const s = await withReport({ printer_address: 'AA:BB' });
-    let fail: (outcome: 'failed') => void = () => {};
-    s.setPrintJob(() => new Promise((resolve) => (fail = resolve)));
+    breakIt(s.services.printer.transport);
+    const times: Record<string, number> = {};
+    s.store.subscribe((now, before) => {
+      if (before.isPreviewOpen && !now.isPreviewOpen) times.closed = s.clock.now();
+      if (now.alert.visible && !before.alert.visible) times.told = s.clock.now();
+    });
     const job = s.state().executePrint();
-    await s.settle();
-    expect(s.state().isPrinting).toBe(true);
-    await s.state().executePrint();
-    fail('failed');
+    await s.clock.advance(2000);
     await job;
-    expect(s.state()).toMatchObject({ isPreviewOpen: false, isPrinting: false });
-    await s.clock.advance(500);
-    expect(s.alerts.map((a) => a.title)).toEqual(['Gagal Mencetak']);
-    expect(s.lastAlert()!.message).toBe('Pastikan printer Bluetooth menyala dan terhubung.');
+    expect(times.told! - times.closed!).toBe(500);
+    expect(s.state().isPrinting).toBe(false);
+    expect(s.lastAlert()).toEqual({
+      title: 'Gagal Mencetak',
+      message: 'Pastikan printer Bluetooth menyala dan terhubung.',
+      kind: 'error',
+    });
   });
 });

@@ -7,6 +7,7 @@ import type { TimerHandle } from '../../core/ports/types';
 import type { Services } from '../../core/services';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
+import { runPrintJob } from '../../printing/printJob';
 import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui';
 import { amountDigits, EMPTY_CASH_FORM, formatAmountInput, isCashFormComplete } from './cashEntry';
 import { buildClosingReportSteps } from './closingReport';
@@ -14,7 +15,7 @@ import * as ranges from './dateRange';
 import { refundTotals } from './derived';
 import { CASH_IN } from './reportRecord';
 import { readReport } from './reportRecord';
-import type { ReportState, ReportStateData, ReportStoreDeps } from './reportState';
+import type { ReportState, ReportStateData } from './reportState';
 import { CASH_ENTRY_TEXTS, CLOSING_TEXTS, REPORT_TEXTS } from './reportTexts';
 
 export type ReportStore = StoreApi<ReportState>;
@@ -54,7 +55,7 @@ export function initialReportState(today: string): ReportStateData {
 }
 
 /** One store per report screen: its state and every action, over the app's services. */
-export function createReportStore(services: Services, deps: ReportStoreDeps): ReportStore {
+export function createReportStore(services: Services): ReportStore {
   const today = () => localDateText(services.clock.now());
   const pending = new Set<TimerHandle>();
   const after = (ms: number, fn: () => void) => {
@@ -255,7 +256,7 @@ export function createReportStore(services: Services, deps: ReportStoreDeps): Re
             range,
             printedAtMs: services.clock.now(),
           });
-          const outcome = await deps.printJob(address, steps);
+          const outcome = await runPrintJob(services, address, steps);
           set({ isPreviewOpen: false });
           if (outcome === 'printed') {
             tell(CLOSING_TEXTS.printedTitle, CLOSING_TEXTS.printedMessage, 'success');

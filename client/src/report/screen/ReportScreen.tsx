@@ -10,7 +10,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServices } from '../../core/services';
 import { COLORS, KindAlertDialog } from '../../core/ui';
-import type { PrintJobRunner } from '../logic/reportState';
 import { createReportStore } from '../logic/reportStore';
 import { REPORT_TEXTS } from '../logic/reportTexts';
 import { CashEntryDialog } from './CashEntryDialog';
@@ -23,10 +22,6 @@ import { RangePickerDialog } from './RangePickerDialog';
 import { ReportHeader } from './ReportHeader';
 import { ReportStatusBar } from './ReportStatusBar';
 import { ReportStoreProvider, useReport } from './reportContext';
-
-// Stand-in until the app's services carry the printer: every job fails, so the cashier is told
-// the printer could not be reached.
-const noPrinter: PrintJobRunner = async () => 'failed';
 
 function Cards() {
   return (
@@ -88,7 +83,7 @@ function Body(props: { onBack: () => void }) {
 /** "Laporan & Kasir": the report of a range of days, the cash book and the closing report. */
 export default function ReportScreen(props: { onBack: () => void }) {
   const services = useServices();
-  const [store] = useState(() => createReportStore(services, { printJob: noPrinter }));
+  const [store] = useState(() => createReportStore(services));
   useEffect(() => {
     store.getState().start();
     return () => store.getState().stop();
