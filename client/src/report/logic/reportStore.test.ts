@@ -114,7 +114,18 @@ describe('loading the report', () => {
     expect(s.state()).toMatchObject({ isLoading: false, shopName: 'Warung Siti', report: null });
   });
 
-  it('shows the refresh spinner only for pull-to-refresh, and the first answer clears both', async () => {
+  it('shows the refresh spinner only for pull-to-refresh', async () => {
+    const s = setUp();
+    s.services.http.reply('getDashboardReportApi', { json: report(1) });
+    s.state().start();
+    await s.settle();
+    s.state().refresh();
+    expect(s.state()).toMatchObject({ isLoading: false, isRefreshing: true });
+    await s.settle();
+    expect(s.state()).toMatchObject({ isLoading: false, isRefreshing: false });
+  });
+
+  it('shows only the latest load: an older answer arriving later is dropped', async () => {
     const s = setUp();
     const answers: Array<(reply: { json: unknown }) => void> = [];
     s.services.http.reply(
@@ -123,16 +134,16 @@ describe('loading the report', () => {
     );
     s.state().start();
     await s.settle();
-    s.state().refresh();
+    s.state().setRange({ start: '2026-12-20', end: '2026-12-24' });
     await s.settle();
-    expect(s.state()).toMatchObject({ isLoading: true, isRefreshing: true });
-    answers[1]!({ json: report(2) });
+    answers[1]!({ json: report(5) });
     await s.settle();
-    expect(s.state()).toMatchObject({ isLoading: false, isRefreshing: false });
+    expect(s.state()).toMatchObject({ isLoading: false });
+    expect(s.state().report!.summary.total_tunai).toBe(5);
     answers[0]!({ json: report(1) });
     await s.settle();
-    // the last answer to arrive decides the report
-    expect(s.state().report!.summary.total_tunai).toBe(1);
+    expect(s.state().report!.summary.total_tunai).toBe(5);
+    expect(s.alerts).toHaveLength(0);
   });
 });
 

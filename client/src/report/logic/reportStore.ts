@@ -58,6 +58,7 @@ export function initialReportState(today: string): ReportStateData {
 export function createReportStore(services: Services): ReportStore {
   const today = () => localDateText(services.clock.now());
   const pending = new Set<TimerHandle>();
+  let latestLoad = 0;
   const after = (ms: number, fn: () => void) => {
     const handle = services.clock.setTimeout(() => {
       pending.delete(handle);
@@ -83,6 +84,10 @@ export function createReportStore(services: Services): ReportStore {
       },
 
       async fetchReportData(start, end, refresh = false) {
+        // only the latest load is shown: an older answer arriving later would put another
+        // range's figures under the range the selector shows
+        const load = ++latestLoad;
+        const isLatest = () => load === latestLoad;
         set(refresh ? { isRefreshing: true } : { isLoading: true });
         try {
           const kodeUmkm = await readValue(services.store, STORE_KEYS.kodeUmkm);
@@ -92,6 +97,7 @@ export function createReportStore(services: Services): ReportStore {
           const answer = await services.api.call('getDashboardReportApi', {
             query: { start_date: start, end_date: end, kode_umkm: kodeUmkm },
           });
+          if (!isLatest()) return;
           if (answer.accepted) {
             const report = readReport(answer.body?.data);
             set({ report, refunds: refundTotals(report?.refund_log ?? []) });
@@ -104,13 +110,14 @@ export function createReportStore(services: Services): ReportStore {
           }
         } catch (error) {
           services.logger.debug('report load failed', error);
+          if (!isLatest()) return;
           showAlert({
             title: REPORT_TEXTS.offlineTitle,
             message: REPORT_TEXTS.offlineMessage,
             kind: 'error',
           });
         } finally {
-          set({ isLoading: false, isRefreshing: false });
+          if (isLatest()) set({ isLoading: false, isRefreshing: false });
         }
       },
 

@@ -52,7 +52,6 @@ export function RangePickerDialog() {
 const r = StyleSheet.create({
   card: {
     width: '90%',
-    maxWidth: 480,
     backgroundColor: COLORS.surface,
     borderRadius: SIZES.radiusLarge,
     padding: 16,
