@@ -44,6 +44,16 @@ export async function findShopById(db: Executor, id: number): Promise<Shop | und
   return db.selectFrom('shops').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
+/** The shop's own time zone as stored (may be empty or unknown to this machine). */
+export async function findShopTimezone(db: Executor, id: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('shops')
+    .select('timezone')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row?.timezone;
+}
+
 export async function findShopByCode(db: Executor, kode: string): Promise<Shop | undefined> {
   return db.selectFrom('shops').selectAll().where('kode_umkm', '=', kode).executeTakeFirst();
 }

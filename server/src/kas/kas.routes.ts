@@ -8,6 +8,7 @@ import type { RouteDeps } from '../shared/deps';
 import { localDateTime } from '../shared/calendar';
 import { rupiahToMilli } from '../shared/money';
 import { shopTimeZone } from '../shared/shop-zone';
+import { insertCashEntry } from './kas.repository';
 
 /** POST /kas/store (registered under /kas): one cash-book entry, into or out of the drawer. */
 export async function kasRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
@@ -24,19 +25,16 @@ export async function kasRoutes(root: FastifyInstance, deps: RouteDeps): Promise
       const now = deps.clock.now();
       // The form carries a date only; the time is the shop's clock when the entry arrived.
       const { time } = localDateTime(now, await shopTimeZone(deps, shop.id));
-      await deps.db.kysely
-        .insertInto('cash_entries')
-        .values({
-          shop_id: shop.id,
-          jenis: entry.jenis,
-          kategori: entry.kategori,
-          keterangan: entry.keterangan,
-          nominal: rupiahToMilli(entry.nominal),
-          tanggal: entry.tanggal,
-          waktu: time,
-          created_at: now.toISOString(),
-        })
-        .execute();
+      await insertCashEntry(deps.db.kysely, {
+        shop_id: shop.id,
+        jenis: entry.jenis,
+        kategori: entry.kategori,
+        keterangan: entry.keterangan,
+        nominal: rupiahToMilli(entry.nominal),
+        tanggal: entry.tanggal,
+        waktu: time,
+        created_at: now.toISOString(),
+      });
       return { status: 'success' as const, message: KAS_MESSAGES.success };
     },
   );

@@ -1,5 +1,13 @@
 import { schemaRefusal, type SchemaError } from '@tiravend/contract/schemas';
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
 import type { TSchema } from 'typebox';
 import { AppError, ERRORS, errorEnvelope, type ErrorCode } from '../errors';
 
@@ -86,3 +94,44 @@ export function installErrorHandler(app: FastifyInstance): void {
     return reply.code(500).send(errorEnvelope(ERRORS.INTERNAL.message));
   });
 }
+
+// Refusals Fastify makes before any route runs, in the envelope like every other refusal.
+const ROUTING_CODES: Record<string, ErrorCode> = {
+  FST_ERR_BAD_URL: 'BAD_URL',
+  FST_ERR_MAX_PARAM_LENGTH: 'URL_TOO_LONG',
+};
+
+/** For Fastify's `frameworkErrors`: a URL that cannot be decoded, before any route is found. */
+export function routingErrorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const code = ROUTING_CODES[error.code] ?? 'BAD_REQUEST';
+  request.log.info({ code: error.code }, 'request refused before routing');
+  void reply.code(ERRORS[code].status).send(errorEnvelope(ERRORS[code].message));
+}
+
+// Node's HTTP parser refuses these before a request exists; the answer goes on the socket.
+const CLIENT_ERROR_CODES: Record<string, ErrorCode> = {
+  HPE_HEADER_OVERFLOW: 'HEADERS_TOO_LARGE',
+  ERR_HTTP_REQUEST_TIMEOUT: 'CLIENT_TIMEOUT',
+};
+
+/** For Fastify's `clientErrorHandler`: an over-long URL or header block, a broken request line. */
+export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHandler']> =
+  function (this: FastifyInstance, error: Error & { code?: string }, socket: Socket) {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const code = CLIENT_ERROR_CODES[error.code ?? ''] ?? 'BAD_REQUEST';
+    this.log.info({ code: error.code }, 'malformed request');
+    if (socket.writable) {
+      const { status, message } = ERRORS[code];
+      const body = JSON.stringify(errorEnvelope(message));
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          `Content-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
+  };

@@ -2,11 +2,7 @@
 // so sums stay exact on both databases; amounts reach the app as rupiah (numbers in the report,
 // decimal text elsewhere).
 
-export { MAX_RUPIAH, parseDecimalText } from '@tiravend/contract';
-
-export function rupiahToMilli(rupiah: number): number {
-  return Math.round(rupiah * 1000);
-}
+export { MAX_RUPIAH, parseDecimalText, toThousandths as rupiahToMilli } from '@tiravend/contract';
 
 /** A stored or summed amount (pg answers bigint and numeric as text) as rupiah. */
 export function milliToRupiah(milli: number | string | bigint | null | undefined): number {
