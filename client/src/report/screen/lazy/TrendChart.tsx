@@ -1,6 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import type { SeriesPoint } from '../../logic/derived';
+import { valueAxis } from '../../logic/derived';
 
 export interface TrendChartProps {
   points: readonly SeriesPoint[];
@@ -11,7 +12,7 @@ export interface TrendChartProps {
   color: string;
   /** "Rp " for money, "" for counts. */
   valuePrefix: string;
-  /** The value axis starts at zero; otherwise it starts near the lowest value. */
+  /** The value axis starts at zero; otherwise at a round number below the lowest value. */
   fromZero: boolean;
   testID: string;
 }
@@ -19,17 +20,12 @@ export interface TrendChartProps {
 const HEIGHT = 200;
 const wholeNumber = (label: string) => String(Math.round(Number(label)));
 
-/** The lowest value rounded down to a round figure, so the line keeps its shape. */
-function axisStart(points: readonly SeriesPoint[]): number {
-  const lowest = Math.min(...points.map((p) => p.value));
-  if (!(lowest > 0)) return 0;
-  const step = 10 ** Math.floor(Math.log10(lowest));
-  return Math.floor(lowest / step) * step;
-}
-
 /** A smooth line chart in a strip that scrolls sideways. */
 export function TrendChart(props: TrendChartProps) {
-  const offset = props.fromZero ? 0 : axisStart(props.points);
+  const axis = valueAxis(
+    props.points.map((p) => p.value),
+    props.fromZero,
+  );
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator testID={props.testID}>
       <View style={{ width: props.width + 70 }}>
@@ -45,7 +41,9 @@ export function TrendChart(props: TrendChartProps) {
           dataPointsColor={props.color}
           dataPointsRadius={3}
           rulesType="dashed"
-          yAxisOffset={offset}
+          yAxisOffset={axis.offset}
+          maxValue={axis.span}
+          noOfSections={axis.sections}
           yAxisLabelPrefix={props.valuePrefix}
           yAxisLabelWidth={props.valuePrefix ? 70 : 45}
           formatYLabel={wholeNumber}
