@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import type { SeriesPoint } from '../../logic/derived';
-import { valueAxis } from '../../logic/derived';
+import { valueAxis } from '../../logic/valueAxis';
 
 export interface TrendChartProps {
   points: readonly SeriesPoint[];
