@@ -1,9 +1,12 @@
 // The report screen in Chromium against the real server, for a shop of its own: a day with two
 // sales, a partial refund and a cash entry in, then a cash entry out made on the screen; every
-// card figure, both charts with the "Trx" switch, the range picker and the closing preview.
+// card figure, both charts with the "Trx" switch, the range picker, the closing preview, and the
+// closing report printed on a fake Web Bluetooth printer and read back from its bytes.
 import type { Page } from '@playwright/test';
 import { globalServer } from '../support/account';
+import { FAKE_PRINTER, installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { expect, test } from '../support/fixtures';
+import { decodeEscPos } from '../support/paper';
 import {
   createReportShop,
   jakartaDate,
@@ -138,13 +141,16 @@ test.describe('sales report', () => {
       .screenshot({ path: testInfo.outputPath('daily.png') });
   });
 
-  test('picks a range in the calendar and previews the closing report', async ({
+  test('picks a range in the calendar, previews the closing report and prints it', async ({
     page,
     appUrl,
   }) => {
     const shop = await createReportShop(appUrl, globalServer());
     await dayOfTrade(shop);
-    await openReport(page, shop);
+    await installFakePrinter(page);
+    await signInWithPrinter(page, shop);
+    await page.getByTestId('pos-menu-button').click();
+    await page.getByTestId('menu-report').click();
     await expect(page.getByTestId('report-cards')).toBeVisible();
     const today = jakartaDate();
     const yesterday = jakartaDate(-1);
@@ -193,8 +199,85 @@ test.describe('sales report', () => {
     await expect(paper).toContainText('AKUMULASI BARANG DIREFUND');
     await expect(paper).toContainText('1x Es Teh');
     await expect(paper).toContainText('Rp 134.600');
+
+    await page.getByTestId('closing-print').click();
+    await expect(page.getByTestId('closing-preview')).toBeHidden();
+    await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      'Laporan berhasil dicetak ke Printer.',
+    );
+    const lines = decodeEscPos(await printedBytes(page));
+    expect(lines[0]).toBe('          LAPORAN CLOSING KASIR');
+    const from = lines.indexOf('RINGKASAN TRANSAKSI');
+    expect(
+      lines.slice(
+        from,
+        lines.findIndex((l) => l.startsWith('Dicetak pada: ')),
+      ),
+    ).toEqual([
+      'RINGKASAN TRANSAKSI',
+      RULE,
+      'Total Transaksi:          2 Nota',
+      'Pembayaran Tunai:      Rp 34.600',
+      'Pmb. Digital/QRIS:     Rp 24.000',
+      RULE,
+      '',
+      'RINCIAN PENDAPATAN',
+      RULE,
+      'Penjualan Kotor:       Rp 64.000',
+      'Total Diskon:         - Rp 4.000',
+      'Total Refund:         - Rp 5.000',
+      'Total Pajak:          + Rp 3.600',
+      'Penjualan Bersih:      Rp 58.600',
+      RULE,
+      '',
+      'LACI UANG KASIR',
+      RULE,
+      'Penjualan Tunai:       Rp 34.600',
+      'Kas Masuk (+):        Rp 100.000',
+      'Kas Keluar (-):             Rp 0',
+      RULE,
+      'UANG DI LACI:         Rp 134.600',
+      RULE,
+      '',
+      'RINCIAN ARUS KAS',
+      RULE,
+      '(In) Tambahan Moda    Rp 100.000',
+      RULE,
+      '',
+      'AKUMULASI PRODUK DIREFUND',
+      RULE,
+      '1x Es Teh              -Rp 5.000',
+      RULE,
+      '',
+    ]);
+    // 34 characters: the printer wraps the year's last two digits onto a centred line
+    const period = `Periode: ${shortDate(today)} - ${shortDate(today)}`;
+    expect(lines.slice(from - 5, from - 2)).toEqual([
+      RULE,
+      period.slice(0, 32),
+      `${' '.repeat(15)}${period.slice(32)}`,
+    ]);
   });
 });
+
+const RULE = '-'.repeat(32);
+
+/** Signs in and picks the fake printer in the cashier's printer settings. */
+async function signInWithPrinter(page: Page, shop: ReportShop) {
+  await page.goto(shop.url);
+  await page.getByTestId('login-username').fill(shop.username);
+  await page.getByTestId('login-password').fill(shop.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-POS')).toBeVisible();
+  await page.getByTestId('pos-menu-button').click();
+  await page.getByTestId('menu-printer').click();
+  await page.getByTestId(`printer-device-${FAKE_PRINTER.id}`).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
+  await page.getByTestId('alert-confirm').click();
+  await page.getByTestId('printer-close').click();
+  await expect(page.getByTestId('printer-settings')).toBeHidden();
+}
 
 const SHORT_MONTHS = [
   'Jan',
