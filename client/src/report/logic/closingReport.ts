@@ -1,8 +1,8 @@
 import type { ReportCashEntry, ReportSummary } from '@tiravend/contract';
 import type { PrintStep, TextStyle } from '../../printing/bridge/types';
-import { formatShortDate } from '../../core/format/dates';
 import { formatMoney } from '../../core/format/money';
 import type { DateRange } from './dateRange';
+import { formatDisplay } from './dateRange';
 import type { RefundTotal } from './derived';
 import { drawerMoney } from './derived';
 import { CASH_IN } from './reportRecord';
@@ -53,7 +53,7 @@ export function formatPrintedAt(atMs: number): string {
 }
 
 export function periodText(range: DateRange): string {
-  return `Periode: ${formatShortDate(range.start)} - ${formatShortDate(range.end)}`;
+  return `Periode: ${formatDisplay(range.start)} - ${formatDisplay(range.end)}`;
 }
 
 export type SectionLine =

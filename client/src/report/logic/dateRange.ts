@@ -1,4 +1,4 @@
-import { localDateText } from '../../core/format/dates';
+import { formatShortDate, localDateText } from '../../core/format/dates';
 import { COLORS } from '../../core/ui/theme';
 
 /** A range of report days, both ends "YYYY-MM-DD". */
@@ -12,6 +12,9 @@ export interface PendingRange {
   start: string | null;
   end: string | null;
 }
+
+/** A date of the range as the selector and the printout write it: "05 Jan 2026", or "-". */
+export const formatDisplay = formatShortDate;
 
 export const NO_PENDING_RANGE: PendingRange = { start: null, end: null };
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatShortDate } from '../../core/format/dates';
 import { Button, COLORS, Icon, SIZES } from '../../core/ui';
+import { formatDisplay } from '../logic/dateRange';
 import { CASH_IN, CASH_OUT } from '../logic/reportRecord';
 import { REPORT_TEXTS } from '../logic/reportTexts';
 import { useReport } from './reportContext';
@@ -20,7 +20,7 @@ export function RangeAndCashBar() {
       >
         <Icon name="calendar" size={20} color={COLORS.textBody} />
         <Text testID="report-date-range" style={b.range}>
-          {`${formatShortDate(range.start)} - ${formatShortDate(range.end)}`}
+          {`${formatDisplay(range.start)} - ${formatDisplay(range.end)}`}
         </Text>
         <Icon name="chevron-down" size={20} color={COLORS.textBody} />
       </Pressable>
