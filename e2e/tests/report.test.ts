@@ -102,6 +102,10 @@ test.describe('sales report', () => {
     await page.getByTestId('report-mode-revenue').click();
     await expect(hourly).toContainText('Rp ');
     expect(loads()).toBe(0);
+    // the browser's stand-in for pull-to-refresh loads the range again
+    await page.getByTestId('report-refresh').click();
+    await expect.poll(loads).toBe(1);
+    await expect(page.getByTestId('report-drawer-money')).toHaveText('Rp 134.600');
 
     // cash out on the screen: saved, the dialog closes and the report is loaded again
     await page.getByTestId('report-cash-in').click();
