@@ -246,6 +246,10 @@ describe('a cash entry', () => {
       { title: 'Gagal Menyimpan', message: 'Nominal tidak valid.', kind: 'error' },
     ],
     [
+      { status: 500, json: { status: 'error' } },
+      { title: 'Gagal Menyimpan', message: 'Transaksi kas tidak dapat disimpan.', kind: 'error' },
+    ],
+    [
       { noConnection: true as const },
       { title: 'Error', message: 'Gagal menghubungi server.', kind: 'error' },
     ],

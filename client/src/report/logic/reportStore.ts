@@ -1,7 +1,7 @@
 import type { KasForm } from '@tiravend/contract';
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
-import { answerMessage } from '../../core/api/answer';
+import { refusalMessage } from '../../core/api/answer';
 import { localDateText } from '../../core/format/dates';
 import type { TimerHandle } from '../../core/ports/types';
 import type { Services } from '../../core/services';
@@ -104,7 +104,7 @@ export function createReportStore(services: Services): ReportStore {
           } else {
             showAlert({
               title: REPORT_TEXTS.loadFailedTitle,
-              message: answerMessage(answer) ?? '',
+              message: refusalMessage(answer, REPORT_TEXTS.loadRefused),
               kind: 'error',
             });
           }
@@ -201,13 +201,14 @@ export function createReportStore(services: Services): ReportStore {
           const answer = await services.api.call('kasStore', {
             parts: KAS_FIELD_ORDER.map((name) => ({ kind: 'text', name, value: entry[name] })),
           });
-          const message = answerMessage(answer) ?? '';
           if (answer.accepted) {
+            const message = refusalMessage(answer, CASH_ENTRY_TEXTS.savedMessage);
             showAlert({ title: CASH_ENTRY_TEXTS.savedTitle, message, kind: 'success' });
             set({ isCashDialogOpen: false });
             const { range } = get();
             void get().fetchReportData(range.start, range.end);
           } else {
+            const message = refusalMessage(answer, CASH_ENTRY_TEXTS.refusedMessage);
             showAlert({ title: CASH_ENTRY_TEXTS.refusedTitle, message, kind: 'error' });
           }
         } catch (error) {

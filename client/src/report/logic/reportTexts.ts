@@ -4,6 +4,8 @@ export const REPORT_TEXTS = {
   defaultShopName: 'Toko Saya',
   loading: 'Memuat laporan...',
   loadFailedTitle: 'Gagal',
+  /** When the server refuses without words of its own. */
+  loadRefused: 'Laporan tidak dapat dimuat.',
   offlineTitle: 'Koneksi Terputus',
   offlineMessage: 'Gagal menyinkronkan data dengan server.',
   nothingToPrintTitle: 'Kosong',
@@ -57,7 +59,10 @@ export const CASH_ENTRY_TEXTS = {
   validationTitle: 'Validasi',
   validationMessage: 'Kategori, keterangan, dan nominal wajib diisi.',
   savedTitle: 'Berhasil',
+  /** When the server answers without words of its own. */
+  savedMessage: 'Transaksi kas berhasil disimpan.',
   refusedTitle: 'Gagal Menyimpan',
+  refusedMessage: 'Transaksi kas tidak dapat disimpan.',
   errorTitle: 'Error',
   errorMessage: 'Gagal menghubungi server.',
 } as const;
