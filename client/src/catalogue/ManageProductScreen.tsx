@@ -11,8 +11,6 @@ import { createCatalogueStore } from './logic/catalogueStore';
 import { CatalogueStoreProvider } from './logic/useCatalogueStore';
 import { AddProductForm } from './screen/AddProductForm';
 import { CatalogueHeader } from './screen/CatalogueHeader';
-import { CategoryPicker } from './screen/CategoryPicker';
-import { NewCategoryDialog } from './screen/NewCategoryDialog';
 import { ProductFilters } from './screen/ProductFilters';
 import { ProductListView } from './screen/ProductListView';
 
@@ -42,8 +40,6 @@ export function ManageProductScreen() {
         <ProductFilters />
         <ProductListView />
         <AddProductForm />
-        <CategoryPicker />
-        <NewCategoryDialog />
         <KindAlertDialog
           alert={alert}
           onConfirm={handleConfirm}

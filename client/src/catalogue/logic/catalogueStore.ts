@@ -52,6 +52,8 @@ export interface CatalogueActions {
   openForm(): void;
   /** Closes the form; its content stays for the next opening. */
   closeForm(): void;
+  /** The device's back action on the form: the category dialogs close first, then the form. */
+  handleFormBack(): void;
   setFormField(field: ProductTextField, value: string): void;
   handlePilihGambar(): Promise<void>;
   handleAddProduct(): Promise<void>;
@@ -183,6 +185,12 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
       openForm: () => set({ formOpen: true }),
       closeForm: () => {
         if (!get().isSaving) set({ formOpen: false });
+      },
+      handleFormBack() {
+        const { newCategoryOpen, pickerOpen } = get();
+        if (newCategoryOpen) get().closeNewCategory();
+        else if (pickerOpen) get().closePicker();
+        else get().closeForm();
       },
       setFormField: (field, value) => set({ form: { ...get().form, [field]: value } }),
 

@@ -17,14 +17,16 @@ import type { ProductTextField } from '../logic/productForm';
 import { EMPTY_PRODUCT_FORM } from '../logic/productForm';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
+import { CategoryDialogs } from './CategoryDialogs';
 import { PhotoSection } from './PhotoSection';
 
 /** The full-screen add form; closing it in any way keeps what was typed. */
 export function AddProductForm() {
   const open = useCatalogueStore((s) => s.formOpen);
   const close = useCatalogueStore((s) => s.closeForm);
+  const back = useCatalogueStore((s) => s.handleFormBack);
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={close}>
+    <Modal visible={open} animationType="slide" onRequestClose={back}>
       <SafeAreaView style={styles.screen} testID="product-form">
         <View style={styles.header}>
           <Pressable
@@ -61,6 +63,7 @@ export function AddProductForm() {
           </View>
         </ScrollView>
         <FormFooter />
+        <CategoryDialogs />
       </SafeAreaView>
     </Modal>
   );
@@ -130,7 +133,11 @@ function CategoryField() {
         onPress={openPicker}
         style={[styles.input, styles.select]}
       >
-        <Text style={[styles.selectText, !chosen && styles.placeholder]} numberOfLines={1}>
+        <Text
+          testID="form-category-label"
+          style={[styles.selectText, !chosen && styles.placeholder]}
+          numberOfLines={1}
+        >
           {label || EMPTY_PRODUCT_FORM.categoryLabel}
         </Text>
         <MaterialCommunityIcons name="chevron-down" size={20} color={COLORS.textMuted} />

@@ -3,25 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../pos/screen/theme';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
-import { CategoryDialogFrame } from './CategoryDialogFrame';
 
 /** The form's category choice, with a deletion per category and the way to add one. */
-export function CategoryPicker() {
-  const open = useCatalogueStore((s) => s.pickerOpen);
+export function CategoryPickerBody() {
   const categories = useCatalogueStore((s) => s.categories);
   const chosenId = useCatalogueStore((s) => s.form.categoryId);
-  const close = useCatalogueStore((s) => s.closePicker);
   const choose = useCatalogueStore((s) => s.chooseCategory);
   const askDelete = useCatalogueStore((s) => s.askDeleteKategori);
   const addNew = useCatalogueStore((s) => s.openNewCategory);
   return (
-    <CategoryDialogFrame
-      testID="category-picker"
-      visible={open}
-      title={T.pickerTitle}
-      onClose={close}
-      maxHeightShare={0.8}
-    >
+    <>
       <ScrollView style={styles.list}>
         {categories.map((category) => {
           const chosen = String(category.id_kategori) === chosenId;
@@ -62,7 +53,7 @@ export function CategoryPicker() {
         <MaterialCommunityIcons name="plus" size={18} color={COLORS.primary} />
         <Text style={styles.addNewText}>{T.addCategory}</Text>
       </Pressable>
-    </CategoryDialogFrame>
+    </>
   );
 }
 

@@ -1,24 +1,19 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { COLORS } from '../../pos/screen/theme';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
-import { CategoryDialogFrame } from './CategoryDialogFrame';
 
 /** The name of a new category; closing keeps what was typed. */
-export function NewCategoryDialog() {
-  const open = useCatalogueStore((s) => s.newCategoryOpen);
+export function NewCategoryBody() {
   const name = useCatalogueStore((s) => s.newCategoryName);
   const adding = useCatalogueStore((s) => s.isAddingCategory);
   const setName = useCatalogueStore((s) => s.setNewCategoryName);
-  const close = useCatalogueStore((s) => s.closeNewCategory);
   const save = useCatalogueStore((s) => s.handleAddKategoriBaru);
+  const input = useRef<TextInput>(null);
+  useEffect(() => input.current?.focus(), []);
   return (
-    <CategoryDialogFrame
-      testID="new-category"
-      visible={open}
-      title={T.newCategoryTitle}
-      onClose={close}
-    >
+    <>
       <Text style={styles.label}>{T.newCategoryLabel}</Text>
       <TextInput
         testID="new-category-name"
@@ -26,7 +21,7 @@ export function NewCategoryDialog() {
         onChangeText={setName}
         placeholder={T.newCategoryHint}
         placeholderTextColor={COLORS.textFaint}
-        autoFocus
+        ref={input}
         style={styles.input}
       />
       <Pressable
@@ -42,7 +37,7 @@ export function NewCategoryDialog() {
           <Text style={styles.saveText}>{T.saveCategory}</Text>
         )}
       </Pressable>
-    </CategoryDialogFrame>
+    </>
   );
 }
 

@@ -67,9 +67,11 @@ function StockBadge({ stok }: { stok: unknown }) {
   const text =
     level === 'out' ? T.stockOut : level === 'low' ? T.stockLow(stock) : T.stockOk(stock);
   return (
-    <View style={[styles.badge, { backgroundColor: look.background }]} testID="catalogue-stock">
+    <View style={[styles.badge, { backgroundColor: look.background }]}>
       <MaterialCommunityIcons name={look.icon} size={14} color={look.color} />
-      <Text style={[styles.badgeText, { color: look.color }]}>{text}</Text>
+      <Text style={[styles.badgeText, { color: look.color }]} testID="catalogue-stock">
+        {text}
+      </Text>
     </View>
   );
 }
