@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const ICON_BARREL = {
+  name: '@expo/vector-icons',
+  message:
+    'Import one family (@expo/vector-icons/MaterialCommunityIcons): the barrel adds every font to the build.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,16 +44,22 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [ICON_BARREL],
+          patterns: [
             {
-              name: '@expo/vector-icons',
+              group: ['@expo/vector-icons/*'],
               message:
-                'Import one family (@expo/vector-icons/MaterialCommunityIcons): the barrel adds every font to the build.',
+                'Draw icons through Icon from core/ui: the icon family is chosen there alone.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // the one place that draws the icon family
+    files: ['client/src/core/ui/Icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
   },
   {
     files: ['**/*.cjs', 'client/**/*.js'],

@@ -1,3 +1,14 @@
-export * from './endpoints';
-export * from './account';
-export * from './catalogue';
+// The plain wire contract: types, constants and rule functions, with no schema library, so the
+// app can load it. The server's TypeBox schemas are in '@tiravend/contract/schemas'.
+export * from './wire/account';
+export * from './wire/api';
+export * from './wire/catalogue';
+export * from './wire/endpoints';
+export * from './wire/envelope';
+export * from './wire/history';
+export * from './wire/kas';
+export * from './wire/masterData';
+export * from './wire/registration';
+export * from './wire/report';
+export * from './wire/sale';
+export * from './rules/percent';

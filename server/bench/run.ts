@@ -1,15 +1,18 @@
 // `npm run bench:server`: every server benchmark in one run. Sizes can be lowered for a quick
 // look: BENCH_SHOPS, BENCH_SALES_PER_SHOP, BENCH_SECONDS, BENCH_DIALECTS=sqlite,postgres.
-// BENCH_PARTS=sales skips sign-in and master data (default: auth,sales, everything).
+// BENCH_PARTS=sales skips sign-in and master data; BENCH_PARTS=startup times the process start
+// (default: auth,sales,startup, everything).
 import type { Dialect } from '../src/db/database';
 import { runSalesBench } from './sales-bench';
 import { runAuthBench } from './server-bench';
+import { runStartupBench } from './startup-bench';
 
 const env = process.env;
 const number = (name: string, fallback: number) => Number(env[name] ?? fallback);
 
 async function main(): Promise<void> {
-  const parts = (env.BENCH_PARTS ?? 'auth,sales').split(',');
+  const parts = (env.BENCH_PARTS ?? 'auth,sales,startup').split(',');
+  if (parts.includes('startup')) await runStartupBench(number('BENCH_STARTUP_RUNS', 5));
   if (parts.includes('auth')) await runAuthBench();
   if (!parts.includes('sales')) return;
   const started = performance.now();

@@ -11,7 +11,7 @@ import { createSession } from '../src/auth/session.repository';
 import type { Db, Dialect } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { openDatabase } from '../src/db/open';
-import { addDays, localDateTime } from '../src/transaction/calendar';
+import { addDays, localDateTime } from '../src/shared/calendar';
 import { startCluster } from '../test/support/postgres-cluster';
 import { postgresWriter, sqliteWriter } from './bulk-writer';
 import { explainReport } from './explain';

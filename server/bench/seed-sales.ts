@@ -1,4 +1,4 @@
-import { addDays } from '../src/transaction/calendar';
+import { addDays } from '../src/shared/calendar';
 import type { BulkWriter, Column } from './bulk-writer';
 
 export interface SeedPlan {

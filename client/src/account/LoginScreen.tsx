@@ -1,12 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FlagAlertDialog } from '../core/alert/FlagAlertDialog';
-import { warningWhenTitleIs } from '../core/alert/colors';
+import { COLORS, FlagAlertDialog, Icon, SIZES, warningWhenTitleIs } from '../core/ui';
 import { LOGIN_ALERTS, LOGIN_TEXTS as T } from './login/loginTexts';
 import { useLoginScreen } from './login/useLoginScreen';
 import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
 import { FormField } from './shared/FormField';
-import { COLORS, useIsWide } from './shared/layout';
+import { useIsWide } from './shared/layout';
 
 const isWarningTitle = warningWhenTitleIs([LOGIN_ALERTS.empty.title]);
 
@@ -66,10 +64,10 @@ export function LoginScreen() {
               style={[styles.button, screen.busy && styles.buttonBusy]}
             >
               {screen.busy ? (
-                <ActivityIndicator size="small" color="#ffffff" />
+                <ActivityIndicator size="small" color={COLORS.onColor} />
               ) : (
                 <>
-                  <MaterialCommunityIcons name="login" size={20} color="#ffffff" />
+                  <Icon name="login" size={20} color={COLORS.onColor} />
                   <Text style={styles.buttonText}>{T.submit}</Text>
                 </>
               )}
@@ -87,7 +85,7 @@ export function LoginScreen() {
         alert={screen.alert}
         onConfirm={screen.handleAlertConfirm}
         isWarningTitle={isWarningTitle}
-        maxWidth={wide ? 400 : 350}
+        maxWidth={wide ? SIZES.alertMaxWidthWide : SIZES.alertMaxWidth}
       />
     </>
   );
@@ -98,12 +96,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.page,
+    backgroundColor: COLORS.background,
   },
   title: { fontSize: 24, fontWeight: '800', color: COLORS.text, textAlign: 'center' },
   subtitle: {
     fontSize: 14,
-    color: COLORS.muted,
+    color: COLORS.textMuted,
     textAlign: 'center',
     marginTop: 6,
     marginBottom: 24,
@@ -119,7 +117,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   buttonBusy: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
-  linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.muted },
+  buttonText: { color: COLORS.onColor, fontSize: 16, fontWeight: '700' },
+  linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.textMuted },
   link: { color: COLORS.primary, fontWeight: '700' },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +9,8 @@ import { REGISTER_PLACEHOLDERS as P, REGISTER_TEXTS as T } from './register/regi
 import { useRegisterScreen } from './register/useRegisterScreen';
 import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
 import { FormField } from './shared/FormField';
-import { COLORS, useIsWide } from './shared/layout';
+import { useIsWide } from './shared/layout';
+import { COLORS, Icon } from '../core/ui';
 
 /** Fields whose words start with a capital while typing. */
 const CAPITALISED: readonly RegistrationField[] = [
@@ -73,7 +73,7 @@ export function RegisterScreen() {
         <Text style={form.jenis_usaha ? styles.selectText : styles.selectEmpty}>
           {form.jenis_usaha || T.pickerEmpty}
         </Text>
-        <MaterialCommunityIcons name="chevron-down" size={20} color={COLORS.muted} />
+        <Icon name="chevron-down" size={20} color={COLORS.textMuted} />
       </Pressable>
       {fieldErrors.jenis_usaha ? (
         <Text testID="register-jenis_usaha-error" style={styles.error}>
@@ -103,7 +103,7 @@ export function RegisterScreen() {
 
         {generalError !== '' ? (
           <View testID="register-general-error" style={styles.generalError}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={20} color={COLORS.error} />
+            <Icon name="alert-circle-outline" size={20} color={COLORS.danger} />
             <Text style={styles.generalErrorText}>{generalError}</Text>
           </View>
         ) : null}
@@ -128,7 +128,7 @@ export function RegisterScreen() {
               style={styles.primary}
             >
               <Text style={styles.primaryText}>{T.next}</Text>
-              <MaterialCommunityIcons name="arrow-right" size={20} color="#ffffff" />
+              <Icon name="arrow-right" size={20} color={COLORS.onColor} />
             </Pressable>
           </>
         ) : (
@@ -159,7 +159,7 @@ export function RegisterScreen() {
                 style={[styles.primary, styles.submit, busy && styles.disabled]}
               >
                 {busy ? (
-                  <ActivityIndicator size="small" color="#ffffff" />
+                  <ActivityIndicator size="small" color={COLORS.onColor} />
                 ) : (
                   <Text style={styles.primaryText}>{T.submit}</Text>
                 )}
@@ -187,7 +187,7 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: COLORS.text, textAlign: 'center' },
-  stepLine: { fontSize: 14, color: COLORS.muted, textAlign: 'center', marginTop: 6 },
+  stepLine: { fontSize: 14, color: COLORS.textMuted, textAlign: 'center', marginTop: 6 },
   stepIndicator: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,21 +195,21 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 24,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.border },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.borderStrong },
   dotCurrent: { width: 14, height: 14, borderRadius: 7, backgroundColor: COLORS.primary },
-  stepLink: { width: 32, height: 2, backgroundColor: COLORS.border, marginHorizontal: 6 },
+  stepLink: { width: 32, height: 2, backgroundColor: COLORS.borderStrong, marginHorizontal: 6 },
   generalError: {
     flexDirection: 'row',
     gap: 8,
     alignItems: 'center',
-    backgroundColor: COLORS.errorPale,
-    borderColor: COLORS.error,
+    backgroundColor: COLORS.dangerPale,
+    borderColor: COLORS.danger,
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
     marginBottom: 16,
   },
-  generalErrorText: { flex: 1, color: COLORS.error, fontSize: 14 },
+  generalErrorText: { flex: 1, color: COLORS.danger, fontSize: 14 },
   rowWide: { flexDirection: 'row', gap: 20 },
   cell: { flex: 1 },
   block: { marginBottom: 16 },
@@ -219,16 +219,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1.5,
-    borderColor: COLORS.border,
+    borderColor: COLORS.borderStrong,
     borderRadius: 12,
     backgroundColor: COLORS.fieldBackground,
     paddingHorizontal: 12,
     paddingVertical: 13,
   },
-  selectMarked: { borderColor: COLORS.error, backgroundColor: COLORS.errorPale },
+  selectMarked: { borderColor: COLORS.danger, backgroundColor: COLORS.dangerPale },
   selectText: { fontSize: 15, color: COLORS.text },
-  selectEmpty: { fontSize: 15, color: COLORS.disabled },
-  error: { marginTop: 4, fontSize: 12, color: COLORS.error },
+  selectEmpty: { fontSize: 15, color: COLORS.textFaint },
+  error: { marginTop: 4, fontSize: 12, color: COLORS.danger },
   primary: {
     flexDirection: 'row',
     gap: 8,
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 4,
   },
-  primaryText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  primaryText: { color: COLORS.onColor, fontSize: 16, fontWeight: '700' },
   buttonRow: { flexDirection: 'row', gap: 12 },
   secondary: {
     flex: 1,
@@ -247,13 +247,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: COLORS.border,
+    borderColor: COLORS.borderStrong,
     paddingVertical: 14,
     marginTop: 4,
   },
   secondaryText: { color: COLORS.text, fontSize: 16, fontWeight: '600' },
   submit: { flex: 2 },
   disabled: { opacity: 0.6 },
-  linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.muted },
+  linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.textMuted },
   link: { color: COLORS.primary, fontWeight: '700' },
 });

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS } from './shared/layout';
 import { useVerifyEmailScreen } from './verify/useVerifyEmailScreen';
 import { VERIFY_TEXTS as T } from './verify/verifyTexts';
+import { COLORS } from '../core/ui';
 
 /** Route "VerifyEmail": waits for the activation link to be opened, then opens the till. */
 export function VerifyEmailScreen() {
@@ -37,7 +37,7 @@ export function VerifyEmailScreen() {
           style={[styles.resend, waiting && styles.resendWaiting]}
         >
           {screen.resending ? (
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator size="small" color={COLORS.onColor} />
           ) : (
             <Text style={styles.resendText}>
               {waiting ? T.resendIn(screen.countdown) : T.resend}
@@ -60,7 +60,7 @@ export function VerifyEmailScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: COLORS.page,
+    backgroundColor: COLORS.background,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -68,12 +68,12 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 450,
-    backgroundColor: '#ffffff',
+    backgroundColor: COLORS.surface,
     borderRadius: 20,
     padding: 32,
     alignItems: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: COLORS.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: 14,
     lineHeight: 20,
-    color: COLORS.muted,
+    color: COLORS.textMuted,
     textAlign: 'center',
   },
   email: { color: COLORS.primary, fontWeight: '700' },
@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.primaryPale,
   },
   waitingText: { fontSize: 14, color: COLORS.primary, fontWeight: '600' },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#e2e8f0', marginVertical: 20 },
-  question: { fontSize: 14, color: COLORS.muted, marginBottom: 12 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: COLORS.border, marginVertical: 20 },
+  question: { fontSize: 14, color: COLORS.textMuted, marginBottom: 12 },
   resend: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -116,8 +116,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 14,
   },
-  resendWaiting: { backgroundColor: COLORS.disabled },
-  resendText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  resendWaiting: { backgroundColor: COLORS.textFaint },
+  resendText: { color: COLORS.onColor, fontSize: 15, fontWeight: '700' },
   back: { marginTop: 12, paddingVertical: 10 },
   backText: { color: COLORS.primary, fontSize: 14, fontWeight: '600' },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../core/ui';
 
 /** Stands in for a screen that is not built yet: its name, and `screen-<route>` as test id. */
 export function PlaceholderScreen(props: { route: string; title: string }) {
@@ -10,6 +11,11 @@ export function PlaceholderScreen(props: { route: string; title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f8fafc' },
-  text: { fontSize: 18, color: '#0f172a' },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.fieldBackground,
+  },
+  text: { fontSize: 18, color: COLORS.text },
 });

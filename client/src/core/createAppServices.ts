@@ -1,3 +1,6 @@
+import { createPrinterService } from '../printing/printerService';
+import { platformShare } from '../printing/share/platformShare';
+import { platformPrinterTransport } from '../printing/transport/printerTransport';
 import { createServerClient } from './api/serverClient';
 import { readBuildSettings } from './api/settings';
 import { systemClock } from './ports/clock';
@@ -25,5 +28,7 @@ export function createAppServices(): Services {
     random: platformRandom,
     crypto: platformCrypto,
     api: createServerClient(base),
+    printer: createPrinterService(platformPrinterTransport),
+    share: platformShare,
   };
 }

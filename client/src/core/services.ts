@@ -1,6 +1,8 @@
 import { createContext, createElement, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { ServerClient } from './api/serverClient';
+import type { PrinterService } from '../printing/printerService';
+import type { SharePort } from '../printing/share/types';
 import type { BuildSettings } from './api/settings';
 import type {
   ClockPort,
@@ -27,6 +29,10 @@ export interface Services {
   settings: BuildSettings;
   /** The back-office server client over `http`, `store` (for the session token) and `clock`. */
   api: ServerClient;
+  /** The receipt printer bridge over this platform's transport. */
+  printer: PrinterService;
+  /** The share sheet and the messaging app's send link. */
+  share: SharePort;
 }
 
 const ServicesContext = createContext<Services | null>(null);

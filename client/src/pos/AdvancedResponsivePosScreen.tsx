@@ -2,9 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { FlagAlertDialog, warningWhenTitleContains } from '../core/alert';
+import { COLORS, FlagAlertDialog, SIZES as UI_SIZES, warningWhenTitleContains } from '../core/ui';
 import { productPictureUrl, shopLogoUrl } from '../core/api/pictures';
 import { useServices } from '../core/services';
+import { PrinterSettingsDialog } from '../printing/screen/PrinterSettingsDialog';
 import { createPosStore } from './logic/posStore';
 import { PosStoreProvider, usePosStore } from './logic/usePosStore';
 import { HeldBillsDialog } from './screen/bills/HeldBillsDialog';
@@ -15,11 +16,10 @@ import { CartSheet } from './screen/CartSheet';
 import { CatalogueSection } from './screen/CatalogueSection';
 import { FloatingCartButton } from './screen/FloatingCartButton';
 import { PaymentDialog } from './screen/payment/PaymentDialog';
-import { PrinterSettingsPlaceholder } from './screen/PrinterSettingsPlaceholder';
 import { ScreenEnvContext, type ScreenEnv } from './screen/screenEnv';
 import { SideMenu } from './screen/SideMenu';
 import { SuccessScreen } from './screen/success/SuccessScreen';
-import { COLORS, SIZES } from './screen/theme';
+import { POS_SIZES } from './screen/sizes';
 import { TopBar } from './screen/TopBar';
 import { useLandscape } from './screen/useLandscape';
 
@@ -82,7 +82,7 @@ function CashierScreenBody() {
       <HeldBillsDialog landscape={landscape} />
       <SplitScreen />
       <SideMenu />
-      <PrinterSettingsPlaceholder landscape={landscape} />
+      <PrinterSettingsDialog landscape={landscape} />
       <SuccessScreen />
       <CashierAlert landscape={landscape} />
     </SafeAreaView>
@@ -94,22 +94,13 @@ function CashierAlert({ landscape }: { landscape: boolean }) {
   const alert = usePosStore((s) => s.alert);
   const successOpen = usePosStore((s) => s.overlays.success);
   const confirm = usePosStore((s) => s.handleAlertConfirm);
-  const shown = useMemo(
-    () => ({
-      visible: alert.visible,
-      title: alert.title,
-      message: alert.message,
-      isSuccess: alert.success,
-    }),
-    [alert],
-  );
   return (
     <FlagAlertDialog
       key={successOpen ? 'over-success' : 'over-screen'}
-      alert={shown}
+      alert={alert}
       onConfirm={confirm}
       isWarningTitle={isWarningTitle}
-      maxWidth={landscape ? 400 : 350}
+      maxWidth={landscape ? UI_SIZES.alertMaxWidthWide : UI_SIZES.alertMaxWidth}
     />
   );
 }
@@ -118,7 +109,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   body: { flex: 1, flexDirection: 'row' },
   cartPanel: {
-    width: SIZES.cartPanelWidth,
+    width: POS_SIZES.cartPanelWidth,
     borderLeftWidth: 1,
     borderLeftColor: COLORS.border,
     backgroundColor: COLORS.surface,

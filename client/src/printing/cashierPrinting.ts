@@ -1,10 +1,21 @@
 /**
- * The cashier screen's print and share buttons. Each button calls exactly one of these; the
- * printer bridge and the slip layouts are not built yet, so each one does nothing for now and
- * resolves at once. They take what the job will need, so the buttons need not change when the
- * jobs are filled in.
+ * The cashier screen's print and share buttons: the sale receipt, the open-bill slip and the
+ * receipt as text. Each takes what its button knows and reports through the screen's alert.
  */
+import { localHourMinuteText } from '../core/format';
+import type { Services } from '../core/services';
 import type { CartLine, SaleSummary } from '../pos/logic/types';
+import type { PrintStep } from './bridge/types';
+import { buildOpenBillSlipSteps } from './layouts/openBillSlip';
+import { buildSaleReceiptSteps } from './layouts/saleReceipt';
+import { runPrintJob } from './printJob';
+import { buildSaleShareText } from './share/saleShareText';
+import { PRINT_TEXTS } from './texts';
+
+export interface CashierPrintingHost {
+  services: Pick<Services, 'printer' | 'clock' | 'logger' | 'share'>;
+  showAlert(title: string, message: string, isSuccess?: boolean): void;
+}
 
 export interface ReceiptJob {
   summary: SaleSummary | null;
@@ -19,17 +30,60 @@ export interface OpenBillSlipJob {
   printerAddress: string;
 }
 
-/** "Cetak Struk Thermal" on the success screen. Does nothing yet. */
-export async function handlePrintReceipt(_job: ReceiptJob): Promise<void> {}
+async function printToCurrentPrinter(
+  host: CashierPrintingHost,
+  printerAddress: string,
+  steps: () => PrintStep[],
+): Promise<'printed' | 'not printed'> {
+  if (!printerAddress) {
+    host.showAlert(PRINT_TEXTS.noPrinterTitle, PRINT_TEXTS.noPrinterCashierMessage);
+    return 'not printed';
+  }
+  const outcome = await runPrintJob(host.services, printerAddress, steps());
+  if (outcome === 'busy') {
+    host.showAlert(PRINT_TEXTS.printerBusyTitle, PRINT_TEXTS.printerBusyMessage);
+  } else if (outcome === 'failed') {
+    host.showAlert(PRINT_TEXTS.printFailedTitle, PRINT_TEXTS.printFailedCashierMessage);
+  }
+  return outcome === 'printed' ? 'printed' : 'not printed';
+}
 
-/** The print button in the cart header: the unpaid order slip. Does nothing yet. */
-export async function handlePrintCartAsOpenBill(_job: OpenBillSlipJob): Promise<void> {}
+/** "Cetak Struk Thermal" on the success screen. */
+export async function handlePrintReceipt(host: CashierPrintingHost, job: ReceiptJob) {
+  const { summary } = job;
+  if (!summary) return;
+  const printed = await printToCurrentPrinter(host, job.printerAddress, () =>
+    buildSaleReceiptSteps(summary, job.shopName),
+  );
+  if (printed === 'printed') {
+    host.showAlert(PRINT_TEXTS.printedTitle, PRINT_TEXTS.receiptPrintedMessage, true);
+  }
+}
 
-/**
- * The device scan that "Pengaturan Printer" starts as its dialog opens: permissions, Bluetooth
- * on, the list of paired printers. Does nothing yet.
- */
-export async function scanBluetoothDevices(): Promise<void> {}
+/** The print button in the cart header: the unpaid order slip; cart and bills stay as they are. */
+export async function handlePrintCartAsOpenBill(host: CashierPrintingHost, job: OpenBillSlipJob) {
+  await printToCurrentPrinter(host, job.printerAddress, () =>
+    buildOpenBillSlipSteps({
+      cart: job.cart,
+      billName: job.billName,
+      shopName: job.shopName,
+      timeText: localHourMinuteText(host.services.clock.now()),
+    }),
+  );
+}
 
-/** "Bagikan Struk" on the success screen: the receipt as text. Does nothing yet. */
-export async function handleShareReceiptAsImage(_job: ReceiptJob): Promise<void> {}
+/** "Bagikan Struk" on the success screen: the receipt as text to the share sheet. */
+export async function handleShareReceiptAsImage(host: CashierPrintingHost, job: ReceiptJob) {
+  if (!job.summary) return;
+  try {
+    const outcome = await host.services.share.shareText(
+      PRINT_TEXTS.shareTitle,
+      buildSaleShareText(job.summary, job.shopName),
+    );
+    if (outcome === 'copied')
+      host.showAlert(PRINT_TEXTS.copiedTitle, PRINT_TEXTS.copiedMessage, true);
+  } catch (error) {
+    host.services.logger.debug('share failed', error);
+    host.showAlert(PRINT_TEXTS.shareFailedTitle, PRINT_TEXTS.shareFailedMessage);
+  }
+}

@@ -1,4 +1,4 @@
-import { MAX_RUPIAH } from '../transaction/money';
+import { MAX_RUPIAH } from '../shared/money';
 import { ProviderError, type ProductProposal } from './provider';
 
 /** What every provider is asked: a name and two whole-rupiah prices for the Indonesian market. */

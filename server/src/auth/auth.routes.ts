@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { LoginRequest, SessionStatusRequest } from '@tiravend/contract';
+import { LoginRequestSchema, SessionStatusRequestSchema } from '@tiravend/contract/schemas';
 import type { RouteDeps } from '../shared/deps';
 import { installShopAuth, sessionOf } from './auth.plugin';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from './login-throttle';
@@ -10,7 +10,7 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   const throttle = new LoginThrottle(deps.loginLimits ?? DEFAULT_LOGIN_LIMITS);
 
-  app.post('/loginApi', { schema: { body: LoginRequest } }, async (request) => {
+  app.post('/loginApi', { schema: { body: LoginRequestSchema } }, async (request) => {
     const body = request.body;
     const user = await login(deps, throttle, {
       username: body.username,
@@ -27,7 +27,7 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
     installShopAuth(scope, deps, { allowRevoked: true });
     scope.post(
       '/cekStatusSessionApi',
-      { schema: { body: SessionStatusRequest } },
+      { schema: { body: SessionStatusRequestSchema } },
       async (request) => ({ status: sessionOf(request).shop.status }),
     );
   });

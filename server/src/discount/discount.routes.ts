@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { ShopQuery } from '@tiravend/contract';
+import { ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import type { RouteDeps } from '../shared/deps';
@@ -8,8 +8,12 @@ import { listActiveDiscounts } from './discount.repository';
 export async function discountRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
-  app.get('/getActiveDiscountsApi', { schema: { querystring: ShopQuery } }, async (request) => ({
-    status: 'success',
-    discounts: await listActiveDiscounts(deps.db.kysely, sessionOf(request).shop.id),
-  }));
+  app.get(
+    '/getActiveDiscountsApi',
+    { schema: { querystring: ShopQuerySchema } },
+    async (request) => ({
+      status: 'success',
+      discounts: await listActiveDiscounts(deps.db.kysely, sessionOf(request).shop.id),
+    }),
+  );
 }

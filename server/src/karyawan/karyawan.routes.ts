@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { ShopQuery } from '@tiravend/contract';
+import { ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import type { RouteDeps } from '../shared/deps';
@@ -8,7 +8,7 @@ import { employeeFeatureOn, listEmployees } from './karyawan.repository';
 export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
-  app.get('/getKaryawanApi', { schema: { querystring: ShopQuery } }, async (request) => {
+  app.get('/getKaryawanApi', { schema: { querystring: ShopQuerySchema } }, async (request) => {
     const shopId = sessionOf(request).shop.id;
     return {
       status: 'success',

@@ -1,7 +1,7 @@
-import { isDateText } from '../transaction/calendar';
-import { MAX_RUPIAH } from '../transaction/money';
-import { isStorableText } from '../transaction/text';
-import type { Parsed } from '../transaction/transaction-record';
+import { isDateText } from '../shared/calendar';
+import { MAX_RUPIAH } from '../shared/money';
+import { isStorableText } from '../shared/text';
+import type { Parsed } from '../shared/parsed';
 
 /** The fixed categories of each direction, as the report screen offers them. */
 export const KAS_CATEGORIES = {

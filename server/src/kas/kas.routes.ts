@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../shared/deps';
-import { localDateTime } from '../transaction/calendar';
-import { rupiahToMilli } from '../transaction/money';
-import { shopTimeZone } from '../transaction/shop-zone';
+import { localDateTime } from '../shared/calendar';
+import { rupiahToMilli } from '../shared/money';
+import { shopTimeZone } from '../shared/shop-zone';
 import { KAS_MESSAGES, parseKasEntry } from './kas-entry';
 
 /** POST /kas/store (registered under /kas): one cash-book entry, into or out of the drawer. */

@@ -1,5 +1,9 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { AddCategoryForm, DeleteCategoryForm, ShopQuery } from '@tiravend/contract';
+import {
+  AddCategoryFormSchema,
+  DeleteCategoryFormSchema,
+  ShopQuerySchema,
+} from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
@@ -20,31 +24,35 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   installShopAuth(app, deps);
   const db = deps.db.kysely;
 
-  app.get('/getKategoriApi', { schema: { querystring: ShopQuery } }, async (request) => ({
+  app.get('/getKategoriApi', { schema: { querystring: ShopQuerySchema } }, async (request) => ({
     status: 'success',
     data: await listCategories(db, sessionOf(request).shop.id),
   }));
 
-  app.post('/tambahKategoriApi', { schema: { body: AddCategoryForm } }, async (request, reply) => {
-    const shop = sessionOf(request).shop;
-    // stored as typed; only a name of blanks is refused
-    const name = textField(request.body.nama_kategori);
-    if (name.trim() === '') throw new AppError('VALIDATION', 'Nama kategori tidak boleh kosong');
-    if (name.length > NAME_MAX) {
-      throw new AppError('VALIDATION', `Nama kategori maksimal ${NAME_MAX} karakter.`);
-    }
-    const key = name.trim().toLowerCase();
-    const existing = await listCategories(db, shop.id);
-    if (existing.some((c) => c.nama_kategori.trim().toLowerCase() === key)) {
-      throw new AppError('CONFLICT', 'Kategori dengan nama ini sudah ada.');
-    }
-    const created = await insertCategory(db, shop.id, name, deps.clock.now());
-    return reply
-      .code(201)
-      .send({ status: 'success', message: 'Kategori berhasil ditambahkan!', data: created });
-  });
+  app.post(
+    '/tambahKategoriApi',
+    { schema: { body: AddCategoryFormSchema } },
+    async (request, reply) => {
+      const shop = sessionOf(request).shop;
+      // stored as typed; only a name of blanks is refused
+      const name = textField(request.body.nama_kategori);
+      if (name.trim() === '') throw new AppError('VALIDATION', 'Nama kategori tidak boleh kosong');
+      if (name.length > NAME_MAX) {
+        throw new AppError('VALIDATION', `Nama kategori maksimal ${NAME_MAX} karakter.`);
+      }
+      const key = name.trim().toLowerCase();
+      const existing = await listCategories(db, shop.id);
+      if (existing.some((c) => c.nama_kategori.trim().toLowerCase() === key)) {
+        throw new AppError('CONFLICT', 'Kategori dengan nama ini sudah ada.');
+      }
+      const created = await insertCategory(db, shop.id, name, deps.clock.now());
+      return reply
+        .code(201)
+        .send({ status: 'success', message: 'Kategori berhasil ditambahkan!', data: created });
+    },
+  );
 
-  app.post('/hapusKategoriApi', { schema: { body: DeleteCategoryForm } }, async (request) => {
+  app.post('/hapusKategoriApi', { schema: { body: DeleteCategoryFormSchema } }, async (request) => {
     const shop = sessionOf(request).shop;
     const id = parseId(textField(request.body.id_kategori));
     const category = id === undefined ? undefined : await findCategory(db, shop.id, id);

@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { AddProductForm, ShopQuery } from '@tiravend/contract';
+import { AddProductFormSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
@@ -16,12 +16,12 @@ export async function libraryRoutes(root: FastifyInstance, deps: RouteDeps): Pro
   const db = deps.db.kysely;
   const photoDir = pictureDirs(deps.config.dataDir).products;
 
-  app.get('/getProductsApi', { schema: { querystring: ShopQuery } }, async (request) => ({
+  app.get('/getProductsApi', { schema: { querystring: ShopQuerySchema } }, async (request) => ({
     status: 'success',
     data: await listProducts(db, sessionOf(request).shop.id),
   }));
 
-  app.post('/addProductApi', { schema: { body: AddProductForm } }, async (request, reply) => {
+  app.post('/addProductApi', { schema: { body: AddProductFormSchema } }, async (request, reply) => {
     const shop = sessionOf(request).shop;
     const input = readProductForm(request.body);
     if (Array.isArray(input)) throw new AppError('VALIDATION', input.join(' '));

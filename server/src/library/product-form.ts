@@ -1,4 +1,7 @@
 import type { AddProductForm } from '@tiravend/contract';
+
+/** The form as it arrives: any field may be missing or not text. */
+export type ReceivedProductForm = Partial<Record<keyof AddProductForm, unknown>>;
 import { parseDecimalText } from '../shared/money';
 import { parseId, parseWholeNumber, textField } from '../shared/form-values';
 
@@ -35,7 +38,7 @@ function stock(label: string, raw: string, required: boolean): number | string {
  * and stock; numbers that read exactly; cost not above price. Returns the input or the
  * messages of every failing field, in the order of the form.
  */
-export function readProductForm(form: AddProductForm): ProductInput | string[] {
+export function readProductForm(form: ReceivedProductForm): ProductInput | string[] {
   const errors: string[] = [];
   const nama = textField(form.nama_produk);
   if (nama.trim() === '') errors.push('Nama Produk wajib diisi.');

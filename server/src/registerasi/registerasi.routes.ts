@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
-import { ActivationRequest, RegisterRequest } from '@tiravend/contract';
+import { ActivationRequestSchema, RegisterRequestSchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../shared/deps';
 import { activationPage } from './activation-mail';
@@ -9,7 +9,7 @@ import { activateByLink, checkStatus, register, resendActivation } from './regis
 export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.post('/apiRegister', { schema: { body: RegisterRequest } }, async (request) => {
+  app.post('/apiRegister', { schema: { body: RegisterRequestSchema } }, async (request) => {
     const { claim, kode_umkm } = await register(deps, request.log, request.body);
     return {
       status: 'success',
@@ -19,7 +19,7 @@ export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps):
     };
   });
 
-  app.post('/apiCheckStatus', { schema: { body: ActivationRequest } }, async (request) =>
+  app.post('/apiCheckStatus', { schema: { body: ActivationRequestSchema } }, async (request) =>
     checkStatus(deps, {
       email: request.body.email,
       claim: request.body.claim,
@@ -27,7 +27,7 @@ export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps):
     }),
   );
 
-  app.post('/apiResendAktivasi', { schema: { body: ActivationRequest } }, async (request) => {
+  app.post('/apiResendAktivasi', { schema: { body: ActivationRequestSchema } }, async (request) => {
     await resendActivation(deps, request.log, request.body.email);
     return { status: 'success', message: 'Email aktivasi telah dikirim ulang.' };
   });

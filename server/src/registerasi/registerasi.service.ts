@@ -49,7 +49,7 @@ async function sendActivation(
 export async function register(
   deps: RouteDeps,
   log: FastifyBaseLogger,
-  body: RegisterRequest,
+  body: Partial<RegisterRequest>,
 ): Promise<{ claim: string; kode_umkm: string }> {
   const form = Object.fromEntries(
     REGISTRATION_FIELDS.map((f) => [f, body[f] ?? '']),

@@ -1,5 +1,5 @@
-import { daysBetween, isDateText } from '../transaction/calendar';
-import type { Parsed } from '../transaction/transaction-record';
+import { daysBetween, isDateText } from '../shared/calendar';
+import type { Parsed } from '../shared/parsed';
 
 /** A report covers at most this many days, both ends included. */
 export const MAX_REPORT_DAYS = 31;

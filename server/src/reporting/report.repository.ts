@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/database';
-import { datesOf } from '../transaction/calendar';
-import { milliToRupiah } from '../transaction/money';
+import { datesOf } from '../shared/calendar';
+import { milliToRupiah } from '../shared/money';
 import type { ReportRange } from './report-range';
 
 /** The report record the report screen reads; money in rupiah, counts as numbers. */

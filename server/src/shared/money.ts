@@ -1,7 +1,9 @@
-// Money and percentages are kept as whole thousandths (of a rupiah, of a percent point), so sums
-// stay exact on both databases; on the wire they are decimal text.
+// Money and percentages are kept as whole thousandths ("milli": of a rupiah, of a percent point),
+// so sums stay exact on both databases; amounts reach the app as rupiah (numbers in the report,
+// decimal text elsewhere).
 
-/** Largest amount accepted: a trillion rupiah, far below the exact range of a double. */
+/** The largest amount accepted anywhere: a trillion rupiah, far inside exact double range. */
+export const MAX_RUPIAH = 1_000_000_000_000;
 const MAX_WHOLE_DIGITS = 12;
 const DECIMAL = new RegExp(`^(\\d{1,${MAX_WHOLE_DIGITS}})(?:\\.(\\d{1,3}))?$`);
 // "15.000" or "1.500.000": a thousands grouping that reads as 15 or 1.5 rupiah
@@ -22,18 +24,27 @@ export function parseDecimalText(raw: string): MoneyParse {
   return { ok: true, thousandths: whole * 1000 + fraction };
 }
 
-/** Thousandths (a number, or bigint text from PostgreSQL) as the shortest decimal text. */
-export function formatDecimalText(thousandths: number | string): string {
-  const value = typeof thousandths === 'string' ? Number(thousandths) : thousandths;
-  const negative = value < 0;
-  const abs = Math.abs(value);
-  const whole = Math.floor(abs / 1000);
-  const fraction = abs % 1000;
-  const text =
-    fraction === 0
-      ? String(whole)
-      : `${whole}.${String(fraction).padStart(3, '0').replace(/0+$/, '')}`;
-  return negative ? `-${text}` : text;
+export function rupiahToMilli(rupiah: number): number {
+  return Math.round(rupiah * 1000);
+}
+
+/** A stored or summed amount (pg answers bigint and numeric as text) as rupiah. */
+export function milliToRupiah(milli: number | string | bigint | null | undefined): number {
+  if (milli === null || milli === undefined) return 0;
+  return Number(milli) / 1000;
+}
+
+/**
+ * Thousandths (a number, or bigint text from PostgreSQL) as the shortest decimal text, without
+ * grouping: 1234500 gives "1234.5". Exact for sums beyond the range of a double.
+ */
+export function formatDecimalText(thousandths: number | string | bigint): string {
+  const value = BigInt(typeof thousandths === 'number' ? Math.round(thousandths) : thousandths);
+  const negative = value < 0n;
+  const abs = negative ? -value : value;
+  const whole = abs / 1000n;
+  const fraction = (abs % 1000n).toString().padStart(3, '0').replace(/0+$/, '');
+  return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
 }
 
 /** Reads a bigint column (number on SQLite, text on PostgreSQL). */

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
-import { milliToDecimalText } from './money';
+import { formatDecimalText } from '../shared/money';
 
 /** A history item as the app reads it: amounts and quantities as decimal text. */
 export interface HistoryItem {
@@ -90,10 +90,10 @@ export async function listHistory(
     items.push({
       id_produk: line.id_produk,
       nama_produk: line.nama_produk,
-      harga_satuan: milliToDecimalText(line.harga_satuan),
+      harga_satuan: formatDecimalText(line.harga_satuan),
       qty: String(line.qty),
       qty_refund: String(Number(line.qty_refund ?? 0)),
-      total_harga_item: milliToDecimalText(line.total_harga_item),
+      total_harga_item: formatDecimalText(line.total_harga_item),
     });
   }
 
@@ -103,13 +103,13 @@ export async function listHistory(
     tanggal_transaksi: sale.tanggal_transaksi,
     waktu_transaksi: sale.waktu_transaksi,
     metode_pembayaran: sale.metode_pembayaran,
-    subtotal: milliToDecimalText(sale.subtotal),
+    subtotal: formatDecimalText(sale.subtotal),
     nama_diskon: sale.nama_diskon,
-    nilai_diskon: milliToDecimalText(sale.nilai_diskon),
-    total_pajak: milliToDecimalText(sale.total_pajak),
-    total_bayar: milliToDecimalText(sale.total_bayar),
-    nominal_tunai: milliToDecimalText(sale.nominal_tunai),
-    nominal_kembalian: milliToDecimalText(sale.nominal_kembalian),
+    nilai_diskon: formatDecimalText(sale.nilai_diskon),
+    total_pajak: formatDecimalText(sale.total_pajak),
+    total_bayar: formatDecimalText(sale.total_bayar),
+    nominal_tunai: formatDecimalText(sale.nominal_tunai),
+    nominal_kembalian: formatDecimalText(sale.nominal_kembalian),
     items: itemsBySale.get(sale.id) ?? [],
   }));
 }

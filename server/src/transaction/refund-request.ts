@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { isStorableText } from './text';
-import { MAX_QTY, type Parsed } from './transaction-record';
+import { isStorableText } from '../shared/text';
+import type { Parsed } from '../shared/parsed';
+import { MAX_QTY } from './transaction-record';
 
 export interface RefundRequest {
   noInvoice: string;

@@ -2,7 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 import { isPostgres } from '../db/columns';
 import type { Database } from '../db/database';
 import { AppError } from '../errors';
-import { localDateTime } from './calendar';
+import { localDateTime } from '../shared/calendar';
 import {
   notInSaleMessage,
   overLimitMessage,

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { isDateText, isTimeText } from './calendar';
-import { MAX_RUPIAH, rupiahToMilli } from './money';
-import { isStorableText } from './text';
+import { isDateText, isTimeText } from '../shared/calendar';
+import { MAX_RUPIAH, rupiahToMilli } from '../shared/money';
+import type { Parsed } from '../shared/parsed';
+import { isStorableText } from '../shared/text';
 
 /** One sale line as stored: money in milli, the product id as the till sent it, as text. */
 export interface SaleLine {
@@ -30,8 +31,6 @@ export interface SaleRecord {
   employeeRef: string | null;
   lines: SaleLine[];
 }
-
-export type Parsed<T> = { ok: true; value: T } | { ok: false; message: string };
 
 export const MAX_SALE_LINES = 1000;
 export const MAX_QTY = 1_000_000;

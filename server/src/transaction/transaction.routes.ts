@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../shared/deps';
-import { addDays, localDateTime } from './calendar';
+import { addDays, localDateTime } from '../shared/calendar';
 import { listHistory } from './history.repository';
 import { parseRefundRequest, REFUND_MESSAGES } from './refund-request';
 import { refundSale } from './refund.service';
 import { createSaleRecorder } from './sale-recorder';
-import { shopTimeZone } from './shop-zone';
+import { shopTimeZone } from '../shared/shop-zone';
 import { parseTransactionRecord, saleFingerprint } from './transaction-record';
 
 /** History covers today and the 30 days before it: a phone never downloads years of sales. */

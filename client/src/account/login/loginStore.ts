@@ -5,8 +5,8 @@ import { readRaw, readValue, writeValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { signInIdentity, userOf } from '../identity';
 import { writeIdentityValues } from '../identityKeys';
-import type { AlertState } from '../shared/alertState';
-import { HIDDEN_ALERT } from '../shared/alertState';
+import type { AlertState } from '../../core/ui/alert/alertState';
+import { flagAlertActions, HIDDEN_ALERT } from '../../core/ui/alert/alertState';
 import { LOGIN_ALERTS } from './loginTexts';
 import { createOfflineVerifier, matchesOfflineVerifier } from './offlineVerifier';
 
@@ -39,6 +39,11 @@ export function createLoginStore(deps: LoginDeps) {
   const { store } = services;
 
   return createStore<LoginState>()((set, get) => {
+    const alertActions = flagAlertActions({
+      read: () => get().alert,
+      write: (alert) => set({ alert }),
+    });
+
     async function signInOnline(username: string, password: string): Promise<void> {
       const answer = await services.api.call('loginApi', { body: { username, password } });
       if (!answer.accepted) {
@@ -131,15 +136,7 @@ export function createLoginStore(deps: LoginDeps) {
         }
       },
 
-      showAlert(title, message, isSuccess = false, onConfirm) {
-        set({ alert: { visible: true, title, message, isSuccess, onConfirm } });
-      },
-
-      handleAlertConfirm() {
-        const action = get().alert.onConfirm;
-        set({ alert: HIDDEN_ALERT });
-        action?.();
-      },
+      ...alertActions,
     };
   });
 }

@@ -1,6 +1,6 @@
-import type { REGISTRATION_FIELDS } from '@tiravend/contract/src/registration';
+import type { REGISTRATION_FIELDS } from '@tiravend/contract';
 
-export { BUSINESS_TYPES, REGISTRATION_FIELDS } from '@tiravend/contract/src/registration';
+export { BUSINESS_TYPES, REGISTRATION_FIELDS } from '@tiravend/contract';
 
 export type RegistrationField = (typeof REGISTRATION_FIELDS)[number];
 export type RegistrationForm = Record<RegistrationField, string>;

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useServices } from '../../core/services';
 import { APP_LOGO } from './appLogo';
-import { COLORS } from './layout';
+import { COLORS } from '../../core/ui';
 
 /**
  * The frame of the sign-in and registration screens: a scrolling page with the card in the middle
@@ -43,19 +43,19 @@ export function LogoTile() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.page },
+  page: { flex: 1, backgroundColor: COLORS.background },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   card: {
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLORS.surface,
     borderRadius: 20,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: COLORS.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  footer: { marginTop: 24, fontSize: 12, color: COLORS.muted },
+  footer: { marginTop: 24, fontSize: 12, color: COLORS.textMuted },
   logoTile: {
     alignSelf: 'center',
     width: 72,

@@ -1,11 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { COLORS } from './layout';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from '../../core/ui';
+import { COLORS, Icon } from '../../core/ui';
 
 /** One labelled text field: blue border while focused, red and pale red when marked faulty. */
 export function FormField(props: {
@@ -37,10 +34,10 @@ export function FormField(props: {
       <Text style={styles.label}>{props.label}</Text>
       <View style={frame}>
         {props.icon ? (
-          <MaterialCommunityIcons
+          <Icon
             name={props.icon}
             size={20}
-            color={focused ? COLORS.primary : COLORS.muted}
+            color={focused ? COLORS.primary : COLORS.textMuted}
             style={styles.icon}
           />
         ) : null}
@@ -50,7 +47,7 @@ export function FormField(props: {
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.placeholder}
-          placeholderTextColor={COLORS.disabled}
+          placeholderTextColor={COLORS.textFaint}
           secureTextEntry={props.masked ?? false}
           multiline={props.multiline ?? false}
           numberOfLines={props.multiline ? 3 : 1}
@@ -80,16 +77,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
-    borderColor: COLORS.border,
+    borderColor: COLORS.borderStrong,
     borderRadius: 12,
     backgroundColor: COLORS.fieldBackground,
     paddingHorizontal: 12,
   },
-  focused: { borderColor: COLORS.primary, backgroundColor: '#ffffff' },
-  marked: { borderColor: COLORS.error, backgroundColor: COLORS.errorPale },
+  focused: { borderColor: COLORS.primary, backgroundColor: COLORS.surface },
+  marked: { borderColor: COLORS.danger, backgroundColor: COLORS.dangerPale },
   multilineFrame: { alignItems: 'flex-start' },
   icon: { marginRight: 8 },
   input: { flex: 1, paddingVertical: 12, fontSize: 15, color: COLORS.text },
   multilineInput: { minHeight: 72, textAlignVertical: 'top' },
-  error: { marginTop: 4, fontSize: 12, color: COLORS.error },
+  error: { marginTop: 4, fontSize: 12, color: COLORS.danger },
 });

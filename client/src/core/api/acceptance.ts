@@ -1,4 +1,4 @@
-import type { EndpointName } from '@tiravend/contract/src/endpoints';
+import type { EndpointName } from '@tiravend/contract';
 import type { AnswerBody } from './answer';
 
 /** What an acceptance rule looks at. `body` is `undefined` when the body was not read. */

@@ -1,4 +1,4 @@
-import { PICTURE_PATHS } from '@tiravend/contract/src/endpoints';
+import { PICTURE_PATHS } from '@tiravend/contract';
 import type { BuildSettings } from './settings';
 
 /** The product's picture on the server, or the placeholder when it has no `foto`. */

@@ -1,10 +1,16 @@
-import type { EndpointName } from '@tiravend/contract/src/endpoints';
-import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract/src/endpoints';
+import type { EndpointName } from '@tiravend/contract';
+import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract';
+import type { HttpPort } from '../ports/types';
 import { createFakeServices } from '../testing/createFakeServices';
 import type { FakeReply } from '../testing/fakeHttp';
+import { createFakeLogger } from '../testing/fakeLogger';
+import { createFakeStore } from '../testing/fakeStore';
+import { createManualClock } from '../testing/manualClock';
 import { CATALOGUE_PRODUCTS_RULE } from './acceptance';
 import { NoAnswerError, refusalMessage } from './answer';
 import type { RequestInput } from './serverClient';
+import { createServerClient } from './serverClient';
+import { REQUEST_TIMEOUT_MS } from './timeouts';
 
 const BASE = 'https://pos.example.test';
 
@@ -189,5 +195,69 @@ describe('acceptance', () => {
     const s = setup();
     s.http.reply('loginApi', reply);
     await expect(s.api.call('loginApi', { body: {} })).rejects.toBeInstanceOf(NoAnswerError);
+  });
+});
+
+describe('time-out', () => {
+  const settle = (promise: Promise<unknown>) => {
+    const state = { done: false, error: undefined as unknown };
+    promise.then(
+      () => (state.done = true),
+      (error: unknown) => Object.assign(state, { done: true, error }),
+    );
+    return state;
+  };
+
+  it.each<[string, (http: HttpPort) => void]>([
+    ['a connection that never answers', () => undefined],
+    [
+      'a body that never ends',
+      (http) => {
+        // headers arrive, the body never ends
+        jest.spyOn(http, 'send').mockResolvedValueOnce({
+          status: 200,
+          text: () => new Promise<string>(() => undefined),
+        });
+      },
+    ],
+  ])('ends %s as no answer at the endpoint time-out', async (_label, stall) => {
+    const clock = createManualClock();
+    const s = createFakeServices({ clock });
+    s.http.reply('getTransactionHistoryApi', { stall: true });
+    stall(s.http);
+    const call = settle(s.api.call('getTransactionHistoryApi', { query: { kode_umkm: 'UMKM01' } }));
+    await clock.advance(REQUEST_TIMEOUT_MS.getTransactionHistoryApi - 1);
+    expect(call.done).toBe(false);
+    await clock.advance(1);
+    expect(call.error).toBeInstanceOf(NoAnswerError);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
+  it('aborts the request it gave up on, and leaves no timer behind an answer', async () => {
+    const clock = createManualClock();
+    const signals: AbortSignal[] = [];
+    const http: HttpPort = {
+      send: (request) => {
+        if (request.signal) signals.push(request.signal);
+        return signals.length === 1
+          ? new Promise(() => undefined)
+          : Promise.resolve({ status: 200, text: async () => '' });
+      },
+    };
+    const api = createServerClient({
+      http,
+      clock,
+      store: createFakeStore(),
+      logger: createFakeLogger(),
+      settings: { serverBaseUrl: BASE, placeholderPictureUrl: '', publisherName: '' },
+    });
+    const stalled = settle(api.call('checkoutApi', { body: {} }));
+    await clock.advance(REQUEST_TIMEOUT_MS.checkoutApi);
+    expect(stalled.error).toBeInstanceOf(NoAnswerError);
+    expect(signals[0]?.aborted).toBe(true);
+
+    await expect(api.call('checkoutApi', { body: {} })).resolves.toMatchObject({ accepted: true });
+    expect(signals[1]?.aborted).toBe(false);
+    expect(clock.pendingTimers).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract/src/endpoints';
-import type { EndpointName } from '@tiravend/contract/src/endpoints';
+import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract';
+import type { EndpointName } from '@tiravend/contract';
 import type {
   ClockPort,
   FormPart,
@@ -7,6 +7,7 @@ import type {
   HttpRequest,
   LoggerPort,
   StorePort,
+  TimerHandle,
 } from '../ports/types';
 import { readValue } from '../store';
 import { STORE_KEYS } from '../storeKeys';
@@ -15,6 +16,7 @@ import { ACCEPTANCE } from './acceptance';
 import type { AnswerBody, ApiAnswer } from './answer';
 import { NoAnswerError } from './answer';
 import type { BuildSettings } from './settings';
+import { REQUEST_TIMEOUT_MS } from './timeouts';
 
 type Endpoints = typeof ENDPOINTS;
 type KindOf<N extends EndpointName> = Endpoints[N]['kind'];
@@ -39,8 +41,9 @@ export interface CallOptions {
 
 export interface ServerClient {
   /**
-   * Sends one request and judges its answer. Throws `NoAnswerError` when no answer arrives or
-   * its body (when read) is not a JSON object; refusals come back with `accepted` false.
+   * Sends one request and judges its answer. Throws `NoAnswerError` when no answer arrives
+   * within the endpoint's time-out (`REQUEST_TIMEOUT_MS`) or its body (when read) is not a JSON
+   * object; refusals come back with `accepted` false.
    */
   call<N extends EndpointName>(
     endpoint: N,
@@ -139,7 +142,37 @@ async function sessionToken(deps: ServerClientDeps): Promise<string | undefined>
   }
 }
 
+/**
+ * Sends the request and reads its answer within the endpoint's time-out. On time-out the request
+ * is aborted and the call ends as "no answer" even if the platform ignores the abort.
+ */
 async function exchange(
+  deps: ServerClientDeps,
+  endpoint: EndpointName,
+  request: HttpRequest,
+  rule: AcceptanceRule,
+): Promise<ApiAnswer> {
+  const timeoutMs = REQUEST_TIMEOUT_MS[endpoint];
+  const controller = new AbortController();
+  let timer: TimerHandle | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = deps.clock.setTimeout(() => {
+      deps.logger.debug(`${endpoint}: no answer within ${timeoutMs} ms`);
+      reject(new NoAnswerError(`Server tidak menjawab dalam ${timeoutMs / 1000} detik`));
+      controller.abort();
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([
+      talk(deps, endpoint, { ...request, signal: controller.signal }, rule),
+      timedOut,
+    ]);
+  } finally {
+    deps.clock.clearTimeout(timer);
+  }
+}
+
+async function talk(
   deps: ServerClientDeps,
   endpoint: EndpointName,
   request: HttpRequest,

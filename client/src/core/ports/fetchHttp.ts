@@ -6,7 +6,10 @@ export type AppendFile = (
   part: Extract<FormPart, { kind: 'file' }>,
 ) => void | Promise<void>;
 
-/** The HTTP port over the runtime's `fetch`. No time-out of its own: the platform's applies. */
+/**
+ * The HTTP port over the runtime's `fetch`. Neither platform's fetch has a time-out: the server
+ * client sets one per endpoint and aborts through `signal`.
+ */
 export function createFetchHttp(appendFile: AppendFile): HttpPort {
   return {
     async send(request) {
@@ -14,6 +17,7 @@ export function createFetchHttp(appendFile: AppendFile): HttpPort {
         method: request.method,
         headers: request.headers,
         body: await bodyOf(request, appendFile),
+        signal: request.signal,
       });
       return { status: response.status, text: () => response.text() };
     },

@@ -33,6 +33,8 @@ export interface HttpRequest {
   url: string;
   headers: Readonly<Record<string, string>>;
   body?: HttpBody;
+  /** Aborts the exchange (the server client's time-out); a send then throws. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

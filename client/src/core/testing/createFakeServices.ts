@@ -9,6 +9,10 @@ import type { FakeLogger } from './fakeLogger';
 import { createFakeLogger } from './fakeLogger';
 import type { FakeNetwork } from './fakeNetwork';
 import { createFakeNetwork } from './fakeNetwork';
+import type { FakePrinter } from './fakePrinter';
+import { createFakePrinter } from './fakePrinter';
+import type { FakeShare } from './fakeShare';
+import { createFakeShare } from './fakeShare';
 import type { FakeStore, FakeStoreOptions } from './fakeStore';
 import { createFakeStore } from './fakeStore';
 import { nodeCrypto } from './nodeCrypto';
@@ -33,6 +37,8 @@ export interface FakeServicesOptions {
   store?: FakeStore;
   http?: FakeHttp;
   network?: FakeNetwork;
+  printer?: FakePrinter;
+  share?: FakeShare;
 }
 
 /** Services made of fakes, with the fakes' handles for scripting and inspecting them. */
@@ -41,6 +47,8 @@ export interface FakeServices extends Services {
   http: FakeHttp;
   network: FakeNetwork;
   logger: FakeLogger;
+  printer: FakePrinter;
+  share: FakeShare;
 }
 
 export function createFakeServices(options: FakeServicesOptions = {}): FakeServices {
@@ -64,5 +72,7 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     logger,
     settings,
     api: createServerClient({ http, store, clock, logger, settings }),
+    printer: options.printer ?? createFakePrinter(),
+    share: options.share ?? createFakeShare(),
   };
 }

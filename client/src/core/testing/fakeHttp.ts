@@ -1,14 +1,22 @@
-import { ENDPOINTS } from '@tiravend/contract/src/endpoints';
-import type { EndpointName } from '@tiravend/contract/src/endpoints';
+import { ENDPOINTS } from '@tiravend/contract';
+import type { EndpointName } from '@tiravend/contract';
 import type { HttpPort, HttpRequest, HttpResponse } from '../ports/types';
 
-/** A scripted answer: a status with a JSON or raw body, or a failure to answer at all. */
+/**
+ * A scripted answer: a status with a JSON or raw body, a failure to answer at all, or a stalled
+ * connection that never answers (until the request is aborted).
+ */
 export type FakeReply =
-  { status?: number; json?: unknown; text?: string } | { noConnection: true; message?: string };
+  | { status?: number; json?: unknown; text?: string }
+  | { noConnection: true; message?: string }
+  | { stall: true };
 
 type Replier = FakeReply | ((request: HttpRequest) => FakeReply | Promise<FakeReply>);
 
-/** An HTTP port that answers from a script and records every request. */
+/**
+ * An HTTP port that answers from a script and records every request (without its abort signal).
+ * Like fetch, a request whose signal aborts before its answer throws an `AbortError`.
+ */
 export interface FakeHttp extends HttpPort {
   readonly requests: HttpRequest[];
   /** Answers every request to the endpoint (or path) with `reply` until changed. */
@@ -47,17 +55,41 @@ export function createFakeHttp(): FakeHttp {
       const path = pathOf(target);
       return requests.filter((r) => requestPath(r) === path);
     },
-    async send(request): Promise<HttpResponse> {
+    async send({ signal, ...request }): Promise<HttpResponse> {
       requests.push(request);
       const path = requestPath(request);
       const replier = queued.get(path)?.shift() ?? standing.get(path);
-      const reply: FakeReply =
+      const reply: FakeReply = await untilAborted(
+        signal,
         typeof replier === 'function'
-          ? await replier(request)
-          : (replier ?? { noConnection: true, message: `no script for ${path}` });
+          ? replier(request)
+          : (replier ?? { noConnection: true, message: `no script for ${path}` }),
+      );
       if ('noConnection' in reply) throw new TypeError(reply.message ?? 'Network request failed');
+      if ('stall' in reply) return untilAborted(signal, new Promise<never>(() => undefined));
       const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
       return { status: reply.status ?? 200, text: async () => text };
     },
   };
+}
+
+/** `value`, unless `signal` aborts first: then an `AbortError`, as fetch throws. */
+function untilAborted<T>(signal: AbortSignal | undefined, value: T | Promise<T>): Promise<T> {
+  if (!signal) return Promise.resolve(value);
+  const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+  if (signal.aborted) return Promise.reject(aborted());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(aborted());
+    signal.addEventListener('abort', onAbort, { once: true });
+    Promise.resolve(value).then(
+      (result) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(result);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
 }

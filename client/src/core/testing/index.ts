@@ -2,6 +2,8 @@ export * from './createFakeServices';
 export * from './fakeHttp';
 export * from './fakeLogger';
 export * from './fakeNetwork';
+export * from './fakePrinter';
+export * from './fakeShare';
 export * from './fakeStore';
 export * from './manualClock';
 export * from './nodeCrypto';

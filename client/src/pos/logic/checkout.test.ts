@@ -1,4 +1,5 @@
-import { createSeededRandom } from '../../core/testing';
+import { REQUEST_TIMEOUT_MS } from '../../core/api/timeouts';
+import { createManualClock, createSeededRandom } from '../../core/testing';
 import { bodiesTo, KODE, openTill, PRODUCTS, shopData, storedJson } from './posFixtures';
 import type { TransactionRecord } from './types';
 
@@ -201,12 +202,41 @@ describe('processFinalPayment', () => {
     expect(queue.at(-1)?.mainData.no_invoice).toBe(store.getState().saleSummary?.transactionId);
     expect(store.getState().alert).toMatchObject({
       visible: true,
-      success: true,
+      isSuccess: true,
       title: 'Mode Offline Aktif',
       message:
         'Transaksi berhasil disimpan di perangkat. Akan otomatis dikirim ke server saat internet kembali terhubung.',
     });
     expect(store.getState().overlays.success).toBe(true);
+  });
+
+  it('queues a sale whose checkout never answers, frees the dialog and resends it later', async () => {
+    const clock = createManualClock();
+    const { store, services } = await tillWithCart(undefined, { clock });
+    services.http.reply('checkoutApi', { stall: true });
+    store.getState().setPaymentMethod('QRIS');
+    const paying = store.getState().processFinalPayment();
+
+    await clock.advance(REQUEST_TIMEOUT_MS.checkoutApi - 1);
+    expect(store.getState()).toMatchObject({ isPaymentBusy: true, overlays: { payment: true } });
+    await clock.advance(1);
+    await paying;
+    expect(store.getState()).toMatchObject({
+      isPaymentBusy: false,
+      overlays: { payment: false, success: true },
+      alert: { visible: true, success: true, title: 'Mode Offline Aktif' },
+    });
+    const invoice = store.getState().saleSummary?.transactionId;
+    const queued = storedJson(services, 'offline_transactions') as TransactionRecord[];
+    expect(queued.map((r) => r.mainData.no_invoice)).toEqual([invoice]);
+
+    // the server answers again: the same record goes out under the same invoice number
+    services.http.reply('checkoutApi', { status: 200 });
+    await store.getState().syncOfflineTransactions();
+    const sent = bodiesTo(services, 'checkoutApi') as TransactionRecord[];
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(storedJson(services, 'offline_transactions')).toEqual([]);
   });
 
   it.each([
@@ -234,11 +264,11 @@ describe('processFinalPayment', () => {
         refused
           ? {
               visible: true,
-              success: false,
+              isSuccess: false,
               title: 'Transaksi Ditolak Server',
               message: expect.stringContaining(`(kode ${status})`),
             }
-          : { visible: true, success: true, title: 'Mode Offline Aktif' },
+          : { visible: true, isSuccess: true, title: 'Mode Offline Aktif' },
       );
     },
   );
@@ -252,7 +282,7 @@ describe('processFinalPayment', () => {
 
     expect(store.getState().alert).toMatchObject({
       visible: true,
-      success: false,
+      isSuccess: false,
       title: 'Transaksi Tidak Tersimpan',
     });
     expect(store.getState().overlays).toMatchObject({ payment: true, success: false });

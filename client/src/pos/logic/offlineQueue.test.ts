@@ -1,5 +1,6 @@
 import type { HttpRequest } from '../../core/ports/types';
-import { createFakeServices } from '../../core/testing';
+import { REQUEST_TIMEOUT_MS } from '../../core/api/timeouts';
+import { createFakeServices, createManualClock } from '../../core/testing';
 import type { FakeServices } from '../../core/testing';
 import { appendToQueue, runQueuePass } from './offlineQueue';
 import { queueStoreOf, sendOverCheckout } from './queueStorage';
@@ -139,6 +140,28 @@ describe('a queue pass', () => {
     await jest.advanceTimersByTimeAsync(200);
     await Promise.all([first, second]);
     expect(services.http.requestsTo('checkoutApi')).toHaveLength(1);
+    expect(queueOf(services)).toEqual([]);
+  });
+});
+
+describe('a stalled server', () => {
+  it('ends the pass at the time-out, and the pass waiting behind it then runs', async () => {
+    const clock = createManualClock();
+    const services = createFakeServices({
+      clock,
+      storeData: { kode_umkm: 'UMKM07', offline_transactions: JSON.stringify([record('A')]) },
+    });
+    services.http.replyOnce('checkoutApi', { stall: true });
+    services.http.reply('checkoutApi', { status: 200 });
+    const first = syncOfflineTransactions(services);
+    const second = syncOfflineTransactions(services);
+
+    await clock.advance(REQUEST_TIMEOUT_MS.checkoutApi - 1);
+    expect(services.http.requestsTo('checkoutApi')).toHaveLength(1);
+    await clock.advance(1);
+    await expect(first).resolves.toEqual({ sent: 0, left: 1 });
+    await expect(second).resolves.toEqual({ sent: 1, left: 0 });
+    expect(services.http.requestsTo('checkoutApi').map(invoiceOf)).toEqual(['A', 'A']);
     expect(queueOf(services)).toEqual([]);
   });
 });

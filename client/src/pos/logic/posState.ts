@@ -1,3 +1,5 @@
+import type { AlertState } from '../../core/ui/alert/alertState';
+import type { PrinterDevice } from '../../printing/bridge/types';
 import type { SplitPortions } from './openBills';
 import type { Pricing } from './pricing';
 import type {
@@ -25,15 +27,6 @@ export type PosOverlay =
   | 'heldBills'
   | 'split';
 
-export interface PosAlert {
-  visible: boolean;
-  title: string;
-  message: string;
-  /** Green title when set; otherwise amber for "Peringatan", "Offline", "Promo", else red. */
-  success: boolean;
-  onConfirm: (() => void) | null;
-}
-
 /** The success screen: the check mark first, the receipt preview 1500 ms later. */
 export type SuccessPhase = 'done' | 'receipt';
 
@@ -56,6 +49,10 @@ export interface PosStateData {
   /** The refresh spinner of the product list; on until the first master-data load ends. */
   isLoading: boolean;
   printerAddress: string;
+  /** The printers of the last successful scan, for the printer settings dialog. */
+  printerDevices: PrinterDevice[];
+  /** A printer scan is running. */
+  isScanning: boolean;
 
   // catalogue
   allProducts: Product[];
@@ -98,7 +95,8 @@ export interface PosStateData {
   splitRemainderName: string;
 
   overlays: Record<PosOverlay, boolean>;
-  alert: PosAlert;
+  /** Green title on success; otherwise amber for "Peringatan", "Offline", "Promo", else red. */
+  alert: AlertState;
 }
 
 /** Every action of the cashier screen; views call these and hold no rule of their own. */
@@ -108,7 +106,7 @@ export interface PosActions {
   /** The screen's end: the probe subscription, the status check and pending timers stop. */
   stop(): void;
 
-  showAlert(title: string, message: string, success?: boolean, action?: () => void): void;
+  showAlert(title: string, message: string, isSuccess?: boolean, action?: () => void): void;
   /** "OK, Mengerti" and the back action: hide, then run the confirm action. */
   handleAlertConfirm(): void;
 
@@ -173,6 +171,16 @@ export interface PosActions {
   openPrinterSettings(): void;
   closePrinterSettings(): void;
   setPrinterAddress(address: string): void;
+  /** Permissions, Bluetooth on and the printer list; refused while a scan runs. */
+  scanBluetoothDevices(): Promise<void>;
+  /** Connects to the printer and remembers it as the current printer. */
+  connectToPrinterDevice(address: string): Promise<void>;
+  /** "Cetak Struk Thermal": the receipt of the sale summary. */
+  printSaleReceipt(): Promise<void>;
+  /** The cart header's print button: the unpaid order slip of the cart. */
+  printOpenBillSlip(): Promise<void>;
+  /** "Bagikan Struk": the receipt as text to the share sheet. */
+  shareSaleReceipt(): Promise<void>;
   /** A side-menu item: closes the menu, then pushes the route. */
   openRoute(route: PosRoute): void;
   /** "Logout": the menu sign-out of the session watch. */

@@ -1,10 +1,4 @@
-import { scanBluetoothDevices } from '../../printing/cashierPrinting';
 import { KODE, openTill, PRODUCTS } from './posFixtures';
-
-jest.mock('../../printing/cashierPrinting', () => ({
-  ...jest.requireActual('../../printing/cashierPrinting'),
-  scanBluetoothDevices: jest.fn(async () => undefined),
-}));
 
 describe('the cashier screen start and end', () => {
   it('starts the probe, the session, the status check and the held bills, and ends them', async () => {
@@ -95,9 +89,12 @@ describe('the cashier screen start and end', () => {
     expect(bed.navigate).toHaveBeenCalledWith('History');
     expect(s().overlays.sideMenu).toBe(false);
     s().openSideMenu();
-    expect(scanBluetoothDevices).not.toHaveBeenCalled();
+    const printer = bed.services.printer.transport;
+    expect(printer.permissionRequests).toBe(0);
     s().openPrinterSettings();
     expect(s().overlays).toMatchObject({ sideMenu: false, printerSettings: true });
-    expect(scanBluetoothDevices).toHaveBeenCalledTimes(1);
+    // the scan starts at once, with its permission request
+    expect(s().isScanning).toBe(true);
+    expect(printer.permissionRequests).toBe(1);
   });
 });

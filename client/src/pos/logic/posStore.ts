@@ -3,12 +3,14 @@ import type { StoreApi } from 'zustand/vanilla';
 import type { SessionWatch } from '../../account/session/sessionWatch';
 import { createSessionWatch } from '../../account/session/sessionWatch';
 import type { Services } from '../../core/services';
+import { HIDDEN_ALERT } from '../../core/ui/alert/alertState';
 import { billsSlice } from './billsSlice';
 import { cartSlice } from './cartSlice';
 import { catalogueSlice } from './catalogueSlice';
 import { createDerivation } from './derived';
 import { createIssuedInvoices } from './issuedInvoices';
 import { paymentSlice } from './paymentSlice';
+import { printingSlice } from './printingSlice';
 import type { PosState, PosStateData } from './posState';
 import { computePricing } from './pricing';
 import { ALL_PRODUCTS_CATEGORY } from './productFilter';
@@ -28,6 +30,8 @@ export function initialPosState(): PosStateData {
     isOnline: true,
     isLoading: true,
     printerAddress: '',
+    printerDevices: [],
+    isScanning: false,
     allProducts: [],
     shownProducts: [],
     categories: [ALL_PRODUCTS_CATEGORY],
@@ -65,7 +69,7 @@ export function initialPosState(): PosStateData {
       heldBills: false,
       split: false,
     },
-    alert: { visible: false, title: '', message: '', success: false, onConfirm: null },
+    alert: HIDDEN_ALERT,
   };
 }
 
@@ -105,6 +109,7 @@ export function createPosStore(services: Services, deps: PosStoreDeps): PosStore
       ...cartSlice(ctx),
       ...paymentSlice(createIssuedInvoices(services))(ctx),
       ...billsSlice(ctx),
+      ...printingSlice(ctx),
     };
   });
 }

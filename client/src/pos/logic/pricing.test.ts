@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { addProductToCart, decreaseCartLine } from './cart';
 import { computePricing, isPromoEligible } from './pricing';
 import type { CartLine, Discount, Tax } from './types';
@@ -44,6 +45,9 @@ describe('pricing', () => {
       1235,
       13580,
     ],
+    // the float product lies just below the half: 227.49999999999997, 472.49999999999994
+    ['17.5 % tax on 1300', [line(1300)], null, [pct('17.5')], 1300, 0, '-', 228, 1528],
+    ['35 % promo on 1350', [line(1350)], promo('persentase', 35), [], 1350, 473, 'Hemat', 0, 877],
     [
       'two taxes of 5 % each on the same base',
       [line(10010)],
@@ -160,6 +164,45 @@ describe('pricing', () => {
     expect(computePricing(cart, hemat, []).total).toBe(10000);
     cart = addProductToCart(cart, { id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
     expect(computePricing(cart, hemat, []).discountAmount).toBe(3000);
+  });
+});
+
+describe('percentages, against exact integer arithmetic', () => {
+  const PER_RUPIAH = 100_000_000n; // thousandths of a rupiah × thousandths of a percent point
+
+  /** Whole rupiah of `milli` thousandths at `pctMilli` thousandths of a percent, halves up. */
+  function exactShare(milli: bigint, pctMilli: bigint): bigint {
+    const parts = milli * pctMilli;
+    const whole = parts / PER_RUPIAH;
+    return (parts % PER_RUPIAH) * 2n >= PER_RUPIAH ? whole + 1n : whole;
+  }
+
+  // prices in steps of Rp 20 at rates in steps of 0.5 % land on an exact half about once in ten
+  // draws; the others cover every amount and rate to the thousandth
+  const amountMilli = fc.oneof(
+    fc.bigInt({ min: 1n, max: 5_000_000n }).map((steps) => steps * 20_000n),
+    fc.bigInt({ min: 0n, max: 10n ** 15n }),
+  );
+  const rateMilli = fc.oneof(
+    fc.bigInt({ min: 1n, max: 200n }).map((steps) => steps * 500n),
+    fc.bigInt({ min: 0n, max: 100_000n }),
+  );
+
+  it('grants the promo and charges the tax of the exact figures, halves up', () => {
+    fc.assert(
+      fc.property(amountMilli, rateMilli, rateMilli, (price, promoRate, taxRate) => {
+        const p = computePricing(
+          [line(Number(price) / 1000)],
+          promo('persentase', Number(promoRate) / 1000),
+          [pct(Number(taxRate) / 1000)],
+        );
+        const discount = exactShare(price, promoRate);
+        const base = price - discount * 1000n;
+        const tax = base > 0n ? exactShare(base, taxRate) : 0n;
+        expect([p.discountAmount, p.totalTax]).toEqual([Number(discount), Number(tax)]);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

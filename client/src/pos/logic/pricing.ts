@@ -1,6 +1,6 @@
+import { percentOf } from '@tiravend/contract';
 import { cartAmount, cartItemCount } from './cart';
 import { readAmount } from '../../core/format/money';
-import { roundHalfUp } from './numbers';
 import type { CartLine, Discount, Tax } from './types';
 
 export interface TaxLine {
@@ -44,8 +44,7 @@ export function computePricing(
   if (promo && isPromoEligible(promo, subtotal)) {
     const value = readAmount(promo.nilai_diskon);
     // a fixed promo is granted whole, even above the subtotal
-    discountAmount =
-      promo.jenis_diskon === 'persentase' ? roundHalfUp(subtotal * (value / 100)) : value;
+    discountAmount = promo.jenis_diskon === 'persentase' ? percentOf(subtotal, value) : value;
     discountName = promo.nama_diskon;
   }
   const discountedSubtotal = Math.max(0, subtotal - discountAmount);
@@ -54,7 +53,7 @@ export function computePricing(
   const taxLines = taxes.map((tax): TaxLine => {
     const value = readAmount(tax.nilai_pajak);
     if (tax.jenis_pajak === 'persentase') {
-      const amount = roundHalfUp(discountedSubtotal * (value / 100));
+      const amount = percentOf(discountedSubtotal, value);
       return { tax, shownAmount: amount, chargedAmount: amount };
     }
     return { tax, shownAmount: value, chargedAmount: discountedSubtotal > 0 ? value : 0 };

@@ -1,5 +1,5 @@
 import { readValue } from '../../core/store';
-import { scanBluetoothDevices } from '../../printing/cashierPrinting';
+import { flagAlertActions } from '../../core/ui/alert/alertState';
 import { STORE_KEYS } from '../../core/storeKeys';
 import type { PosOverlay } from './posState';
 import type { Slice } from './storeContext';
@@ -53,15 +53,7 @@ export const screenSlice: Slice<
       ctx.cancelTimers();
     },
 
-    showAlert(title, message, success = false, action) {
-      update({ alert: { visible: true, title, message, success, onConfirm: action ?? null } });
-    },
-
-    handleAlertConfirm() {
-      const action = get().alert.onConfirm;
-      update({ alert: { ...get().alert, visible: false, onConfirm: null } });
-      action?.();
-    },
+    ...flagAlertActions({ read: () => get().alert, write: (alert) => update({ alert }) }),
 
     openCartSheet() {
       if (get().cart.length > 0) overlay({ cartSheet: true });
@@ -72,9 +64,7 @@ export const screenSlice: Slice<
     openPrinterSettings() {
       overlay({ sideMenu: false, printerSettings: true });
       // the scan starts at once, while the dialog shows
-      scanBluetoothDevices().catch((error: unknown) =>
-        services.logger.debug('printer scan failed', error),
-      );
+      void get().scanBluetoothDevices();
     },
     closePrinterSettings: () => overlay({ printerSettings: false }),
     setPrinterAddress: (address) => update({ printerAddress: address }),

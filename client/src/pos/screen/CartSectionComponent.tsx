@@ -5,7 +5,7 @@ import { CartHeader } from './cart/CartHeader';
 import { CartLines } from './cart/CartLines';
 import { PromoBlock } from './cart/PromoBlock';
 import { usePosStore } from '../logic/usePosStore';
-import { COLORS } from './theme';
+import { COLORS } from '../../core/ui';
 
 /** The cart: it reads the screen's store directly, so the panel and the sheet show one cart. */
 export function CartSectionComponent() {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ViewMode } from '../logic/posState';
 import { CategoryChips } from './CategoryChips';
@@ -6,7 +5,7 @@ import { usePosStore } from '../logic/usePosStore';
 import { ProductList } from './ProductList';
 import { SearchField } from './SearchField';
 import { SCREEN_TEXTS } from './texts';
-import { COLORS } from './theme';
+import { COLORS, Icon } from '../../core/ui';
 
 /** The products section: header with the view-mode toggle, search (portrait), chips, list. */
 export function CatalogueSection({ landscape }: { landscape: boolean }) {
@@ -51,11 +50,7 @@ function ViewModeButton({
       onPress={() => setViewMode(mode)}
       style={[styles.modeButton, active && styles.modeButtonActive]}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={20}
-        color={active ? COLORS.surface : COLORS.textMuted}
-      />
+      <Icon name={icon} size={20} color={active ? COLORS.surface : COLORS.textMuted} />
     </Pressable>
   );
 }

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { ALL_PRODUCTS_CATEGORY } from '../logic/productFilter';
 import { usePosStore } from '../logic/usePosStore';
-import { COLORS } from './theme';
+import { COLORS, Icon } from '../../core/ui';
 
 export const CategoryChips = memo(function CategoryChips() {
   const categories = usePosStore((s) => s.categories);
@@ -27,7 +26,7 @@ export const CategoryChips = memo(function CategoryChips() {
             onPress={() => select(category)}
             style={[styles.chip, active && styles.chipActive]}
           >
-            <MaterialCommunityIcons
+            <Icon
               name={category === ALL_PRODUCTS_CATEGORY ? 'cube-outline' : 'tag-outline'}
               size={16}
               color={active ? COLORS.surface : COLORS.textMuted}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatMoney } from '../../core/format';
 import { usePosStore } from '../logic/usePosStore';
 import { SCREEN_TEXTS } from './texts';
-import { COLORS, SIZES } from './theme';
+import { POS_SIZES } from './sizes';
+import { COLORS, Icon } from '../../core/ui';
 
 /** Portrait only: the cart's total, or the held bills when the cart is empty. */
 export function FloatingCartButton() {
@@ -17,7 +17,7 @@ export function FloatingCartButton() {
   const insets = useSafeAreaInsets();
   if (lines === 0 && billCount === 0) return null;
 
-  const position = { bottom: insets.bottom + SIZES.floatingGap };
+  const position = { bottom: insets.bottom + POS_SIZES.floatingGap };
   if (lines > 0) {
     return (
       <Pressable
@@ -41,7 +41,7 @@ export function FloatingCartButton() {
       onPress={openHeldBills}
       style={[styles.bar, styles.bills, position]}
     >
-      <MaterialCommunityIcons name="folder-outline" size={22} color={COLORS.surface} />
+      <Icon name="folder-outline" size={22} color={COLORS.surface} />
       <Text style={styles.label}>{SCREEN_TEXTS.floatingBills(billCount)}</Text>
       <Text style={styles.right}>{SCREEN_TEXTS.floatingOpen}</Text>
     </Pressable>
@@ -51,15 +51,15 @@ export function FloatingCartButton() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: SIZES.floatingGap,
-    right: SIZES.floatingGap,
+    left: POS_SIZES.floatingGap,
+    right: POS_SIZES.floatingGap,
     height: 56,
     borderRadius: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 16,
-    shadowColor: '#000',
+    shadowColor: COLORS.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

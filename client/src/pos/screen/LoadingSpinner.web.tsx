@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { COLORS } from './theme';
+import { COLORS } from '../../core/ui';
 
 /** A browser has no pull-to-refresh spinner: the loading indicator is drawn over the list. */
 export function LoadingSpinner({ visible }: { visible: boolean }) {

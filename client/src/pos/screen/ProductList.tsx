@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import {
   FlatList,
@@ -16,7 +15,8 @@ import { ProductRow } from './ProductRow';
 import { ProductTile, TILE_VERTICAL_MARGIN } from './ProductTile';
 import { useScreenEnv } from './screenEnv';
 import { SCREEN_TEXTS } from './texts';
-import { COLORS, SIZES } from './theme';
+import { POS_SIZES } from './sizes';
+import { COLORS, Icon } from '../../core/ui';
 
 const keyOfProduct = (product: Product) => String(product.id_produk);
 
@@ -35,7 +35,7 @@ export function ProductList({ landscape }: { landscape: boolean }) {
 
   const columns = viewMode === 'list' ? 1 : landscape ? 3 : 2;
   const rowLength =
-    viewMode === 'list' ? SIZES.rowHeight : SIZES.tileHeight + 2 * TILE_VERTICAL_MARGIN;
+    viewMode === 'list' ? POS_SIZES.rowHeight : POS_SIZES.tileHeight + 2 * TILE_VERTICAL_MARGIN;
 
   const renderProductItemGrid = useCallback<ListRenderItem<Product>>(
     ({ item }) => (
@@ -102,7 +102,7 @@ export function ProductList({ landscape }: { landscape: boolean }) {
 function EmptyCatalogue() {
   return (
     <View style={styles.empty} testID="pos-no-products">
-      <MaterialCommunityIcons name="magnify" size={48} color={COLORS.textFaint} />
+      <Icon name="magnify" size={48} color={COLORS.textFaint} />
       <Text style={styles.emptyText}>{SCREEN_TEXTS.noProducts}</Text>
     </View>
   );
@@ -110,7 +110,7 @@ function EmptyCatalogue() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: SIZES.listBottomSpace, paddingTop: 4 },
+  content: { paddingBottom: POS_SIZES.listBottomSpace, paddingTop: 4 },
   columns: { paddingHorizontal: 8 },
   empty: { alignItems: 'center', paddingTop: 60, gap: 8 },
   emptyText: { fontSize: 15, color: COLORS.textMuted, fontWeight: '600' },

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoney, readAmount } from '../../core/format';
 import type { Product } from '../logic/types';
 import type { ProductItemProps } from './ProductTile';
 import { SCREEN_TEXTS } from './texts';
-import { COLORS, SIZES } from './theme';
+import { POS_SIZES } from './sizes';
+import { COLORS, Icon } from '../../core/ui';
 
 // a missing code is written "-"; a missing category is left empty
 const skuText = (sku: Product['sku']) => (sku ? String(sku) : '-');
@@ -35,7 +35,7 @@ export const ProductRow = memo(function ProductRow({
         <Text style={styles.price}>Rp {formatMoney(readAmount(product.harga_jual))}</Text>
       </View>
       <View style={styles.addLabel}>
-        <MaterialCommunityIcons name="plus" size={16} color={COLORS.primary} />
+        <Icon name="plus" size={16} color={COLORS.primary} />
         <Text style={styles.addText}>{SCREEN_TEXTS.addLabel}</Text>
       </View>
     </Pressable>
@@ -46,7 +46,7 @@ export const ROW_VERTICAL_MARGIN = 4;
 
 const styles = StyleSheet.create({
   row: {
-    height: SIZES.rowHeight - 2 * ROW_VERTICAL_MARGIN,
+    height: POS_SIZES.rowHeight - 2 * ROW_VERTICAL_MARGIN,
     marginVertical: ROW_VERTICAL_MARGIN,
     marginHorizontal: 12,
     flexDirection: 'row',
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
   },
   picture: {
-    width: SIZES.rowPicture,
-    height: SIZES.rowPicture,
+    width: POS_SIZES.rowPicture,
+    height: POS_SIZES.rowPicture,
     borderRadius: 8,
     backgroundColor: COLORS.border,
   },

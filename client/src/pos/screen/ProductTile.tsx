@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../logic/types';
 import { formatMoney, readAmount } from '../../core/format';
-import { COLORS, SIZES } from './theme';
+import { POS_SIZES } from './sizes';
+import { COLORS, Icon } from '../../core/ui';
 
 export interface ProductItemProps {
   product: Product;
@@ -29,7 +29,7 @@ export const ProductTile = memo(function ProductTile({
       <View style={styles.pictureBox}>
         <Image source={{ uri: pictureUrl }} style={styles.picture} resizeMode="cover" />
         <View style={styles.plusBadge}>
-          <MaterialCommunityIcons name="plus" size={18} color={COLORS.surface} />
+          <Icon name="plus" size={18} color={COLORS.surface} />
         </View>
       </View>
       <View style={styles.body}>
@@ -46,7 +46,7 @@ export const TILE_VERTICAL_MARGIN = 6;
 
 const styles = StyleSheet.create({
   tile: {
-    height: SIZES.tileHeight,
+    height: POS_SIZES.tileHeight,
     marginVertical: TILE_VERTICAL_MARGIN,
     backgroundColor: COLORS.surface,
     borderRadius: 12,
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   },
   tileLandscape: { width: '31.3%', marginHorizontal: '1%' },
   tilePortrait: { width: '47%', marginHorizontal: '1.5%' },
-  pictureBox: { height: SIZES.tilePictureHeight, backgroundColor: COLORS.border },
+  pictureBox: { height: POS_SIZES.tilePictureHeight, backgroundColor: COLORS.border },
   picture: { width: '100%', height: '100%' },
   plusBadge: {
     position: 'absolute',

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { usePosStore } from '../logic/usePosStore';
-import { COLORS } from './theme';
+import { COLORS, Icon } from '../../core/ui';
 
 /** Both search fields edit the same search text. */
 export function SearchField({
@@ -15,7 +14,7 @@ export function SearchField({
   const setSearchText = usePosStore((s) => s.setSearchText);
   return (
     <View style={[styles.box, style]}>
-      <MaterialCommunityIcons name="magnify" size={20} color={COLORS.textFaint} />
+      <Icon name="magnify" size={20} color={COLORS.textFaint} />
       <TextInput
         testID="pos-search"
         value={searchText}

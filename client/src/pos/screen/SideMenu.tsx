@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PosRoute } from '../logic/posState';
-import { IconButton, type IconName } from './IconButton';
 import { usePosStore } from '../logic/usePosStore';
 import { SCREEN_TEXTS } from './texts';
-import { COLORS, SIZES } from './theme';
+import { POS_SIZES } from './sizes';
+import type { IconName } from '../../core/ui';
+import { COLORS, Dialog, Icon, IconButton } from '../../core/ui';
 
 const ROUTE_ITEMS: { route: PosRoute; label: string; icon: IconName; testID: string }[] = [
   { route: 'History', label: SCREEN_TEXTS.menuHistory, icon: 'history', testID: 'menu-history' },
@@ -31,41 +31,39 @@ export function SideMenu() {
   const openPrinterSettings = usePosStore((s) => s.openPrinterSettings);
   const logout = usePosStore((s) => s.handleLogout);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={close} testID="side-menu-outside" />
-        <SafeAreaView style={styles.panel} testID="side-menu">
-          <View style={styles.header}>
-            <Text style={styles.title}>{SCREEN_TEXTS.menuTitle}</Text>
-            <IconButton icon="close" onPress={close} testID="side-menu-close" />
-          </View>
-          {ROUTE_ITEMS.map((item) => (
-            <MenuItem
-              key={item.route}
-              label={item.label}
-              icon={item.icon}
-              testID={item.testID}
-              onPress={() => openRoute(item.route)}
-            />
-          ))}
+    <Dialog visible={visible} onClose={close} placement="end">
+      <Pressable style={styles.outside} onPress={close} testID="side-menu-outside" />
+      <SafeAreaView style={styles.panel} testID="side-menu">
+        <View style={styles.header}>
+          <Text style={styles.title}>{SCREEN_TEXTS.menuTitle}</Text>
+          <IconButton icon="close" onPress={close} testID="side-menu-close" />
+        </View>
+        {ROUTE_ITEMS.map((item) => (
           <MenuItem
-            label={SCREEN_TEXTS.menuPrinter}
-            icon="printer-settings"
-            testID="menu-printer"
-            onPress={openPrinterSettings}
+            key={item.route}
+            label={item.label}
+            icon={item.icon}
+            testID={item.testID}
+            onPress={() => openRoute(item.route)}
           />
-          <View style={styles.foot}>
-            <MenuItem
-              label={SCREEN_TEXTS.menuLogout}
-              icon="logout"
-              testID="menu-logout"
-              color={COLORS.danger}
-              onPress={() => void logout()}
-            />
-          </View>
-        </SafeAreaView>
-      </View>
-    </Modal>
+        ))}
+        <MenuItem
+          label={SCREEN_TEXTS.menuPrinter}
+          icon="printer-settings"
+          testID="menu-printer"
+          onPress={openPrinterSettings}
+        />
+        <View style={styles.foot}>
+          <MenuItem
+            label={SCREEN_TEXTS.menuLogout}
+            icon="logout"
+            testID="menu-logout"
+            color={COLORS.danger}
+            onPress={() => void logout()}
+          />
+        </View>
+      </SafeAreaView>
+    </Dialog>
   );
 }
 
@@ -84,16 +82,15 @@ function MenuItem({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.item}>
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <Icon name={icon} size={22} color={color} />
       <Text style={[styles.itemText, { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, flexDirection: 'row', backgroundColor: COLORS.overlay },
   outside: { flex: 1 },
-  panel: { width: SIZES.sideMenuWidth, height: '100%', backgroundColor: COLORS.surface },
+  panel: { width: POS_SIZES.sideMenuWidth, height: '100%', backgroundColor: COLORS.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

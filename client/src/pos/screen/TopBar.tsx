@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePosStore } from '../logic/usePosStore';
 import { useScreenEnv } from './screenEnv';
 import { SearchField } from './SearchField';
 import { SCREEN_TEXTS } from './texts';
-import { COLORS, SIZES } from './theme';
+import { POS_SIZES } from './sizes';
+import { COLORS, Icon } from '../../core/ui';
 
 export function TopBar({ landscape }: { landscape: boolean }) {
   const shopName = usePosStore((s) => s.shopName);
@@ -19,7 +19,7 @@ export function TopBar({ landscape }: { landscape: boolean }) {
           {logoUrl ? (
             <Image source={{ uri: logoUrl }} style={styles.logo} resizeMode="cover" />
           ) : (
-            <MaterialCommunityIcons name="storefront-outline" size={26} color={COLORS.primary} />
+            <Icon name="storefront-outline" size={26} color={COLORS.primary} />
           )}
         </View>
         <Text style={styles.shopName} numberOfLines={1} testID="pos-shop-name">
@@ -41,7 +41,7 @@ export function TopBar({ landscape }: { landscape: boolean }) {
         onPress={openSideMenu}
         style={styles.menuButton}
       >
-        <MaterialCommunityIcons name="dots-vertical" size={26} color={COLORS.text} />
+        <Icon name="dots-vertical" size={26} color={COLORS.text} />
       </Pressable>
     </View>
   );
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.danger,
   },
   offlineText: { color: COLORS.surface, fontSize: 11, fontWeight: '700' },
-  search: { flex: 1, maxWidth: SIZES.landscapeSearchMaxWidth },
+  search: { flex: 1, maxWidth: POS_SIZES.landscapeSearchMaxWidth },
   menuButton: { padding: 6, borderRadius: 20 },
 });

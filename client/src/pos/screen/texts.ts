@@ -85,5 +85,4 @@ export const SCREEN_TEXTS = {
   menuPrinter: 'Pengaturan Printer',
   menuLogout: 'Logout',
 
-  printerTitle: 'Pengaturan Printer',
 } as const;

@@ -1,20 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CenteredDialog } from '../CenteredDialog';
 import { billAmount, billItemCount } from '../../logic/openBills';
 import type { OpenBill } from '../../logic/types';
-import { IconButton } from '../IconButton';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, Dialog, Icon, IconButton } from '../../../core/ui';
 
 export function HeldBillsDialog({ landscape }: { landscape: boolean }) {
   const visible = usePosStore((s) => s.overlays.heldBills);
   const bills = usePosStore((s) => s.savedBills);
   const close = usePosStore((s) => s.closeHeldBills);
   return (
-    <CenteredDialog visible={visible} onClose={close}>
+    <Dialog visible={visible} onClose={close}>
       <View style={[styles.box, { width: landscape ? '45%' : '90%' }]} testID="held-bills-dialog">
         <View style={styles.header}>
           <Text style={styles.title}>{SCREEN_TEXTS.heldBillsTitle}</Text>
@@ -22,7 +19,7 @@ export function HeldBillsDialog({ landscape }: { landscape: boolean }) {
         </View>
         {bills.length === 0 ? (
           <View style={styles.empty}>
-            <MaterialCommunityIcons name="folder-open-outline" size={48} color={COLORS.textFaint} />
+            <Icon name="folder-open-outline" size={48} color={COLORS.textFaint} />
             <Text style={styles.emptyText}>{SCREEN_TEXTS.heldBillsEmpty}</Text>
           </View>
         ) : (
@@ -34,7 +31,7 @@ export function HeldBillsDialog({ landscape }: { landscape: boolean }) {
           />
         )}
       </View>
-    </CenteredDialog>
+    </Dialog>
   );
 }
 

@@ -1,8 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { CenteredDialog } from '../CenteredDialog';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, Dialog } from '../../../core/ui';
 
 export function SaveBillDialog() {
   const visible = usePosStore((s) => s.overlays.saveBill);
@@ -12,7 +11,7 @@ export function SaveBillDialog() {
   const close = usePosStore((s) => s.closeSaveBillModal);
   const save = usePosStore((s) => s.handleSaveCurrentBill);
   return (
-    <CenteredDialog visible={visible} onClose={close}>
+    <Dialog visible={visible} onClose={close}>
       <View style={styles.box} testID="save-bill-dialog">
         <Text style={styles.title}>{SCREEN_TEXTS.saveBillTitle}</Text>
         <Text style={styles.text}>{SCREEN_TEXTS.saveBillText}</Text>
@@ -50,7 +49,7 @@ export function SaveBillDialog() {
           </Pressable>
         </View>
       </View>
-    </CenteredDialog>
+    </Dialog>
   );
 }
 

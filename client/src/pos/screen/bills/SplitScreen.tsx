@@ -1,20 +1,19 @@
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { splitTotals } from '../../logic/openBills';
 import type { CartLine } from '../../logic/types';
-import { IconButton } from '../IconButton';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { useScreenEnv } from '../screenEnv';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, Dialog, IconButton } from '../../../core/ui';
 
 export function SplitScreen() {
   const visible = usePosStore((s) => s.overlays.split);
   const cart = usePosStore((s) => s.cart);
   const close = usePosStore((s) => s.closeSplitBillModal);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Dialog visible={visible} onClose={close} fullScreen animation="slide">
       <SafeAreaView style={styles.screen} testID="split-screen">
         <View style={styles.header}>
           <IconButton icon="arrow-left" onPress={close} testID="split-back" />
@@ -29,7 +28,7 @@ export function SplitScreen() {
         />
         <SplitFooter />
       </SafeAreaView>
-    </Modal>
+    </Dialog>
   );
 }
 

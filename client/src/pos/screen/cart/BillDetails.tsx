@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TaxLine } from '../../logic/pricing';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, Icon } from '../../../core/ui';
 
 const taxLabel = ({ tax }: TaxLine) =>
   tax.jenis_pajak === 'persentase' ? `${tax.nama_pajak} (${tax.nilai_pajak}%)` : tax.nama_pajak;
@@ -17,11 +16,7 @@ export function BillDetails() {
   return (
     <View style={styles.block}>
       <Pressable onPress={toggle} style={styles.header} testID="cart-details-toggle">
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={COLORS.textMuted}
-        />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.textMuted} />
         <Text style={styles.headerText}>
           {open ? SCREEN_TEXTS.detailsOpen : SCREEN_TEXTS.detailsClosed}
         </Text>

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, Icon } from '../../../core/ui';
 
 /** The split and pay buttons, both disabled and grey while the cart is empty. */
 export function CartFooter() {
@@ -20,11 +19,7 @@ export function CartFooter() {
         onPress={openSplit}
         style={[styles.split, empty && styles.disabled]}
       >
-        <MaterialCommunityIcons
-          name="call-split"
-          size={22}
-          color={empty ? COLORS.surface : COLORS.primary}
-        />
+        <Icon name="call-split" size={22} color={empty ? COLORS.surface : COLORS.primary} />
       </Pressable>
       <Pressable
         testID="cart-pay"

@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { handlePrintCartAsOpenBill } from '../../../printing/cashierPrinting';
-import { IconButton } from '../IconButton';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, IconButton } from '../../../core/ui';
 
 export function CartHeader() {
   const cartFilled = usePosStore((s) => s.cart.length > 0);
@@ -11,19 +9,8 @@ export function CartHeader() {
   const openHeldBills = usePosStore((s) => s.openHeldBills);
   const openSaveBillModal = usePosStore((s) => s.openSaveBillModal);
   const clearCart = usePosStore((s) => s.clearCart);
-  const cart = usePosStore((s) => s.cart);
-  const currentBillName = usePosStore((s) => s.currentBillName);
-  const shopName = usePosStore((s) => s.shopName);
-  const printerAddress = usePosStore((s) => s.printerAddress);
-
-  const printOpenBill = () => {
-    void handlePrintCartAsOpenBill({
-      cart,
-      billName: currentBillName,
-      shopName,
-      printerAddress,
-    });
-  };
+  const printOpenBillSlip = usePosStore((s) => s.printOpenBillSlip);
+  const printOpenBill = () => void printOpenBillSlip();
 
   return (
     <View style={styles.header}>

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CartLine } from '../../logic/types';
-import { IconButton } from '../IconButton';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { useScreenEnv } from '../screenEnv';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, IconButton } from '../../../core/ui';
 
 export function CartLines() {
   const cart = usePosStore((s) => s.cart);

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isPromoEligible, promoMinimum } from '../../logic/pricing';
 import type { Discount } from '../../logic/types';
 import { formatMoney, readAmount } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS, Icon } from '../../../core/ui';
 
 /** Shown only while the cart has lines. */
 export function PromoBlock() {
@@ -17,7 +16,7 @@ export function PromoBlock() {
   return (
     <View style={styles.block}>
       <Pressable onPress={toggle} style={styles.header} testID="cart-promo-toggle">
-        <MaterialCommunityIcons name="ticket-percent-outline" size={18} color={COLORS.primary} />
+        <Icon name="ticket-percent-outline" size={18} color={COLORS.primary} />
         <Text style={styles.headerText}>
           {open ? SCREEN_TEXTS.promoOpen(count) : SCREEN_TEXTS.promoClosed(count)}
         </Text>
@@ -28,7 +27,7 @@ export function PromoBlock() {
             </Text>
           </View>
         ) : null}
-        <MaterialCommunityIcons
+        <Icon
           name={open ? 'chevron-up' : 'chevron-down'}
           size={18}
           color={COLORS.textMuted}

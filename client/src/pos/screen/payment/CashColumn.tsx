@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatMoney, hilangkanFormatTitik } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import { COLORS } from '../../../core/ui';
 
 export function CashColumn() {
   const total = usePosStore((s) => s.pricing.total);

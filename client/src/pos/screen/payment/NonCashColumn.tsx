@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Employee } from '../../logic/types';
-import type { IconName } from '../IconButton';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
+import type { IconName } from '../../../core/ui';
+import { COLORS, Icon } from '../../../core/ui';
 
 const CARDS: { method: 'QRIS' | 'Transfer'; icon: IconName }[] = [
   { method: 'QRIS', icon: 'qrcode' },
@@ -29,11 +28,7 @@ export function NonCashColumn() {
               onPress={() => setPaymentMethod(card)}
               style={[styles.card, active && styles.cardActive]}
             >
-              <MaterialCommunityIcons
-                name={icon}
-                size={30}
-                color={active ? COLORS.primary : COLORS.textMuted}
-              />
+              <Icon name={icon} size={30} color={active ? COLORS.primary : COLORS.textMuted} />
               <Text style={[styles.cardText, active && styles.cardTextActive]}>{card}</Text>
             </Pressable>
           );

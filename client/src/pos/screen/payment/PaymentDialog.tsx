@@ -1,51 +1,38 @@
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
 import { CashColumn } from './CashColumn';
 import { NonCashColumn } from './NonCashColumn';
+import { COLORS, Dialog } from '../../../core/ui';
 
 /** A centred box in landscape, a sheet from the bottom in portrait. */
 export function PaymentDialog({ landscape }: { landscape: boolean }) {
   const visible = usePosStore((s) => s.overlays.payment);
   const close = usePosStore((s) => s.closePaymentDialog);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={[styles.backdrop, landscape ? styles.centre : styles.bottom]}>
-        <View
-          testID="payment-dialog"
-          style={landscape ? styles.landscapeBox : styles.portraitSheet}
-        >
-          <PaymentHeader />
-          {landscape ? (
-            <View style={styles.columnsRow}>
-              <ScrollView style={styles.cashShare} keyboardShouldPersistTaps="handled">
-                <CashColumn />
-              </ScrollView>
-              <View style={styles.verticalRule} />
-              <ScrollView style={styles.nonCashShare} keyboardShouldPersistTaps="handled">
-                <NonCashColumn />
-              </ScrollView>
-            </View>
-          ) : (
-            <ScrollView style={styles.columnsStack} keyboardShouldPersistTaps="handled">
+    <Dialog visible={visible} onClose={close} placement={landscape ? 'centre' : 'bottom'}>
+      <View testID="payment-dialog" style={landscape ? styles.landscapeBox : styles.portraitSheet}>
+        <PaymentHeader />
+        {landscape ? (
+          <View style={styles.columnsRow}>
+            <ScrollView style={styles.cashShare} keyboardShouldPersistTaps="handled">
               <CashColumn />
-              <View style={styles.horizontalRule} />
+            </ScrollView>
+            <View style={styles.verticalRule} />
+            <ScrollView style={styles.nonCashShare} keyboardShouldPersistTaps="handled">
               <NonCashColumn />
             </ScrollView>
-          )}
-        </View>
+          </View>
+        ) : (
+          <ScrollView style={styles.columnsStack} keyboardShouldPersistTaps="handled">
+            <CashColumn />
+            <View style={styles.horizontalRule} />
+            <NonCashColumn />
+          </ScrollView>
+        )}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -86,9 +73,6 @@ function PaymentHeader() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: COLORS.overlay },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end' },
   landscapeBox: {
     width: '85%',
     maxHeight: '85%',

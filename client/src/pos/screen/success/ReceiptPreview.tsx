@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SaleSummary } from '../../logic/types';
 import { formatMoney } from '../../../core/format';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS, MONO_FONT } from '../theme';
+import { COLORS, MONO_FONT } from '../../../core/ui';
 
 /** The paper-like receipt of the last sale, as the printer would write it. */
 export function ReceiptPreview({ summary, shopName }: { summary: SaleSummary; shopName: string }) {

@@ -1,20 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { handlePrintReceipt, handleShareReceiptAsImage } from '../../../printing/cashierPrinting';
-import { IconButton } from '../IconButton';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS } from '../theme';
 import { ReceiptPreview } from './ReceiptPreview';
+import { COLORS, Dialog, Icon, IconButton } from '../../../core/ui';
 
 // only the close button and "Mulai Transaksi Baru" leave the success screen
 const ignoreBackAction = () => {};
@@ -24,7 +13,7 @@ export function SuccessScreen() {
   const phase = usePosStore((s) => s.successPhase);
   const handleNewSale = usePosStore((s) => s.handleNewSale);
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={ignoreBackAction}>
+    <Dialog visible={visible} onClose={ignoreBackAction} fullScreen>
       <SafeAreaView style={styles.screen} testID="success-screen">
         <View style={styles.header}>
           <IconButton
@@ -37,14 +26,14 @@ export function SuccessScreen() {
         </View>
         {phase === 'done' ? <DonePhase /> : <ReceiptPhase />}
       </SafeAreaView>
-    </Modal>
+    </Dialog>
   );
 }
 
 function DonePhase() {
   return (
     <View style={styles.done} testID="success-done">
-      <MaterialCommunityIcons name="check-circle" size={120} color={COLORS.surface} />
+      <Icon name="check-circle" size={120} color={COLORS.surface} />
       <Text style={styles.doneTitle}>{SCREEN_TEXTS.successDone}</Text>
       <Text style={styles.doneText}>{SCREEN_TEXTS.successPreparing}</Text>
       <ActivityIndicator color={COLORS.surface} size="large" />
@@ -55,9 +44,9 @@ function DonePhase() {
 function ReceiptPhase() {
   const summary = usePosStore((s) => s.saleSummary);
   const shopName = usePosStore((s) => s.shopName);
-  const printerAddress = usePosStore((s) => s.printerAddress);
   const handleNewSale = usePosStore((s) => s.handleNewSale);
-  const receiptJob = () => ({ summary, shopName, printerAddress });
+  const shareSaleReceipt = usePosStore((s) => s.shareSaleReceipt);
+  const printSaleReceipt = usePosStore((s) => s.printSaleReceipt);
   return (
     <View style={styles.receiptPhase}>
       <ScrollView style={styles.receiptScroll} contentContainerStyle={styles.receiptContent}>
@@ -68,14 +57,14 @@ function ReceiptPhase() {
           label={SCREEN_TEXTS.shareReceipt}
           icon="share-variant"
           background={COLORS.success}
-          onPress={() => void handleShareReceiptAsImage(receiptJob())}
+          onPress={() => void shareSaleReceipt()}
           testID="success-share"
         />
         <ActionButton
           label={SCREEN_TEXTS.printReceipt}
           icon="printer"
           background={COLORS.primaryDark}
-          onPress={() => void handlePrintReceipt(receiptJob())}
+          onPress={() => void printSaleReceipt()}
           testID="success-print"
         />
         <ActionButton
@@ -113,14 +102,14 @@ function ActionButton({
       onPress={onPress}
       style={[styles.action, { backgroundColor: background }]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <Icon name={icon} size={20} color={color} />
       <Text style={[styles.actionText, { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.successScreen },
+  screen: { flex: 1, backgroundColor: COLORS.primary },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,34 @@
+import { COLORS } from '../theme';
+import type { AlertKind } from './alertState';
+
+/** Decides whether a title of the success-flag form is a warning (drawn amber). */
+export type WarningTitleRule = (title: string) => boolean;
+
+/** Amber when the title is exactly one of `titles`. */
+export function warningWhenTitleIs(titles: readonly string[]): WarningTitleRule {
+  return (title) => titles.includes(title);
+}
+
+/** Amber when the title contains one of `words` (capitals count). */
+export function warningWhenTitleContains(words: readonly string[]): WarningTitleRule {
+  return (title) => words.some((word) => title.includes(word));
+}
+
+/** Title colour of the success-flag form: green on success, amber for a warning, else red. */
+export function flagAlertTitleColor(
+  title: string,
+  isSuccess: boolean,
+  isWarning: WarningTitleRule,
+): string {
+  if (isSuccess) return COLORS.success;
+  return isWarning(title) ? COLORS.warning : COLORS.danger;
+}
+
+/** Colour of each kind of the kind form; a screen may change some. */
+export const KIND_COLORS: Readonly<Record<AlertKind, string>> = {
+  success: COLORS.success,
+  warning: COLORS.warning,
+  error: COLORS.danger,
+  confirm: COLORS.danger,
+  info: COLORS.info,
+};

@@ -1,0 +1,6 @@
+export * from './alert';
+export * from './Button';
+export * from './Dialog';
+export * from './Icon';
+export * from './theme';
+export * from './IconButton';

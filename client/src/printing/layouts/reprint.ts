@@ -1,0 +1,40 @@
+import { formatMoney, readAmount } from '../../core/format';
+import type { PrintStep } from '../bridge/types';
+import type { HistoryRecordFields } from './historyFigures';
+import { finalTotal, refundableQuantity, refundedValue } from './historyFigures';
+import { CENTRE, LEFT, SEPARATOR_LINE, align, itemSteps, shopHeading } from './page';
+import { printRataKiriKanan, text } from './page';
+
+/** ESC "2": the printer's default line spacing, written as a text of its own. */
+export const DEFAULT_LINE_SPACING = '\x1b\x32';
+
+/** The reprint of a past sale from the history: what remains after its refunds. */
+export function buildReprintSteps(record: HistoryRecordFields, shopName: string): PrintStep[] {
+  const rp = (amount: number) => 'Rp ' + formatMoney(amount);
+  const refunded = refundedValue(record);
+  const total = readAmount(record.total_bayar);
+  const items = record.items.filter((item) => refundableQuantity(item) > 0);
+  return [
+    text(DEFAULT_LINE_SPACING),
+    text(shopHeading(shopName) + '\n', { fontType: 1 }),
+    text(SEPARATOR_LINE),
+    align(LEFT),
+    text(`INV: ${record.no_invoice}\n`),
+    printRataKiriKanan(record.tanggal_transaksi, record.waktu_transaksi),
+    ...(record.isOfflinePending ? [align(CENTRE), text('(Nota Offline)\n'), align(LEFT)] : []),
+    text(SEPARATOR_LINE),
+    ...items.flatMap((item) =>
+      itemSteps(item.nama_produk, refundableQuantity(item), readAmount(item.harga_satuan)),
+    ),
+    text(SEPARATOR_LINE),
+    ...(refunded > 0
+      ? [
+          printRataKiriKanan('TOTAL AWAL:', rp(total)),
+          printRataKiriKanan('REFUND:', '-Rp ' + formatMoney(refunded)),
+          printRataKiriKanan('TOTAL AKHIR:', rp(finalTotal(record))),
+        ]
+      : [printRataKiriKanan('TOTAL:', rp(total))]),
+    align(CENTRE),
+    text('\n-- TERIMA KASIH --\n\n\n'),
+  ];
+}

@@ -1,0 +1,31 @@
+import { formatMoney } from '../../core/format';
+import type { SaleSummary } from '../../pos/logic/types';
+import type { PrintStep } from '../bridge/types';
+import { BIG_STYLE, CENTRE, LEFT, SEPARATOR_LINE, align, itemSteps, shopHeading } from './page';
+import { createSplitLine, text } from './page';
+
+/** The receipt of the sale just paid, printed from the success screen. */
+export function buildSaleReceiptSteps(summary: SaleSummary, shopName: string): PrintStep[] {
+  const rp = (amount: number) => 'Rp ' + formatMoney(amount);
+  return [
+    text(shopHeading(shopName) + '\n', BIG_STYLE),
+    text(`${summary.dateString} ${summary.timeString}\n`),
+    text(`Inv: ${summary.transactionId}\n`),
+    ...(summary.cashierName ? [text(`Kasir: ${summary.cashierName}\n`)] : []),
+    text(SEPARATOR_LINE),
+    align(LEFT),
+    ...summary.items.flatMap((item) => itemSteps(item.name, item.quantity, item.price)),
+    text(SEPARATOR_LINE),
+    text(createSplitLine('Subtotal:', rp(summary.subtotal))),
+    ...(summary.discountAmount > 0
+      ? [text(createSplitLine('Diskon:', '-Rp ' + formatMoney(summary.discountAmount)))]
+      : []),
+    ...(summary.taxAmount > 0 ? [text(createSplitLine('Pajak:', rp(summary.taxAmount)))] : []),
+    text(createSplitLine('TOTAL:', rp(summary.totalBill))),
+    text(SEPARATOR_LINE),
+    text(createSplitLine(`Bayar (${summary.method}):`, rp(summary.paidAmount))),
+    text(createSplitLine('Kembali:', rp(summary.changeAmount))),
+    align(CENTRE),
+    text('\nTerima kasih!\n\n\n'),
+  ];
+}

@@ -1,0 +1,43 @@
+import { formatMoney, readAmount } from '../../core/format';
+import type { HistoryRecordFields } from '../layouts/historyFigures';
+import { finalTotal, refundableQuantity, refundedValue } from '../layouts/historyFigures';
+import { shopHeading } from '../layouts/page';
+import { SHARE_SEPARATOR, itemLine } from './shareLines';
+
+/** A past sale as a text message: what remains after its refunds, pending sales marked. */
+export function buildHistoryShareText(record: HistoryRecordFields, shopName: string): string {
+  const rp = (value: number | string) => 'Rp ' + formatMoney(readAmount(value));
+  const refunded = refundedValue(record);
+  const items = record.items
+    .map((item) => ({ item, quantity: refundableQuantity(item) }))
+    .filter(({ quantity }) => quantity !== 0);
+  return [
+    `*STRUK DIGITAL ${shopHeading(shopName)}*`,
+    ...(record.isOfflinePending ? ['(Transaksi Tertunda/Offline)'] : []),
+    SHARE_SEPARATOR,
+    `No. Invoice : ${record.no_invoice}`,
+    `Waktu : ${record.tanggal_transaksi} ${record.waktu_transaksi}`,
+    SHARE_SEPARATOR,
+    '*DAFTAR BELANJA:*',
+    ...(items.length > 0
+      ? items.map(({ item, quantity }) =>
+          itemLine(
+            item.nama_produk,
+            quantity,
+            formatMoney(quantity * readAmount(item.harga_satuan)),
+          ),
+        )
+      : ['-']),
+    SHARE_SEPARATOR,
+    `Subtotal : ${rp(record.subtotal)}`,
+    `Diskon : ${rp(record.nilai_diskon)}`,
+    `Pajak : ${rp(record.total_pajak)}`,
+    ...(refunded > 0
+      ? [
+          `Total Awal : ${rp(record.total_bayar)}`,
+          `Refund : -Rp ${formatMoney(refunded)}`,
+          `*TOTAL AKHIR : Rp ${formatMoney(finalTotal(record))}*`,
+        ]
+      : [`*TOTAL : ${rp(record.total_bayar)}*`]),
+  ].join('\n');
+}

@@ -1,0 +1,35 @@
+import { formatMoney } from '../../core/format';
+import type { SaleSummary } from '../../pos/logic/types';
+import { shopHeading } from '../layouts/page';
+import { SHARE_SEPARATOR, itemLine } from './shareLines';
+
+/** The sale just paid as a text message; the padded labels line up in a monospaced chat font. */
+export function buildSaleShareText(summary: SaleSummary, shopName: string): string {
+  const items = summary.items ?? [];
+  return [
+    `*STRUK DIGITAL ${shopHeading(shopName)}*`,
+    SHARE_SEPARATOR,
+    `No. Invoice : ${summary.transactionId}`,
+    `Waktu       : ${summary.dateString} ${summary.timeString}`,
+    ...(summary.cashierName ? [`Kasir        : ${summary.cashierName}`] : []),
+    SHARE_SEPARATOR,
+    '*DAFTAR BELANJA:*',
+    ...(items.length > 0
+      ? items.map((item) =>
+          itemLine(item.name, item.quantity, formatMoney(item.price * item.quantity)),
+        )
+      : ['-']),
+    SHARE_SEPARATOR,
+    `Subtotal    : Rp ${formatMoney(summary.subtotal)}`,
+    ...(summary.discountAmount > 0
+      ? [`Diskon      : Rp ${formatMoney(summary.discountAmount)}`]
+      : []),
+    ...(summary.taxAmount > 0 ? [`Pajak (PPN) : Rp ${formatMoney(summary.taxAmount)}`] : []),
+    `*TOTAL BILL : Rp ${formatMoney(summary.totalBill)}*`,
+    SHARE_SEPARATOR,
+    `Metode Bayar: ${summary.method}`,
+    `Tunai       : Rp ${formatMoney(summary.paidAmount)}`,
+    `Kembalian   : Rp ${formatMoney(summary.changeAmount)}`,
+    'Terima kasih telah berbelanja di toko kami! \u{1F64F}',
+  ].join('\n');
+}

@@ -1,0 +1,133 @@
+import type { SaleSummary } from '../../pos/logic/types';
+import type { HistoryRecordFields } from '../layouts/historyFigures';
+import { buildHistoryShareText } from './historyShareText';
+import { buildSaleShareText } from './saleShareText';
+
+const SEP = '----------------------------------------';
+
+const SUMMARY: SaleSummary = {
+  transactionId: 'INV-20260115-0001',
+  dateString: '2026-01-15',
+  timeString: '10:04:05',
+  method: 'QRIS',
+  paidAmount: 48400,
+  changeAmount: 0,
+  subtotal: 49000,
+  discountAmount: 5000,
+  taxAmount: 4400,
+  totalBill: 48400,
+  items: [
+    { id: 1, name: 'Kopi Susu', price: 18000, quantity: 2 },
+    { id: 3, name: 'Nasi Goreng', price: 13000, quantity: 1 },
+  ],
+  cashierName: 'Sari',
+};
+
+describe('the shared text of the sale just paid', () => {
+  it('is the padded receipt, line for line, ending with the folded hands', () => {
+    expect(buildSaleShareText(SUMMARY, 'Warung Sari')).toBe(
+      [
+        '*STRUK DIGITAL WARUNG SARI*',
+        SEP,
+        'No. Invoice : INV-20260115-0001',
+        'Waktu       : 2026-01-15 10:04:05',
+        'Kasir        : Sari',
+        SEP,
+        '*DAFTAR BELANJA:*',
+        '\u2022 Kopi Susu x 2 (Rp 36.000)',
+        '\u2022 Nasi Goreng x 1 (Rp 13.000)',
+        SEP,
+        'Subtotal    : Rp 49.000',
+        'Diskon      : Rp 5.000',
+        'Pajak (PPN) : Rp 4.400',
+        '*TOTAL BILL : Rp 48.400*',
+        SEP,
+        'Metode Bayar: QRIS',
+        'Tunai       : Rp 48.400',
+        'Kembalian   : Rp 0',
+        'Terima kasih telah berbelanja di toko kami! \u{1F64F}',
+      ].join('\n'),
+    );
+  });
+
+  it('has no cashier, discount or tax line when the sale has none, and "-" without items', () => {
+    const text = buildSaleShareText(
+      { ...SUMMARY, cashierName: undefined, discountAmount: 0, taxAmount: 0, items: [] },
+      'Warung',
+    );
+    const lines = text.split('\n');
+    expect(lines.filter((l) => /^(Kasir|Diskon|Pajak)/.test(l))).toEqual([]);
+    expect(lines.slice(5, 8)).toEqual(['*DAFTAR BELANJA:*', '-', SEP]);
+    expect(text.endsWith('\u{1F64F}')).toBe(true);
+  });
+});
+
+const RECORD: HistoryRecordFields = {
+  no_invoice: 'INV-20260114-0007',
+  tanggal_transaksi: '2026-01-14',
+  waktu_transaksi: '19:20:00',
+  subtotal: '41000.00',
+  nilai_diskon: '0.00',
+  total_pajak: '0.00',
+  total_bayar: '41000.00',
+  items: [
+    { nama_produk: 'Kopi Susu', harga_satuan: '18000.00', qty: '2', qty_refund: '1' },
+    { nama_produk: 'Teh Manis', harga_satuan: '5000.00', qty: '1', qty_refund: '1' },
+    { nama_produk: 'Kerupuk', harga_satuan: '2000.00', qty: '3' },
+  ],
+};
+
+describe('the shared text of a past sale', () => {
+  it('lists what remains, always shows discount and tax, and ends with the refund lines', () => {
+    expect(buildHistoryShareText(RECORD, 'Warung Sari')).toBe(
+      [
+        '*STRUK DIGITAL WARUNG SARI*',
+        SEP,
+        'No. Invoice : INV-20260114-0007',
+        'Waktu : 2026-01-14 19:20:00',
+        SEP,
+        '*DAFTAR BELANJA:*',
+        '\u2022 Kopi Susu x 1 (Rp 18.000)',
+        '\u2022 Kerupuk x 3 (Rp 6.000)',
+        SEP,
+        'Subtotal : Rp 41.000',
+        'Diskon : Rp 0',
+        'Pajak : Rp 0',
+        'Total Awal : Rp 41.000',
+        'Refund : -Rp 23.000',
+        '*TOTAL AKHIR : Rp 18.000*',
+      ].join('\n'),
+    );
+  });
+
+  it('marks a pending sale, and a sale never refunded ends with TOTAL', () => {
+    const pending = {
+      ...RECORD,
+      isOfflinePending: true,
+      items: [{ nama_produk: 'Kopi Susu', harga_satuan: '18000', qty: '2', qty_refund: '0' }],
+    };
+    const lines = buildHistoryShareText(pending, 'Warung').split('\n');
+    expect(lines.slice(0, 3)).toEqual([
+      '*STRUK DIGITAL WARUNG*',
+      '(Transaksi Tertunda/Offline)',
+      SEP,
+    ]);
+    expect(lines.at(-1)).toBe('*TOTAL : Rp 41.000*');
+    expect(lines.some((l) => l.startsWith('Refund'))).toBe(false);
+  });
+
+  it('lists "-" for a fully refunded sale', () => {
+    const full = {
+      ...RECORD,
+      total_bayar: '36000',
+      items: [{ nama_produk: 'Kopi Susu', harga_satuan: '18000', qty: '2', qty_refund: '2' }],
+    };
+    const lines = buildHistoryShareText(full, 'Warung').split('\n');
+    expect(lines.slice(5, 7)).toEqual(['*DAFTAR BELANJA:*', '-']);
+    expect(lines.slice(-3)).toEqual([
+      'Total Awal : Rp 36.000',
+      'Refund : -Rp 36.000',
+      '*TOTAL AKHIR : Rp 0*',
+    ]);
+  });
+});

@@ -1,0 +1,63 @@
+import type {
+  ActivationRequest,
+  CheckStatusAnswer,
+  LoginAnswer,
+  LoginRequest,
+  RegisterAnswer,
+  RegisterRequest,
+  ResendActivationAnswer,
+  SessionStatusAnswer,
+  SessionStatusRequest,
+} from './account';
+import type {
+  AddCategoryAnswer,
+  AddCategoryForm,
+  AddProductAnswer,
+  AddProductForm,
+  AnalyzeImageAnswer,
+  AnalyzeImageRequest,
+  CategoriesAnswer,
+  DeleteCategoryAnswer,
+  DeleteCategoryForm,
+  ProductsAnswer,
+} from './catalogue';
+import type { EndpointName } from './endpoints';
+import type { HistoryAnswer, HistoryQuery, RefundAnswer, RefundRequest } from './history';
+import type { KasAnswer, KasForm } from './kas';
+import type { DiscountsAnswer, EmployeesAnswer, ShopQuery, TaxesAnswer } from './masterData';
+import type { ReportAnswer, ReportQuery } from './report';
+import type { CheckoutAnswer, TransactionRecord } from './sale';
+
+/**
+ * What each endpoint is sent (the JSON body, the form's text fields or the query) and what it
+ * answers on success. Every refusal is the `ErrorEnvelope` with a 4xx or 5xx status.
+ */
+export interface EndpointWire {
+  loginApi: { request: LoginRequest; answer: LoginAnswer };
+  cekStatusSessionApi: { request: SessionStatusRequest; answer: SessionStatusAnswer };
+  apiRegister: { request: RegisterRequest; answer: RegisterAnswer };
+  apiCheckStatus: { request: ActivationRequest; answer: CheckStatusAnswer };
+  apiResendAktivasi: { request: ActivationRequest; answer: ResendActivationAnswer };
+  checkoutApi: { request: TransactionRecord; answer: CheckoutAnswer };
+  getProductsApi: { request: ShopQuery; answer: ProductsAnswer };
+  getActiveTaxApi: { request: ShopQuery; answer: TaxesAnswer };
+  getActiveDiscountsApi: { request: ShopQuery; answer: DiscountsAnswer };
+  getKaryawanApi: { request: ShopQuery; answer: EmployeesAnswer };
+  getTransactionHistoryApi: { request: HistoryQuery; answer: HistoryAnswer };
+  refundItemApi: { request: RefundRequest; answer: RefundAnswer };
+  addProductApi: { request: AddProductForm; answer: AddProductAnswer };
+  analyzeImageApi: { request: AnalyzeImageRequest; answer: AnalyzeImageAnswer };
+  getKategoriApi: { request: ShopQuery; answer: CategoriesAnswer };
+  tambahKategoriApi: { request: AddCategoryForm; answer: AddCategoryAnswer };
+  hapusKategoriApi: { request: DeleteCategoryForm; answer: DeleteCategoryAnswer };
+  getDashboardReportApi: { request: ReportQuery; answer: ReportAnswer };
+  kasStore: { request: KasForm; answer: KasAnswer };
+}
+
+export type EndpointRequest<E extends EndpointName> = EndpointWire[E]['request'];
+export type EndpointAnswer<E extends EndpointName> = EndpointWire[E]['answer'];
+
+// every endpoint of the index has its types, and nothing else does
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const covered: Exact<keyof EndpointWire, EndpointName> = true;
+void covered;

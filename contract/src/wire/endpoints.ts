@@ -1,0 +1,58 @@
+/**
+ * Every endpoint the app calls, by its name in the app. Paths lie under the server base URL and
+ * are appended to it unchanged. `kind` is the request kind the app sends:
+ * - `json`: POST with "Content-Type: application/json" and one JSON record as the body;
+ * - `form`: POST with a multipart form (the boundary header is the HTTP client's);
+ * - `query`: GET with the parameters as a query string, in the order of `query`;
+ * - `history`: GET with "Cache-Control: no-cache", "Pragma: no-cache" and `kode_umkm`, `_t`.
+ */
+export const ENDPOINTS = {
+  loginApi: { path: '/public/auth/loginApi', kind: 'json' },
+  cekStatusSessionApi: { path: '/public/auth/cekStatusSessionApi', kind: 'json' },
+  apiRegister: { path: '/public/registerasi/apiRegister', kind: 'json' },
+  apiCheckStatus: { path: '/public/registerasi/apiCheckStatus', kind: 'json' },
+  apiResendAktivasi: { path: '/public/registerasi/apiResendAktivasi', kind: 'json' },
+  checkoutApi: { path: '/public/transaction/checkoutApi', kind: 'json' },
+  getProductsApi: { path: '/public/library/getProductsApi', kind: 'query', query: ['kode_umkm'] },
+  getActiveTaxApi: { path: '/public/taxes/getActiveTaxApi', kind: 'query', query: ['kode_umkm'] },
+  getActiveDiscountsApi: {
+    path: '/public/discount/getActiveDiscountsApi',
+    kind: 'query',
+    query: ['kode_umkm'],
+  },
+  getKaryawanApi: { path: '/public/karyawan/getKaryawanApi', kind: 'query', query: ['kode_umkm'] },
+  getTransactionHistoryApi: {
+    path: '/public/transaction/getTransactionHistoryApi',
+    kind: 'history',
+    query: ['kode_umkm', '_t'],
+  },
+  refundItemApi: { path: '/public/transaction/refundItemApi', kind: 'json' },
+  addProductApi: { path: '/public/library/addProductApi', kind: 'form' },
+  analyzeImageApi: { path: '/public/library/analyzeImageApi', kind: 'json' },
+  getKategoriApi: { path: '/public/kategori/getKategoriApi', kind: 'query', query: ['kode_umkm'] },
+  tambahKategoriApi: { path: '/public/kategori/tambahKategoriApi', kind: 'form' },
+  hapusKategoriApi: { path: '/public/kategori/hapusKategoriApi', kind: 'form' },
+  getDashboardReportApi: {
+    path: '/public/reporting/getDashboardReportApi',
+    kind: 'query',
+    query: ['start_date', 'end_date', 'kode_umkm'],
+  },
+  kasStore: { path: '/public/kas/store', kind: 'form' },
+} as const;
+
+export type EndpointName = keyof typeof ENDPOINTS;
+export type RequestKind = (typeof ENDPOINTS)[EndpointName]['kind'];
+
+/** Endpoints reached without a session: every other request carries the bearer token. */
+export const PUBLIC_ENDPOINTS: readonly EndpointName[] = [
+  'loginApi',
+  'apiRegister',
+  'apiCheckStatus',
+  'apiResendAktivasi',
+];
+
+/** Where the server serves pictures, under the server base URL. */
+export const PICTURE_PATHS = {
+  product: '/public/asset/img/products/',
+  logo: '/public/asset/img/logos/',
+} as const;

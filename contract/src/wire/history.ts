@@ -1,0 +1,60 @@
+import type { DecimalText, SuccessEnvelope } from './envelope';
+
+/** getTransactionHistoryApi's query; `_t` (milliseconds since 1970) defeats caches on the way. */
+export interface HistoryQuery {
+  kode_umkm?: string;
+  _t?: string;
+}
+
+/** A line of a past sale as the server sends it: amounts and quantities as decimal text. */
+export interface HistoryItem {
+  id_produk: string;
+  nama_produk: string;
+  harga_satuan: DecimalText;
+  qty: DecimalText;
+  /** quantity already refunded */
+  qty_refund: DecimalText;
+  total_harga_item: DecimalText;
+}
+
+/** A past sale as the server sends it, newest first, with its lines in sale order. */
+export interface HistoryRecord {
+  id_transaksi: string;
+  no_invoice: string;
+  tanggal_transaksi: string;
+  waktu_transaksi: string;
+  metode_pembayaran: string;
+  subtotal: DecimalText;
+  nama_diskon: string | null;
+  nilai_diskon: DecimalText;
+  total_pajak: DecimalText;
+  total_bayar: DecimalText;
+  nominal_tunai: DecimalText;
+  nominal_kembalian: DecimalText;
+  items: HistoryItem[];
+}
+
+/** The sales of the shop's current day and the 30 days before it. */
+export interface HistoryAnswer {
+  status: 'success';
+  history: HistoryRecord[];
+}
+
+export interface RefundItem {
+  id_produk: string;
+  /** a whole number of at least 1, within what is left to refund */
+  qty_refund: number;
+}
+
+/**
+ * refundItemApi's JSON body; only sales of the shop's current day. An `Idempotency-Key`
+ * header (1 to 200 printable ASCII characters) makes a retry count once.
+ */
+export interface RefundRequest {
+  no_invoice: string;
+  /** the reason exactly as typed, not trimmed; not blank */
+  alasan: string;
+  items: RefundItem[];
+}
+
+export type RefundAnswer = SuccessEnvelope;

@@ -1,0 +1,77 @@
+/** getDashboardReportApi's query, in this order; a range of at most 31 days. */
+export interface ReportQuery {
+  /** YYYY-MM-DD */
+  start_date: string;
+  /** YYYY-MM-DD, not before start_date */
+  end_date: string;
+  kode_umkm?: string;
+}
+
+/** Totals of the range; money in rupiah as numbers. */
+export interface ReportSummary {
+  total_transaksi: number;
+  /** gross: the lines before discount */
+  total_kotor: number;
+  /** the discount actually granted (never above a sale's subtotal) */
+  total_diskon: number;
+  total_pajak: number;
+  total_refund: number;
+  /** kotor − diskon − refund + pajak */
+  total_bersih: number;
+  /** cash payments net of the refunds of cash sales */
+  total_tunai: number;
+  total_nontunai: number;
+  total_kas_masuk: number;
+  total_kas_keluar: number;
+}
+
+/** A cash-book entry of the range. */
+export interface ReportCashEntry {
+  /** "Pemasukan" (cash in) or "Pengeluaran" (cash out) */
+  jenis: string;
+  kategori: string;
+  keterangan: string;
+  nominal: number;
+  /** YYYY-MM-DD HH:MM:SS */
+  tanggal: string;
+}
+
+export interface ReportRefundRow {
+  nama_produk: string;
+  qty_refund: number;
+  total_refund: number;
+}
+
+export interface ReportHourRow {
+  /** "HH:00" */
+  jam: string;
+  total_pendapatan: number;
+  total_transaksi: number;
+}
+
+export interface ReportDayRow {
+  /** YYYY-MM-DD */
+  tanggal: string;
+  bersih: number;
+}
+
+export interface ReportTopProduct {
+  nama_produk: string;
+  total_qty: number;
+  total_pendapatan: number;
+}
+
+/** The report record: `data` of getDashboardReportApi's answer. */
+export interface ReportRecord {
+  summary: ReportSummary;
+  list_kas: ReportCashEntry[];
+  refund_log: ReportRefundRow[];
+  hourly_data: ReportHourRow[];
+  chart_data: ReportDayRow[];
+  top_products: ReportTopProduct[];
+}
+
+export interface ReportAnswer {
+  status: 'success';
+  data: ReportRecord;
+}
