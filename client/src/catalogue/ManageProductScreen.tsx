@@ -3,12 +3,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { KindAlertDialog, useKindAlert } from '../core/alert';
 import { useServices } from '../core/services';
-import { COLORS } from '../pos/screen/theme';
+import { COLORS, KindAlertDialog, SIZES } from '../core/ui';
 import { platformImagePicker } from './imagePicker/imagePicker';
 import { createCatalogueStore } from './logic/catalogueStore';
-import { CatalogueStoreProvider } from './logic/useCatalogueStore';
+import { CatalogueStoreProvider, useCatalogueStore } from './logic/useCatalogueStore';
 import { AddProductForm } from './screen/AddProductForm';
 import { CatalogueHeader } from './screen/CatalogueHeader';
 import { ProductFilters } from './screen/ProductFilters';
@@ -18,15 +17,11 @@ import { ProductListView } from './screen/ProductListView';
 export function ManageProductScreen() {
   const services = useServices();
   const navigation = useNavigation();
-  const { alert, showAlert, closeAlert, handleConfirm, handleCancel } = useKindAlert();
-  const [store] = useState(() =>
-    createCatalogueStore(services, { picker: platformImagePicker, showAlert }),
-  );
+  const [store] = useState(() => createCatalogueStore(services, { picker: platformImagePicker }));
   useEffect(() => {
     store.getState().start();
     return () => store.getState().stop();
   }, [store]);
-  const { width, height } = useWindowDimensions();
 
   return (
     <CatalogueStoreProvider store={store}>
@@ -40,15 +35,27 @@ export function ManageProductScreen() {
         <ProductFilters />
         <ProductListView />
         <AddProductForm />
-        <KindAlertDialog
-          alert={alert}
-          onConfirm={handleConfirm}
-          onCancel={handleCancel}
-          onClose={closeAlert}
-          maxWidth={width > height ? 400 : 350}
-        />
+        <CatalogueAlert />
       </SafeAreaView>
     </CatalogueStoreProvider>
+  );
+}
+
+/** Drawn last, so it stays above the form. */
+function CatalogueAlert() {
+  const alert = useCatalogueStore((s) => s.alert);
+  const confirm = useCatalogueStore((s) => s.handleConfirm);
+  const cancel = useCatalogueStore((s) => s.handleCancel);
+  const close = useCatalogueStore((s) => s.closeAlert);
+  const { width, height } = useWindowDimensions();
+  return (
+    <KindAlertDialog
+      alert={alert}
+      onConfirm={confirm}
+      onCancel={cancel}
+      onClose={close}
+      maxWidth={width > height ? SIZES.alertMaxWidthWide : SIZES.alertMaxWidth}
+    />
   );
 }
 

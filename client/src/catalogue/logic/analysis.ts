@@ -1,3 +1,4 @@
+import type { AnalyzeImageRequest } from '@tiravend/contract';
 import type { ServerClient } from '../../core/api/serverClient';
 import type { LoggerPort } from '../../core/ports/types';
 import { CATALOGUE_LOGS } from '../texts';
@@ -34,9 +35,8 @@ export async function analisisGambarDenganAI(
   mimeType: string | undefined,
 ): Promise<AnalysisResult> {
   try {
-    const answer = await deps.api.call('analyzeImageApi', {
-      body: { base64Data, mimeType: mimeType || 'image/jpeg' },
-    });
+    const body: AnalyzeImageRequest = { base64Data, mimeType: mimeType || 'image/jpeg' };
+    const answer = await deps.api.call('analyzeImageApi', { body });
     if (answer.accepted) {
       const data = answer.body?.data;
       return isObject(data) ? data : {};

@@ -1,4 +1,4 @@
-import type { KindAlertRequest } from '../../core/alert';
+import type { AlertState } from '../../core/ui';
 import type { FormPart, HttpRequest } from '../../core/ports/types';
 import { createFakeServices, createManualClock } from '../../core/testing';
 import type { FakeReply } from '../../core/testing';
@@ -14,10 +14,13 @@ const KUE = { id_kategori: 4, nama_kategori: 'Kue' };
 function setup(options: { picker?: ImagePickerPort['pickPhoto'] } = {}) {
   const clock = createManualClock();
   const services = createFakeServices({ clock, storeData: { kode_umkm: KODE } });
-  const alerts: KindAlertRequest[] = [];
   const store = createCatalogueStore(services, {
     picker: { pickPhoto: options.picker ?? (async () => PHOTO) },
-    showAlert: (request) => alerts.push(request),
+  });
+  // every alert the screen showed, in order
+  const alerts: AlertState[] = [];
+  store.subscribe((state, before) => {
+    if (state.alert !== before.alert && state.alert.visible) alerts.push(state.alert);
   });
   const s = () => store.getState();
   const lastAlert = () => {
@@ -266,7 +269,7 @@ describe('filling the form from the photo', () => {
     expect(bed.s()).toMatchObject({ isAnalysing: false, form: { nama_produk: 'Kopi Susu' } });
     const lines = bed.services.logger.lines.map((l) => l.message);
     expect(lines.at(-1)).toBe('💥 GAGAL TOTAL:');
-    if (!('noConnection' in reply)) {
+    if ('json' in reply) {
       expect(lines.slice(0, 2)).toEqual([
         `\n${'='.repeat(40)}`,
         '❌ ERROR DARI SERVER PHP / GOOGLE:',
@@ -368,7 +371,8 @@ describe('categories', () => {
       status: 409,
       json: { status: 'error', message: inUse },
     });
-    ask?.onConfirm?.();
+    bed.s().handleConfirm();
+    expect(bed.s().alert.visible).toBe(false);
     await bed.clock.advance(499);
     expect(bed.alerts).toHaveLength(1);
     await bed.clock.advance(1);

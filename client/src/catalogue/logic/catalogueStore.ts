@@ -1,12 +1,13 @@
 import type { CategoryRecord, ProductRecord } from '@tiravend/contract';
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
-import type { KindAlertRequest } from '../../core/alert';
 import { CATALOGUE_PRODUCTS_RULE, refusalMessage } from '../../core/api';
 import type { TimerHandle } from '../../core/ports/types';
 import type { Services } from '../../core/services';
 import { readValue, writeValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
+import type { AlertState, KindAlertRequest } from '../../core/ui';
+import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui';
 import type { ImagePickerPort, PickedPhoto } from '../imagePicker/types';
 import { PHOTO_OPTIONS } from '../imagePicker/types';
 import { CATALOGUE_ALERTS as A, CATALOGUE_LOGS } from '../texts';
@@ -37,6 +38,7 @@ export interface CatalogueStateData {
   newCategoryOpen: boolean;
   newCategoryName: string;
   isAddingCategory: boolean;
+  alert: AlertState;
 }
 
 export interface CatalogueActions {
@@ -69,6 +71,13 @@ export interface CatalogueActions {
   /** Asks before deleting; the deletion runs on "Ya, Hapus". */
   askDeleteKategori(category: CategoryRecord): void;
   deleteKategori(category: CategoryRecord): Promise<void>;
+  showAlert(request: KindAlertRequest): void;
+  /** The confirming button: hides the alert, then runs its action. */
+  handleConfirm(): void;
+  /** The cancelling button of a "confirm" alert. */
+  handleCancel(): void;
+  /** The system back action on the alert: hides it, runs nothing. */
+  closeAlert(): void;
 }
 
 export type CatalogueState = CatalogueStateData & CatalogueActions;
@@ -76,8 +85,6 @@ export type CatalogueStore = StoreApi<CatalogueState>;
 
 export interface CatalogueDeps {
   picker: ImagePickerPort;
-  /** The screen's kind alert. */
-  showAlert(request: KindAlertRequest): void;
 }
 
 /** Shared by the store's action groups. */
@@ -108,6 +115,7 @@ export function initialCatalogueState(): CatalogueStateData {
     newCategoryOpen: false,
     newCategoryName: '',
     isAddingCategory: false,
+    alert: HIDDEN_ALERT,
   };
 }
 
@@ -129,8 +137,9 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
         timers.add(handle);
       },
     };
+    const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
     const alert = (content: { title: string; message: string }, kind: KindAlertRequest['kind']) =>
-      deps.showAlert({ ...content, kind });
+      alerts.showAlert({ ...content, kind });
 
     /** The cashier's product cache is stale: the till reloads it when it is shown again. */
     async function markCashierProductsStale() {
@@ -143,6 +152,7 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
 
     return {
       ...initialCatalogueState(),
+      ...alerts,
       ...categoryActions(ctx),
 
       start() {

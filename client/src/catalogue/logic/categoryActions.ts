@@ -18,7 +18,8 @@ export function categoryActions(
   | 'askDeleteKategori'
   | 'deleteKategori'
 > {
-  const { services, deps, set, get } = ctx;
+  const { services, set, get } = ctx;
+  const showAlert: CatalogueActions['showAlert'] = (request) => get().showAlert(request);
 
   return {
     async fetchKategori() {
@@ -44,7 +45,7 @@ export function categoryActions(
       const name = get().newCategoryName;
       // blanks only are refused; the name itself goes as typed
       if (name.trim() === '') {
-        deps.showAlert({ ...A.emptyCategoryName, kind: 'warning' });
+        showAlert({ ...A.emptyCategoryName, kind: 'warning' });
         return;
       }
       set({ isAddingCategory: true });
@@ -57,23 +58,23 @@ export function categoryActions(
           ],
         });
         if (answer.accepted) {
-          deps.showAlert({ ...A.categoryAdded, kind: 'success' });
+          showAlert({ ...A.categoryAdded, kind: 'success' });
           set({ newCategoryName: '', newCategoryOpen: false });
           await get().fetchKategori();
         } else {
           const message = refusalMessage(answer, A.categoryRefusedFallback);
-          deps.showAlert({ title: A.categoryRefusedTitle, message, kind: 'error' });
+          showAlert({ title: A.categoryRefusedTitle, message, kind: 'error' });
         }
       } catch (error) {
         services.logger.debug('category not sent', error);
-        deps.showAlert({ ...A.categoryNetwork, kind: 'error' });
+        showAlert({ ...A.categoryNetwork, kind: 'error' });
       } finally {
         set({ isAddingCategory: false });
       }
     },
 
     askDeleteKategori(category) {
-      deps.showAlert({
+      showAlert({
         kind: 'confirm',
         title: A.deleteTitle,
         message: A.deleteMessage(String(category.nama_kategori)),
@@ -86,7 +87,7 @@ export function categoryActions(
     async deleteKategori(category) {
       const id = String(category.id_kategori);
       const later = (title: string, message: string, kind: 'success' | 'error') =>
-        ctx.after(DELETE_OUTCOME_DELAY_MS, () => deps.showAlert({ title, message, kind }));
+        ctx.after(DELETE_OUTCOME_DELAY_MS, () => showAlert({ title, message, kind }));
       try {
         const kodeUmkm = await ctx.shopCode();
         const answer = await services.api.call('hapusKategoriApi', {

@@ -1,3 +1,5 @@
+import type { AddProductForm } from '@tiravend/contract';
+import { ADD_PRODUCT_FIELDS } from '@tiravend/contract';
 import type { FormPart } from '../../core/ports/types';
 import type { PickedPhoto } from '../imagePicker/types';
 import { CATALOGUE_TEXTS } from '../texts';
@@ -58,18 +60,22 @@ export function productFormParts(
   form: ProductForm,
   photo: PickedPhoto | null,
 ): FormPart[] {
-  const text = (name: string, value: string): FormPart => ({ kind: 'text', name, value });
-  const parts: FormPart[] = [
-    text('kode_umkm', kodeUmkm),
-    text('id_kategori', form.categoryId),
-    text('sku', form.sku),
-    text('nama_produk', form.nama_produk),
-    text('merek', form.merek),
-    text('harga_modal', form.harga_modal === '' ? '0' : form.harga_modal),
-    text('harga_jual', form.harga_jual),
-    text('stok', form.stok),
-    text('stok_minimum', form.stok_minimum === '' ? '0' : form.stok_minimum),
-  ];
+  const values: AddProductForm = {
+    kode_umkm: kodeUmkm,
+    id_kategori: form.categoryId,
+    sku: form.sku,
+    nama_produk: form.nama_produk,
+    merek: form.merek,
+    harga_modal: form.harga_modal === '' ? '0' : form.harga_modal,
+    harga_jual: form.harga_jual,
+    stok: form.stok,
+    stok_minimum: form.stok_minimum === '' ? '0' : form.stok_minimum,
+  };
+  const parts: FormPart[] = ADD_PRODUCT_FIELDS.map((name) => ({
+    kind: 'text',
+    name,
+    value: values[name],
+  }));
   if (photo) {
     parts.push({
       kind: 'file',

@@ -1,8 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS } from '../../pos/screen/theme';
+import { Button, COLORS, Dialog, Icon, IconButton, SIZES } from '../../core/ui';
 import type { ProductTextField } from '../logic/productForm';
 import { EMPTY_PRODUCT_FORM } from '../logic/productForm';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
@@ -26,17 +23,10 @@ export function AddProductForm() {
   const close = useCatalogueStore((s) => s.closeForm);
   const back = useCatalogueStore((s) => s.handleFormBack);
   return (
-    <Modal visible={open} animationType="slide" onRequestClose={back}>
+    <Dialog visible={open} fullScreen animation="slide" onClose={back}>
       <SafeAreaView style={styles.screen} testID="product-form">
         <View style={styles.header}>
-          <Pressable
-            testID="form-back"
-            accessibilityRole="button"
-            onPress={close}
-            style={styles.back}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={COLORS.text} />
-          </Pressable>
+          <IconButton testID="form-back" icon="arrow-left" size={24} onPress={close} />
           <Text style={styles.title}>{T.formTitle}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -65,16 +55,7 @@ export function AddProductForm() {
         <FormFooter />
         <CategoryDialogs />
       </SafeAreaView>
-    </Modal>
-  );
-}
-
-function Label({ text, required }: { text: string; required?: boolean }) {
-  return (
-    <Text style={styles.label}>
-      {text}
-      {required ? <Text style={styles.required}>{T.requiredMark}</Text> : null}
-    </Text>
+    </Dialog>
   );
 }
 
@@ -89,7 +70,10 @@ function Field({
 }) {
   return (
     <View style={styles.field}>
-      <Label text={label} required={required} />
+      <Text style={styles.label}>
+        {label}
+        {required ? <Text style={styles.required}>{T.requiredMark}</Text> : null}
+      </Text>
       {children}
     </View>
   );
@@ -97,6 +81,7 @@ function Field({
 
 const NUMERIC: KeyboardTypeOptions = 'numeric';
 
+/** A field keeps its text exactly as typed: nothing is grouped or converted. */
 function FormField(props: {
   field: ProductTextField;
   label: string;
@@ -140,40 +125,34 @@ function CategoryField() {
         >
           {label || EMPTY_PRODUCT_FORM.categoryLabel}
         </Text>
-        <MaterialCommunityIcons name="chevron-down" size={20} color={COLORS.textMuted} />
+        <Icon name="chevron-down" size={20} color={COLORS.textMuted} />
       </Pressable>
     </Field>
   );
 }
 
+/** While saving both buttons ignore presses. */
 function FormFooter() {
   const saving = useCatalogueStore((s) => s.isSaving);
   const close = useCatalogueStore((s) => s.closeForm);
   const save = useCatalogueStore((s) => s.handleAddProduct);
   return (
     <View style={styles.footer}>
-      <Pressable
+      <Button
         testID="form-cancel"
-        accessibilityRole="button"
+        label={T.cancel}
+        variant="secondary"
         disabled={saving}
         onPress={close}
-        style={[styles.footerButton, styles.cancel]}
-      >
-        <Text style={styles.cancelText}>{T.cancel}</Text>
-      </Pressable>
-      <Pressable
+        style={styles.footerButton}
+      />
+      <Button
         testID="form-save"
-        accessibilityRole="button"
-        disabled={saving}
+        label={T.save}
+        busy={saving}
         onPress={() => void save()}
-        style={[styles.footerButton, styles.save]}
-      >
-        {saving ? (
-          <ActivityIndicator color={COLORS.surface} />
-        ) : (
-          <Text style={styles.saveText}>{T.save}</Text>
-        )}
-      </Pressable>
+        style={styles.footerButton}
+      />
     </View>
   );
 }
@@ -185,11 +164,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.border,
   },
-  back: { padding: 6 },
   title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   body: { padding: 16, gap: 14, width: '100%', maxWidth: 640, alignSelf: 'center' },
   pair: { flexDirection: 'row', gap: 12 },
@@ -199,12 +177,12 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderColor: COLORS.border,
-    borderRadius: 10,
+    borderRadius: SIZES.radius,
     paddingHorizontal: 12,
-    height: 44,
+    minHeight: SIZES.minTouch,
     fontSize: 15,
     color: COLORS.text,
-    backgroundColor: COLORS.background,
+    backgroundColor: COLORS.fieldBackground,
   },
   select: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   selectText: { flex: 1, fontSize: 15, color: COLORS.text },
@@ -216,15 +194,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.border,
   },
-  footerButton: {
-    flex: 1,
-    height: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: COLORS.background, borderWidth: 1, borderColor: COLORS.border },
-  cancelText: { fontSize: 15, fontWeight: '700', color: COLORS.textMuted },
-  save: { backgroundColor: COLORS.primary },
-  saveText: { fontSize: 15, fontWeight: '700', color: COLORS.surface },
+  footerButton: { flex: 1 },
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { COLORS, DialogCard, IconButton } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 import { CategoryPickerBody } from './CategoryPicker';
@@ -19,35 +18,26 @@ export function CategoryDialogs() {
   const { width, height } = useWindowDimensions();
   if (!pickerOpen && !newOpen) return null;
   const content = newOpen
-    ? { testID: 'new-category', title: T.newCategoryTitle, close: closeNew, maxHeight: undefined }
-    : {
-        testID: 'category-picker',
-        title: T.pickerTitle,
-        close: closePicker,
-        maxHeight: height * 0.8,
-      };
+    ? { testID: 'new-category', title: T.newCategoryTitle, close: closeNew }
+    : { testID: 'category-picker', title: T.pickerTitle, close: closePicker };
+  const size = {
+    width: width > 600 ? 400 : width * 0.85,
+    maxHeight: newOpen ? undefined : height * 0.8,
+  };
   return (
     <View style={styles.backdrop}>
-      <View
-        style={[
-          styles.card,
-          { width: width > 600 ? 400 : width * 0.85, maxHeight: content.maxHeight },
-        ]}
-        testID={content.testID}
-      >
+      <DialogCard testID={content.testID} maxWidth={size.width} style={[styles.card, size]}>
         <View style={styles.header}>
           <Text style={styles.title}>{content.title}</Text>
-          <Pressable
+          <IconButton
             testID={`${content.testID}-close`}
-            accessibilityRole="button"
+            icon="close"
+            color={COLORS.textMuted}
             onPress={content.close}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="close" size={22} color={COLORS.textMuted} />
-          </Pressable>
+          />
         </View>
         {newOpen ? <NewCategoryBody /> : <CategoryPickerBody />}
-      </View>
+      </DialogCard>
     </View>
   );
 }
@@ -59,7 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: COLORS.surface, borderRadius: 16, padding: 16, gap: 12 },
+  card: { padding: 16, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import { Button, COLORS, Icon, IconButton } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 
@@ -29,30 +28,26 @@ export function CategoryPickerBody() {
                   {category.nama_kategori}
                 </Text>
               </Pressable>
-              {chosen ? (
-                <MaterialCommunityIcons name="check" size={20} color={COLORS.primary} />
-              ) : null}
-              <Pressable
+              {chosen ? <Icon name="check" size={20} color={COLORS.primary} /> : null}
+              <IconButton
                 testID={`category-delete-${category.id_kategori}`}
-                accessibilityRole="button"
+                icon="trash-can-outline"
+                size={20}
+                color={COLORS.danger}
                 onPress={() => askDelete(category)}
                 style={styles.delete}
-              >
-                <MaterialCommunityIcons name="trash-can-outline" size={20} color={COLORS.danger} />
-              </Pressable>
+              />
             </View>
           );
         })}
       </ScrollView>
-      <Pressable
+      <Button
         testID="category-add-new"
-        accessibilityRole="button"
+        label={T.addCategory}
+        icon="plus"
+        variant="secondary"
         onPress={addNew}
-        style={styles.addNew}
-      >
-        <MaterialCommunityIcons name="plus" size={18} color={COLORS.primary} />
-        <Text style={styles.addNewText}>{T.addCategory}</Text>
-      </Pressable>
+      />
     </>
   );
 }
@@ -69,17 +64,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, paddingVertical: 14 },
   nameText: { fontSize: 15, color: COLORS.text },
   chosenText: { color: COLORS.primary, fontWeight: '700' },
-  delete: { padding: 8, borderRadius: 8, backgroundColor: COLORS.dangerSoft },
-  addNew: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.primary,
-    borderStyle: 'dashed',
-  },
-  addNewText: { color: COLORS.primary, fontWeight: '700', fontSize: 14 },
+  delete: { backgroundColor: COLORS.dangerPale },
 });

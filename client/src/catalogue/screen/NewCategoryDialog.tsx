@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import { StyleSheet, Text, TextInput } from 'react-native';
+import { Button, COLORS, SIZES } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 
-/** The name of a new category; closing keeps what was typed. */
+/** The name of a new category; it takes the focus, and closing keeps what was typed. */
 export function NewCategoryBody() {
   const name = useCatalogueStore((s) => s.newCategoryName);
   const adding = useCatalogueStore((s) => s.isAddingCategory);
@@ -16,27 +16,20 @@ export function NewCategoryBody() {
     <>
       <Text style={styles.label}>{T.newCategoryLabel}</Text>
       <TextInput
+        ref={input}
         testID="new-category-name"
         value={name}
         onChangeText={setName}
         placeholder={T.newCategoryHint}
         placeholderTextColor={COLORS.textFaint}
-        ref={input}
         style={styles.input}
       />
-      <Pressable
+      <Button
         testID="new-category-save"
-        accessibilityRole="button"
-        disabled={adding}
+        label={T.saveCategory}
+        busy={adding}
         onPress={() => void save()}
-        style={styles.save}
-      >
-        {adding ? (
-          <ActivityIndicator color={COLORS.surface} />
-        ) : (
-          <Text style={styles.saveText}>{T.saveCategory}</Text>
-        )}
-      </Pressable>
+      />
     </>
   );
 }
@@ -46,19 +39,11 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderColor: COLORS.border,
-    borderRadius: 10,
+    borderRadius: SIZES.radius,
     paddingHorizontal: 12,
-    height: 44,
+    minHeight: SIZES.minTouch,
     fontSize: 15,
     color: COLORS.text,
-    backgroundColor: COLORS.background,
+    backgroundColor: COLORS.fieldBackground,
   },
-  save: {
-    height: 46,
-    borderRadius: 10,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: COLORS.surface, fontWeight: '700', fontSize: 15 },
 });

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { COLORS } from '../../pos/screen/theme';
+import { COLORS, Icon, IconButton } from '../../core/ui';
 import { isChipSelected } from '../logic/productList';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -12,7 +11,7 @@ export function ProductFilters() {
   return (
     <View style={styles.area}>
       <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color={COLORS.textFaint} />
+        <Icon name="magnify" size={20} color={COLORS.textFaint} />
         <TextInput
           testID="catalogue-search"
           value={searchText}
@@ -24,14 +23,13 @@ export function ProductFilters() {
           autoCapitalize="none"
         />
         {searchText !== '' ? (
-          <Pressable
+          <IconButton
             testID="catalogue-search-clear"
-            accessibilityRole="button"
+            icon="close-circle"
+            size={18}
+            color={COLORS.textFaint}
             onPress={() => setSearchText('')}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="close-circle" size={18} color={COLORS.textFaint} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <CategoryChips />

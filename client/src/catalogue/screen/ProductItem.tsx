@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ProductRecord } from '@tiravend/contract';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { formatRupiah, readAmount } from '../../core/format';
-import { COLORS } from '../../pos/screen/theme';
+import type { IconName } from '../../core/ui';
+import { COLORS, Icon } from '../../core/ui';
 import type { StockLevel } from '../logic/productList';
 import { categoryLabel, skuLabel, stockBadge } from '../logic/productList';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -52,10 +52,7 @@ export const ProductItem = memo(function ProductItem({
   );
 });
 
-const BADGES: Record<
-  StockLevel,
-  { color: string; background: string; icon: keyof typeof MaterialCommunityIcons.glyphMap }
-> = {
+const BADGES: Record<StockLevel, { color: string; background: string; icon: IconName }> = {
   out: { color: COLORS.danger, background: COLORS.dangerSoft, icon: 'alert-octagon' },
   low: { color: COLORS.warning, background: COLORS.warningSoft, icon: 'alert' },
   ok: { color: COLORS.success, background: COLORS.successSoft, icon: 'check-circle' },
@@ -68,7 +65,7 @@ function StockBadge({ stok }: { stok: unknown }) {
     level === 'out' ? T.stockOut : level === 'low' ? T.stockLow(stock) : T.stockOk(stock);
   return (
     <View style={[styles.badge, { backgroundColor: look.background }]}>
-      <MaterialCommunityIcons name={look.icon} size={14} color={look.color} />
+      <Icon name={look.icon} size={14} color={look.color} />
       <Text style={[styles.badgeText, { color: look.color }]} testID="catalogue-stock">
         {text}
       </Text>

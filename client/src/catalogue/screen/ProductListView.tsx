@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ProductRecord } from '@tiravend/contract';
 import { useCallback, useMemo, useState } from 'react';
 import {
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import { productPictureUrl } from '../../core/api/pictures';
 import { useServices } from '../../core/services';
-import { COLORS } from '../../pos/screen/theme';
+import { COLORS, Icon } from '../../core/ui';
 import { createProductFilter } from '../logic/productList';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -83,7 +82,7 @@ export function ProductListView() {
 function EmptyList() {
   return (
     <View style={styles.center} testID="catalogue-empty">
-      <MaterialCommunityIcons name="package-variant" size={56} color={COLORS.textFaint} />
+      <Icon name="package-variant" size={56} color={COLORS.textFaint} />
       <Text style={styles.emptyTitle}>{T.emptyTitle}</Text>
       <Text style={styles.muted}>{T.emptyHint}</Text>
     </View>
