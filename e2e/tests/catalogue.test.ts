@@ -102,7 +102,7 @@ test('a new shop fills its catalogue and sells the new product', async ({ appUrl
     await expect(page.getByTestId('form-category-label')).toHaveText('Minuman Dingin');
   });
 
-  let photo = Buffer.alloc(0);
+  let photo: Buffer = Buffer.alloc(0);
   await test.step('the AI button asks for a photo, then reports the missing provider', async () => {
     await page.getByTestId('form-ai').click();
     await confirmAlert(page, 'Perhatian');
