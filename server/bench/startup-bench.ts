@@ -1,7 +1,8 @@
 // Start-up time of the real server process, as `npm start` runs it: from spawning the process to
 // the first 200 of /health. A first start migrates an empty SQLite database and creates the demo
-// shop; a restart opens the same database again.
-import { spawn } from 'node:child_process';
+// shop; a restart opens the same database again. At a terminal (a pseudo-terminal made by
+// util-linux `script`, when it is installed) the server also loads its readable log stream.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,10 +19,14 @@ async function freePort(): Promise<number> {
   });
 }
 
-async function timeOneStart(dataDir: string): Promise<number> {
+const hasScript = spawnSync('script', ['--version'], { stdio: 'ignore' }).status === 0;
+
+async function timeOneStart(dataDir: string, terminal = false): Promise<number> {
   const port = await freePort();
   const started = performance.now();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const server = [process.execPath, '--import', 'tsx', 'src/main.ts'];
+  const [command, ...args] = terminal ? ['script', '-qfec', server.join(' '), '/dev/null'] : server;
+  const child = spawn(command!, args, {
     cwd: serverDir,
     env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), SEED_DEMO: '1' },
     stdio: 'ignore',
@@ -49,11 +54,13 @@ function summary(label: string, times: number[]): string {
 export async function runStartupBench(runs: number): Promise<void> {
   const first: number[] = [];
   const again: number[] = [];
+  const atTerminal: number[] = [];
   for (let i = 0; i < runs; i++) {
     const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-startup-'));
     try {
       first.push(await timeOneStart(dataDir));
       again.push(await timeOneStart(dataDir));
+      if (hasScript) atTerminal.push(await timeOneStart(dataDir, true));
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
@@ -61,4 +68,5 @@ export async function runStartupBench(runs: number): Promise<void> {
   process.stdout.write(`\nstart-up, process start to /health answering (SQLite)\n`);
   process.stdout.write(`${summary('first start (migrate, demo shop)', first)}\n`);
   process.stdout.write(`${summary('restart (same database)', again)}\n`);
+  if (hasScript) process.stdout.write(`${summary('restart at a terminal', atTerminal)}\n`);
 }

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Type } from '@fastify/type-provider-typebox';
@@ -21,6 +22,17 @@ afterAll(async () => {
   await db.close();
   rmSync(dir, { recursive: true, force: true });
 });
+
+/** Sends raw bytes to a listening server and reads all it answers until it closes. */
+function rawRequest(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    socket.on('error', reject);
+  });
+}
 
 async function appWith(webDir: string): Promise<FastifyInstance> {
   const config = loadConfig({ DATA_DIR: dir, WEB_DIR: webDir, SEED_DEMO: '0' }, dir);
@@ -102,6 +114,7 @@ describe('the answer envelope', () => {
       status: 400,
     },
     { kind: 'internal error', req: { method: 'GET', url: '/public/test/boom' }, status: 500 },
+    { kind: 'malformed URL', req: { method: 'GET', url: '/public/test/%E0%A4%A' }, status: 400 },
   ] as const)('answers $kind with $status and an Indonesian message', async ({ req, status }) => {
     const res = await app.inject(req);
     expect(res.statusCode).toBe(status);
@@ -109,6 +122,22 @@ describe('the answer envelope', () => {
     const body = res.json();
     expect(body).toEqual({ status: 'error', message: expect.any(String) });
     expect(body.message).not.toMatch(/secret|postgres|Error|body/i);
+  });
+
+  it('answers an over-long URL, which Node refuses before any route, with 431 and the envelope', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const answer = await rawRequest(
+      port,
+      `GET /public/${'x'.repeat(20_000)} HTTP/1.1\r\nHost: a\r\n\r\n`,
+    );
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 431 /);
+    expect(head).toMatch(/content-type: application\/json/i);
+    expect(JSON.parse(body)).toEqual({
+      status: 'error',
+      message: expect.stringMatching(/terlalu panjang/),
+    });
   });
 
   it('names the field that failed validation', async () => {

@@ -9,8 +9,13 @@ import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
 import type { RouteDeps } from './shared/deps';
-import { installErrorHandler, markFormParsing } from './shared/http-errors';
-import { loggerOptions } from './shared/logger';
+import {
+  clientErrorHandler,
+  installErrorHandler,
+  markFormParsing,
+  routingErrorHandler,
+} from './shared/http-errors';
+import { loggerOptions, QuietRequestLog, RedactingLog } from './shared/logger';
 import { installPictures } from './shared/pictures';
 import { installWebApp } from './web/web-app';
 import { apiRoutes } from './routes';
@@ -21,10 +26,14 @@ export interface AppDeps {
   clock?: Clock;
   mailer?: Mailer;
   loginLimits?: ThrottleLimits;
-  /** pino level, or false for no log at all (tests) */
+  /** pino level (default: LOG_LEVEL), or false for no log at all (tests) */
   logLevel?: string | false;
-  /** where log lines go instead of stdout (tests read them) */
+  /** where log lines go instead of stdout (the terminal's readable lines, tests) */
   logStream?: { write(line: string): void };
+  /** 'debug' puts the lines of each request below the default level (the terminal) */
+  requestLogLevel?: 'info' | 'debug';
+  /** requests wait for it: the server binds its port first and then finishes starting */
+  startGate?: Promise<void>;
 }
 
 /** A JSON body above this is refused with 413; multipart forms have their own limits. */
@@ -32,22 +41,36 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 
 /**
  * Builds the back office: error envelope, pictures, the API under /public, the web app at `/`.
- * Validation: TypeBox, bodies checked as sent (no coercion, unknown fields left in place and
- * ignored by the handlers), query strings converted to the schema's types.
+ * Validation: TypeBox's compiler in place of Ajv, so Fastify's Ajv defaults (removeAdditional,
+ * coerceTypes) do not apply. Bodies are checked as sent: no coercion (a price sent as "5000"
+ * in a JSON sale is refused), unknown fields left in place and ignored by the handlers (older
+ * apps may send more). Query strings, which are text by nature, are converted to the schema's
+ * types. Multipart forms arrive as text fields and at most one file (`keyValues`).
  */
 export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   const { config, db } = deps;
   const clock = deps.clock ?? systemClock;
   const options: FastifyServerOptions = {
     logger:
-      deps.logLevel === false ? false : loggerOptions(deps.logLevel ?? 'info', deps.logStream),
+      deps.logLevel === false
+        ? false
+        : loggerOptions(deps.logLevel ?? config.logLevel, deps.logStream),
+    logController: deps.requestLogLevel === 'debug' ? new QuietRequestLog() : new RedactingLog(),
     bodyLimit: JSON_BODY_LIMIT,
     trustProxy: false,
     return503OnClosing: true,
+    frameworkErrors: routingErrorHandler,
+    clientErrorHandler,
   };
   const app = Fastify(options).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installErrorHandler(app);
+  const gate = deps.startGate;
+  if (gate) {
+    app.addHook('onRequest', async () => {
+      await gate;
+    });
+  }
 
   markFormParsing(app);
   await app.register(fastifyMultipart, {

@@ -11,6 +11,7 @@ describe('loadConfig', () => {
       publicUrl: 'http://127.0.0.1:8080',
       seedDemo: true,
       shopTimezone: 'Asia/Jakarta',
+      logLevel: 'info',
     });
     expect(config.dataDir).toMatch(/\/data$/);
     expect(config.mailOutbox).toBe(`${config.dataDir}/outbox`);
@@ -33,6 +34,7 @@ describe('loadConfig', () => {
     [{ SHOP_TIMEZONE: 'Mars/Olympus' }, /SHOP_TIMEZONE/],
     [{ DEMO_PASSWORD: 'short' }, /DEMO_PASSWORD/],
     [{ SMTP_URL: 'http://mail' }, /SMTP_URL/],
+    [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL/],
   ])('refuses %o with one line naming the setting', (env, name) => {
     expect(() => loadConfig(env, '/srv')).toThrow(ConfigError);
     expect(() => loadConfig(env, '/srv')).toThrow(name);

@@ -14,6 +14,8 @@ export interface Config {
   seedDemo: boolean;
   demoPassword: string | undefined;
   shopTimezone: string;
+  /** pino level of the console log */
+  logLevel: LogLevel;
   webDir: string;
   production: boolean;
   analysis: {
@@ -25,6 +27,9 @@ export interface Config {
 }
 
 export class ConfigError extends Error {}
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const serverDir = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const repoRoot = resolve(serverDir, '..');
@@ -80,6 +85,14 @@ function timezone(env: Env): string {
   return zone;
 }
 
+function logLevel(env: Env): LogLevel {
+  const raw = (text(env, 'LOG_LEVEL') ?? 'info').toLowerCase();
+  const level = LOG_LEVELS.find((l) => l === raw);
+  if (!level)
+    throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${raw}"`);
+  return level;
+}
+
 function folder(env: Env, name: string, fallback: string, base: string): string {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
@@ -110,6 +123,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     seedDemo: flag(env, 'SEED_DEMO', true),
     demoPassword,
     shopTimezone: timezone(env),
+    logLevel: logLevel(env),
     webDir: folder(env, 'WEB_DIR', defaultWebDir, cwd),
     production: env.NODE_ENV === 'production',
     analysis: {

@@ -11,6 +11,13 @@ export const ERRORS = {
   NOT_FOUND: { status: 404, message: 'Alamat tidak ditemukan.' },
   INVALID_JSON: { status: 400, message: 'Data yang dikirim bukan JSON yang valid.' },
   BAD_REQUEST: { status: 400, message: 'Permintaan tidak dapat diproses.' },
+  BAD_URL: { status: 400, message: 'Alamat permintaan tidak valid.' },
+  URL_TOO_LONG: { status: 414, message: 'Alamat permintaan terlalu panjang.' },
+  HEADERS_TOO_LARGE: {
+    status: 431,
+    message: 'Alamat atau header permintaan terlalu panjang.',
+  },
+  CLIENT_TIMEOUT: { status: 408, message: 'Permintaan terlalu lama. Silakan coba lagi.' },
   UNSUPPORTED_MEDIA_TYPE: { status: 415, message: 'Jenis data yang dikirim tidak didukung.' },
   VALIDATION: { status: 422, message: 'Data yang dikirim tidak lengkap atau tidak valid.' },
   BODY_TOO_LARGE: { status: 413, message: 'Data yang dikirim terlalu besar.' },

@@ -45,8 +45,16 @@ const ENDPOINTS = [
   },
 ] as const;
 
+// texts no database stores as they stand (NUL, half a surrogate pair) and ones that grow when
+// lower-cased ("İ")
+const awkwardText = fc.string({
+  unit: fc.constantFrom('\u0000', '\ud800', '\udfff', 'İ', 'a', '@', '.', ' '),
+  maxLength: 300,
+});
+
 const value = fc.oneof(
   fc.string(),
+  awkwardText,
   fc.string({ unit: 'grapheme', maxLength: 300 }),
   fc.integer(),
   fc.double(),
@@ -59,8 +67,14 @@ const value = fc.oneof(
 
 function bodyFor(fields: readonly string[]) {
   const known = fc.record(Object.fromEntries(fields.map((f) => [f, value])), { requiredKeys: [] });
+  // every field text, so the body passes the type checks and its texts reach the database
+  const texts = fc.record(
+    Object.fromEntries(fields.map((f) => [f, fc.oneof(fc.string(), awkwardText)])),
+  );
   return fc.oneof(
     known.map((b) => ({ kind: 'json' as const, body: JSON.stringify(b) })),
+    texts.map((b) => ({ kind: 'json' as const, body: JSON.stringify(b) })),
+    texts.map((b) => ({ kind: 'multipart' as const, body: b })),
     fc.jsonValue().map((b) => ({ kind: 'json' as const, body: JSON.stringify(b) })),
     fc.string().map((s) => ({ kind: 'json' as const, body: s })),
     known.map((b) => ({ kind: 'multipart' as const, body: b })),
@@ -103,7 +117,7 @@ forEachDatabase('malformed requests', (ctx) => {
       fc.asyncProperty(
         bodyFor(endpoint.fields),
         fc.boolean(),
-        fc.dictionary(fc.constantFrom(...endpoint.fields), fc.string()),
+        fc.dictionary(fc.constantFrom(...endpoint.fields), fc.oneof(fc.string(), awkwardText)),
         async (input, withToken, query) => {
           const auth = withToken ? { authorization: `Bearer ${token}` } : {};
           const search = new URLSearchParams(query).toString();

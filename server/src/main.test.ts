@@ -35,31 +35,70 @@ function tsx(script: string, args: string[], env: Record<string, string>) {
   });
 }
 
+/** Starts the server as `npm start` does and waits until /health answers. */
+async function startServer(dataDir: string, env: Record<string, string> = {}) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), SEED_DEMO: '1', ...env },
+  });
+  let out = '';
+  child.stdout.on('data', (chunk) => (out += String(chunk)));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  let health: Response | undefined;
+  for (let i = 0; i < 100 && !health; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    health = await fetch(`http://127.0.0.1:${port}/health`).catch(() => undefined);
+  }
+  return {
+    health,
+    get out() {
+      return out;
+    },
+    async stop() {
+      child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}
+
 describe('the server process', () => {
   it('migrates, seeds the demo shop once, serves /health, and exits 0 on SIGTERM', async () => {
     const dataDir = scratch();
-    const port = await freePort();
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), SEED_DEMO: '1' },
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => (out += String(chunk)));
-    const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-    let health: Response | undefined;
-    for (let i = 0; i < 100 && !health; i++) {
-      await new Promise((r) => setTimeout(r, 100));
-      health = await fetch(`http://127.0.0.1:${port}/health`).catch(() => undefined);
-    }
-    expect(health?.status).toBe(200);
-    expect(await health?.json()).toEqual({ status: 'ok' });
-    expect(out).toMatch(/Masuk dengan username: demo {2}password: \w{12}/);
-    child.kill('SIGTERM');
-    expect(await exited).toBe(0);
+    const server = await startServer(dataDir);
+    expect(server.health?.status).toBe(200);
+    expect(await server.health?.json()).toEqual({ status: 'ok' });
+    expect(server.out).toMatch(/Masuk dengan username: demo {2}password: \w{12}/);
+    expect(await server.stop()).toBe(0);
 
     const list = tsx('src/cli/admin.ts', ['shop', 'list'], { DATA_DIR: dataDir });
     expect(list.status).toBe(0);
     expect(list.stdout).toContain('Warung Makan Bu Siti');
+  }, 30_000);
+
+  it('leaves the database without a demo shop when the port is taken, so a later start shows the password', async () => {
+    const dataDir = scratch();
+    const port = await freePort();
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(port, '127.0.0.1', resolve));
+    try {
+      const taken = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: String(port) });
+      expect(taken.stdout).not.toContain('password');
+      expect(taken.status).toBe(1);
+      expect(taken.stderr.trim().split('\n')).toEqual([
+        expect.stringContaining(`port ${port} di 127.0.0.1 sudah dipakai`),
+      ]);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
+    const sqlite = new SqliteDatabase(join(dataDir, 'tiravend.sqlite'), { readonly: true });
+    expect(sqlite.prepare('select count(*) as n from shops').get()).toEqual({ n: 0 });
+    sqlite.close();
+
+    const started = await startServer(dataDir);
+    expect(started.health?.status).toBe(200);
+    expect(started.out).toMatch(/Masuk dengan username: demo {2}password: \w{12}/);
+    expect(await started.stop()).toBe(0);
   }, 30_000);
 
   it('stops with a non-zero exit when a migration fails or a setting is bad', async () => {

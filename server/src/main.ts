@@ -1,35 +1,79 @@
-import { buildApp } from './app';
-import { loadConfigOrExit } from './config';
+import { buildApp, type AppDeps } from './app';
+import { loadConfigOrExit, type Config } from './config';
+import type { Db } from './db/database';
 import { migrateToLatest } from './db/migrate';
 import { openDatabase } from './db/open';
-import { demoSignInLine, seedDemoIfEmpty } from './demo/demo-shop';
+import { DEMO_SHOP } from './demo/demo-catalogue';
+import { demoSignInLine, findDemoShopCode, seedDemoIfEmpty } from './demo/demo-shop';
+import {
+  listenFailure,
+  RESET_DEMO_HINT,
+  serverUrl,
+  startBanner,
+  type DemoState,
+} from './start/banner';
+
+function fail(line: string): never {
+  process.stderr.write(`tiravend: ${line}\n`);
+  process.exit(1);
+}
+
+/** A terminal gets readable lines with the requests at debug; anything else JSON lines. */
+async function consoleLogging(terminal: boolean): Promise<Partial<AppDeps>> {
+  if (!terminal) return {};
+  const { createPrettyLogStream } = await import('./shared/pretty-log');
+  return { logStream: createPrettyLogStream({ colorize: true }), requestLogLevel: 'debug' };
+}
+
+/** Creates the demo shop on an empty database; otherwise tells whether one is there. */
+async function prepareDemo(config: Config, db: Db): Promise<DemoState> {
+  const seed = config.seedDemo
+    ? await seedDemoIfEmpty(db.kysely, {
+        password: config.demoPassword,
+        now: new Date(),
+        timezone: config.shopTimezone,
+        dataDir: config.dataDir,
+      })
+    : undefined;
+  if (seed) return { kind: 'created', signInLine: demoSignInLine(seed), generated: seed.generated };
+  const kode = await findDemoShopCode(db.kysely);
+  return kode
+    ? { kind: 'exists', kode_umkm: kode, username: DEMO_SHOP.username }
+    : { kind: 'none' };
+}
 
 async function main(): Promise<void> {
   const config = loadConfigOrExit();
+  const terminal = process.stdout.isTTY === true;
   const db = openDatabase(config);
   try {
     await migrateToLatest(db.kysely);
   } catch (error) {
-    process.stderr.write(`tiravend: ${error instanceof Error ? error.message : String(error)}\n`);
     await db.close();
-    process.exit(1);
+    fail(error instanceof Error ? error.message : String(error));
   }
-  if (config.seedDemo) {
-    const seed = await seedDemoIfEmpty(db.kysely, {
-      password: config.demoPassword,
-      now: new Date(),
-      timezone: config.shopTimezone,
-      dataDir: config.dataDir,
-    });
-    // stdout, not the log: the one time the generated password is shown
-    if (seed) process.stdout.write(`\n${demoSignInLine(seed)}\n\n`);
+
+  // The port is bound before the demo shop is made, so a start that cannot listen creates
+  // nothing and its generated password is never shown and lost; requests wait until the start
+  // is complete.
+  let finishStart = () => {};
+  const startGate = new Promise<void>((resolve) => (finishStart = resolve));
+  const app = await buildApp({ config, db, startGate, ...(await consoleLogging(terminal)) });
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (error) {
+    const line = listenFailure(error, config);
+    if (!line) throw error;
+    await app.close();
+    await db.close();
+    fail(line);
   }
-  const app = await buildApp({ config, db });
 
   let closing = false;
   const shutdown = async (signal: string) => {
     if (closing) return;
     closing = true;
+    finishStart();
     app.log.info({ signal }, 'shutting down');
     try {
       await app.close();
@@ -41,13 +85,18 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void shutdown('SIGTERM'));
   process.on('SIGINT', () => void shutdown('SIGINT'));
 
-  await app.listen({ port: config.port, host: config.host });
-  app.log.info(`Tiravend berjalan di http://${config.host}:${config.port}/`);
+  const demo = await prepareDemo(config, db);
+  // stdout, not the log: the one time a generated password is shown
+  if (terminal) {
+    process.stdout.write(startBanner(config, demo));
+  } else {
+    if (demo.kind === 'created')
+      process.stdout.write(`\n${demo.signInLine}\n${RESET_DEMO_HINT}\n\n`);
+    app.log.info(`Tiravend berjalan di ${serverUrl(config)}`);
+  }
+  finishStart();
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(
-    `tiravend: cannot start: ${error instanceof Error ? error.message : String(error)}\n`,
-  );
-  process.exit(1);
+  fail(`cannot start: ${error instanceof Error ? error.message : String(error)}`);
 });

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { KAS_MESSAGES } from '../src/kas/kas-entry';
+import { KAS_MESSAGES } from '@tiravend/contract';
 import { forEachDatabase } from './support/databases';
 import { multipart } from './support/fixtures';
 import { KAS, shopWithToken } from './sales-helpers';

@@ -1,5 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLORS, FlagAlertDialog, Icon, SIZES, warningWhenTitleIs } from '../core/ui';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button, COLORS, FlagAlertDialog, SIZES, warningWhenTitleIs } from '../core/ui';
 import { LOGIN_ALERTS, LOGIN_TEXTS as T } from './login/loginTexts';
 import { useLoginScreen } from './login/useLoginScreen';
 import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
@@ -56,22 +56,15 @@ export function LoginScreen() {
               editable={!screen.busy}
               onSubmitEditing={() => void screen.handleLogin()}
             />
-            <Pressable
+            <Button
               testID="login-submit"
-              accessibilityRole="button"
-              disabled={screen.busy}
+              label={T.submit}
+              icon="login"
+              busy={screen.busy}
               onPress={() => void screen.handleLogin()}
-              style={[styles.button, screen.busy && styles.buttonBusy]}
-            >
-              {screen.busy ? (
-                <ActivityIndicator size="small" color={COLORS.onColor} />
-              ) : (
-                <>
-                  <Icon name="login" size={20} color={COLORS.onColor} />
-                  <Text style={styles.buttonText}>{T.submit}</Text>
-                </>
-              )}
-            </Pressable>
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         ) : null}
         <Text style={styles.linkLine}>
@@ -106,18 +99,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 24,
   },
-  button: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 4,
-  },
-  buttonBusy: { opacity: 0.8 },
-  buttonText: { color: COLORS.onColor, fontSize: 16, fontWeight: '700' },
+  button: { borderRadius: 12, paddingVertical: 14, marginTop: 4 },
+  buttonText: { fontSize: 16 },
   linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.textMuted },
   link: { color: COLORS.primary, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusinessTypePicker } from './register/BusinessTypePicker';
 import type { RegistrationField } from './register/registrationForm';
 import { FIELD_LABELS } from './register/registrationForm';
@@ -10,7 +10,7 @@ import { useRegisterScreen } from './register/useRegisterScreen';
 import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
 import { FormField } from './shared/FormField';
 import { useIsWide } from './shared/layout';
-import { COLORS, Icon } from '../core/ui';
+import { Button, COLORS, Icon } from '../core/ui';
 
 /** Fields whose words start with a capital while typing. */
 const CAPITALISED: readonly RegistrationField[] = [
@@ -121,15 +121,15 @@ export function RegisterScreen() {
               renderInput(FIELD_LABELS.no_hp, 'no_hp', P.no_hp, false, false, 'number-pad'),
             )}
             {renderInput(FIELD_LABELS.alamat, 'alamat', P.alamat, false, true)}
-            <Pressable
+            <Button
               testID="register-next"
-              accessibilityRole="button"
+              label={T.next}
+              icon="arrow-right"
+              iconPosition="end"
               onPress={screen.handleNextStep}
               style={styles.primary}
-            >
-              <Text style={styles.primaryText}>{T.next}</Text>
-              <Icon name="arrow-right" size={20} color={COLORS.onColor} />
-            </Pressable>
+              textStyle={styles.buttonText}
+            />
           </>
         ) : (
           <>
@@ -142,28 +142,23 @@ export function RegisterScreen() {
               renderInput(FIELD_LABELS.ulang_password, 'ulang_password', P.ulang_password, true),
             )}
             <View style={styles.buttonRow}>
-              <Pressable
+              <Button
                 testID="register-back"
-                accessibilityRole="button"
+                label={T.back}
+                variant="ghost"
                 disabled={busy}
                 onPress={screen.handlePrevStep}
-                style={[styles.secondary, busy && styles.disabled]}
-              >
-                <Text style={styles.secondaryText}>{T.back}</Text>
-              </Pressable>
-              <Pressable
+                style={[styles.primary, styles.secondary, busy && styles.busy]}
+                textStyle={[styles.buttonText, styles.secondaryText]}
+              />
+              <Button
                 testID="register-submit"
-                accessibilityRole="button"
-                disabled={busy}
+                label={T.submit}
+                busy={busy}
                 onPress={() => void screen.handleRegister()}
-                style={[styles.primary, styles.submit, busy && styles.disabled]}
-              >
-                {busy ? (
-                  <ActivityIndicator size="small" color={COLORS.onColor} />
-                ) : (
-                  <Text style={styles.primaryText}>{T.submit}</Text>
-                )}
-              </Pressable>
+                style={[styles.primary, styles.submit, busy && styles.busy]}
+                textStyle={styles.buttonText}
+              />
             </View>
           </>
         )}
@@ -229,31 +224,13 @@ const styles = StyleSheet.create({
   selectText: { fontSize: 15, color: COLORS.text },
   selectEmpty: { fontSize: 15, color: COLORS.textFaint },
   error: { marginTop: 4, fontSize: 12, color: COLORS.danger },
-  primary: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 4,
-  },
-  primaryText: { color: COLORS.onColor, fontSize: 16, fontWeight: '700' },
+  primary: { borderRadius: 12, paddingVertical: 14, marginTop: 4 },
+  buttonText: { fontSize: 16 },
   buttonRow: { flexDirection: 'row', gap: 12 },
-  secondary: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: COLORS.borderStrong,
-    paddingVertical: 14,
-    marginTop: 4,
-  },
-  secondaryText: { color: COLORS.text, fontSize: 16, fontWeight: '600' },
+  secondary: { flex: 1, borderWidth: 1.5, borderColor: COLORS.borderStrong },
+  secondaryText: { color: COLORS.text, fontWeight: '600' },
   submit: { flex: 2 },
-  disabled: { opacity: 0.6 },
+  busy: { opacity: 0.6 },
   linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.textMuted },
   link: { color: COLORS.primary, fontWeight: '700' },
 });

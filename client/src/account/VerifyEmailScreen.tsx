@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useVerifyEmailScreen } from './verify/useVerifyEmailScreen';
 import { VERIFY_TEXTS as T } from './verify/verifyTexts';
-import { COLORS } from '../core/ui';
+import { Button, COLORS } from '../core/ui';
 
 /** Route "VerifyEmail": waits for the activation link to be opened, then opens the till. */
 export function VerifyEmailScreen() {
@@ -29,29 +29,22 @@ export function VerifyEmailScreen() {
         </View>
         <View style={styles.divider} />
         <Text style={styles.question}>{T.question}</Text>
-        <Pressable
+        <Button
           testID="verify-resend"
-          accessibilityRole="button"
+          label={waiting ? T.resendIn(screen.countdown) : T.resend}
+          busy={screen.resending}
           disabled={disabled}
           onPress={() => void screen.handleResendEmail()}
           style={[styles.resend, waiting && styles.resendWaiting]}
-        >
-          {screen.resending ? (
-            <ActivityIndicator size="small" color={COLORS.onColor} />
-          ) : (
-            <Text style={styles.resendText}>
-              {waiting ? T.resendIn(screen.countdown) : T.resend}
-            </Text>
-          )}
-        </Pressable>
-        <Pressable
+        />
+        <Button
           testID="verify-back"
-          accessibilityRole="button"
+          label={T.backToLogin}
+          variant="ghost"
           onPress={screen.backToLogin}
           style={styles.back}
-        >
-          <Text style={styles.backText}>{T.backToLogin}</Text>
-        </Pressable>
+          textStyle={styles.backText}
+        />
       </View>
     </SafeAreaView>
   );
@@ -109,15 +102,8 @@ const styles = StyleSheet.create({
   waitingText: { fontSize: 14, color: COLORS.primary, fontWeight: '600' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: COLORS.border, marginVertical: 20 },
   question: { fontSize: 14, color: COLORS.textMuted, marginBottom: 12 },
-  resend: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    backgroundColor: COLORS.primary,
-    borderRadius: 12,
-    paddingVertical: 14,
-  },
+  resend: { alignSelf: 'stretch', borderRadius: 12, paddingVertical: 14, opacity: 1 },
   resendWaiting: { backgroundColor: COLORS.textFaint },
-  resendText: { color: COLORS.onColor, fontSize: 15, fontWeight: '700' },
   back: { marginTop: 12, paddingVertical: 10 },
-  backText: { color: COLORS.primary, fontSize: 14, fontWeight: '600' },
+  backText: { fontSize: 14, fontWeight: '600' },
 });

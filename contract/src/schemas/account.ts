@@ -1,32 +1,90 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
+import type {
+  CheckStatusAnswer,
+  LoginAnswer,
+  RegisterAnswer,
+  SessionStatusAnswer,
+  SessionUser,
+} from '../wire/account';
+import { REGISTRATION_FIELDS } from '../wire/registration';
+import { assertSameType, SuccessEnvelopeSchema } from './envelope';
+import { OptionalText, Text } from './text';
 
-// Every field is text; the server checks the rules itself and names the field in its refusal,
-// so the registration fields are optional here.
-
-const text = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
+// The registration fields are optional here: the registration rules name a missing field in
+// their own words. Bounds are generous; the rules hold the real limits.
 
 export const LoginRequestSchema = Type.Object({
-  username: Type.String({ maxLength: 200 }),
-  password: Type.String({ maxLength: 1024 }),
+  username: Text({ maxLength: 200 }),
+  password: Text({ maxLength: 1024 }),
 });
 
-export const RegisterRequestSchema = Type.Object({
-  nama_owner: text(1000),
-  nama_umkm: text(1000),
-  jenis_usaha: text(1000),
-  no_hp: text(1000),
-  alamat: text(4000),
-  email: text(1000),
-  username: text(1000),
-  password: text(1024),
-  ulang_password: text(1024),
-});
+export const RegisterRequestSchema = Type.Object(
+  Object.fromEntries(
+    REGISTRATION_FIELDS.map((field) => [
+      field,
+      OptionalText({ maxLength: field === 'alamat' ? 4000 : 1024 }),
+    ]),
+  ) as Record<(typeof REGISTRATION_FIELDS)[number], ReturnType<typeof OptionalText>>,
+);
 
 export const ActivationRequestSchema = Type.Object({
-  email: Type.String({ maxLength: 1000 }),
-  claim: Type.Optional(Type.String({ maxLength: 200 })),
+  email: Text({ maxLength: 1000 }),
+  claim: OptionalText({ maxLength: 200 }),
 });
 
 export const SessionStatusRequestSchema = Type.Object({
-  username: Type.Optional(Type.String({ maxLength: 200 })),
+  username: OptionalText({ maxLength: 200 }),
 });
+
+export const SessionUserSchema = Type.Object({
+  username: Type.String(),
+  nama_owner: Type.String(),
+  email: Type.String(),
+  kode_umkm: Type.String(),
+  nama_umkm: Type.String(),
+  logo_umkm: Type.String(),
+  alamat: Type.String(),
+  no_hp: Type.String(),
+  token: Type.String(),
+});
+
+export const LoginAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  message: Type.String(),
+  user: SessionUserSchema,
+});
+
+export const SessionStatusAnswerSchema = Type.Object({
+  status: Type.Union([
+    Type.Literal('active'),
+    Type.Literal('pending'),
+    Type.Literal('suspended'),
+    Type.Literal('deleted'),
+  ]),
+});
+
+export const RegisterAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  message: Type.String(),
+  claim: Type.String(),
+  kode_umkm: Type.String(),
+});
+
+export const CheckStatusAnswerSchema = Type.Union([
+  Type.Object({ status: Type.Literal('active'), user: SessionUserSchema }),
+  Type.Object({
+    status: Type.Union([
+      Type.Literal('pending'),
+      Type.Literal('suspended'),
+      Type.Literal('deleted'),
+    ]),
+  }),
+]);
+
+export const ResendActivationAnswerSchema = SuccessEnvelopeSchema;
+
+assertSameType<Static<typeof SessionUserSchema>, SessionUser>(true);
+assertSameType<Static<typeof LoginAnswerSchema>, LoginAnswer>(true);
+assertSameType<Static<typeof SessionStatusAnswerSchema>, SessionStatusAnswer>(true);
+assertSameType<Static<typeof RegisterAnswerSchema>, RegisterAnswer>(true);
+assertSameType<Static<typeof CheckStatusAnswerSchema>, CheckStatusAnswer>(true);

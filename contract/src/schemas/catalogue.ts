@@ -1,8 +1,20 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
+import type {
+  AddCategoryAnswer,
+  AddProductAnswer,
+  AnalyzeImageAnswer,
+  AnalyzeImageFailure,
+  CategoriesAnswer,
+  ProductsAnswer,
+} from '../wire/catalogue';
+import { assertSameType, SuccessEnvelopeSchema } from './envelope';
+import { OptionalText } from './text';
 
-const field = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
+// Form fields are optional text: the product rules name a missing or malformed field in their
+// own words. Bounds are generous; the rules hold the real limits.
+const field = (maxLength: number) => OptionalText({ maxLength });
 
-/** addProductApi's form fields; `foto` is the optional file part (its bytes, checked later). */
+/** addProductApi's form; `foto` is the optional file part (its bytes, checked later) or "". */
 export const AddProductFormSchema = Type.Object({
   kode_umkm: field(64),
   id_kategori: field(32),
@@ -25,3 +37,77 @@ export const DeleteCategoryFormSchema = Type.Object({
   kode_umkm: field(64),
   id_kategori: field(32),
 });
+
+/** Base64 of a 2 MB photo is under 2.8 million characters. */
+export const AnalyzeImageRequestSchema = Type.Object({
+  base64Data: OptionalText({ maxLength: 3 * 1024 * 1024 }),
+  mimeType: OptionalText({ maxLength: 100 }),
+});
+
+export const ProductRecordSchema = Type.Object({
+  id_produk: Type.Number(),
+  nama_produk: Type.String(),
+  harga_jual: Type.String(),
+  harga_modal: Type.String(),
+  foto: Type.String(),
+  sku: Type.String(),
+  merek: Type.String(),
+  id_kategori: Type.Number(),
+  nama_kategori: Type.String(),
+  stok: Type.Number(),
+  stok_minimum: Type.Number(),
+});
+
+export const ProductsAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  data: Type.Array(ProductRecordSchema),
+});
+
+export const AddProductAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  message: Type.String(),
+  id_produk: Type.Number(),
+});
+
+export const CategoryRecordSchema = Type.Object({
+  id_kategori: Type.Number(),
+  nama_kategori: Type.String(),
+});
+
+export const CategoriesAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  data: Type.Array(CategoryRecordSchema),
+});
+
+export const AddCategoryAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  message: Type.String(),
+  data: CategoryRecordSchema,
+});
+
+export const ProductProposalSchema = Type.Object({
+  nama_produk: Type.String(),
+  harga_modal: Type.Number(),
+  harga_jual: Type.Number(),
+});
+
+export const AnalyzeImageAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  message: Type.String(),
+  data: ProductProposalSchema,
+});
+
+export const AnalyzeImageFailureSchema = Type.Object({
+  status: Type.Literal('error'),
+  message: Type.String(),
+  debug: Type.Optional(Type.Object({ error: Type.Object({ message: Type.String() }) })),
+});
+
+assertSameType<Static<typeof ProductsAnswerSchema>, ProductsAnswer>(true);
+assertSameType<Static<typeof AddProductAnswerSchema>, AddProductAnswer>(true);
+assertSameType<Static<typeof CategoriesAnswerSchema>, CategoriesAnswer>(true);
+assertSameType<Static<typeof AddCategoryAnswerSchema>, AddCategoryAnswer>(true);
+assertSameType<Static<typeof AnalyzeImageAnswerSchema>, AnalyzeImageAnswer>(true);
+assertSameType<Static<typeof AnalyzeImageFailureSchema>, AnalyzeImageFailure>(true);
+
+export const DeleteCategoryAnswerSchema = SuccessEnvelopeSchema;

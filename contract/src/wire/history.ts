@@ -58,3 +58,14 @@ export interface RefundRequest {
 }
 
 export type RefundAnswer = SuccessEnvelope;
+
+/** The refusals of a refund request that breaks its form. */
+export const REFUND_REQUEST_MESSAGES = {
+  invoice: 'Nomor invoice (no_invoice) wajib diisi.',
+  reason: 'Alasan refund / retur tidak boleh kosong.',
+  reasonTooLong: 'Alasan refund paling banyak 1000 karakter.',
+  reasonText: 'Alasan refund berisi karakter yang tidak diizinkan.',
+  noItems: 'Silakan atur jumlah barang yang ingin di-refund terlebih dahulu.',
+  item: 'Setiap barang refund harus memiliki id_produk dan qty_refund.',
+  qty: 'Jumlah refund (qty_refund) harus bilangan bulat positif.',
+} as const;

@@ -75,3 +75,12 @@ export interface ReportAnswer {
   status: 'success';
   data: ReportRecord;
 }
+
+/** A report covers at most this many days, both ends included. */
+export const MAX_REPORT_DAYS = 31;
+
+export const REPORT_RANGE_MESSAGES = {
+  format: 'Tanggal awal (start_date) dan akhir (end_date) harus berformat YYYY-MM-DD.',
+  order: 'Tanggal awal tidak boleh setelah tanggal akhir.',
+  length: `Rentang laporan paling lama ${MAX_REPORT_DAYS} hari.`,
+} as const;

@@ -1,3 +1,4 @@
+import { emailKey } from '@tiravend/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/database';
 import type { AccountStatus, NewShop, NewUser, Shop, User } from './account.table';
@@ -35,12 +36,22 @@ export async function findUserByEmail(db: Executor, email: string) {
   return db
     .selectFrom('users')
     .selectAll()
-    .where('email_key', '=', email.trim().toLowerCase())
+    .where('email_key', '=', emailKey(email))
     .executeTakeFirst();
 }
 
 export async function findShopById(db: Executor, id: number): Promise<Shop | undefined> {
   return db.selectFrom('shops').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+/** The shop's own time zone as stored (may be empty or unknown to this machine). */
+export async function findShopTimezone(db: Executor, id: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('shops')
+    .select('timezone')
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row?.timezone;
 }
 
 export async function findShopByCode(db: Executor, kode: string): Promise<Shop | undefined> {

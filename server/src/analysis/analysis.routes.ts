@@ -1,6 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import {
+  AnalyzeImageAnswerSchema,
+  AnalyzeImageFailureSchema,
+  AnalyzeImageRequestSchema,
+  ErrorEnvelopeSchema,
+} from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth } from '../auth/auth.plugin';
-import { ERRORS } from '../errors';
+import { ERRORS, errorEnvelope } from '../errors';
 import type { RouteDeps } from '../shared/deps';
 import { parseProductImage } from './image-input';
 import { ProviderError, type ImageAnalysisProvider } from './provider';
@@ -26,31 +33,48 @@ export interface AnalysisRouteOptions {
  * reads: `message`, and the service's own words in `debug.error.message`.
  */
 export async function analysisRoutes(
-  app: FastifyInstance,
+  root: FastifyInstance,
   deps: RouteDeps & AnalysisRouteOptions,
 ): Promise<void> {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
   const provider = deps.provider ?? providerFromConfig(deps.config.analysis);
   installShopAuth(app, deps);
-  app.post('/analyzeImageApi', { bodyLimit: ANALYSIS_BODY_LIMIT }, async (request, reply) => {
-    const image = parseProductImage(request.body);
-    if (!image.ok) {
-      const code = image.refusal === 'tooLarge' ? 'PHOTO_TOO_LARGE' : 'VALIDATION';
-      return reply.code(ERRORS[code].status).send({ status: 'error', message: image.message });
-    }
-    if (!provider) {
-      return reply.code(503).send({ status: 'error', message: ANALYSIS_MESSAGES.disabled });
-    }
-    try {
-      const data = await provider.analyze(image.value);
-      return { status: 'success', message: ANALYSIS_MESSAGES.success, data };
-    } catch (error) {
-      if (!(error instanceof ProviderError)) throw error;
-      request.log.warn({ provider: provider.name, reason: error.message }, 'image analysis failed');
-      return reply.code(502).send({
-        status: 'error',
-        message: ANALYSIS_MESSAGES.failed,
-        debug: { error: { message: error.message } },
-      });
-    }
-  });
+  const schema = {
+    body: AnalyzeImageRequestSchema,
+    response: {
+      200: AnalyzeImageAnswerSchema,
+      '4xx': ErrorEnvelopeSchema,
+      502: AnalyzeImageFailureSchema,
+      '5xx': ErrorEnvelopeSchema,
+    },
+  };
+  app.post(
+    '/analyzeImageApi',
+    { bodyLimit: ANALYSIS_BODY_LIMIT, schema },
+    async (request, reply) => {
+      const image = parseProductImage(request.body);
+      if (!image.ok) {
+        const code = image.refusal === 'tooLarge' ? 'PHOTO_TOO_LARGE' : 'VALIDATION';
+        return reply.code(ERRORS[code].status).send(errorEnvelope(image.message));
+      }
+      if (!provider) {
+        return reply.code(503).send(errorEnvelope(ANALYSIS_MESSAGES.disabled));
+      }
+      try {
+        const data = await provider.analyze(image.value);
+        return { status: 'success' as const, message: ANALYSIS_MESSAGES.success, data };
+      } catch (error) {
+        if (!(error instanceof ProviderError)) throw error;
+        request.log.warn(
+          { provider: provider.name, reason: error.message },
+          'image analysis failed',
+        );
+        return reply.code(502).send({
+          status: 'error' as const,
+          message: ANALYSIS_MESSAGES.failed,
+          debug: { error: { message: error.message } },
+        });
+      }
+    },
+  );
 }

@@ -1,4 +1,4 @@
-import type { Parsed } from '../shared/parsed';
+import type { Parsed } from '@tiravend/contract';
 import type { ProductImage } from './provider';
 
 /** The same bound as a product photo upload. */

@@ -1,6 +1,12 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { LoginRequestSchema, SessionStatusRequestSchema } from '@tiravend/contract/schemas';
+import {
+  answers,
+  LoginAnswerSchema,
+  LoginRequestSchema,
+  SessionStatusAnswerSchema,
+  SessionStatusRequestSchema,
+} from '@tiravend/contract/schemas';
 import type { RouteDeps } from '../shared/deps';
 import { installShopAuth, sessionOf } from './auth.plugin';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from './login-throttle';
@@ -10,16 +16,20 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   const throttle = new LoginThrottle(deps.loginLimits ?? DEFAULT_LOGIN_LIMITS);
 
-  app.post('/loginApi', { schema: { body: LoginRequestSchema } }, async (request) => {
-    const body = request.body;
-    const user = await login(deps, throttle, {
-      username: body.username,
-      password: body.password,
-      address: request.ip,
-      deviceLabel: String(request.headers['user-agent'] ?? ''),
-    });
-    return { status: 'success', message: 'Login berhasil.', user };
-  });
+  app.post(
+    '/loginApi',
+    { schema: { body: LoginRequestSchema, response: answers(LoginAnswerSchema) } },
+    async (request) => {
+      const body = request.body;
+      const user = await login(deps, throttle, {
+        username: body.username,
+        password: body.password,
+        address: request.ip,
+        deviceLabel: String(request.headers['user-agent'] ?? ''),
+      });
+      return { status: 'success' as const, message: 'Login berhasil.', user };
+    },
+  );
 
   // Answers for the bearer token's own account only; the `username` the app sends is ignored,
   // so no one can learn the state of another account. A revoked token still gets its answer.
@@ -27,7 +37,12 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
     installShopAuth(scope, deps, { allowRevoked: true });
     scope.post(
       '/cekStatusSessionApi',
-      { schema: { body: SessionStatusRequestSchema } },
+      {
+        schema: {
+          body: SessionStatusRequestSchema,
+          response: answers(SessionStatusAnswerSchema),
+        },
+      },
       async (request) => ({ status: sessionOf(request).shop.status }),
     );
   });

@@ -3,7 +3,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Kysely } from 'kysely';
-import { insertShop, insertUser } from '../account/account.repository';
+import {
+  findShopById,
+  findUserByUsername,
+  insertShop,
+  insertUser,
+} from '../account/account.repository';
 import { hashPassword } from '../account/password';
 import type { Database } from '../db/database';
 import { pictureDirs } from '../shared/pictures';
@@ -150,4 +155,11 @@ export async function seedDemoIfEmpty(
 export function demoSignInLine(seed: DemoSeed & { generated: boolean }): string {
   const password = seed.generated ? seed.password : '(the value of DEMO_PASSWORD)';
   return `Toko demo ${seed.kode_umkm} siap. Masuk dengan username: ${DEMO_SHOP.username}  password: ${password}`;
+}
+
+/** The shop code of the demo user's shop, when the demo user exists. */
+export async function findDemoShopCode(db: Kysely<Database>): Promise<string | undefined> {
+  const user = await findUserByUsername(db, DEMO_SHOP.username);
+  if (!user) return undefined;
+  return (await findShopById(db, user.shop_id))?.kode_umkm;
 }

@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { ShopQuerySchema } from '@tiravend/contract/schemas';
+import { answers, DiscountsAnswerSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import type { RouteDeps } from '../shared/deps';
@@ -10,9 +10,9 @@ export async function discountRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   installShopAuth(app, deps);
   app.get(
     '/getActiveDiscountsApi',
-    { schema: { querystring: ShopQuerySchema } },
+    { schema: { querystring: ShopQuerySchema, response: answers(DiscountsAnswerSchema) } },
     async (request) => ({
-      status: 'success',
+      status: 'success' as const,
       discounts: await listActiveDiscounts(deps.db.kysely, sessionOf(request).shop.id),
     }),
   );

@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { ShopQuerySchema } from '@tiravend/contract/schemas';
+import { answers, EmployeesAnswerSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import type { RouteDeps } from '../shared/deps';
@@ -8,12 +8,16 @@ import { employeeFeatureOn, listEmployees } from './karyawan.repository';
 export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
-  app.get('/getKaryawanApi', { schema: { querystring: ShopQuerySchema } }, async (request) => {
-    const shopId = sessionOf(request).shop.id;
-    return {
-      status: 'success',
-      is_feature_active: await employeeFeatureOn(deps.db.kysely, shopId),
-      data: await listEmployees(deps.db.kysely, shopId),
-    };
-  });
+  app.get(
+    '/getKaryawanApi',
+    { schema: { querystring: ShopQuerySchema, response: answers(EmployeesAnswerSchema) } },
+    async (request) => {
+      const shopId = sessionOf(request).shop.id;
+      return {
+        status: 'success' as const,
+        is_feature_active: await employeeFeatureOn(deps.db.kysely, shopId),
+        data: await listEmployees(deps.db.kysely, shopId),
+      };
+    },
+  );
 }

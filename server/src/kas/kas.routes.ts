@@ -1,3 +1,6 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { KAS_MESSAGES, validateCashEntry } from '@tiravend/contract';
+import { answers, KasAnswerSchema, KasFormSchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
@@ -5,22 +8,24 @@ import type { RouteDeps } from '../shared/deps';
 import { localDateTime } from '../shared/calendar';
 import { rupiahToMilli } from '../shared/money';
 import { shopTimeZone } from '../shared/shop-zone';
-import { KAS_MESSAGES, parseKasEntry } from './kas-entry';
+import { insertCashEntry } from './kas.repository';
 
 /** POST /kas/store (registered under /kas): one cash-book entry, into or out of the drawer. */
-export async function kasRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+export async function kasRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
-  app.post('/store', async (request) => {
-    const { shop } = sessionOf(request);
-    const parsed = parseKasEntry(request.body);
-    if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
-    const entry = parsed.value;
-    const now = deps.clock.now();
-    // The form carries a date only; the time is the shop's clock when the entry arrived.
-    const { time } = localDateTime(now, await shopTimeZone(deps, shop.id));
-    await deps.db.kysely
-      .insertInto('cash_entries')
-      .values({
+  app.post(
+    '/store',
+    { schema: { body: KasFormSchema, response: answers(KasAnswerSchema) } },
+    async (request) => {
+      const { shop } = sessionOf(request);
+      const parsed = validateCashEntry(request.body);
+      if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
+      const entry = parsed.value;
+      const now = deps.clock.now();
+      // The form carries a date only; the time is the shop's clock when the entry arrived.
+      const { time } = localDateTime(now, await shopTimeZone(deps, shop.id));
+      await insertCashEntry(deps.db.kysely, {
         shop_id: shop.id,
         jenis: entry.jenis,
         kategori: entry.kategori,
@@ -29,8 +34,8 @@ export async function kasRoutes(app: FastifyInstance, deps: RouteDeps): Promise<
         tanggal: entry.tanggal,
         waktu: time,
         created_at: now.toISOString(),
-      })
-      .execute();
-    return { status: 'success', message: KAS_MESSAGES.success };
-  });
+      });
+      return { status: 'success' as const, message: KAS_MESSAGES.success };
+    },
+  );
 }

@@ -1,6 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { textLength } from '@tiravend/contract';
 import {
+  AddCategoryAnswerSchema,
   AddCategoryFormSchema,
+  answers,
+  CategoriesAnswerSchema,
+  DeleteCategoryAnswerSchema,
   DeleteCategoryFormSchema,
   ShopQuerySchema,
 } from '@tiravend/contract/schemas';
@@ -24,20 +29,24 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   installShopAuth(app, deps);
   const db = deps.db.kysely;
 
-  app.get('/getKategoriApi', { schema: { querystring: ShopQuerySchema } }, async (request) => ({
-    status: 'success',
-    data: await listCategories(db, sessionOf(request).shop.id),
-  }));
+  app.get(
+    '/getKategoriApi',
+    { schema: { querystring: ShopQuerySchema, response: answers(CategoriesAnswerSchema) } },
+    async (request) => ({
+      status: 'success' as const,
+      data: await listCategories(db, sessionOf(request).shop.id),
+    }),
+  );
 
   app.post(
     '/tambahKategoriApi',
-    { schema: { body: AddCategoryFormSchema } },
+    { schema: { body: AddCategoryFormSchema, response: answers(AddCategoryAnswerSchema, 201) } },
     async (request, reply) => {
       const shop = sessionOf(request).shop;
       // stored as typed; only a name of blanks is refused
       const name = textField(request.body.nama_kategori);
       if (name.trim() === '') throw new AppError('VALIDATION', 'Nama kategori tidak boleh kosong');
-      if (name.length > NAME_MAX) {
+      if (textLength(name) > NAME_MAX) {
         throw new AppError('VALIDATION', `Nama kategori maksimal ${NAME_MAX} karakter.`);
       }
       const key = name.trim().toLowerCase();
@@ -52,7 +61,11 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
     },
   );
 
-  app.post('/hapusKategoriApi', { schema: { body: DeleteCategoryFormSchema } }, async (request) => {
+  const deleteSchema = {
+    body: DeleteCategoryFormSchema,
+    response: answers(DeleteCategoryAnswerSchema),
+  };
+  app.post('/hapusKategoriApi', { schema: deleteSchema }, async (request) => {
     const shop = sessionOf(request).shop;
     const id = parseId(textField(request.body.id_kategori));
     const category = id === undefined ? undefined : await findCategory(db, shop.id, id);
@@ -67,7 +80,7 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
       throw error;
     }
     return {
-      status: 'success',
+      status: 'success' as const,
       message: `Kategori "${category.nama_kategori}" berhasil dihapus.`,
     };
   });

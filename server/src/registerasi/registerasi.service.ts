@@ -1,7 +1,10 @@
 import {
+  emailKey,
   REGISTRATION_FIELDS,
+  validateRegistration,
   type CheckStatusAnswer,
   type RegisterRequest,
+  type RegistrationForm,
 } from '@tiravend/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import {
@@ -26,7 +29,6 @@ import {
   newClaim,
   useSecret,
 } from './activation.repository';
-import { checkRegistration, type RegistrationForm } from './registration-rules';
 
 export const RESEND_INTERVAL_MS = 60_000;
 
@@ -54,7 +56,7 @@ export async function register(
   const form = Object.fromEntries(
     REGISTRATION_FIELDS.map((f) => [f, body[f] ?? '']),
   ) as RegistrationForm;
-  const errors = checkRegistration(form);
+  const errors = validateRegistration(form);
   const messages = REGISTRATION_FIELDS.map((f) => errors[f]).filter((m) => m !== undefined);
   if (messages.length > 0) throw new AppError('VALIDATION', messages.join(' '));
 
@@ -87,7 +89,7 @@ export async function register(
         shop_id: shop.id,
         nama_owner: form.nama_owner,
         email: form.email,
-        email_key: form.email.trim().toLowerCase(),
+        email_key: emailKey(form.email),
         username: form.username,
         password_hash: passwordHash,
         created_at: now.toISOString(),

@@ -1,14 +1,11 @@
+import {
+  MAX_REPORT_DAYS,
+  REPORT_RANGE_MESSAGES as RANGE_MESSAGES,
+  type Parsed,
+} from '@tiravend/contract';
 import { daysBetween, isDateText } from '../shared/calendar';
-import type { Parsed } from '../shared/parsed';
 
-/** A report covers at most this many days, both ends included. */
-export const MAX_REPORT_DAYS = 31;
-
-export const RANGE_MESSAGES = {
-  format: 'Tanggal awal (start_date) dan akhir (end_date) harus berformat YYYY-MM-DD.',
-  order: 'Tanggal awal tidak boleh setelah tanggal akhir.',
-  length: `Rentang laporan paling lama ${MAX_REPORT_DAYS} hari.`,
-} as const;
+export { MAX_REPORT_DAYS, RANGE_MESSAGES };
 
 export interface ReportRange {
   start: string;

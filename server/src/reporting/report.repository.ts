@@ -1,3 +1,4 @@
+import type { ReportRecord } from '@tiravend/contract';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import { datesOf } from '../shared/calendar';
@@ -5,31 +6,7 @@ import { milliToRupiah } from '../shared/money';
 import type { ReportRange } from './report-range';
 
 /** The report record the report screen reads; money in rupiah, counts as numbers. */
-export interface Report {
-  summary: {
-    total_transaksi: number;
-    total_kotor: number;
-    total_diskon: number;
-    total_pajak: number;
-    total_refund: number;
-    total_bersih: number;
-    total_tunai: number;
-    total_nontunai: number;
-    total_kas_masuk: number;
-    total_kas_keluar: number;
-  };
-  list_kas: Array<{
-    jenis: string;
-    kategori: string;
-    keterangan: string;
-    nominal: number;
-    tanggal: string;
-  }>;
-  refund_log: Array<{ nama_produk: string; qty_refund: number; total_refund: number }>;
-  hourly_data: Array<{ jam: string; total_pendapatan: number; total_transaksi: number }>;
-  chart_data: Array<{ tanggal: string; bersih: number }>;
-  top_products: Array<{ nama_produk: string; total_qty: number; total_pendapatan: number }>;
-}
+export type Report = ReportRecord;
 
 type Amount = number | string | null;
 

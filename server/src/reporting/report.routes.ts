@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { answers, ReportAnswerSchema, ReportQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
@@ -6,13 +8,18 @@ import { parseReportRange } from './report-range';
 import { buildReport } from './report.repository';
 
 /** GET /reporting/getDashboardReportApi?start_date&end_date&kode_umkm */
-export async function reportingRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+export async function reportingRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
-  app.get('/getDashboardReportApi', async (request) => {
-    const { shop } = sessionOf(request);
-    const query = (request.query ?? {}) as Record<string, unknown>;
-    const range = parseReportRange(query.start_date, query.end_date);
-    if (!range.ok) throw new AppError('VALIDATION', range.message);
-    return { status: 'success', data: await buildReport(deps.db.kysely, shop.id, range.value) };
-  });
+  app.get(
+    '/getDashboardReportApi',
+    { schema: { querystring: ReportQuerySchema, response: answers(ReportAnswerSchema) } },
+    async (request) => {
+      const { shop } = sessionOf(request);
+      const range = parseReportRange(request.query.start_date, request.query.end_date);
+      if (!range.ok) throw new AppError('VALIDATION', range.message);
+      const data = await buildReport(deps.db.kysely, shop.id, range.value);
+      return { status: 'success' as const, data };
+    },
+  );
 }

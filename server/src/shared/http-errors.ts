@@ -1,4 +1,14 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { schemaRefusal, type SchemaError } from '@tiravend/contract/schemas';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
+import type { TSchema } from 'typebox';
 import { AppError, ERRORS, errorEnvelope, type ErrorCode } from '../errors';
 
 // Fastify's and its plugins' own error codes, as the refusals of the catalogue.
@@ -32,14 +42,20 @@ export function markFormParsing(app: FastifyInstance): void {
   });
 }
 
-function fieldOf(error: FastifyError): string | undefined {
-  const first = error.validation?.[0];
-  if (!first) return undefined;
-  const path = (first.instancePath ?? '').replace(/^\//, '').split('/')[0];
-  if (path) return path;
-  const missing = (first.params as { requiredProperties?: string[] } | undefined)
-    ?.requiredProperties?.[0];
-  return missing;
+const SCHEMA_PARTS: Record<string, string> = {
+  body: 'body',
+  querystring: 'querystring',
+  params: 'params',
+  headers: 'headers',
+};
+
+/** The refusal of a request that failed its route's schema, in the words the schema gives. */
+function validationMessage(error: FastifyError, request: FastifyRequest): string {
+  const first = error.validation?.[0] as SchemaError | undefined;
+  if (!first) return ERRORS.VALIDATION.message;
+  const part = SCHEMA_PARTS[error.validationContext ?? ''];
+  const schemas = request.routeOptions.schema as Record<string, TSchema | undefined> | undefined;
+  return schemaRefusal(part ? schemas?.[part] : undefined, first);
 }
 
 /**
@@ -53,9 +69,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     const known = error.validation ? 'VALIDATION' : FRAMEWORK_CODES[error.code];
     if (known === 'VALIDATION') {
-      const field = fieldOf(error);
-      const message = field
-        ? `${ERRORS.VALIDATION.message} Periksa kolom ${field}.`
+      const message = error.validation
+        ? validationMessage(error, request)
         : ERRORS.VALIDATION.message;
       return reply.code(ERRORS.VALIDATION.status).send(errorEnvelope(message));
     }
@@ -79,3 +94,44 @@ export function installErrorHandler(app: FastifyInstance): void {
     return reply.code(500).send(errorEnvelope(ERRORS.INTERNAL.message));
   });
 }
+
+// Refusals Fastify makes before any route runs, in the envelope like every other refusal.
+const ROUTING_CODES: Record<string, ErrorCode> = {
+  FST_ERR_BAD_URL: 'BAD_URL',
+  FST_ERR_MAX_PARAM_LENGTH: 'URL_TOO_LONG',
+};
+
+/** For Fastify's `frameworkErrors`: a URL that cannot be decoded, before any route is found. */
+export function routingErrorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const code = ROUTING_CODES[error.code] ?? 'BAD_REQUEST';
+  request.log.info({ code: error.code }, 'request refused before routing');
+  void reply.code(ERRORS[code].status).send(errorEnvelope(ERRORS[code].message));
+}
+
+// Node's HTTP parser refuses these before a request exists; the answer goes on the socket.
+const CLIENT_ERROR_CODES: Record<string, ErrorCode> = {
+  HPE_HEADER_OVERFLOW: 'HEADERS_TOO_LARGE',
+  ERR_HTTP_REQUEST_TIMEOUT: 'CLIENT_TIMEOUT',
+};
+
+/** For Fastify's `clientErrorHandler`: an over-long URL or header block, a broken request line. */
+export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHandler']> =
+  function (this: FastifyInstance, error: Error & { code?: string }, socket: Socket) {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const code = CLIENT_ERROR_CODES[error.code ?? ''] ?? 'BAD_REQUEST';
+    this.log.info({ code: error.code }, 'malformed request');
+    if (socket.writable) {
+      const { status, message } = ERRORS[code];
+      const body = JSON.stringify(errorEnvelope(message));
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          `Content-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
+  };

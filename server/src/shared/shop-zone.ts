@@ -1,13 +1,9 @@
+import { findShopTimezone } from '../account/account.repository';
 import type { RouteDeps } from './deps';
 
 /** The time zone in which the shop's "today" is read: its own, else SHOP_TIMEZONE. */
 export async function shopTimeZone(deps: RouteDeps, shopId: number): Promise<string> {
-  const row = await deps.db.kysely
-    .selectFrom('shops')
-    .select('timezone')
-    .where('id', '=', shopId)
-    .executeTakeFirst();
-  const zone = row?.timezone;
+  const zone = await findShopTimezone(deps.db.kysely, shopId);
   if (zone) {
     try {
       new Intl.DateTimeFormat('en-US', { timeZone: zone });

@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { ShopQuerySchema } from '@tiravend/contract/schemas';
+import { answers, TaxesAnswerSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import type { RouteDeps } from '../shared/deps';
@@ -8,8 +8,12 @@ import { listActiveTaxes } from './tax.repository';
 export async function taxRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
-  app.get('/getActiveTaxApi', { schema: { querystring: ShopQuerySchema } }, async (request) => ({
-    status: 'success',
-    taxes: await listActiveTaxes(deps.db.kysely, sessionOf(request).shop.id),
-  }));
+  app.get(
+    '/getActiveTaxApi',
+    { schema: { querystring: ShopQuerySchema, response: answers(TaxesAnswerSchema) } },
+    async (request) => ({
+      status: 'success' as const,
+      taxes: await listActiveTaxes(deps.db.kysely, sessionOf(request).shop.id),
+    }),
+  );
 }

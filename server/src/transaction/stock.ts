@@ -1,6 +1,3 @@
-import type { Transaction } from 'kysely';
-import type { Database } from '../db/database';
-
 const MAX_ID = 2_147_483_647;
 
 /** The product table's id for an id the till sent, or undefined when it names no row. */
@@ -24,25 +21,4 @@ export function stockDeltas(
     if (id !== undefined) byId.set(id, (byId.get(id) ?? 0) + qty);
   }
   return [...byId].sort((a, b) => a[0] - b[0]);
-}
-
-/**
- * Moves the stock of the shop's products by the given quantities (negative for a sale), rows
- * in product-id order. Ids that name no product of the shop change nothing: a sale stays a
- * fact even when its product was deleted meanwhile, and another shop's products are out of
- * reach.
- */
-export async function moveStock(
-  trx: Transaction<Database>,
-  shopId: number,
-  changes: ReadonlyArray<{ productRef: string; qty: number }>,
-): Promise<void> {
-  for (const [id, delta] of stockDeltas(changes)) {
-    await trx
-      .updateTable('products')
-      .set((eb) => ({ stok: eb('stok', '+', delta) }))
-      .where('id', '=', id)
-      .where('shop_id', '=', shopId)
-      .execute();
-  }
 }

@@ -1,14 +1,24 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import {
+  answers,
+  CheckoutAnswerSchema,
+  HistoryAnswerSchema,
+  HistoryQuerySchema,
+  RefundAnswerSchema,
+  RefundRequestSchema,
+  TransactionRecordSchema,
+} from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../shared/deps';
 import { addDays, localDateTime } from '../shared/calendar';
 import { listHistory } from './history.repository';
-import { parseRefundRequest, REFUND_MESSAGES } from './refund-request';
+import { refundRequestOf, REFUND_MESSAGES } from './refund-request';
 import { refundSale } from './refund.service';
 import { createSaleRecorder } from './sale-recorder';
 import { shopTimeZone } from '../shared/shop-zone';
-import { parseTransactionRecord, saleFingerprint } from './transaction-record';
+import { saleFingerprint, saleRecordOf } from './transaction-record';
 
 /** History covers today and the 30 days before it: a phone never downloads years of sales. */
 export const HISTORY_DAYS = 31;
@@ -21,34 +31,40 @@ export const CHECKOUT_ANSWERS = {
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
-export async function transactionRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+export async function transactionRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
   const sales = createSaleRecorder(deps.db);
 
   // Exactly once per shop and invoice number: the same record again is answered as a success
   // and counted once; other content under a used invoice number is refused with 409.
-  app.post('/checkoutApi', async (request) => {
-    const { shop } = sessionOf(request);
-    const parsed = parseTransactionRecord(request.body);
-    if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
-    const sale = parsed.value;
-    // the record names its shop inside mainData, where the session check does not look
-    if (sale.kodeUmkm !== undefined && sale.kodeUmkm !== shop.kode_umkm) {
-      throw new AppError('FORBIDDEN_SHOP');
-    }
-    const outcome = await sales.record({
-      shopId: shop.id,
-      sale,
-      fingerprint: saleFingerprint(sale),
-      receivedAt: deps.clock.now().toISOString(),
-    });
-    if (outcome === 'conflict') throw new AppError('CONFLICT', CHECKOUT_ANSWERS.conflict);
-    return { status: 'success', message: CHECKOUT_ANSWERS.recorded };
-  });
+  app.post(
+    '/checkoutApi',
+    { schema: { body: TransactionRecordSchema, response: answers(CheckoutAnswerSchema) } },
+    async (request) => {
+      const { shop } = sessionOf(request);
+      const parsed = saleRecordOf(request.body);
+      if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
+      const sale = parsed.value;
+      // the record names its shop inside mainData, where the session check does not look
+      if (sale.kodeUmkm !== undefined && sale.kodeUmkm !== shop.kode_umkm) {
+        throw new AppError('FORBIDDEN_SHOP');
+      }
+      const outcome = await sales.record({
+        shopId: shop.id,
+        sale,
+        fingerprint: saleFingerprint(sale),
+        receivedAt: deps.clock.now().toISOString(),
+      });
+      if (outcome === 'conflict') throw new AppError('CONFLICT', CHECKOUT_ANSWERS.conflict);
+      return { status: 'success' as const, message: CHECKOUT_ANSWERS.recorded };
+    },
+  );
 
   app.get(
     '/getTransactionHistoryApi',
     {
+      schema: { querystring: HistoryQuerySchema, response: answers(HistoryAnswerSchema) },
       onSend: async (_request, reply, payload) => {
         reply.header('cache-control', 'no-store');
         return payload;
@@ -62,24 +78,26 @@ export async function transactionRoutes(app: FastifyInstance, deps: RouteDeps): 
         shop.id,
         addDays(today, -(HISTORY_DAYS - 1)),
       );
-      return { status: 'success', history };
+      return { status: 'success' as const, history };
     },
   );
 
-  app.post('/refundItemApi', async (request) => {
-    const { shop } = sessionOf(request);
-    const rawKey = request.headers['idempotency-key'];
-    if (rawKey !== undefined && (typeof rawKey !== 'string' || !IDEMPOTENCY_KEY.test(rawKey))) {
-      throw new AppError('VALIDATION', 'Idempotency-Key harus 1 sampai 200 karakter ASCII.');
-    }
-    const parsed = parseRefundRequest(request.body);
-    if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
-    await refundSale(deps.db.kysely, parsed.value, {
-      shopId: shop.id,
-      timeZone: await shopTimeZone(deps, shop.id),
-      now: deps.clock.now(),
-      idempotencyKey: rawKey,
-    });
-    return { status: 'success', message: REFUND_MESSAGES.success };
-  });
+  app.post(
+    '/refundItemApi',
+    { schema: { body: RefundRequestSchema, response: answers(RefundAnswerSchema) } },
+    async (request) => {
+      const { shop } = sessionOf(request);
+      const rawKey = request.headers['idempotency-key'];
+      if (rawKey !== undefined && (typeof rawKey !== 'string' || !IDEMPOTENCY_KEY.test(rawKey))) {
+        throw new AppError('VALIDATION', 'Idempotency-Key harus 1 sampai 200 karakter ASCII.');
+      }
+      await refundSale(deps.db.kysely, refundRequestOf(request.body), {
+        shopId: shop.id,
+        timeZone: await shopTimeZone(deps, shop.id),
+        now: deps.clock.now(),
+        idempotencyKey: rawKey,
+      });
+      return { status: 'success' as const, message: REFUND_MESSAGES.success };
+    },
+  );
 }

@@ -1,10 +1,11 @@
-import type { REGISTRATION_FIELDS } from '@tiravend/contract';
+import type { RegistrationField, RegistrationForm } from '@tiravend/contract';
 
 export { BUSINESS_TYPES, REGISTRATION_FIELDS } from '@tiravend/contract';
-
-export type RegistrationField = (typeof REGISTRATION_FIELDS)[number];
-export type RegistrationForm = Record<RegistrationField, string>;
-export type FieldErrors = Partial<Record<RegistrationField, string>>;
+export type {
+  RegistrationErrors as FieldErrors,
+  RegistrationField,
+  RegistrationForm,
+} from '@tiravend/contract';
 
 export const EMPTY_FORM: RegistrationForm = {
   nama_owner: '',

@@ -1,4 +1,4 @@
-import type { EndpointName } from '@tiravend/contract';
+import type { EndpointName, TransactionRecord } from '@tiravend/contract';
 import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract';
 import type { HttpPort } from '../ports/types';
 import { createFakeServices } from '../testing/createFakeServices';
@@ -11,6 +11,10 @@ import { NoAnswerError, refusalMessage } from './answer';
 import type { RequestInput } from './serverClient';
 import { createServerClient } from './serverClient';
 import { REQUEST_TIMEOUT_MS } from './timeouts';
+
+// bodies these tests send without reading them back
+const SALE = { mainData: {}, items: [] } as unknown as TransactionRecord;
+const LOGIN = { username: 'kasir', password: 'rahasia' };
 
 const BASE = 'https://pos.example.test';
 
@@ -114,7 +118,7 @@ describe('bearer token', () => {
         : { storeData: { user_session: typeof session === 'string' ? session : '{}' } },
     );
     s.http.reply('checkoutApi', { status: 200 });
-    await s.api.call('checkoutApi', { body: {} });
+    await s.api.call('checkoutApi', { body: SALE });
     expect(s.http.requests[0]?.headers).toEqual({ 'Content-Type': 'application/json' });
   });
 });
@@ -178,8 +182,8 @@ describe('acceptance', () => {
     const s = setup();
     s.http.replyOnce('loginApi', { json: { status: 'error', message: 'Akun dibekukan' } });
     s.http.replyOnce('loginApi', { json: { status: 'error', message: '' } });
-    const first = await s.api.call('loginApi', { body: {} });
-    const second = await s.api.call('loginApi', { body: {} });
+    const first = await s.api.call('loginApi', { body: LOGIN });
+    const second = await s.api.call('loginApi', { body: LOGIN });
     expect(refusalMessage(first, 'Username atau Password salah!')).toBe('Akun dibekukan');
     expect(refusalMessage(second, 'Username atau Password salah!')).toBe(
       'Username atau Password salah!',
@@ -194,7 +198,7 @@ describe('acceptance', () => {
   ])('throws like no connection for %s', async (_label, reply) => {
     const s = setup();
     s.http.reply('loginApi', reply);
-    await expect(s.api.call('loginApi', { body: {} })).rejects.toBeInstanceOf(NoAnswerError);
+    await expect(s.api.call('loginApi', { body: LOGIN })).rejects.toBeInstanceOf(NoAnswerError);
   });
 });
 
@@ -251,12 +255,14 @@ describe('time-out', () => {
       logger: createFakeLogger(),
       settings: { serverBaseUrl: BASE, placeholderPictureUrl: '', publisherName: '' },
     });
-    const stalled = settle(api.call('checkoutApi', { body: {} }));
+    const stalled = settle(api.call('checkoutApi', { body: SALE }));
     await clock.advance(REQUEST_TIMEOUT_MS.checkoutApi);
     expect(stalled.error).toBeInstanceOf(NoAnswerError);
     expect(signals[0]?.aborted).toBe(true);
 
-    await expect(api.call('checkoutApi', { body: {} })).resolves.toMatchObject({ accepted: true });
+    await expect(api.call('checkoutApi', { body: SALE })).resolves.toMatchObject({
+      accepted: true,
+    });
     expect(signals[1]?.aborted).toBe(false);
     expect(clock.pendingTimers).toBe(0);
   });

@@ -1,5 +1,5 @@
 import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract';
-import type { EndpointName } from '@tiravend/contract';
+import type { EndpointName, EndpointRequest } from '@tiravend/contract';
 import type {
   ClockPort,
   FormPart,
@@ -27,7 +27,7 @@ type QueryNames<N extends EndpointName> = Endpoints[N] extends { query: readonly
 /** What a caller gives for each request kind; the client adds the rest. */
 export type RequestInput<N extends EndpointName> =
   KindOf<N> extends 'json'
-    ? { body: object }
+    ? { body: EndpointRequest<N> }
     : KindOf<N> extends 'form'
       ? { parts: readonly FormPart[] }
       : KindOf<N> extends 'query'

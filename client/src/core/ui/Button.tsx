@@ -7,13 +7,26 @@ import { COLORS, SIZES } from './theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'success' | 'muted' | 'ghost';
 
-const LOOKS: Record<ButtonVariant, { background: string; text: string; border?: string }> = {
-  primary: { background: COLORS.primary, text: COLORS.onColor },
-  secondary: { background: COLORS.surface, text: COLORS.primary, border: COLORS.primary },
-  danger: { background: COLORS.danger, text: COLORS.onColor },
-  success: { background: COLORS.success, text: COLORS.onColor },
-  muted: { background: COLORS.textFaint, text: COLORS.onColor },
-  ghost: { background: 'transparent', text: COLORS.primary },
+interface Look {
+  background: string;
+  text: string;
+  border?: string;
+  /** Filled buttons turn grey when disabled; outlined and bare ones fade. */
+  filled: boolean;
+}
+
+const LOOKS: Record<ButtonVariant, Look> = {
+  primary: { background: COLORS.primary, text: COLORS.onColor, filled: true },
+  secondary: {
+    background: COLORS.surface,
+    text: COLORS.primary,
+    border: COLORS.primary,
+    filled: false,
+  },
+  danger: { background: COLORS.danger, text: COLORS.onColor, filled: true },
+  success: { background: COLORS.success, text: COLORS.onColor, filled: true },
+  muted: { background: COLORS.textFaint, text: COLORS.onColor, filled: true },
+  ghost: { background: 'transparent', text: COLORS.primary, filled: false },
 };
 
 /**
@@ -27,8 +40,12 @@ export function Button(props: {
   variant?: ButtonVariant;
   /** Replaces the variant's background (for a colour chosen by the caller, such as an alert kind). */
   color?: string;
+  /** Replaces the variant's colour of the label and icon. */
+  textColor?: string;
   icon?: IconName;
   iconSize?: number;
+  /** Where the icon stands; before the label by default. */
+  iconPosition?: 'start' | 'end';
   busy?: boolean;
   disabled?: boolean;
   testID?: string;
@@ -40,7 +57,11 @@ export function Button(props: {
 }) {
   const look = LOOKS[props.variant ?? 'primary'];
   const inactive = props.disabled || props.busy;
-  const textColor = look.text;
+  const textColor = props.textColor ?? look.text;
+  const icon = props.icon ? (
+    <Icon name={props.icon} size={props.iconSize ?? 20} color={textColor} />
+  ) : null;
+  const iconAtEnd = props.iconPosition === 'end';
   return (
     <Pressable
       testID={props.testID}
@@ -53,7 +74,7 @@ export function Button(props: {
         styles.button,
         { backgroundColor: props.color ?? look.background },
         look.border ? { borderWidth: 1, borderColor: look.border } : null,
-        props.disabled && !props.busy ? styles.disabled : null,
+        props.disabled && !props.busy ? (look.filled ? styles.disabled : styles.faded) : null,
         props.busy ? styles.busy : null,
         pressed && !inactive ? styles.pressed : null,
         props.style,
@@ -63,10 +84,9 @@ export function Button(props: {
         <ActivityIndicator size="small" color={textColor} />
       ) : (
         <>
-          {props.icon ? (
-            <Icon name={props.icon} size={props.iconSize ?? 20} color={textColor} />
-          ) : null}
+          {iconAtEnd ? null : icon}
           <Text style={[styles.label, { color: textColor }, props.textStyle]}>{props.label}</Text>
+          {iconAtEnd ? icon : null}
           {props.children}
         </>
       )}
@@ -87,6 +107,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
   disabled: { backgroundColor: COLORS.disabled, borderColor: COLORS.disabled },
+  faded: { opacity: 0.6 },
   busy: { opacity: 0.8 },
   pressed: { opacity: 0.85 },
 });

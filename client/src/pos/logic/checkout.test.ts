@@ -224,7 +224,7 @@ describe('processFinalPayment', () => {
     expect(store.getState()).toMatchObject({
       isPaymentBusy: false,
       overlays: { payment: false, success: true },
-      alert: { visible: true, success: true, title: 'Mode Offline Aktif' },
+      alert: { visible: true, isSuccess: true, title: 'Mode Offline Aktif' },
     });
     const invoice = store.getState().saleSummary?.transactionId;
     const queued = storedJson(services, 'offline_transactions') as TransactionRecord[];

@@ -7,6 +7,14 @@ import type { Discount, Employee, Product, Tax } from './types';
 
 export const KODE = 'UMKM07';
 
+/**
+ * A record as a server may send it or an older cache hold it: fields missing, money as a number
+ * or a text. The till reads every such field tolerantly, which these fixtures exercise.
+ */
+export function received<T>(record: Record<string, unknown>): T {
+  return record as T;
+}
+
 export const PRODUCTS: Product[] = [
   {
     id_produk: 1,
@@ -18,16 +26,18 @@ export const PRODUCTS: Product[] = [
   { id_produk: 2, nama_produk: 'Teh Manis', harga_jual: 5000, sku: '', nama_kategori: 'Minuman' },
   { id_produk: 3, nama_produk: 'Nasi Goreng', harga_jual: 25000, nama_kategori: 'Makanan' },
   { id_produk: 4, nama_produk: 'Kerupuk', harga_jual: 2000 },
+].map((p) => received<Product>(p));
+export const TAXES: Tax[] = [
+  received<Tax>({ nama_pajak: 'PB1', jenis_pajak: 'persentase', nilai_pajak: '10' }),
 ];
-export const TAXES: Tax[] = [{ nama_pajak: 'PB1', jenis_pajak: 'persentase', nilai_pajak: '10' }];
 export const DISCOUNTS: Discount[] = [
-  {
+  received<Discount>({
     id_discount: 1,
     nama_diskon: 'Hemat 5rb',
     jenis_diskon: 'nominal',
     nilai_diskon: 5000,
     minimal_pembelian: 50000,
-  },
+  }),
 ];
 export const EMPLOYEES: Employee[] = [
   { id_karyawan: 11, nama_karyawan: 'Sari' },

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { addProductToCart, decreaseCartLine } from './cart';
 import { computePricing, isPromoEligible } from './pricing';
-import type { CartLine, Discount, Tax } from './types';
+import { received } from './posFixtures';
+import type { CartLine, Discount, Product, Tax } from './types';
 
 const line = (price: number, quantity = 1, id: string | number = price): CartLine => ({
   id,
@@ -9,27 +10,19 @@ const line = (price: number, quantity = 1, id: string | number = price): CartLin
   price,
   quantity,
 });
-const pct = (value: number | string, name = 'PPN'): Tax => ({
-  nama_pajak: name,
-  jenis_pajak: 'persentase',
-  nilai_pajak: value,
-});
-const fixedTax = (value: number | string): Tax => ({
-  nama_pajak: 'Layanan',
-  jenis_pajak: 'nominal',
-  nilai_pajak: value,
-});
-const promo = (
-  jenis: string,
-  value: number | string,
-  minimum?: number | string | null,
-): Discount => ({
-  id_discount: 1,
-  nama_diskon: 'Hemat',
-  jenis_diskon: jenis,
-  nilai_diskon: value,
-  minimal_pembelian: minimum,
-});
+const pct = (value: number | string, name = 'PPN') =>
+  received<Tax>({ nama_pajak: name, jenis_pajak: 'persentase', nilai_pajak: value });
+const fixedTax = (value: number | string) =>
+  received<Tax>({ nama_pajak: 'Layanan', jenis_pajak: 'nominal', nilai_pajak: value });
+const promo = (jenis: string, value: number | string, minimum?: number | string | null) =>
+  received<Discount>({
+    id_discount: 1,
+    nama_diskon: 'Hemat',
+    jenis_diskon: jenis,
+    nilai_diskon: value,
+    minimal_pembelian: minimum,
+  });
+const kopi = received<Product>({ id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
 
 describe('pricing', () => {
   it.each([
@@ -156,13 +149,13 @@ describe('pricing', () => {
 
   it('a promo stays selected below its minimum and is granted again when lines return', () => {
     const hemat = promo('nominal', 3000, 20000);
-    let cart = addProductToCart([], { id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
-    cart = addProductToCart(cart, { id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
+    let cart = addProductToCart([], kopi);
+    cart = addProductToCart(cart, kopi);
     expect(computePricing(cart, hemat, []).total).toBe(17000);
     cart = decreaseCartLine(cart, 7);
     expect(isPromoEligible(hemat, 10000)).toBe(false);
     expect(computePricing(cart, hemat, []).total).toBe(10000);
-    cart = addProductToCart(cart, { id_produk: 7, nama_produk: 'Kopi', harga_jual: '10000' });
+    cart = addProductToCart(cart, kopi);
     expect(computePricing(cart, hemat, []).discountAmount).toBe(3000);
   });
 });
@@ -208,9 +201,9 @@ describe('percentages, against exact integer arithmetic', () => {
 
 describe('cart lines', () => {
   it('keeps the first place of a product added twice and removes a line of one on minus', () => {
-    const a = { id_produk: 'a', nama_produk: 'Teh', harga_jual: 5000 };
-    const b = { id_produk: 'b', nama_produk: 'Roti', harga_jual: '7000.00' };
-    const c = { id_produk: 'c', nama_produk: 'Susu', harga_jual: 9000 };
+    const a = received<Product>({ id_produk: 'a', nama_produk: 'Teh', harga_jual: 5000 });
+    const b = received<Product>({ id_produk: 'b', nama_produk: 'Roti', harga_jual: '7000.00' });
+    const c = received<Product>({ id_produk: 'c', nama_produk: 'Susu', harga_jual: 9000 });
     let cart = [a, b, a, c].reduce(addProductToCart, [] as CartLine[]);
     expect(cart.map((l) => [l.id, l.quantity, l.price])).toEqual([
       ['a', 2, 5000],

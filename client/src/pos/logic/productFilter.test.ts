@@ -1,4 +1,4 @@
-import { openTill, PRODUCTS } from './posFixtures';
+import { openTill, PRODUCTS, received } from './posFixtures';
 import { buildCategories, filterProducts } from './productFilter';
 import type { Product } from './types';
 
@@ -19,7 +19,7 @@ const catalogue: Product[] = [
     nama_kategori: 'Makanan',
   },
   { id_produk: 4, nama_produk: 'Air Mineral', harga_jual: 4000 },
-];
+].map((p) => received<Product>(p));
 
 describe('product filter', () => {
   it.each([

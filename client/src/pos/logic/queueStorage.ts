@@ -1,3 +1,4 @@
+import type { TransactionRecord } from '@tiravend/contract';
 import type { Services } from '../../core/services';
 import { readRaw, withKeyHold } from '../../core/store';
 import type { StoreKey } from '../../core/storeKeys';
@@ -34,7 +35,8 @@ export function queueStoreOf(services: Pick<Services, 'store' | 'clock'>): Queue
 /** One checkout request for a queued record, exactly as stored; true on an HTTP success. */
 export function sendOverCheckout(services: Pick<Services, 'api'>) {
   return async (record: unknown): Promise<boolean> => {
-    const answer = await services.api.call('checkoutApi', { body: record as object });
+    // the queue keeps the record the till built, and it is resent unchanged
+    const answer = await services.api.call('checkoutApi', { body: record as TransactionRecord });
     return answer.accepted;
   };
 }

@@ -1,36 +1,15 @@
 /** Records of the point of sale, as the server sends them and as the device keeps them. */
+import type { EmployeeRecord as Employee, PaymentMethod } from '@tiravend/contract';
 
-/** A product of the shop's catalogue (the fields the till reads). */
-export interface Product {
-  id_produk: string | number;
-  nama_produk: string;
-  /** A number or a text that holds one. */
-  harga_jual: number | string;
-  foto?: string | null;
-  sku?: string | null;
-  nama_kategori?: string | null;
-}
-
-/** An active tax. "persentase" is a rate on the discounted subtotal; anything else a fixed amount. */
-export interface Tax {
-  nama_pajak: string;
-  jenis_pajak: string;
-  nilai_pajak: number | string;
-}
-
-/** An active promo; `minimal_pembelian` is the least subtotal that grants it. */
-export interface Discount {
-  id_discount: string | number;
-  nama_diskon: string;
-  jenis_diskon: string;
-  nilai_diskon: number | string;
-  minimal_pembelian?: number | string | null;
-}
-
-export interface Employee {
-  id_karyawan: string | number;
-  nama_karyawan: string;
-}
+// The server's records, as the contract defines them once; the device caches them as received.
+export type {
+  DiscountRecord as Discount,
+  EmployeeRecord as Employee,
+  PaymentMethod,
+  ProductRecord as Product,
+  TaxRecord as Tax,
+  TransactionRecord,
+} from '@tiravend/contract';
 
 /** The employees cache: the feature flag as the server sent it and the list. */
 export interface EmployeesCache {
@@ -45,34 +24,6 @@ export interface CartLine {
   price: number;
   quantity: number;
   foto?: string | null;
-}
-
-export type PaymentMethod = 'Cash' | 'QRIS' | 'Transfer';
-
-/** The body of a checkout and the element of the offline queue. */
-export interface TransactionRecord {
-  mainData: {
-    no_invoice: string;
-    kode_umkm: string;
-    tanggal_transaksi: string;
-    waktu_transaksi: string;
-    subtotal: number;
-    nama_diskon: string | null;
-    nilai_diskon: number;
-    total_pajak: number;
-    total_bayar: number;
-    metode_pembayaran: PaymentMethod;
-    nominal_tunai: number;
-    nominal_kembalian: number;
-    id_karyawan: string | number | null;
-  };
-  items: {
-    id_produk: string | number;
-    nama_produk: string;
-    harga_satuan: number;
-    qty: number;
-    total_harga_item: number;
-  }[];
 }
 
 /** The last completed sale, read by the success screen, the receipt print and the share. */

@@ -84,5 +84,4 @@ export const SCREEN_TEXTS = {
   menuReport: 'Laporan Penjualan',
   menuPrinter: 'Pengaturan Printer',
   menuLogout: 'Logout',
-
 } as const;

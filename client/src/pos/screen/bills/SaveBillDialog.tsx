@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS, Dialog } from '../../../core/ui';
+import { Button, COLORS, Dialog } from '../../../core/ui';
 
 export function SaveBillDialog() {
   const visible = usePosStore((s) => s.overlays.saveBill);
@@ -25,28 +25,25 @@ export function SaveBillDialog() {
           style={styles.input}
         />
         <View style={styles.buttons}>
-          <Pressable
+          <Button
             testID="save-bill-cancel"
-            accessibilityRole="button"
+            label={SCREEN_TEXTS.saveBillCancel}
+            color={COLORS.background}
+            textColor={COLORS.textMuted}
             disabled={saving}
             onPress={close}
-            style={[styles.button, styles.cancel]}
-          >
-            <Text style={styles.cancelText}>{SCREEN_TEXTS.saveBillCancel}</Text>
-          </Pressable>
-          <Pressable
+            style={[styles.button, saving && styles.still]}
+            textStyle={styles.label}
+          />
+          <Button
             testID="save-bill-confirm"
-            accessibilityRole="button"
-            disabled={saving}
+            label={SCREEN_TEXTS.saveBillConfirm}
+            variant="success"
+            busy={saving}
             onPress={() => void save()}
-            style={[styles.button, saving ? styles.busy : styles.save]}
-          >
-            {saving ? (
-              <ActivityIndicator color={COLORS.surface} size="small" />
-            ) : (
-              <Text style={styles.saveText}>{SCREEN_TEXTS.saveBillConfirm}</Text>
-            )}
-          </Pressable>
+            style={[styles.button, saving && styles.busy]}
+            textStyle={styles.label}
+          />
         </View>
       </View>
     </Dialog>
@@ -67,10 +64,9 @@ const styles = StyleSheet.create({
     color: COLORS.text,
   },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: COLORS.background },
-  cancelText: { fontWeight: '700', color: COLORS.textMuted },
-  save: { backgroundColor: COLORS.success },
-  busy: { backgroundColor: COLORS.disabled },
-  saveText: { fontWeight: '700', color: COLORS.surface },
+  button: { flex: 1 },
+  label: { fontSize: 14 },
+  // while saving, "Batal" keeps its look; only the saving button turns grey
+  still: { backgroundColor: COLORS.background, borderColor: COLORS.background },
+  busy: { backgroundColor: COLORS.disabled, opacity: 1 },
 });

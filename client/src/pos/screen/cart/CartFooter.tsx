@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS, Icon } from '../../../core/ui';
+import { Button, COLORS, Icon } from '../../../core/ui';
 
 /** The split and pay buttons, both disabled and grey while the cart is empty. */
 export function CartFooter() {
@@ -21,15 +21,14 @@ export function CartFooter() {
       >
         <Icon name="call-split" size={22} color={empty ? COLORS.surface : COLORS.primary} />
       </Pressable>
-      <Pressable
+      <Button
         testID="cart-pay"
-        accessibilityRole="button"
+        label={SCREEN_TEXTS.payButton(formatMoney(total))}
         disabled={empty}
         onPress={checkout}
-        style={[styles.pay, empty && styles.disabled]}
-      >
-        <Text style={styles.payText}>{SCREEN_TEXTS.payButton(formatMoney(total))}</Text>
-      </Pressable>
+        style={styles.pay}
+        textStyle={styles.payText}
+      />
     </View>
   );
 }
@@ -45,14 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pay: {
-    flex: 1,
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  payText: { color: COLORS.surface, fontSize: 16, fontWeight: '800' },
+  pay: { flex: 1, minHeight: 50, borderRadius: 12 },
+  payText: { fontSize: 16, fontWeight: '800' },
   disabled: { backgroundColor: COLORS.disabled, borderColor: COLORS.disabled },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DISCOUNTS, KODE, openTill, PRODUCTS, shopData } from '../../logic/posFixtures';
+import { DISCOUNTS, KODE, openTill, PRODUCTS, received, shopData } from '../../logic/posFixtures';
 import type { Discount, Tax } from '../../logic/types';
 import { CartSectionComponent } from '../CartSectionComponent';
 import { FloatingCartButton } from '../FloatingCartButton';
@@ -13,18 +13,18 @@ const [kopi, , nasi] = PRODUCTS as [
 
 const PROMOS: Discount[] = [
   ...DISCOUNTS, // "Hemat 5rb": 5000 from 50000
-  {
+  received<Discount>({
     id_discount: 2,
     nama_diskon: 'Setengah Lusin',
     jenis_diskon: 'persentase',
     nilai_diskon: '12.5',
     minimal_pembelian: null,
-  },
+  }),
 ];
 const TAXES: Tax[] = [
   { nama_pajak: 'PB1', jenis_pajak: 'persentase', nilai_pajak: '10' },
   { nama_pajak: 'Layanan', jenis_pajak: 'nominal', nilai_pajak: '2000' },
-];
+].map((t) => received<Tax>(t));
 
 async function tillWith(promos: Discount[] = PROMOS) {
   return openTill({

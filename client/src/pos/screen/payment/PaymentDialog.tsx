@@ -1,10 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { CashColumn } from './CashColumn';
 import { NonCashColumn } from './NonCashColumn';
-import { COLORS, Dialog } from '../../../core/ui';
+import { Button, COLORS, Dialog } from '../../../core/ui';
 
 /** A centred box in landscape, a sheet from the bottom in portrait. */
 export function PaymentDialog({ landscape }: { landscape: boolean }) {
@@ -55,19 +55,14 @@ function PaymentHeader() {
       <Text style={styles.total} testID="pay-total">
         {SCREEN_TEXTS.payTotal(formatMoney(total))}
       </Text>
-      <Pressable
+      <Button
         testID="pay-confirm"
-        accessibilityRole="button"
-        disabled={busy}
+        label={SCREEN_TEXTS.payConfirm}
+        busy={busy}
         onPress={() => void pay()}
         style={[styles.confirm, busy && styles.confirmBusy]}
-      >
-        {busy ? (
-          <ActivityIndicator color={COLORS.surface} size="small" />
-        ) : (
-          <Text style={styles.confirmText}>{SCREEN_TEXTS.payConfirm}</Text>
-        )}
-      </Pressable>
+        textStyle={styles.confirmText}
+      />
     </View>
   );
 }
@@ -102,16 +97,9 @@ const styles = StyleSheet.create({
   cancel: { color: COLORS.danger, fontWeight: '700', fontSize: 15 },
   muted: { opacity: 0.4 },
   total: { fontSize: 18, fontWeight: '800', color: COLORS.text },
-  confirm: {
-    minWidth: 70,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-  },
-  confirmBusy: { backgroundColor: COLORS.disabled },
-  confirmText: { color: COLORS.surface, fontWeight: '800', fontSize: 15 },
+  confirm: { minWidth: 70, paddingHorizontal: 18, paddingVertical: 10 },
+  confirmBusy: { backgroundColor: COLORS.disabled, opacity: 1 },
+  confirmText: { fontWeight: '800' },
   columnsRow: { flex: 1, flexDirection: 'row' },
   columnsStack: { flex: 1 },
   cashShare: { flex: 1.1 },

@@ -1,9 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { ReceiptPreview } from './ReceiptPreview';
-import { COLORS, Dialog, Icon, IconButton } from '../../../core/ui';
+import { Button, COLORS, Dialog, Icon, IconButton } from '../../../core/ui';
 
 // only the close button and "Mulai Transaksi Baru" leave the success screen
 const ignoreBackAction = () => {};
@@ -96,15 +96,15 @@ function ActionButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
+      label={label}
+      icon={icon}
+      color={background}
+      textColor={color}
       onPress={onPress}
-      style={[styles.action, { backgroundColor: background }]}
-    >
-      <Icon name={icon} size={20} color={color} />
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
+      style={styles.action}
+    />
   );
 }
 
@@ -132,13 +132,5 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 10,
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 48,
-    borderRadius: 12,
-  },
-  actionText: { fontSize: 15, fontWeight: '700' },
+  action: { borderRadius: 12 },
 });

@@ -1,16 +1,10 @@
-import { isDateText } from '../shared/calendar';
-import { MAX_RUPIAH } from '../shared/money';
-import { isStorableText } from '../shared/text';
-import type { Parsed } from '../shared/parsed';
+import { isDateText } from './dates';
+import { MAX_RUPIAH } from './decimal';
+import type { Parsed } from './envelope';
+import { KAS_CATEGORIES, type KasDirection, type KasForm } from './kas';
+import { isStorableText, textLength } from './text';
 
-/** The fixed categories of each direction, as the report screen offers them. */
-export const KAS_CATEGORIES = {
-  Pemasukan: ['Tambahan Modal', 'Pendapatan Lain', 'Lainnya'],
-  Pengeluaran: ['Operasional', 'Bahan Baku', 'Gaji Karyawan', 'Sewa Tempat', 'Lainnya'],
-} as const;
-
-export type KasDirection = keyof typeof KAS_CATEGORIES;
-
+/** A cash-book entry once its rules hold. */
 export interface KasEntry {
   jenis: KasDirection;
   kategori: string;
@@ -21,29 +15,33 @@ export interface KasEntry {
   tanggal: string;
 }
 
+export const KETERANGAN_MAX = 1000;
+
 export const KAS_MESSAGES = {
   required: 'Kategori, keterangan, dan nominal wajib diisi.',
   jenis: 'Jenis kas harus "Pemasukan" atau "Pengeluaran".',
   kategori: 'Kategori tidak sesuai dengan jenis kas.',
-  keteranganTooLong: 'Keterangan paling banyak 1000 karakter.',
+  keteranganTooLong: `Keterangan paling banyak ${KETERANGAN_MAX} karakter.`,
   nominal: 'Nominal harus berupa angka bulat tanpa titik atau koma.',
   nominalTooLarge: 'Nominal terlalu besar.',
   tanggal: 'Tanggal harus berformat YYYY-MM-DD.',
   success: 'Transaksi kas berhasil disimpan.',
 } as const;
 
-function field(body: Record<string, unknown>, name: string): string | undefined {
-  const value = body[name];
+/** The form as it arrives: any field may be missing or not text. */
+export type ReceivedKasForm = Partial<Record<keyof KasForm, unknown>>;
+
+function field(form: ReceivedKasForm, name: keyof KasForm): string | undefined {
+  const value = form[name];
   return typeof value === 'string' && isStorableText(value) ? value : undefined;
 }
 
 /**
- * Checks the cash-book form; a field that is not storable text (a file, a repeated field, a NUL
- * character) counts as missing.
+ * The cash-entry form's rules, in the app and again on the server. A field that is not storable
+ * text (a file, a repeated field, a NUL character) counts as missing.
  */
-export function parseKasEntry(body: unknown): Parsed<KasEntry> {
+export function validateCashEntry(form: ReceivedKasForm): Parsed<KasEntry> {
   const fail = (message: string) => ({ ok: false as const, message });
-  const form = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
   const jenis = field(form, 'jenis');
   const kategori = field(form, 'kategori');
   const keterangan = field(form, 'keterangan');
@@ -54,7 +52,7 @@ export function parseKasEntry(body: unknown): Parsed<KasEntry> {
   if (!(KAS_CATEGORIES[jenis] as readonly string[]).includes(kategori)) {
     return fail(KAS_MESSAGES.kategori);
   }
-  if (keterangan.length > 1000) return fail(KAS_MESSAGES.keteranganTooLong);
+  if (textLength(keterangan) > KETERANGAN_MAX) return fail(KAS_MESSAGES.keteranganTooLong);
   if (!/^\d+$/.test(nominal)) return fail(KAS_MESSAGES.nominal);
   const amount = Number(nominal);
   if (amount > MAX_RUPIAH) return fail(KAS_MESSAGES.nominalTooLarge);
