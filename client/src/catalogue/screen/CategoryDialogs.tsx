@@ -1,4 +1,5 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { COLORS, DialogCard, IconButton } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -13,10 +14,23 @@ import { NewCategoryBody } from './NewCategoryDialog';
 export function CategoryDialogs() {
   const pickerOpen = useCatalogueStore((s) => s.pickerOpen);
   const newOpen = useCatalogueStore((s) => s.newCategoryOpen);
-  const closePicker = useCatalogueStore((s) => s.closePicker);
-  const closeNew = useCatalogueStore((s) => s.closeNewCategory);
   const { width, height } = useWindowDimensions();
   if (!pickerOpen && !newOpen) return null;
+  return <CategoryDialogsShown newOpen={newOpen} width={width} height={height} />;
+}
+
+function CategoryDialogsShown({
+  newOpen,
+  width,
+  height,
+}: {
+  newOpen: boolean;
+  width: number;
+  height: number;
+}) {
+  const closePicker = useCatalogueStore((s) => s.closePicker);
+  const closeNew = useCatalogueStore((s) => s.closeNewCategory);
+  const opacity = useFadeIn();
   const content = newOpen
     ? { testID: 'new-category', title: T.newCategoryTitle, close: closeNew }
     : { testID: 'category-picker', title: T.pickerTitle, close: closePicker };
@@ -25,7 +39,7 @@ export function CategoryDialogs() {
     maxHeight: newOpen ? undefined : height * 0.8,
   };
   return (
-    <View style={styles.backdrop}>
+    <Animated.View style={[styles.backdrop, { opacity }]}>
       <DialogCard testID={content.testID} maxWidth={size.width} style={[styles.card, size]}>
         <View style={styles.header}>
           <Text style={styles.title}>{content.title}</Text>
@@ -38,8 +52,21 @@ export function CategoryDialogs() {
         </View>
         {newOpen ? <NewCategoryBody /> : <CategoryPickerBody />}
       </DialogCard>
-    </View>
+    </Animated.View>
   );
+}
+
+/** The dialog fades in as it appears. */
+function useFadeIn() {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+  return opacity;
 }
 
 const styles = StyleSheet.create({
