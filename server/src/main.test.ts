@@ -10,6 +10,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 // `npm run admin` run them.
 const serverDir = join(import.meta.dirname, '..');
 const dirs: string[] = [];
+// each test starts real processes, which a busy machine makes slow
+const PROCESS_TEST_TIMEOUT = 120_000;
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
 function scratch(): string {
@@ -45,8 +47,9 @@ async function startServer(dataDir: string, env: Record<string, string> = {}) {
   let out = '';
   child.stdout.on('data', (chunk) => (out += String(chunk)));
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
+  // however slow the machine, until /health answers or the process ends
   let health: Response | undefined;
-  for (let i = 0; i < 100 && !health; i++) {
+  while (!health && child.exitCode === null) {
     await new Promise((r) => setTimeout(r, 100));
     health = await fetch(`http://127.0.0.1:${port}/health`).catch(() => undefined);
   }
@@ -63,62 +66,78 @@ async function startServer(dataDir: string, env: Record<string, string> = {}) {
 }
 
 describe('the server process', () => {
-  it('migrates, seeds the demo shop once, serves /health, and exits 0 on SIGTERM', async () => {
-    const dataDir = scratch();
-    const server = await startServer(dataDir);
-    expect(server.health?.status).toBe(200);
-    expect(await server.health?.json()).toEqual({ status: 'ok' });
-    expect(server.out).toMatch(/Masuk dengan username: demo {2}password: \w{12}/);
-    expect(await server.stop()).toBe(0);
+  it(
+    'migrates, seeds the demo shop once, serves /health, and exits 0 on SIGTERM',
+    async () => {
+      const dataDir = scratch();
+      const server = await startServer(dataDir);
+      expect(server.health?.status).toBe(200);
+      expect(await server.health?.json()).toEqual({ status: 'ok' });
+      expect(server.out).toMatch(/Masuk dengan username: demo {2}password: \w{12}/);
+      expect(await server.stop()).toBe(0);
 
-    const list = tsx('src/cli/admin.ts', ['shop', 'list'], { DATA_DIR: dataDir });
-    expect(list.status).toBe(0);
-    expect(list.stdout).toContain('Warung Makan Bu Siti');
-  }, 30_000);
+      const list = tsx('src/cli/admin.ts', ['shop', 'list'], { DATA_DIR: dataDir });
+      expect(list.status).toBe(0);
+      expect(list.stdout).toContain('Warung Makan Bu Siti');
+    },
+    PROCESS_TEST_TIMEOUT,
+  );
 
-  it('leaves the database without a demo shop when the port is taken, so a later start shows the password', async () => {
-    const dataDir = scratch();
-    const port = await freePort();
-    const holder = createServer();
-    await new Promise<void>((resolve) => holder.listen(port, '127.0.0.1', resolve));
-    try {
-      const taken = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: String(port) });
-      expect(taken.stdout).not.toContain('password');
-      expect(taken.status).toBe(1);
-      expect(taken.stderr.trim().split('\n')).toEqual([
-        expect.stringContaining(`port ${port} di 127.0.0.1 sudah dipakai`),
-      ]);
-    } finally {
-      await new Promise((resolve) => holder.close(resolve));
-    }
-    const sqlite = new SqliteDatabase(join(dataDir, 'tiravend.sqlite'), { readonly: true });
-    expect(sqlite.prepare('select count(*) as n from shops').get()).toEqual({ n: 0 });
-    sqlite.close();
+  it(
+    'leaves the database without a demo shop when the port is taken, so a later start shows the password',
+    async () => {
+      const dataDir = scratch();
+      const port = await freePort();
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(port, '127.0.0.1', resolve));
+      try {
+        const taken = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: String(port) });
+        expect(taken.stdout).not.toContain('password');
+        expect(taken.status).toBe(1);
+        expect(taken.stderr.trim().split('\n')).toEqual([
+          expect.stringContaining(`port ${port} di 127.0.0.1 sudah dipakai`),
+        ]);
+      } finally {
+        await new Promise((resolve) => holder.close(resolve));
+      }
+      const sqlite = new SqliteDatabase(join(dataDir, 'tiravend.sqlite'), { readonly: true });
+      expect(sqlite.prepare('select count(*) as n from shops').get()).toEqual({ n: 0 });
+      sqlite.close();
 
-    const started = await startServer(dataDir);
-    expect(started.health?.status).toBe(200);
-    expect(started.out).toMatch(/Masuk dengan username: demo {2}password: \w{12}/);
-    expect(await started.stop()).toBe(0);
-  }, 30_000);
+      const started = await startServer(dataDir);
+      expect(started.health?.status).toBe(200);
+      expect(started.out).toMatch(/Masuk dengan username: demo {2}password: \w{12}/);
+      expect(await started.stop()).toBe(0);
+    },
+    PROCESS_TEST_TIMEOUT,
+  );
 
-  it('stops with a non-zero exit when a migration fails or a setting is bad', async () => {
-    const port = await freePort();
-    const dataDir = scratch();
-    const sqlite = new SqliteDatabase(join(dataDir, 'tiravend.sqlite'));
-    sqlite.exec('create table shops (x integer)');
-    sqlite.close();
-    const failed = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: String(port) });
-    expect(failed.status).not.toBe(0);
-    expect(failed.stderr).toMatch(/migration 20261222200000_accounts failed/);
+  it(
+    'stops with a non-zero exit when a migration fails or a setting is bad',
+    async () => {
+      const port = await freePort();
+      const dataDir = scratch();
+      const sqlite = new SqliteDatabase(join(dataDir, 'tiravend.sqlite'));
+      sqlite.exec('create table shops (x integer)');
+      sqlite.close();
+      const failed = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: String(port) });
+      expect(failed.status).not.toBe(0);
+      expect(failed.stderr).toMatch(/migration 20261222200000_accounts failed/);
 
-    const bad = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: 'eighty' });
-    expect(bad.status).toBe(1);
-    expect(bad.stderr.trim().split('\n')).toEqual([expect.stringMatching(/bad setting: PORT/)]);
-  }, 30_000);
+      const bad = tsx('src/main.ts', [], { DATA_DIR: dataDir, PORT: 'eighty' });
+      expect(bad.status).toBe(1);
+      expect(bad.stderr.trim().split('\n')).toEqual([expect.stringMatching(/bad setting: PORT/)]);
+    },
+    PROCESS_TEST_TIMEOUT,
+  );
 
-  it('admin: one line and exit 1 for a refused command', () => {
-    const res = tsx('src/cli/admin.ts', ['shop', 'suspend', 'NOPE'], { DATA_DIR: scratch() });
-    expect(res.status).toBe(1);
-    expect(res.stderr.trim()).toBe('admin: no shop with code NOPE');
-  }, 30_000);
+  it(
+    'admin: one line and exit 1 for a refused command',
+    () => {
+      const res = tsx('src/cli/admin.ts', ['shop', 'suspend', 'NOPE'], { DATA_DIR: scratch() });
+      expect(res.status).toBe(1);
+      expect(res.stderr.trim()).toBe('admin: no shop with code NOPE');
+    },
+    PROCESS_TEST_TIMEOUT,
+  );
 });

@@ -1,0 +1,42 @@
+import type { Services } from '../core/services';
+import { readValue } from '../core/store';
+import { STORE_KEYS } from '../core/storeKeys';
+import type { AlertKind } from '../core/ui/alert/alertState';
+import type { HistoryRecordFields } from './layouts/historyFigures';
+import { buildReprintSteps } from './layouts/reprint';
+import { runPrintJob } from './printJob';
+import { PRINT_TEXTS } from './texts';
+
+export interface HistoryPrintingHost {
+  services: Pick<Services, 'printer' | 'clock' | 'logger' | 'store'>;
+  showAlert(kind: AlertKind, title: string, message: string): void;
+}
+
+/**
+ * "Cetak" in the history detail: the reprint of `record` on the printer stored under
+ * "printer_address", read at each print.
+ */
+export async function printHistoryReprint(
+  host: HistoryPrintingHost,
+  record: HistoryRecordFields,
+  shopName: string,
+): Promise<void> {
+  let address: string | undefined;
+  try {
+    address = await readValue(host.services.store, STORE_KEYS.printerAddress);
+  } catch (error) {
+    host.services.logger.debug('printer address unreadable', error);
+  }
+  if (!address) {
+    host.showAlert('warning', PRINT_TEXTS.noPrinterTitle, PRINT_TEXTS.noPrinterHistoryMessage);
+    return;
+  }
+  const outcome = await runPrintJob(host.services, address, buildReprintSteps(record, shopName));
+  if (outcome === 'printed') {
+    host.showAlert('success', PRINT_TEXTS.printedTitle, PRINT_TEXTS.reprintPrintedMessage);
+  } else if (outcome === 'busy') {
+    host.showAlert('warning', PRINT_TEXTS.printerBusyTitle, PRINT_TEXTS.printerBusyMessage);
+  } else {
+    host.showAlert('error', PRINT_TEXTS.printFailedTitle, PRINT_TEXTS.printFailedHistoryMessage);
+  }
+}
