@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { forEachDatabase } from '../../test/support/databases';
+import { DEFAULT_LOGIN_LIMITS } from '../auth/login-throttle';
 import {
   activationLinkIn,
   admin,
@@ -282,5 +283,14 @@ forEachDatabase(
       expect(res.statusCode).toBe(429);
     });
   },
-  { deps: { loginLimits: { windowMs: 60_000, perAccount: 3, perAddress: 8 } } },
+  {
+    deps: {
+      loginLimits: {
+        ...DEFAULT_LOGIN_LIMITS,
+        windowMs: 60_000,
+        perAccountAddress: 3,
+        perAddress: 8,
+      },
+    },
+  },
 );
