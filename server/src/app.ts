@@ -5,6 +5,7 @@ import type { Config } from './config';
 import type { Db } from './db/database';
 import { decorateSessions } from './auth/auth.plugin';
 import type { ThrottleLimits } from './auth/login-throttle';
+import type { PublicLimits } from './registerasi/public-limits';
 import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
@@ -27,6 +28,7 @@ export interface AppDeps {
   clock?: Clock;
   mailer?: Mailer;
   loginLimits?: ThrottleLimits;
+  publicLimits?: PublicLimits;
   /** pino level (default: LOG_LEVEL), or false for no log at all (tests) */
   logLevel?: string | false;
   /** where log lines go instead of stdout (the terminal's readable lines, tests) */
@@ -95,7 +97,14 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   const mailer = deps.mailer ?? createMailer(config);
   if (!deps.mailer) app.addHook('onClose', async () => mailer.close());
-  const routeDeps: RouteDeps = { config, db, clock, mailer, loginLimits: deps.loginLimits };
+  const routeDeps: RouteDeps = {
+    config,
+    db,
+    clock,
+    mailer,
+    loginLimits: deps.loginLimits,
+    publicLimits: deps.publicLimits,
+  };
   decorateSessions(app);
   await app.register(apiRoutes, { prefix: '/public', ...routeDeps });
 
