@@ -217,8 +217,9 @@ describe('the server process', () => {
       const held = await rawRequest(server.port, head(1000) + sale.slice(0, 40));
       const halfHeader = await rawRequest(server.port, 'POST /public/transaction/chec');
       const idle = await rawRequest(server.port, '');
-      const complete = await rawRequest(server.port, head(Buffer.byteLength(sale)) + sale);
       await new Promise((r) => setTimeout(r, 300));
+      // a whole sale sent as the stop begins: it races the signal
+      const complete = await rawRequest(server.port, head(Buffer.byteLength(sale)) + sale);
 
       const stopped = within(30_000, server.stop());
       expect(await stopped).toBe(0);
