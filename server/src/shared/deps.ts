@@ -2,6 +2,7 @@ import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
 import type { ThrottleLimits } from '../auth/login-throttle';
+import type { PublicLimits } from '../registerasi/public-limits';
 import type { Clock } from './clock';
 
 /** What every route plugin receives from buildApp. */
@@ -12,4 +13,6 @@ export interface RouteDeps {
   mailer: Mailer;
   /** sign-in throttling; tests lower the limits */
   loginLimits?: ThrottleLimits;
+  /** per-address limits of registration, status check and resend; tests change them */
+  publicLimits?: PublicLimits;
 }

@@ -104,6 +104,11 @@ export interface PosActions {
   handleAlertConfirm(): void;
 
   fetchMasterDataPOS(kodeUmkm: string): Promise<void>;
+  /**
+   * The screen is shown again: when the product screen added a product meanwhile, the lists are
+   * loaded again for the shop of the last load, so the new product can be sold.
+   */
+  reloadIfProductsChanged(): Promise<void>;
   handleManualRefresh(): Promise<void>;
   setSearchText(text: string): void;
   setSelectedCategory(category: string): void;
