@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -8,7 +9,7 @@ import type { ThrottleLimits } from './auth/login-throttle';
 import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
-import type { RouteDeps } from './shared/deps';
+import type { ApiDeps } from './shared/deps';
 import {
   clientErrorHandler,
   installErrorHandler,
@@ -17,6 +18,9 @@ import {
 } from './shared/http-errors';
 import { loggerOptions, QuietRequestLog, RedactingLog } from './shared/logger';
 import { installPictures } from './shared/pictures';
+import { createProductListCache } from './library/product-list-cache';
+import { COMPRESS_THRESHOLD } from './offload/encoding';
+import { createReadPool } from './offload/read-pool';
 import { installWebApp } from './web/web-app';
 import { apiRoutes } from './routes';
 
@@ -72,6 +76,18 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     });
   }
 
+  // Answers are compressed for clients that take it (brotli, else gzip); small ones are not.
+  // Request bodies are read as sent: the app never compresses them, and an inflated body
+  // would slip past the body limit.
+  app.addHook('onRoute', (route) => {
+    route.decompress = false;
+  });
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_THRESHOLD,
+  });
+
   markFormParsing(app);
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
@@ -82,7 +98,17 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   const mailer = deps.mailer ?? createMailer(config);
   if (!deps.mailer) app.addHook('onClose', async () => mailer.close());
-  const routeDeps: RouteDeps = { config, db, clock, mailer, loginLimits: deps.loginLimits };
+  const reads = createReadPool(db);
+  app.addHook('onClose', async () => reads.close());
+  const routeDeps: ApiDeps = {
+    config,
+    db,
+    clock,
+    mailer,
+    loginLimits: deps.loginLimits,
+    reads,
+    productLists: createProductListCache(reads),
+  };
   decorateSessions(app);
   await app.register(apiRoutes, { prefix: '/public', ...routeDeps });
 

@@ -2,6 +2,8 @@ import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
 import type { ThrottleLimits } from '../auth/login-throttle';
+import type { ProductListCache } from '../library/product-list-cache';
+import type { ReadPool } from '../offload/read-pool';
 import type { Clock } from './clock';
 
 /** What every route plugin receives from buildApp. */
@@ -12,4 +14,11 @@ export interface RouteDeps {
   mailer: Mailer;
   /** sign-in throttling; tests lower the limits */
   loginLimits?: ThrottleLimits;
+}
+
+/** What the API's routes receive besides: the long reads, made off the event loop. */
+export interface ApiDeps extends RouteDeps {
+  /** worker threads for the long reads, so they never hold up other requests */
+  reads: ReadPool;
+  productLists: ProductListCache;
 }
