@@ -18,7 +18,7 @@ import {
 } from './shared/http-errors';
 import { loggerOptions, QuietRequestLog, RedactingLog } from './shared/logger';
 import { installPictures } from './shared/pictures';
-import { createProductListCache } from './library/product-list-cache';
+import { createAnswerCache } from './offload/answer-cache';
 import { COMPRESS_THRESHOLD } from './offload/encoding';
 import { createReadPool } from './offload/read-pool';
 import { installWebApp } from './web/web-app';
@@ -107,7 +107,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     mailer,
     loginLimits: deps.loginLimits,
     reads,
-    productLists: createProductListCache(reads),
+    answers: createAnswerCache(reads),
   };
   decorateSessions(app);
   await app.register(apiRoutes, { prefix: '/public', ...routeDeps });

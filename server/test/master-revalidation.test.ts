@@ -192,6 +192,11 @@ forEachDatabase('master data revalidation', (ctx) => {
         ]);
         expect(sellAnswer.statusCode).toBe(200);
         await Promise.all([expectCurrent(shop), expectCurrent(other)]);
+        // the history kept for the shop is not served past its new sale either
+        const history = await get(shop, HISTORY, { 'accept-encoding': 'br' });
+        const invoices = (decoded(history) as { history: Array<{ no_invoice: string }> }).history;
+        expect(invoices.map((h) => h.no_invoice)).toContain(sale.mainData.no_invoice);
+        expect(invoices).toHaveLength(round);
       }
     }
   });

@@ -12,7 +12,7 @@ import type { ApiDeps } from '../shared/deps';
 import { pictureDirs } from '../shared/pictures';
 import { readMasterVersion } from '../master/master-version.repository';
 import { answerNotModified, markRevalidated, masterETag } from '../master/revalidation';
-import { sendEncodedJson } from '../offload/encoding';
+import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
 import { addProduct, PRODUCT_MESSAGES } from './product.service';
 
 export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promise<void> {
@@ -32,7 +32,12 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
       if (markRevalidated(request, reply, masterETag('products', shopId, version))) {
         return answerNotModified(reply);
       }
-      const list = await deps.productLists.get(shopId, version);
+      const list = await deps.answers.get(
+        `products:${shopId}`,
+        { kind: 'products', shopId },
+        version,
+        chooseEncoding(request.headers['accept-encoding']),
+      );
       reply.header('etag', masterETag('products', shopId, list.version));
       return sendEncodedJson(request, reply, list);
     },

@@ -10,9 +10,9 @@ export type ReadTask =
   | { kind: 'products'; shopId: number }
   | { kind: 'history'; shopId: number; fromDate: string; encoding: Encoding };
 
-/** A finished answer; products also carry the master-data version they were read at. */
+/** A finished answer, with the master-data version it was read at. */
 export interface ReadResult extends EncodedJson {
-  version?: string;
+  version: string;
 }
 
 const utf8 = new TextEncoder();
@@ -28,24 +28,24 @@ function encoded(answer: unknown, encodings: readonly Encoding[]): EncodedJson {
 }
 
 /**
- * Runs one read task on a connection of its own. The product list and its version are read
- * in one snapshot, so the version names exactly the list that was read.
+ * Runs one read task on a connection of its own. The answer and the shop's version are read
+ * in one snapshot, so the version names exactly what was read.
  */
 export async function runReadTask(
   db: Kysely<Database>,
   dialect: Dialect,
   task: ReadTask,
 ): Promise<ReadResult> {
-  if (task.kind === 'history') {
-    const history = await listHistory(db, task.shopId, task.fromDate);
-    return encoded({ status: 'success', history }, [task.encoding]);
-  }
   let snapshot = db.transaction();
   if (dialect === 'postgres') snapshot = snapshot.setIsolationLevel('repeatable read');
-  const { version, data } = await snapshot.execute(async (trx) => ({
-    version: await readMasterVersion(trx, task.shopId),
-    data: await listProducts(trx, task.shopId),
-  }));
-  // every till keeps the list: both compressed forms are made once, for all of them
-  return { version, ...encoded({ status: 'success', data }, ['br', 'gzip']) };
+  return snapshot.execute(async (trx) => {
+    const version = await readMasterVersion(trx, task.shopId);
+    if (task.kind === 'history') {
+      const history = await listHistory(trx, task.shopId, task.fromDate);
+      return { version, ...encoded({ status: 'success', history }, [task.encoding]) };
+    }
+    // every till of the shop downloads the list: both compressed forms are made once
+    const data = await listProducts(trx, task.shopId);
+    return { version, ...encoded({ status: 'success', data }, ['br', 'gzip']) };
+  });
 }

@@ -2,7 +2,7 @@ import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
 import type { ThrottleLimits } from '../auth/login-throttle';
-import type { ProductListCache } from '../library/product-list-cache';
+import type { AnswerCache } from '../offload/answer-cache';
 import type { ReadPool } from '../offload/read-pool';
 import type { Clock } from './clock';
 
@@ -20,5 +20,6 @@ export interface RouteDeps {
 export interface ApiDeps extends RouteDeps {
   /** worker threads for the long reads, so they never hold up other requests */
   reads: ReadPool;
-  productLists: ProductListCache;
+  /** the product lists and histories, kept per shop and version */
+  answers: AnswerCache;
 }

@@ -13,7 +13,8 @@ import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import type { ApiDeps } from '../shared/deps';
 import { addDays, localDateTime } from '../shared/calendar';
-import { sendEncodedJson, chooseEncoding } from '../offload/encoding';
+import { readMasterVersion } from '../master/master-version.repository';
+import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
 import { refundRequestOf, REFUND_MESSAGES } from './refund-request';
 import { refundSale } from './refund.service';
 import { createSaleRecorder } from './sale-recorder';
@@ -70,16 +71,19 @@ export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): P
         return payload;
       },
     },
-    // a busy shop's month of sales is read, serialized and compressed by a read worker
+    // a busy shop's month of sales is read, serialized and compressed by a read worker, and
+    // kept until the shop's next sale, refund or change
     async (request, reply) => {
       const { shop } = sessionOf(request);
       const today = localDateTime(deps.clock.now(), await shopTimeZone(deps, shop.id)).date;
-      const answer = await deps.reads.run({
-        kind: 'history',
-        shopId: shop.id,
-        fromDate: addDays(today, -(HISTORY_DAYS - 1)),
-        encoding: chooseEncoding(request.headers['accept-encoding']),
-      });
+      const fromDate = addDays(today, -(HISTORY_DAYS - 1));
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      const answer = await deps.answers.get(
+        `history:${shop.id}:${fromDate}`,
+        { kind: 'history', shopId: shop.id, fromDate, encoding },
+        await readMasterVersion(deps.db.kysely, shop.id),
+        encoding,
+      );
       return sendEncodedJson(request, reply, answer);
     },
   );

@@ -1,14 +1,26 @@
 import { sql, type Kysely } from 'kysely';
 import { isPostgres } from '../columns';
 
-// A counter per shop that moves with every change of what the tills download at sign-in
-// (products and their stock, categories, taxes, discounts, employees and the employee
-// switch), so a till can ask "has anything changed?" and get an answer without the lists.
+// A counter per shop that moves with every change of what the tills download (products and
+// their stock, categories, taxes, discounts, employees and the employee switch, sales and
+// refunds for the history), so a till can ask "has anything changed?" and get an answer
+// without the lists, and the server can keep a finished answer until the next change.
 // Triggers move it in the transaction of the change, whoever writes: the API, checkout,
 // refunds, the admin command line.
 
-const TABLES = ['products', 'categories', 'taxes', 'discounts', 'employees'] as const;
-const EVENTS = ['insert', 'update', 'delete'] as const;
+const ALL = ['insert', 'update', 'delete'] as const;
+const TRIGGERS: ReadonlyArray<
+  [table: string, events: ReadonlyArray<'insert' | 'update' | 'delete'>]
+> = [
+  ['products', ALL],
+  ['categories', ALL],
+  ['taxes', ALL],
+  ['discounts', ALL],
+  ['employees', ALL],
+  // sales and refunds are only ever added
+  ['sales', ['insert']],
+  ['refunds', ['insert']],
+];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function up(db: Kysely<any>): Promise<void> {
@@ -26,8 +38,8 @@ async function sqliteTriggers(db: Kysely<any>): Promise<void> {
   const bump = (shopId: string) =>
     `insert into master_versions (shop_id, version) values (${shopId}, 1)
      on conflict (shop_id) do update set version = version + 1;`;
-  for (const table of TABLES) {
-    for (const event of EVENTS) {
+  for (const [table, events] of TRIGGERS) {
+    for (const event of events) {
       const row = event === 'delete' ? 'old' : 'new';
       await sql
         .raw(
@@ -67,8 +79,8 @@ async function postgresTriggers(db: Kysely<any>): Promise<void> {
       on conflict (shop_id) do update set version = master_versions.version + 1;
       return null;
     end $$`.execute(db);
-  for (const table of TABLES) {
-    for (const event of EVENTS) {
+  for (const [table, events] of TRIGGERS) {
+    for (const event of events) {
       const rows = event === 'delete' ? 'old table' : 'new table';
       await sql
         .raw(
@@ -91,8 +103,8 @@ async function postgresTriggers(db: Kysely<any>): Promise<void> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function down(db: Kysely<any>): Promise<void> {
   const postgres = isPostgres(db);
-  for (const table of TABLES) {
-    for (const event of EVENTS) {
+  for (const [table, events] of TRIGGERS) {
+    for (const event of events) {
       const on = postgres ? ` on ${table}` : '';
       await sql.raw(`drop trigger master_version_${table}_${event}${on}`).execute(db);
     }
