@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { answers, DiscountsAnswerSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { revalidatedList } from '../master/revalidation';
 import type { RouteDeps } from '../shared/deps';
 import { listActiveDiscounts } from './discount.repository';
 
@@ -11,9 +12,18 @@ export async function discountRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   app.get(
     '/getActiveDiscountsApi',
     { schema: { querystring: ShopQuerySchema, response: answers(DiscountsAnswerSchema) } },
-    async (request) => ({
-      status: 'success' as const,
-      discounts: await listActiveDiscounts(deps.db.kysely, sessionOf(request).shop.id),
-    }),
+    async (request, reply) => {
+      const shopId = sessionOf(request).shop.id;
+      return revalidatedList(
+        deps.db.kysely,
+        request,
+        reply,
+        { list: 'discounts', shopId },
+        async () => ({
+          status: 'success' as const,
+          discounts: await listActiveDiscounts(deps.db.kysely, shopId),
+        }),
+      );
+    },
   );
 }

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { answers, EmployeesAnswerSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { revalidatedList } from '../master/revalidation';
 import type { RouteDeps } from '../shared/deps';
 import { employeeFeatureOn, listEmployees } from './karyawan.repository';
 
@@ -11,13 +12,19 @@ export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   app.get(
     '/getKaryawanApi',
     { schema: { querystring: ShopQuerySchema, response: answers(EmployeesAnswerSchema) } },
-    async (request) => {
+    async (request, reply) => {
       const shopId = sessionOf(request).shop.id;
-      return {
-        status: 'success' as const,
-        is_feature_active: await employeeFeatureOn(deps.db.kysely, shopId),
-        data: await listEmployees(deps.db.kysely, shopId),
-      };
+      return revalidatedList(
+        deps.db.kysely,
+        request,
+        reply,
+        { list: 'employees', shopId },
+        async () => ({
+          status: 'success' as const,
+          is_feature_active: await employeeFeatureOn(deps.db.kysely, shopId),
+          data: await listEmployees(deps.db.kysely, shopId),
+        }),
+      );
     },
   );
 }
