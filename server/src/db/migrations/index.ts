@@ -2,6 +2,7 @@ import type { Migration } from 'kysely';
 import * as m20261222200000 from './20261222200000_accounts';
 import * as m20261222201000 from './20261222201000_catalogue';
 import * as m20261223000000 from './20261223000000_sales';
+import * as m20261224230000 from './20261224230000_product_removal_and_stock_movements';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -11,4 +12,5 @@ export const migrations: Record<string, Migration> = {
   '20261222200000_accounts': m20261222200000,
   '20261222201000_catalogue': m20261222201000,
   '20261223000000_sales': m20261223000000,
+  '20261224230000_product_removal_and_stock_movements': m20261224230000,
 };
