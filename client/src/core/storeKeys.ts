@@ -75,6 +75,12 @@ export const STORE_KEYS = {
    * `withKeyHold`; an unreadable value holds no sale and is started anew.
    */
   issuedInvoices: jsonKey<string[]>('issued_invoices'),
+  /**
+   * The time (ms, as text) of the latest change of the shop's taxes, promos, employees or
+   * products made on this device; the cashier screen refreshes its caches when it comes back
+   * into view and then removes it. Absent when the caches are up to date.
+   */
+  masterDataChanged: textKey('master_data_changed'),
 } as const;
 
 /** Cached product records of one shop, as the server's `data`. */

@@ -39,6 +39,14 @@ export function AdvancedResponsivePosScreen() {
     store.getState().start();
     return () => store.getState().stop();
   }, [store]);
+  useEffect(() => {
+    // the first focus is the opening, which loads the master data itself
+    let opened = false;
+    return navigation.addListener('focus', () => {
+      if (opened) void store.getState().refreshChangedMasterData();
+      opened = true;
+    });
+  }, [navigation, store]);
 
   const env = useMemo<ScreenEnv>(
     () => ({

@@ -1,5 +1,6 @@
 import type { EndpointName } from '@tiravend/contract';
 import type { Services } from '../../core/services';
+import { clearMasterDataChanged, readMasterDataChanged } from '../../core/masterDataChanged';
 import { readValue, writeValue } from '../../core/store';
 import type { StoreKey } from '../../core/storeKeys';
 import {
@@ -46,6 +47,7 @@ export function masterDataPortsOf(services: Services): MasterDataPorts {
 export const catalogueSlice: Slice<
   | 'fetchMasterDataPOS'
   | 'handleManualRefresh'
+  | 'refreshChangedMasterData'
   | 'setSearchText'
   | 'setSelectedCategory'
   | 'setViewMode'
@@ -104,6 +106,20 @@ export const catalogueSlice: Slice<
         get().showAlert(POS_TEXTS.refreshFailedTitle, POS_TEXTS.refreshFailedMessage);
       } finally {
         update({ isLoading: false });
+      }
+    },
+
+    async refreshChangedMasterData() {
+      try {
+        const mark = await readMasterDataChanged(services.store);
+        if (mark === '') return;
+        const kodeUmkm =
+          (await readValue(services.store, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
+        // offline or a list refused: the mark stays and the next return tries again
+        const unchanged = await loadMasterData(kodeUmkm);
+        if (unchanged.length === 0) await clearMasterDataChanged(services.store, mark);
+      } catch (error) {
+        services.logger.debug('refresh after a settings change failed', error);
       }
     },
 

@@ -38,7 +38,7 @@ export interface NetworkReport {
 }
 
 /** The side-menu routes pushed above the cashier screen. */
-export type PosRoute = 'History' | 'AddProduct' | 'SalesReport';
+export type PosRoute = 'History' | 'AddProduct' | 'SalesReport' | 'ShopSettings';
 
 /** Every value the cashier screen draws. */
 export interface PosStateData {
@@ -112,6 +112,11 @@ export interface PosActions {
 
   fetchMasterDataPOS(kodeUmkm: string): Promise<void>;
   handleManualRefresh(): Promise<void>;
+  /**
+   * When the screen comes back into view: refetches the four lists if the shop's settings or
+   * products were changed on this device meanwhile, keeping the cart.
+   */
+  refreshChangedMasterData(): Promise<void>;
   setSearchText(text: string): void;
   setSelectedCategory(category: string): void;
   setViewMode(mode: ViewMode): void;
