@@ -77,8 +77,9 @@ export const STORE_KEYS = {
   issuedInvoices: jsonKey<string[]>('issued_invoices'),
   /**
    * The time (ms, as text) of the latest change of the shop's taxes, promos, employees or
-   * products made on this device; the cashier screen refreshes its caches when it comes back
-   * into view and then removes it. Absent when the caches are up to date.
+   * products made on this device (a product added, changed or removed): the cashier screen
+   * refreshes its caches when it is shown again and then removes it. Absent when the caches are
+   * up to date.
    */
   masterDataChanged: textKey('master_data_changed'),
 } as const;

@@ -39,14 +39,11 @@ export function AdvancedResponsivePosScreen() {
     store.getState().start();
     return () => store.getState().stop();
   }, [store]);
-  useEffect(() => {
-    // the first focus is the opening, which loads the master data itself
-    let opened = false;
-    return navigation.addListener('focus', () => {
-      if (opened) void store.getState().refreshChangedMasterData();
-      opened = true;
-    });
-  }, [navigation, store]);
+  // back from the product or settings screen: what changed there is sold with at once
+  useEffect(
+    () => navigation.addListener('focus', () => void store.getState().refreshChangedMasterData()),
+    [navigation, store],
+  );
 
   const env = useMemo<ScreenEnv>(
     () => ({

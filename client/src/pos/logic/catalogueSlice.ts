@@ -55,8 +55,12 @@ export const catalogueSlice: Slice<
   const { services, update, get } = ctx;
   const ports = masterDataPortsOf(services);
 
+  /** The shop of the last load; a reload after a change of its master data uses it. */
+  let loadedKodeUmkm: string | undefined;
+
   /** The load of the four lists; returns those that could not be refreshed from the server. */
   async function loadMasterData(kodeUmkm: string): Promise<MasterDataList[]> {
+    loadedKodeUmkm = kodeUmkm;
     update({ isLoading: true });
     try {
       const unchanged = await refreshCaches(ports, kodeUmkm);
@@ -112,11 +116,10 @@ export const catalogueSlice: Slice<
     async refreshChangedMasterData() {
       try {
         const mark = await readMasterDataChanged(services.store);
-        if (mark === '') return;
-        const kodeUmkm =
-          (await readValue(services.store, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
+        // before the first load the screen's own start loads everything anyway
+        if (mark === '' || loadedKodeUmkm === undefined) return;
         // offline or a list refused: the mark stays and the next return tries again
-        const unchanged = await loadMasterData(kodeUmkm);
+        const unchanged = await loadMasterData(loadedKodeUmkm);
         if (unchanged.length === 0) await clearMasterDataChanged(services.store, mark);
       } catch (error) {
         services.logger.debug('refresh after a settings change failed', error);

@@ -1,3 +1,4 @@
+import type { NetworkState } from '../../core/ports/types';
 import type { AlertState } from '../../core/ui/alert/alertState';
 import type { PrinterDevice } from '../../printing/bridge/types';
 import type { SplitPortions } from './openBills';
@@ -11,7 +12,6 @@ import type {
   Product,
   SaleSummary,
   Tax,
-  TransactionRecord,
 } from './types';
 
 export type ViewMode = 'card' | 'list';
@@ -29,13 +29,6 @@ export type PosOverlay =
 
 /** The success screen: the check mark first, the receipt preview 1500 ms later. */
 export type SuccessPhase = 'done' | 'receipt';
-
-/** A report of the network-status probe. */
-export interface NetworkReport {
-  isConnected: boolean | null;
-  /** null while not yet known, which counts as reachable. */
-  isInternetReachable: boolean | null;
-}
 
 /** The side-menu routes pushed above the cashier screen. */
 export type PosRoute = 'History' | 'AddProduct' | 'SalesReport' | 'ShopSettings';
@@ -113,8 +106,9 @@ export interface PosActions {
   fetchMasterDataPOS(kodeUmkm: string): Promise<void>;
   handleManualRefresh(): Promise<void>;
   /**
-   * When the screen comes back into view: refetches the four lists if the shop's settings or
-   * products were changed on this device meanwhile, keeping the cart.
+   * The screen is shown again: when the shop's products, taxes, promos or employees were changed
+   * on this device meanwhile, the lists of the shop of the last load are fetched again (the
+   * cart stays), so the next sale uses them.
    */
   refreshChangedMasterData(): Promise<void>;
   setSearchText(text: string): void;
@@ -142,11 +136,8 @@ export interface PosActions {
   processFinalPayment(): Promise<void>;
   handleNewSale(): void;
 
-  /** Appends to the offline queue; false when the sale could not be kept on the device. */
-  saveOfflineTransaction(record: TransactionRecord): Promise<boolean>;
   syncOfflineTransactions(): Promise<void>;
-  syncOfflineDataToServer(kodeUmkm: string): Promise<void>;
-  handleNetworkReport(report: NetworkReport): void;
+  handleNetworkReport(report: NetworkState): void;
 
   loadSavedBills(): Promise<void>;
   openSaveBillModal(): void;

@@ -221,10 +221,12 @@ describe('the shop settings screen', () => {
     const { s, submit, services } = await openSettings();
     const till = createPosStore(services, { navigate: jest.fn(), resetToLogin: jest.fn() });
     services.http.reply('getProductsApi', { json: { status: 'success', data: [] } });
+    await till.getState().fetchMasterDataPOS(KODE);
+    const loads = services.http.requestsTo('getProductsApi').length;
 
     // nothing changed: coming back reloads nothing
     await till.getState().refreshChangedMasterData();
-    expect(services.http.requestsTo('getProductsApi')).toHaveLength(0);
+    expect(services.http.requestsTo('getProductsApi')).toHaveLength(loads);
 
     s().openAddForm('taxes');
     await submit({ name: 'PPN', value: '11' });
