@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AmountKind } from '@tiravend/contract';
 import { Button, COLORS, Dialog } from '../../core/ui';
-import type { SettingsSection } from '../logic/settingsForm';
+import type { SettingsForm, SettingsSection } from '../logic/settingsForm';
 import { SETTINGS_TEXTS as T } from '../logic/texts';
 import { useSettingsStore } from './useSettingsStore';
 
@@ -23,78 +23,85 @@ const KINDS: { kind: AmountKind; label: string }[] = [
 /** The add or change form of a tax, a promo or an employee. */
 export function SettingsFormDialog() {
   const form = useSettingsStore((s) => s.form);
+  const close = useSettingsStore((s) => s.closeForm);
+  // always mounted, so the alert (mounted after it) is drawn above it
+  return (
+    <Dialog visible={form !== null} onClose={close}>
+      {form ? <FormBody form={form} /> : null}
+    </Dialog>
+  );
+}
+
+function FormBody({ form }: { form: SettingsForm }) {
   const saving = useSettingsStore((s) => s.isSaving);
   const setField = useSettingsStore((s) => s.setFormField);
   const close = useSettingsStore((s) => s.closeForm);
   const save = useSettingsStore((s) => s.handleSave);
-  if (!form) return null;
   const withAmount = form.section !== 'employees';
   return (
-    <Dialog visible onClose={close}>
-      <View style={styles.box} testID="settings-form">
-        <Text style={styles.title}>{TITLES[form.section][form.id === null ? 'add' : 'edit']}</Text>
-        <Field
-          testID="settings-form-name"
-          value={form.name}
-          placeholder={NAME_PLACEHOLDERS[form.section]}
-          onChange={(text) => setField('name', text)}
-        />
-        {withAmount ? (
-          <>
-            <View style={styles.kinds} accessibilityRole="radiogroup">
-              {KINDS.map(({ kind, label }) => {
-                const chosen = form.kind === kind;
-                return (
-                  <Pressable
-                    key={kind}
-                    testID={`settings-form-kind-${kind}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
-                    onPress={() => setField('kind', kind)}
-                    style={[styles.kind, chosen && styles.kindChosen]}
-                  >
-                    <Text style={[styles.kindText, chosen && styles.kindTextChosen]}>{label}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Field
-              testID="settings-form-value"
-              value={form.value}
-              placeholder={T.value}
-              numeric
-              onChange={(text) => setField('value', text)}
-            />
-          </>
-        ) : null}
-        {form.section === 'discounts' ? (
+    <View style={styles.box} testID="settings-form">
+      <Text style={styles.title}>{TITLES[form.section][form.id === null ? 'add' : 'edit']}</Text>
+      <Field
+        testID="settings-form-name"
+        value={form.name}
+        placeholder={NAME_PLACEHOLDERS[form.section]}
+        onChange={(text) => setField('name', text)}
+      />
+      {withAmount ? (
+        <>
+          <View style={styles.kinds} accessibilityRole="radiogroup">
+            {KINDS.map(({ kind, label }) => {
+              const chosen = form.kind === kind;
+              return (
+                <Pressable
+                  key={kind}
+                  testID={`settings-form-kind-${kind}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  onPress={() => setField('kind', kind)}
+                  style={[styles.kind, chosen && styles.kindChosen]}
+                >
+                  <Text style={[styles.kindText, chosen && styles.kindTextChosen]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
           <Field
-            testID="settings-form-minimum"
-            value={form.minimum}
-            placeholder={T.minimum}
+            testID="settings-form-value"
+            value={form.value}
+            placeholder={T.value}
             numeric
-            onChange={(text) => setField('minimum', text)}
+            onChange={(text) => setField('value', text)}
           />
-        ) : null}
-        <View style={styles.buttons}>
-          <Button
-            testID="settings-form-cancel"
-            label={T.cancel}
-            variant="muted"
-            disabled={saving}
-            onPress={close}
-            style={styles.button}
-          />
-          <Button
-            testID="settings-form-save"
-            label={T.save}
-            busy={saving}
-            onPress={() => void save()}
-            style={styles.button}
-          />
-        </View>
+        </>
+      ) : null}
+      {form.section === 'discounts' ? (
+        <Field
+          testID="settings-form-minimum"
+          value={form.minimum}
+          placeholder={T.minimum}
+          numeric
+          onChange={(text) => setField('minimum', text)}
+        />
+      ) : null}
+      <View style={styles.buttons}>
+        <Button
+          testID="settings-form-cancel"
+          label={T.cancel}
+          variant="muted"
+          disabled={saving}
+          onPress={close}
+          style={styles.button}
+        />
+        <Button
+          testID="settings-form-save"
+          label={T.save}
+          busy={saving}
+          onPress={() => void save()}
+          style={styles.button}
+        />
       </View>
-    </Dialog>
+    </View>
   );
 }
 
