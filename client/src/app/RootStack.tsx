@@ -7,6 +7,7 @@ import { ManageProductScreen } from '../catalogue/ManageProductScreen';
 import { AdvancedHistorySplitScreen } from '../history/AdvancedHistorySplitScreen';
 import { AdvancedResponsivePosScreen } from '../pos/AdvancedResponsivePosScreen';
 import { SalesReportScreen } from '../report/SalesReportScreen';
+import { ShopSettingsScreen } from '../settings/ShopSettingsScreen';
 import type { RootStackParamList } from './routes';
 import { INITIAL_ROUTE, ROUTE_TABLE, STACK_SCREEN_OPTIONS } from './routes';
 
@@ -20,6 +21,7 @@ const SCREENS: Record<(typeof ROUTE_TABLE)[number]['screen'], ComponentType> = {
   AdvancedHistorySplitScreen,
   ManageProductScreen,
   SalesReportScreen,
+  ShopSettingsScreen,
 };
 
 /** The navigation stack with every route of the route table, starting at "Login". */
