@@ -16,5 +16,7 @@ export * from './wire/registration';
 export * from './wire/report';
 export * from './wire/sale';
 export * from './wire/saleRules';
+export * from './wire/settings';
+export * from './wire/settingsRules';
 export * from './wire/text';
 export * from './rules/percent';

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -9,7 +10,7 @@ import type { PublicLimits } from './registerasi/public-limits';
 import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
-import type { RouteDeps } from './shared/deps';
+import type { ApiDeps } from './shared/deps';
 import {
   clientErrorHandler,
   installErrorHandler,
@@ -19,6 +20,9 @@ import {
 import { loggerOptions, QuietRequestLog, RedactingLog } from './shared/logger';
 import { installPictures } from './shared/pictures';
 import type { ConnectionWatch } from './start/shutdown';
+import { createAnswerCache } from './offload/answer-cache';
+import { COMPRESS_THRESHOLD } from './offload/encoding';
+import { createReadPool } from './offload/read-pool';
 import { installWebApp } from './web/web-app';
 import { apiRoutes } from './routes';
 
@@ -87,6 +91,18 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     });
   }
 
+  // Answers are compressed for clients that take it (brotli, else gzip); small ones are not.
+  // Request bodies are read as sent: the app never compresses them, and an inflated body
+  // would slip past the body limit.
+  app.addHook('onRoute', (route) => {
+    route.decompress = false;
+  });
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_THRESHOLD,
+  });
+
   markFormParsing(app);
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
@@ -97,13 +113,17 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   const mailer = deps.mailer ?? createMailer(config);
   if (!deps.mailer) app.addHook('onClose', async () => mailer.close());
-  const routeDeps: RouteDeps = {
+  const reads = createReadPool(db);
+  app.addHook('onClose', async () => reads.close());
+  const routeDeps: ApiDeps = {
     config,
     db,
     clock,
     mailer,
     loginLimits: deps.loginLimits,
     publicLimits: deps.publicLimits,
+    reads,
+    answers: createAnswerCache(reads),
   };
   decorateSessions(app);
   await app.register(apiRoutes, { prefix: '/public', ...routeDeps });

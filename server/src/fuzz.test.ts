@@ -43,6 +43,57 @@ const ENDPOINTS = [
     path: '/public/kategori/hapusKategoriApi',
     fields: ['kode_umkm', 'id_kategori'],
   },
+  ...(['addTaxApi', 'updateTaxApi', 'deleteTaxApi'] as const).map((name) => ({
+    method: 'POST' as const,
+    path: `/public/taxes/${name}` as const,
+    fields: ['kode_umkm', 'id_pajak', 'nama_pajak', 'jenis_pajak', 'nilai_pajak'] as const,
+  })),
+  ...(['addDiscountApi', 'updateDiscountApi', 'deleteDiscountApi'] as const).map((name) => ({
+    method: 'POST' as const,
+    path: `/public/discount/${name}` as const,
+    fields: [
+      'kode_umkm',
+      'id_discount',
+      'nama_diskon',
+      'jenis_diskon',
+      'nilai_diskon',
+      'minimal_pembelian',
+    ] as const,
+  })),
+  ...(['addKaryawanApi', 'updateKaryawanApi', 'deleteKaryawanApi'] as const).map((name) => ({
+    method: 'POST' as const,
+    path: `/public/karyawan/${name}` as const,
+    fields: ['kode_umkm', 'id_karyawan', 'nama_karyawan'] as const,
+  })),
+  {
+    method: 'POST',
+    path: '/public/karyawan/setKaryawanFeatureApi',
+    fields: ['kode_umkm', 'is_feature_active'],
+  },
+  {
+    method: 'POST',
+    path: '/public/library/updateProductApi',
+    fields: [
+      'kode_umkm',
+      'id_produk',
+      'id_kategori',
+      'nama_produk',
+      'harga_modal',
+      'harga_jual',
+      'foto',
+    ],
+  },
+  { method: 'POST', path: '/public/library/removeProductApi', fields: ['kode_umkm', 'id_produk'] },
+  {
+    method: 'POST',
+    path: '/public/library/adjustStockApi',
+    fields: ['kode_umkm', 'id_produk', 'jenis', 'jumlah', 'alasan'],
+  },
+  {
+    method: 'GET',
+    path: '/public/library/getStockMovementsApi',
+    fields: ['kode_umkm', 'id_produk'],
+  },
 ] as const;
 
 // texts no database stores as they stand (NUL, half a surrogate pair) and ones that grow when

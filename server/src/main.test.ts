@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { DIALECTS, freshDatabase } from '../test/support/databases';
 
 // The real processes: the server and the admin command line, as `npm start` and
 // `npm run admin` run them.
@@ -164,11 +165,16 @@ describe('the server process', () => {
     PROCESS_TEST_TIMEOUT,
   );
 
-  it(
-    'stops within its deadline while clients hold requests open, and a sale is either answered and kept or not kept',
-    async () => {
+  it.each(DIALECTS)(
+    'stops within its deadline while clients hold requests open, and a sale is either answered and kept or not kept [%s]',
+    async (dialect) => {
       const dataDir = scratch();
-      const server = await startServer(dataDir, { DEMO_PASSWORD: 'rahasia-demo-1' });
+      const fresh = await freshDatabase(dialect, dataDir);
+      // the server opens its own connections; the test reads through this one afterwards
+      const server = await startServer(dataDir, {
+        DEMO_PASSWORD: 'rahasia-demo-1',
+        ...(fresh.databaseUrl ? { DATABASE_URL: fresh.databaseUrl } : {}),
+      });
       const base = `http://127.0.0.1:${server.port}/public`;
       const login = await fetch(`${base}/auth/loginApi`, {
         method: 'POST',
@@ -226,14 +232,19 @@ describe('the server process', () => {
       for (const c of [held, halfHeader, idle, complete]) await c.closed;
       expect(held.answer).toBe('');
 
-      const sqlite = new SqliteDatabase(join(dataDir, 'tiravend.sqlite'), { readonly: true });
-      const kept = sqlite.prepare('select count(*) as n from sales').get() as { n: number };
-      sqlite.close();
+      const kept = Number(
+        (
+          await fresh.db.kysely
+            .selectFrom('sales')
+            .select((eb) => eb.fn.countAll().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+      await fresh.db.close();
+      await fresh.drop();
       // the complete sale: answered and kept, or neither
       const answered = complete.answer.startsWith('HTTP/1.1 200');
-      expect({ answered, kept: kept.n }).toEqual(
-        answered ? { answered, kept: 1 } : { answered, kept: 0 },
-      );
+      expect({ answered, kept }).toEqual(answered ? { answered, kept: 1 } : { answered, kept: 0 });
     },
     PROCESS_TEST_TIMEOUT,
   );

@@ -50,6 +50,52 @@ const CALLS: Call[] = [
       ...(await multipart({ kode_umkm: kode, id_kategori: '1' })),
     }),
   },
+  {
+    label: 'library/updateProductApi',
+    request: async (kode) => ({
+      method: 'POST' as const,
+      url: '/public/library/updateProductApi',
+      ...(await multipart({ kode_umkm: kode, id_produk: '1', nama_produk: 'Titipan' })),
+    }),
+  },
+  {
+    label: 'library/getStockMovementsApi',
+    request: async (kode) => ({
+      method: 'GET' as const,
+      url: `/public/library/getStockMovementsApi?kode_umkm=${kode}&id_produk=1`,
+    }),
+  },
+  // the shop's settings, each a JSON body naming the shop
+  ...(
+    [
+      ['taxes/addTaxApi', { nama_pajak: 'PPN', jenis_pajak: 'persentase', nilai_pajak: '11' }],
+      [
+        'taxes/updateTaxApi',
+        { id_pajak: 1, nama_pajak: 'PPN', jenis_pajak: 'nominal', nilai_pajak: '1' },
+      ],
+      ['taxes/deleteTaxApi', { id_pajak: 1 }],
+      ['discount/addDiscountApi', { nama_diskon: 'A', jenis_diskon: 'nominal', nilai_diskon: '1' }],
+      [
+        'discount/updateDiscountApi',
+        { id_discount: 1, nama_diskon: 'A', jenis_diskon: 'nominal', nilai_diskon: '1' },
+      ],
+      ['discount/deleteDiscountApi', { id_discount: 1 }],
+      ['karyawan/addKaryawanApi', { nama_karyawan: 'Ani' }],
+      ['karyawan/updateKaryawanApi', { id_karyawan: 1, nama_karyawan: 'Ani' }],
+      ['karyawan/deleteKaryawanApi', { id_karyawan: 1 }],
+      ['karyawan/setKaryawanFeatureApi', { is_feature_active: true }],
+      ['library/removeProductApi', { id_produk: 1 }],
+      ['library/adjustStockApi', { id_produk: 1, jenis: 'masuk', jumlah: '1', alasan: 'x' }],
+    ] as const
+  ).map(([path, fields]) => ({
+    label: path,
+    request: async (kode: string) => ({
+      method: 'POST' as const,
+      url: `/public/${path}`,
+      payload: Buffer.from(JSON.stringify({ kode_umkm: kode, ...fields })),
+      headers: { 'content-type': 'application/json' },
+    }),
+  })),
 ];
 
 async function injectWith(
@@ -81,12 +127,18 @@ forEachDatabase('shop endpoints', (ctx) => {
   });
 
   it('left the other shop untouched', async () => {
-    const [categories, products] = await Promise.all([
-      ctx.db.kysely.selectFrom('categories').selectAll().execute(),
-      ctx.db.kysely.selectFrom('products').selectAll().execute(),
+    const db = ctx.db.kysely;
+    const tables = await Promise.all([
+      db.selectFrom('categories').selectAll().execute(),
+      db.selectFrom('products').selectAll().execute(),
+      db.selectFrom('taxes').selectAll().execute(),
+      db.selectFrom('discounts').selectAll().execute(),
+      db.selectFrom('employees').selectAll().execute(),
+      db.selectFrom('stock_movements').selectAll().execute(),
     ]);
-    expect(categories).toEqual([]);
-    expect(products).toEqual([]);
+    expect(tables).toEqual([[], [], [], [], [], []]);
+    const feature = await db.selectFrom('shops').select('employee_feature').execute();
+    expect(feature.map((s) => Number(s.employee_feature))).toEqual([0, 0]);
   });
 
   it('the session status check needs a token too', async () => {

@@ -2,6 +2,7 @@ import { ManageProductScreen } from '../catalogue/ManageProductScreen';
 import { AdvancedHistorySplitScreen } from '../history/AdvancedHistorySplitScreen';
 import { AdvancedResponsivePosScreen } from '../pos/AdvancedResponsivePosScreen';
 import { SalesReportScreen } from '../report/SalesReportScreen';
+import { ShopSettingsScreen } from '../settings/ShopSettingsScreen';
 import type { LaterScreens } from './laterScreensTypes';
 
 // the app on a device carries all its code: every screen is there from the start
@@ -10,6 +11,7 @@ export const LATER_SCREENS = {
   AdvancedHistorySplitScreen,
   ManageProductScreen,
   SalesReportScreen,
+  ShopSettingsScreen,
 } satisfies LaterScreens;
 
 export function preloadCashier(): void {}

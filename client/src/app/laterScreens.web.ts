@@ -18,6 +18,9 @@ export const LATER_SCREENS = {
   SalesReportScreen: lazyScreen(
     async () => (await import('../report/SalesReportScreen')).SalesReportScreen,
   ),
+  ShopSettingsScreen: lazyScreen(
+    async () => (await import('../settings/ShopSettingsScreen')).ShopSettingsScreen,
+  ),
 } satisfies LaterScreens;
 
 /** Loads the cashier's code ahead of the sign-in, so "Masuk" never waits for it. */

@@ -6,4 +6,5 @@ export interface LaterScreens {
   AdvancedHistorySplitScreen: ComponentType;
   ManageProductScreen: ComponentType;
   SalesReportScreen: ComponentType;
+  ShopSettingsScreen: ComponentType;
 }

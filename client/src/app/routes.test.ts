@@ -1,7 +1,7 @@
 import { INITIAL_ROUTE, ROUTE_TABLE, STACK_SCREEN_OPTIONS } from './routes';
 
 describe('route table', () => {
-  it('holds the seven routes with their screens and options, starting at "Login"', () => {
+  it('holds the eight routes with their screens and options, starting at "Login"', () => {
     expect(INITIAL_ROUTE).toBe('Login');
     expect(STACK_SCREEN_OPTIONS).toEqual({ headerShown: false });
     expect(ROUTE_TABLE.map((r) => [r.name, r.screen, r.options])).toEqual([
@@ -12,6 +12,7 @@ describe('route table', () => {
       ['History', 'AdvancedHistorySplitScreen', {}],
       ['AddProduct', 'ManageProductScreen', { title: 'Tambah Produk' }],
       ['SalesReport', 'SalesReportScreen', { title: 'Ringkasan Penjualan' }],
+      ['ShopSettings', 'ShopSettingsScreen', { title: 'Pengaturan Toko' }],
     ]);
   });
 

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   History: undefined;
   AddProduct: undefined;
   SalesReport: undefined;
+  ShopSettings: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -47,6 +48,7 @@ export const ROUTE_TABLE = [
   { name: 'History', screen: 'AdvancedHistorySplitScreen', options: {} },
   { name: 'AddProduct', screen: 'ManageProductScreen', options: { title: 'Tambah Produk' } },
   { name: 'SalesReport', screen: 'SalesReportScreen', options: { title: 'Ringkasan Penjualan' } },
+  { name: 'ShopSettings', screen: 'ShopSettingsScreen', options: { title: 'Pengaturan Toko' } },
 ] as const satisfies readonly {
   name: RouteName;
   screen: string;

@@ -42,6 +42,21 @@ export const CATALOGUE_TEXTS = {
   newCategoryLabel: 'Nama Kategori',
   newCategoryHint: 'Contoh: Minuman Dingin',
   saveCategory: 'Simpan Kategori',
+
+  editButton: 'Ubah',
+  editTitle: 'Ubah Produk',
+  labelStockNow: 'Stok Saat Ini',
+  stockHintEdit: 'Ubah lewat Sesuaikan Stok',
+  removeAction: 'Hapus dari Penjualan',
+  stockAction: 'Sesuaikan Stok',
+  stockTitle: 'Sesuaikan Stok',
+  stockProduct: (name: string, stock: number) => `${name} • stok sekarang ${stock}`,
+  stockIn: 'Stok Masuk',
+  stockCount: 'Koreksi Stok',
+  stockAmountIn: 'Jumlah masuk',
+  stockAmountCount: 'Jumlah stok sebenarnya',
+  stockReason: 'Alasan (wajib)',
+  stockSave: 'Simpan',
 } as const;
 
 /** Titles and messages of the product screen's alert dialog. */
@@ -92,6 +107,22 @@ export const CATALOGUE_ALERTS = {
   deleteRefusedTitle: 'Gagal Menghapus',
   deleteRefusedFallback: 'Kategori tidak dapat dihapus.',
   deleteNoServer: { title: 'Error', message: 'Gagal menghubungi server.' },
+
+  offline: {
+    title: 'Mode Offline',
+    message: 'Perubahan produk hanya dapat dilakukan saat online. Tidak ada yang diubah.',
+  },
+  productChanged: { title: 'Sukses', message: 'Produk berhasil diperbarui.' },
+  removeTitle: 'Hapus dari Penjualan',
+  removeMessage: (name: string) =>
+    `Hapus "${name}" dari penjualan?\nProduk tidak tampil lagi di kasir dan daftar produk; riwayat dan laporan penjualannya tetap ada.`,
+  removeConfirm: 'Ya, Hapus',
+  removed: { title: 'Berhasil', message: 'Produk dihapus dari penjualan.' },
+  stockIncompleteTitle: 'Data Belum Lengkap',
+  stockAdjusted: (before: number, after: number) => ({
+    title: 'Sukses',
+    message: `Stok berhasil disesuaikan: ${before} → ${after}.`,
+  }),
 } as const;
 
 /** Debug console lines. */

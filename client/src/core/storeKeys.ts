@@ -76,10 +76,12 @@ export const STORE_KEYS = {
    */
   issuedInvoices: jsonKey<string[]>('issued_invoices'),
   /**
-   * Set (to the time, in ms) when the product screen added a product: the cashier screen then
-   * reloads its lists when it is shown again, and removes the mark.
+   * The time (ms, as text) of the latest change of the shop's taxes, promos, employees or
+   * products made on this device (a product added, changed or removed): the cashier screen
+   * refreshes its caches when it is shown again and then removes it. Absent when the caches are
+   * up to date.
    */
-  productsChanged: textKey('products_changed'),
+  masterDataChanged: textKey('master_data_changed'),
 } as const;
 
 /** Cached product records of one shop, as the server's `data`. */

@@ -1,6 +1,6 @@
 import { decodeEscPos } from '../printing/testing/escposEmulator';
 import { handlePrintReceipt, handleShareReceiptAsImage } from './receiptOutput';
-import { historyTestbed, item, serverRecord } from './testing/historyFixtures';
+import { historyTestbed, item, serveHistory, serverRecord } from './testing/historyFixtures';
 
 const refunded = serverRecord('TRX-77', '2026-12-24', {
   total_bayar: '41000',
@@ -82,5 +82,40 @@ describe('"Kirim" on the history detail', () => {
     expect(sent[0]).toContain('(Transaksi Tertunda/Offline)');
     expect(sent[0]).toContain('No. Invoice : TRX-77');
     expect(alerts).toEqual([]);
+  });
+});
+
+describe('a server record with missing text fields', () => {
+  // an older server or cache may send no date, time, invoice or product name
+  const sparse = {
+    ...serverRecord('X', '2026-12-24'),
+    no_invoice: null,
+    tanggal_transaksi: null,
+    waktu_transaksi: undefined,
+    items: [{ ...item(), nama_produk: null }],
+  };
+
+  test('is reprinted and shared with empty texts, not "null"', async () => {
+    const bed = historyTestbed({ storeData: { printer_address: 'AA:BB' } });
+    serveHistory(bed.services, [sparse]);
+    await bed.store.getState().loadTransactionHistory();
+    const record = bed.store.getState().records[0]!;
+    const alerts: { title: string }[] = [];
+    const job = {
+      services: bed.services,
+      record,
+      shopName: 'Warung',
+      showAlert: alerts.push.bind(alerts),
+    };
+
+    const printing = handlePrintReceipt(job);
+    await bed.clock.advance(500);
+    await printing;
+    expect(alerts).toEqual([expect.objectContaining({ title: 'Sukses' })]);
+    const paper = decodeEscPos(bed.services.printer.transport.bytes());
+    expect(paper.slice(2, 5)).toEqual(['INV:', '', '-'.repeat(32)]);
+
+    await handleShareReceiptAsImage(job);
+    expect(bed.services.share.whatsApp[0]).not.toMatch(/null|undefined/);
   });
 });

@@ -39,9 +39,9 @@ export function AdvancedResponsivePosScreen() {
     store.getState().start();
     return () => store.getState().stop();
   }, [store]);
-  // back from the product screen: a product added there is sold at once
+  // back from the product or settings screen: what changed there is sold with at once
   useEffect(
-    () => navigation.addListener('focus', () => void store.getState().reloadIfProductsChanged()),
+    () => navigation.addListener('focus', () => void store.getState().refreshChangedMasterData()),
     [navigation, store],
   );
 

@@ -11,3 +11,4 @@ export * from './report';
 export * from './sale';
 export * from './text';
 export * from './messages';
+export * from './settings';

@@ -27,6 +27,30 @@ import type { KasAnswer, KasForm } from './kas';
 import type { DiscountsAnswer, EmployeesAnswer, ShopQuery, TaxesAnswer } from './masterData';
 import type { ReportAnswer, ReportQuery } from './report';
 import type { CheckoutAnswer, TransactionRecord } from './sale';
+import type {
+  DiscountChange,
+  DiscountForm,
+  DiscountRemoval,
+  DiscountSavedAnswer,
+  EmployeeChange,
+  EmployeeFeatureAnswer,
+  EmployeeFeatureChange,
+  EmployeeForm,
+  EmployeeRemoval,
+  EmployeeSavedAnswer,
+  ProductChangeForm,
+  ProductRemoval,
+  ProductSavedAnswer,
+  StockAdjustedAnswer,
+  StockAdjustment,
+  StockMovementsAnswer,
+  StockMovementsQuery,
+  TaxChange,
+  TaxForm,
+  TaxRemoval,
+  TaxSavedAnswer,
+} from './settings';
+import type { SuccessEnvelope } from './envelope';
 
 /**
  * What each endpoint is sent (the JSON body, the form's text fields or the query) and what it
@@ -52,6 +76,20 @@ export interface EndpointWire {
   hapusKategoriApi: { request: DeleteCategoryForm; answer: DeleteCategoryAnswer };
   getDashboardReportApi: { request: ReportQuery; answer: ReportAnswer };
   kasStore: { request: KasForm; answer: KasAnswer };
+  addTaxApi: { request: TaxForm; answer: TaxSavedAnswer };
+  updateTaxApi: { request: TaxChange; answer: TaxSavedAnswer };
+  deleteTaxApi: { request: TaxRemoval; answer: SuccessEnvelope };
+  addDiscountApi: { request: DiscountForm; answer: DiscountSavedAnswer };
+  updateDiscountApi: { request: DiscountChange; answer: DiscountSavedAnswer };
+  deleteDiscountApi: { request: DiscountRemoval; answer: SuccessEnvelope };
+  addKaryawanApi: { request: EmployeeForm; answer: EmployeeSavedAnswer };
+  updateKaryawanApi: { request: EmployeeChange; answer: EmployeeSavedAnswer };
+  deleteKaryawanApi: { request: EmployeeRemoval; answer: SuccessEnvelope };
+  setKaryawanFeatureApi: { request: EmployeeFeatureChange; answer: EmployeeFeatureAnswer };
+  updateProductApi: { request: ProductChangeForm; answer: ProductSavedAnswer };
+  removeProductApi: { request: ProductRemoval; answer: SuccessEnvelope };
+  adjustStockApi: { request: StockAdjustment; answer: StockAdjustedAnswer };
+  getStockMovementsApi: { request: StockMovementsQuery; answer: StockMovementsAnswer };
 }
 
 export type EndpointRequest<E extends EndpointName> = EndpointWire[E]['request'];

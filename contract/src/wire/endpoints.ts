@@ -38,6 +38,24 @@ export const ENDPOINTS = {
     query: ['start_date', 'end_date', 'kode_umkm'],
   },
   kasStore: { path: '/public/kas/store', kind: 'form' },
+  addTaxApi: { path: '/public/taxes/addTaxApi', kind: 'json' },
+  updateTaxApi: { path: '/public/taxes/updateTaxApi', kind: 'json' },
+  deleteTaxApi: { path: '/public/taxes/deleteTaxApi', kind: 'json' },
+  addDiscountApi: { path: '/public/discount/addDiscountApi', kind: 'json' },
+  updateDiscountApi: { path: '/public/discount/updateDiscountApi', kind: 'json' },
+  deleteDiscountApi: { path: '/public/discount/deleteDiscountApi', kind: 'json' },
+  addKaryawanApi: { path: '/public/karyawan/addKaryawanApi', kind: 'json' },
+  updateKaryawanApi: { path: '/public/karyawan/updateKaryawanApi', kind: 'json' },
+  deleteKaryawanApi: { path: '/public/karyawan/deleteKaryawanApi', kind: 'json' },
+  setKaryawanFeatureApi: { path: '/public/karyawan/setKaryawanFeatureApi', kind: 'json' },
+  updateProductApi: { path: '/public/library/updateProductApi', kind: 'form' },
+  removeProductApi: { path: '/public/library/removeProductApi', kind: 'json' },
+  adjustStockApi: { path: '/public/library/adjustStockApi', kind: 'json' },
+  getStockMovementsApi: {
+    path: '/public/library/getStockMovementsApi',
+    kind: 'query',
+    query: ['kode_umkm', 'id_produk'],
+  },
 } as const;
 
 export type EndpointName = keyof typeof ENDPOINTS;

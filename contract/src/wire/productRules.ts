@@ -1,5 +1,7 @@
 import type { AddProductForm } from './catalogue';
 import { parseDecimalText, parseId, parseWholeNumber } from './decimal';
+import type { Parsed } from './envelope';
+import type { ProductChangeForm } from './settings';
 import { textLength } from './text';
 
 /** The add-product form once its rules hold: money in thousandths of a rupiah. */
@@ -106,4 +108,25 @@ export function validateProductForm(form: ReceivedProductForm): ProductCheck {
     ok: true,
     value: { categoryId, sku, nama_produk: nama, merek, hargaModal, hargaJual, stok, stokMinimum },
   };
+}
+
+/** The product change form as it arrives. */
+export type ReceivedProductChange = Partial<Record<keyof ProductChangeForm, unknown>>;
+
+export type ProductChange = Omit<ProductValues, 'stok'> & { productId: number };
+
+export const PRODUCT_NOT_FOUND = 'Produk tidak ditemukan.';
+
+/**
+ * The rules of the add-product form for a change of a product, which leaves its stock alone
+ * (the stock changes only by an adjustment, so every change of it is explained).
+ */
+export function validateProductChange(form: ReceivedProductChange): Parsed<ProductChange> {
+  const productId = parseId(text(form.id_produk));
+  if (productId === undefined) return { ok: false, message: PRODUCT_NOT_FOUND };
+  const checked = validateProductForm({ ...form, stok: '0' });
+  if (!checked.ok) return { ok: false, message: checked.message };
+  const { stok: _unchanged, ...values } = checked.value;
+  void _unchanged;
+  return { ok: true, value: { ...values, productId } };
 }

@@ -22,10 +22,13 @@ describe('the wait after failures of one name from many addresses', () => {
   });
 
   it('is not kept from an address the name signed in from before, until that is long ago', () => {
-    const throttle = new LoginThrottle(LIMITS);
+    const throttle = new LoginThrottle({ ...LIMITS, perAddress: 5 });
     throttle.recordSuccess('budi', '10.1.1.1', 0);
     const now = 1_000;
     for (let i = 0; i < 8; i++) throttle.recordFailure('budi', `10.0.0.${i}`, now);
+    // a stranger sharing the shop's address sprays other names until the address is locked
+    for (let i = 0; i < 5; i++) throttle.recordFailure(`nama${i}`, '10.1.1.1', now);
+    expect(throttle.check('someone', '10.1.1.1', now).kind).toBe('locked');
     expect(throttle.check('budi', '10.1.1.1', now).kind).toBe('open');
     expect(throttle.check('budi', '10.2.2.2', now).kind).toBe('wait');
     const later = KNOWN_ADDRESS_MS;

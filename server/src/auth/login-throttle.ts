@@ -4,8 +4,8 @@
  *
  * No stranger can lock an owner out: a hard lock falls only on one user name from one address
  * (and on an address that tries many names). Failures of a user name from everywhere only make
- * its next attempt wait, longer each time, and that wait does not apply to an address from
- * which the name signed in before (a known device: the shop's own connection).
+ * its next attempt wait, longer each time. Neither that wait nor the address's lock applies to
+ * an address from which the name signed in before (a known device: the shop's own connection).
  */
 export interface ThrottleLimits {
   windowMs: number;
@@ -49,13 +49,13 @@ export class LoginThrottle {
   constructor(private readonly limits: ThrottleLimits = DEFAULT_LOGIN_LIMITS) {}
 
   check(account: string, address: string, now: number): ThrottleVerdict {
-    if (
-      this.count(pairKey(account, address), now) >= this.limits.perAccountAddress ||
-      this.count(addressKey(address), now) >= this.limits.perAddress
-    ) {
+    if (this.count(pairKey(account, address), now) >= this.limits.perAccountAddress) {
       return { kind: 'locked' };
     }
+    // a carrier gives one address to many phones: a stranger spraying names from the shop's
+    // address must not lock the shop out either
     if (this.isKnown(account, address, now)) return { kind: 'open' };
+    if (this.count(addressKey(address), now) >= this.limits.perAddress) return { kind: 'locked' };
     const wait = this.accountWaitUntil(account, now) - now;
     return wait > 0 ? { kind: 'wait', ms: wait } : { kind: 'open' };
   }

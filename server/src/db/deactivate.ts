@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from './database';
 
 /** The shop's lists whose rows are taken out by a flag, so past sales keep what they name. */
-type FlaggedTable = 'taxes' | 'discounts' | 'employees';
+type FlaggedTable = 'taxes' | 'discounts' | 'employees' | 'products';
 
 /** Takes a row of the shop out of its active list; false when the shop has no such active row. */
 export async function deactivateShopRow(

@@ -53,3 +53,30 @@ export async function insertDiscount(
 
 export const deactivateDiscount = (db: Kysely<Database>, shopId: number, id: number) =>
   deactivateShopRow(db, 'discounts', shopId, id);
+
+/** Changes an active promo; false when the shop has no such active promo. */
+export async function updateDiscount(
+  db: Kysely<Database>,
+  shopId: number,
+  id: number,
+  discount: { name: string; kind: string; value: number; minimum: number },
+): Promise<boolean> {
+  const result = await db
+    .updateTable('discounts')
+    .set({
+      nama_diskon: discount.name,
+      jenis_diskon: discount.kind,
+      nilai_diskon: discount.value,
+      minimal_pembelian: discount.minimum,
+    })
+    .where('shop_id', '=', shopId)
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+/** The active promo of `id` as the till reads it. */
+export async function findActiveDiscount(db: Kysely<Database>, shopId: number, id: number) {
+  return (await listActiveDiscounts(db, shopId)).find((d) => d.id_discount === id);
+}

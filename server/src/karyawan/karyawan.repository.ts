@@ -42,3 +42,20 @@ export async function employeeFeatureOn(db: Kysely<Database>, shopId: number) {
     .executeTakeFirst();
   return Number(row?.employee_feature ?? 0) === 1;
 }
+
+/** Renames an employee on the list; false when the shop has no such employee. */
+export async function renameEmployee(
+  db: Kysely<Database>,
+  shopId: number,
+  id: number,
+  name: string,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('employees')
+    .set({ nama_karyawan: name })
+    .where('shop_id', '=', shopId)
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}

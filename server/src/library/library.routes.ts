@@ -3,29 +3,64 @@ import {
   AddProductAnswerSchema,
   AddProductFormSchema,
   answers,
+  ProductChangeFormSchema,
+  ProductRemovalSchema,
+  ProductSavedAnswerSchema,
   ProductsAnswerSchema,
+  RemovedAnswerSchema,
   ShopQuerySchema,
+  StockAdjustedAnswerSchema,
+  StockAdjustmentSchema,
+  StockMovementsAnswerSchema,
+  StockMovementsQuerySchema,
 } from '@tiravend/contract/schemas';
+import { PRODUCT_NOT_FOUND } from '@tiravend/contract';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
-import type { RouteDeps } from '../shared/deps';
+import type { ApiDeps } from '../shared/deps';
 import { pictureDirs } from '../shared/pictures';
+import { readMasterVersion } from '../master/master-version.repository';
+import { answerNotModified, markRevalidated, masterETag } from '../master/revalidation';
+import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
+import { AppError } from '../errors';
+import { parseId, textField } from '../shared/form-values';
 import { listProducts } from './product.repository';
-import { addProduct, PRODUCT_MESSAGES } from './product.service';
+import {
+  addProduct,
+  changeProduct,
+  PRODUCT_CHANGE_MESSAGES,
+  PRODUCT_MESSAGES,
+  removeProduct,
+} from './product.service';
+import { listStockMovements } from './stock-movement.repository';
+import { adjustStock, STOCK_MESSAGES } from './stock.service';
 
-export async function libraryRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
   const db = deps.db.kysely;
   const photoDir = pictureDirs(deps.config.dataDir).products;
 
+  // A till whose list has not changed gets a 304 and keeps its own copy; the others get the
+  // list kept for the shop's current version, built off the event loop when there is none.
   app.get(
     '/getProductsApi',
     { schema: { querystring: ShopQuerySchema, response: answers(ProductsAnswerSchema) } },
-    async (request) => ({
-      status: 'success' as const,
-      data: await listProducts(db, sessionOf(request).shop.id),
-    }),
+    async (request, reply) => {
+      const shopId = sessionOf(request).shop.id;
+      const version = await readMasterVersion(db, shopId);
+      if (markRevalidated(request, reply, masterETag('products', shopId, version))) {
+        return answerNotModified(reply);
+      }
+      const list = await deps.answers.get(
+        `products:${shopId}`,
+        { kind: 'products', shopId },
+        version,
+        chooseEncoding(request.headers['accept-encoding']),
+      );
+      reply.header('etag', masterETag('products', shopId, list.version));
+      return sendEncodedJson(request, reply, list);
+    },
   );
 
   const addSchema = { body: AddProductFormSchema, response: answers(AddProductAnswerSchema, 201) };
@@ -38,5 +73,48 @@ export async function libraryRoutes(root: FastifyInstance, deps: RouteDeps): Pro
     return reply
       .code(201)
       .send({ status: 'success', message: PRODUCT_MESSAGES.added, id_produk: id });
+  });
+
+  const changeSchema = {
+    body: ProductChangeFormSchema,
+    response: answers(ProductSavedAnswerSchema),
+  };
+  app.post('/updateProductApi', { schema: changeSchema }, async (request) => {
+    const shopId = sessionOf(request).shop.id;
+    const id = await changeProduct(db, request.body, { shopId, photoDir });
+    const [saved] = await listProducts(db, shopId, id);
+    if (!saved) throw new AppError('NOT_FOUND', PRODUCT_NOT_FOUND);
+    return { status: 'success' as const, message: PRODUCT_CHANGE_MESSAGES.changed, data: saved };
+  });
+
+  const removeSchema = { body: ProductRemovalSchema, response: answers(RemovedAnswerSchema) };
+  app.post('/removeProductApi', { schema: removeSchema }, async (request) => {
+    await removeProduct(db, sessionOf(request).shop.id, request.body.id_produk);
+    return { status: 'success' as const, message: PRODUCT_CHANGE_MESSAGES.removed };
+  });
+
+  const stockSchema = { body: StockAdjustmentSchema, response: answers(StockAdjustedAnswerSchema) };
+  app.post('/adjustStockApi', { schema: stockSchema }, async (request) => {
+    const { shop, user } = sessionOf(request);
+    const movement = await adjustStock(deps.db, request.body, {
+      shopId: shop.id,
+      userId: user.id,
+      username: user.username,
+      now: deps.clock.now(),
+    });
+    return { status: 'success' as const, message: STOCK_MESSAGES.adjusted, data: movement };
+  });
+
+  const movementsSchema = {
+    querystring: StockMovementsQuerySchema,
+    response: answers(StockMovementsAnswerSchema),
+  };
+  app.get('/getStockMovementsApi', { schema: movementsSchema }, async (request) => {
+    const id = parseId(textField(request.query.id_produk));
+    if (id === undefined) throw new AppError('NOT_FOUND', PRODUCT_NOT_FOUND);
+    return {
+      status: 'success' as const,
+      data: await listStockMovements(db, sessionOf(request).shop.id, id),
+    };
   });
 }

@@ -1,11 +1,17 @@
 import type { ProductRecord } from '@tiravend/contract';
-import type { Insertable, Kysely } from 'kysely';
+import type { Insertable, Kysely, Updateable } from 'kysely';
+import { deactivateShopRow } from '../db/deactivate';
 import type { Database } from '../db/database';
 import { formatDecimalText } from '../shared/money';
 import type { ProductsTable } from './product.table';
 
-export async function listProducts(db: Kysely<Database>, shopId: number): Promise<ProductRecord[]> {
-  const rows = await db
+/** The shop's products on sale, or the one product of `productId` when given. */
+export async function listProducts(
+  db: Kysely<Database>,
+  shopId: number,
+  productId?: number,
+): Promise<ProductRecord[]> {
+  let query = db
     .selectFrom('products')
     .innerJoin('categories', 'categories.id', 'products.category_id')
     .select([
@@ -22,8 +28,9 @@ export async function listProducts(db: Kysely<Database>, shopId: number): Promis
       'products.stok_minimum',
     ])
     .where('products.shop_id', '=', shopId)
-    .orderBy('products.id')
-    .execute();
+    .where('products.active', '=', 1);
+  if (productId !== undefined) query = query.where('products.id', '=', productId);
+  const rows = await query.orderBy('products.id').execute();
   return rows.map((r) => ({
     id_produk: r.id,
     nama_produk: r.nama_produk,
@@ -50,3 +57,35 @@ export async function insertProduct(
     .executeTakeFirstOrThrow();
   return row.id;
 }
+
+/** A product of the shop that is still on sale. */
+export async function findActiveProduct(db: Kysely<Database>, shopId: number, id: number) {
+  return db
+    .selectFrom('products')
+    .select(['id', 'foto', 'stok'])
+    .where('shop_id', '=', shopId)
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
+}
+
+/** Changes a product on sale; false when the shop has no such product on sale. */
+export async function updateProduct(
+  db: Kysely<Database>,
+  shopId: number,
+  id: number,
+  change: Updateable<ProductsTable>,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('products')
+    .set(change)
+    .where('shop_id', '=', shopId)
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+/** Takes a product off sale; its row stays for the sales, refunds and reports that name it. */
+export const deactivateProduct = (db: Kysely<Database>, shopId: number, id: number) =>
+  deactivateShopRow(db, 'products', shopId, id);

@@ -1,10 +1,21 @@
-import { validateProductForm, type ReceivedProductForm } from '@tiravend/contract';
+import {
+  PRODUCT_NOT_FOUND,
+  validateProductChange,
+  validateProductForm,
+  type ReceivedProductChange,
+  type ReceivedProductForm,
+} from '@tiravend/contract';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import { AppError } from '../errors';
 import { findCategory } from '../kategori/kategori.repository';
 import { removePhoto, storeProductPhoto } from './photo';
-import { insertProduct } from './product.repository';
+import {
+  deactivateProduct,
+  findActiveProduct,
+  insertProduct,
+  updateProduct,
+} from './product.repository';
 
 export const PRODUCT_MESSAGES = {
   added: 'Produk baru berhasil ditambahkan!',
@@ -49,5 +60,63 @@ export async function addProduct(
   } catch (error) {
     if (fileName) await removePhoto(ctx.photoDir, fileName);
     throw error;
+  }
+}
+
+export const PRODUCT_CHANGE_MESSAGES = {
+  changed: 'Produk berhasil diperbarui.',
+  removed: 'Produk dihapus dari penjualan.',
+} as const;
+
+function photoBytes(foto: unknown): Buffer | undefined {
+  if (foto === undefined || foto === '') return undefined;
+  if (!Buffer.isBuffer(foto)) throw new AppError('PHOTO_NOT_IMAGE');
+  return foto;
+}
+
+/**
+ * Changes a product on sale from the product change form: the rules of the add-product form,
+ * the shop's own category, and the photo only when a new one is sent. The old photo file is
+ * removed once the change is saved; a new one stored for a change that failed is removed again.
+ */
+export async function changeProduct(
+  db: Kysely<Database>,
+  form: ReceivedProductChange & { foto?: unknown },
+  ctx: { shopId: number; photoDir: string },
+): Promise<number> {
+  const checked = validateProductChange(form);
+  if (!checked.ok) throw new AppError('VALIDATION', checked.message);
+  const input = checked.value;
+  const existing = await findActiveProduct(db, ctx.shopId, input.productId);
+  if (!existing) throw new AppError('NOT_FOUND', PRODUCT_NOT_FOUND);
+  if (!(await findCategory(db, ctx.shopId, input.categoryId))) {
+    throw new AppError('VALIDATION', PRODUCT_MESSAGES.noCategory);
+  }
+  const bytes = photoBytes(form.foto);
+  const fileName = bytes ? await storeProductPhoto(bytes, ctx.photoDir) : undefined;
+  let saved = false;
+  try {
+    saved = await updateProduct(db, ctx.shopId, input.productId, {
+      category_id: input.categoryId,
+      sku: input.sku,
+      nama_produk: input.nama_produk,
+      merek: input.merek,
+      harga_modal: input.hargaModal,
+      harga_jual: input.hargaJual,
+      stok_minimum: input.stokMinimum,
+      ...(fileName ? { foto: fileName } : {}),
+    });
+  } finally {
+    if (fileName && !saved) await removePhoto(ctx.photoDir, fileName);
+  }
+  // taken off sale between the read and the write
+  if (!saved) throw new AppError('NOT_FOUND', PRODUCT_NOT_FOUND);
+  if (fileName && existing.foto) await removePhoto(ctx.photoDir, existing.foto);
+  return input.productId;
+}
+
+export async function removeProduct(db: Kysely<Database>, shopId: number, id: number) {
+  if (!(await deactivateProduct(db, shopId, id))) {
+    throw new AppError('NOT_FOUND', PRODUCT_NOT_FOUND);
   }
 }

@@ -17,8 +17,25 @@ export interface ProductsTable {
   /** server-made file name under DATA_DIR/products, '' without a photo */
   foto: string;
   created_at: string;
+  /** 0 once taken off sale: the cashier and the product list no longer show it */
+  active: Generated<number>;
+}
+
+export interface StockMovementsTable {
+  id: Generated<number>;
+  shop_id: number;
+  product_id: number;
+  /** who changed the stock */
+  user_id: number;
+  /** "masuk" (a restock) or "koreksi" (a count) */
+  kind: string;
+  stock_before: number | string;
+  stock_after: number | string;
+  reason: string;
+  created_at: string;
 }
 
 export interface ProductTables {
   products: ProductsTable;
+  stock_movements: StockMovementsTable;
 }

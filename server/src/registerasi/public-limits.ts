@@ -11,14 +11,14 @@ export interface PublicLimits {
 }
 
 /**
- * Enough for a shop (and a few phones behind one address): the app checks a form before it
- * sends it, polls the status every 3 s and offers a resend once a minute. A script probing
- * names, addresses or claims meets 429 after a handful.
+ * Enough for several shops behind one address (mobile carriers share addresses): the app
+ * checks a form before it sends it, polls the status every 3 s (20 a minute) and offers a
+ * resend once a minute. A script probing names, addresses or claims meets 429 soon.
  */
 export const DEFAULT_PUBLIC_LIMITS: PublicLimits = {
-  register: { max: 10, windowMs: 15 * 60_000 },
-  checkStatus: { max: 40, windowMs: 60_000 },
-  resend: { max: 5, windowMs: 15 * 60_000 },
+  register: { max: 20, windowMs: 15 * 60_000 },
+  checkStatus: { max: 120, windowMs: 60_000 },
+  resend: { max: 10, windowMs: 15 * 60_000 },
 };
 
 /** A route's setting for @fastify/rate-limit, counted per address (the request's ip). */

@@ -1,5 +1,5 @@
 import type { Socket } from 'node:net';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** However a client behaves, a stop ends within this. */
 export const SHUTDOWN_DEADLINE_MS = 10_000;
@@ -12,6 +12,7 @@ export const SHUTDOWN_DEADLINE_MS = 10_000;
  */
 export class ConnectionWatch {
   private readonly handling = new Map<Socket, number>();
+  private readonly started = new WeakSet<FastifyRequest>();
   private stopping = false;
 
   /** Before the routes are registered, so that every route carries the hooks. */
@@ -26,11 +27,14 @@ export class ConnectionWatch {
     });
     // from here on the body has been read in full and the handler may write
     app.addHook('preValidation', async (request) => {
+      this.started.add(request);
       this.add(request.raw.socket, 1);
     });
     app.addHook('onResponse', async (request) => {
       const socket = request.raw.socket;
-      if (this.add(socket, -1) <= 0 && this.stopping) socket.destroySoon();
+      // a request refused before that point (404, 413) was never counted
+      const running = this.started.delete(request) ? this.add(socket, -1) : this.add(socket, 0);
+      if (running <= 0 && this.stopping) socket.destroySoon();
     });
   }
 

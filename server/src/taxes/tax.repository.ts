@@ -42,3 +42,25 @@ export async function insertTax(
 /** Takes a tax out of the active list; false when the shop has no such active tax. */
 export const deactivateTax = (db: Kysely<Database>, shopId: number, id: number) =>
   deactivateShopRow(db, 'taxes', shopId, id);
+
+/** Changes an active tax; false when the shop has no such active tax. */
+export async function updateTax(
+  db: Kysely<Database>,
+  shopId: number,
+  id: number,
+  tax: { name: string; kind: string; value: number },
+): Promise<boolean> {
+  const result = await db
+    .updateTable('taxes')
+    .set({ nama_pajak: tax.name, jenis_pajak: tax.kind, nilai_pajak: tax.value })
+    .where('shop_id', '=', shopId)
+    .where('id', '=', id)
+    .where('active', '=', 1)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+/** The active tax of `id` as the till reads it. */
+export async function findActiveTax(db: Kysely<Database>, shopId: number, id: number) {
+  return (await listActiveTaxes(db, shopId)).find((t) => t.id_pajak === id);
+}

@@ -114,7 +114,7 @@ describe('adding a product', () => {
       products: [{ id_produk: 9 }],
     });
     // the cashier screen reloads its products when it is shown again
-    expect(await bed.services.store.get('products_changed')).not.toBeNull();
+    expect(await bed.services.store.get('master_data_changed')).not.toBeNull();
   });
 
   it.each<[string, FakeReply, { title: string; message: string }]>([
@@ -148,7 +148,7 @@ describe('adding a product', () => {
     expect(bed.s()).toMatchObject({ formOpen: true, isSaving: false });
     expect(bed.s().form.nama_produk).toBe('Kopi Susu');
     expect(bed.http.requestsTo('getProductsApi')).toHaveLength(0);
-    expect(await bed.services.store.get('products_changed')).toBeNull();
+    expect(await bed.services.store.get('master_data_changed')).toBeNull();
   });
 
   it('refuses a form without its required fields or with the cost above the price, unsent', async () => {

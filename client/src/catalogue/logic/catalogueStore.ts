@@ -4,7 +4,8 @@ import type { StoreApi } from 'zustand/vanilla';
 import { CATALOGUE_PRODUCTS_RULE, refusalMessage } from '../../core/api';
 import type { TimerHandle } from '../../core/ports/types';
 import type { Services } from '../../core/services';
-import { readValue, writeValue } from '../../core/store';
+import { markMasterDataChanged } from '../../core/masterDataChanged';
+import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import type { AlertState, KindAlertRequest } from '../../core/ui';
 import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui';
@@ -21,6 +22,8 @@ import {
   productFormParts,
 } from './productForm';
 import type { CategoryFilter } from './productList';
+import type { StockForm, StockFormField } from './productEdit';
+import { productEditActions } from './productEditActions';
 
 export interface CatalogueStateData {
   products: ProductRecord[];
@@ -38,6 +41,13 @@ export interface CatalogueStateData {
   newCategoryOpen: boolean;
   newCategoryName: string;
   isAddingCategory: boolean;
+  /** the product the open form changes; null while it adds a product */
+  editingId: number | null;
+  /** the add form's content, kept while a change form is open */
+  addDraft: { form: ProductForm; photo: PickedPhoto | null } | null;
+  /** the open stock dialog */
+  stockForm: StockForm | null;
+  isAdjusting: boolean;
   alert: AlertState;
 }
 
@@ -71,6 +81,16 @@ export interface CatalogueActions {
   /** Asks before deleting; the deletion runs on "Ya, Hapus". */
   askDeleteKategori(category: CategoryRecord): void;
   deleteKategori(category: CategoryRecord): Promise<void>;
+  /** Opens the form on a product, titled "Ubah Produk"; the add form's content waits. */
+  openEditForm(product: ProductRecord): void;
+  handleUpdateProduct(): Promise<void>;
+  /** Asks before taking the product off sale; the removal runs on "Ya, Hapus". */
+  askRemoveProduct(product: ProductRecord): void;
+  removeProduct(product: ProductRecord): Promise<void>;
+  openStockForm(product: ProductRecord): void;
+  closeStockForm(): void;
+  setStockField(field: StockFormField, value: string): void;
+  handleAdjustStock(): Promise<void>;
   showAlert(request: KindAlertRequest): void;
   /** The confirming button: hides the alert, then runs its action. */
   handleConfirm(): void;
@@ -115,6 +135,10 @@ export function initialCatalogueState(): CatalogueStateData {
     newCategoryOpen: false,
     newCategoryName: '',
     isAddingCategory: false,
+    editingId: null,
+    addDraft: null,
+    stockForm: null,
+    isAdjusting: false,
     alert: HIDDEN_ALERT,
   };
 }
@@ -141,10 +165,10 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
     const alert = (content: { title: string; message: string }, kind: KindAlertRequest['kind']) =>
       alerts.showAlert({ ...content, kind });
 
-    /** The cashier's product cache is stale: the till reloads it when it is shown again. */
+    /** The cashier's caches are stale: the till reloads them when it is shown again. */
     async function markCashierProductsStale() {
       try {
-        await writeValue(services.store, STORE_KEYS.productsChanged, String(services.clock.now()));
+        await markMasterDataChanged(services.store, services.clock.now());
       } catch (error) {
         services.logger.debug('products change mark not written', error);
       }
@@ -154,6 +178,7 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
       ...initialCatalogueState(),
       ...alerts,
       ...categoryActions(ctx),
+      ...productEditActions(ctx, markCashierProductsStale),
 
       start() {
         void get().fetchProducts();
@@ -194,7 +219,17 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
       setCategoryFilter: (filter) => set({ categoryFilter: filter }),
       openForm: () => set({ formOpen: true }),
       closeForm: () => {
-        if (!get().isSaving) set({ formOpen: false });
+        if (get().isSaving) return;
+        const { editingId, addDraft } = get();
+        if (editingId === null) return set({ formOpen: false });
+        // a change form gives the add form back its typed content
+        set({
+          formOpen: false,
+          editingId: null,
+          addDraft: null,
+          form: addDraft?.form ?? EMPTY_PRODUCT_FORM,
+          photo: addDraft?.photo ?? null,
+        });
       },
       handleFormBack() {
         const { newCategoryOpen, pickerOpen } = get();

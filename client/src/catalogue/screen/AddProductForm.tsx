@@ -16,10 +16,12 @@ import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 import { CategoryDialogs } from './CategoryDialogs';
 import { PhotoSection } from './PhotoSection';
+import { StockDialog } from './StockDialog';
 
 /** The full-screen add form; closing it in any way keeps what was typed. */
 export function AddProductForm() {
   const open = useCatalogueStore((s) => s.formOpen);
+  const editing = useCatalogueStore((s) => s.editingId !== null);
   const close = useCatalogueStore((s) => s.closeForm);
   const back = useCatalogueStore((s) => s.handleFormBack);
   return (
@@ -27,7 +29,9 @@ export function AddProductForm() {
       <SafeAreaView style={styles.screen} testID="product-form">
         <View style={styles.header}>
           <IconButton testID="form-back" icon="arrow-left" size={24} onPress={close} />
-          <Text style={styles.title}>{T.formTitle}</Text>
+          <Text style={styles.title} testID="product-form-title">
+            {editing ? T.editTitle : T.formTitle}
+          </Text>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <PhotoSection />
@@ -48,12 +52,24 @@ export function AddProductForm() {
             />
           </View>
           <View style={styles.pair}>
-            <FormField field="stok" label={T.labelStock} required hint={T.hintNumber} numeric />
+            {editing ? (
+              <FormField
+                field="stok"
+                label={T.labelStockNow}
+                hint={T.stockHintEdit}
+                numeric
+                readOnly
+              />
+            ) : (
+              <FormField field="stok" label={T.labelStock} required hint={T.hintNumber} numeric />
+            )}
             <FormField field="stok_minimum" label={T.labelMinStock} hint={T.hintNumber} numeric />
           </View>
+          {editing ? <EditActions /> : null}
         </ScrollView>
         <FormFooter />
         <CategoryDialogs />
+        <StockDialog />
       </SafeAreaView>
     </Dialog>
   );
@@ -88,6 +104,8 @@ function FormField(props: {
   hint: string;
   required?: boolean;
   numeric?: boolean;
+  /** shown, not typed in (the stock of a product being changed) */
+  readOnly?: boolean;
 }) {
   const value = useCatalogueStore((s) => s.form[props.field]);
   const setField = useCatalogueStore((s) => s.setFormField);
@@ -100,7 +118,8 @@ function FormField(props: {
         placeholder={props.hint}
         placeholderTextColor={COLORS.textFaint}
         keyboardType={props.numeric ? NUMERIC : 'default'}
-        style={styles.input}
+        editable={!props.readOnly}
+        style={[styles.input, props.readOnly && styles.readOnly]}
       />
     </Field>
   );
@@ -131,11 +150,45 @@ function CategoryField() {
   );
 }
 
+/** The change form's own actions: the stock adjustment and the removal from sale. */
+function EditActions() {
+  const product = useCatalogueStore((s) => s.products.find((p) => p.id_produk === s.editingId));
+  const saving = useCatalogueStore((s) => s.isSaving);
+  const openStock = useCatalogueStore((s) => s.openStockForm);
+  const askRemove = useCatalogueStore((s) => s.askRemoveProduct);
+  if (!product) return null;
+  return (
+    <View style={styles.editActions}>
+      <Button
+        testID="form-adjust-stock"
+        label={T.stockAction}
+        icon="package-variant"
+        variant="secondary"
+        disabled={saving}
+        onPress={() => openStock(product)}
+        style={styles.editAction}
+      />
+      <Button
+        testID="form-remove-product"
+        label={T.removeAction}
+        icon="delete-outline"
+        variant="danger"
+        disabled={saving}
+        onPress={() => askRemove(product)}
+        style={styles.editAction}
+      />
+    </View>
+  );
+}
+
 /** While saving both buttons ignore presses. */
 function FormFooter() {
   const saving = useCatalogueStore((s) => s.isSaving);
   const close = useCatalogueStore((s) => s.closeForm);
-  const save = useCatalogueStore((s) => s.handleAddProduct);
+  const editing = useCatalogueStore((s) => s.editingId !== null);
+  const add = useCatalogueStore((s) => s.handleAddProduct);
+  const update = useCatalogueStore((s) => s.handleUpdateProduct);
+  const save = editing ? update : add;
   return (
     <View style={styles.footer}>
       <Button
@@ -187,6 +240,9 @@ const styles = StyleSheet.create({
   select: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   selectText: { flex: 1, fontSize: 15, color: COLORS.text },
   placeholder: { color: COLORS.textFaint },
+  readOnly: { color: COLORS.textMuted, backgroundColor: COLORS.background },
+  editActions: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  editAction: { flex: 1, minWidth: 160 },
   footer: {
     flexDirection: 'row',
     gap: 12,

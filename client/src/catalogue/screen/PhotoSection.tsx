@@ -1,4 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { productPictureUrl } from '../../core/api/pictures';
+import { useServices } from '../../core/services';
 import { Button, COLORS, Icon } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -7,6 +9,12 @@ import { CATALOGUE_TEXTS as T } from '../texts';
 export function PhotoSection() {
   const photo = useCatalogueStore((s) => s.photo);
   const pick = useCatalogueStore((s) => s.handlePilihGambar);
+  // a change form shows the product's photo until a new one is picked
+  const currentFoto = useCatalogueStore((s) =>
+    s.editingId === null ? '' : (s.products.find((p) => p.id_produk === s.editingId)?.foto ?? ''),
+  );
+  const { settings } = useServices();
+  const uri = photo?.uri ?? (currentFoto ? productPictureUrl(settings, currentFoto) : '');
   return (
     <View style={styles.section}>
       <Pressable
@@ -15,8 +23,8 @@ export function PhotoSection() {
         onPress={() => void pick()}
         style={styles.box}
       >
-        {photo ? (
-          <Image source={{ uri: photo.uri }} style={styles.photo} testID="form-photo-preview" />
+        {uri ? (
+          <Image source={{ uri }} style={styles.photo} testID="form-photo-preview" />
         ) : (
           <View style={styles.empty}>
             <Icon name="camera" size={28} color={COLORS.textFaint} />

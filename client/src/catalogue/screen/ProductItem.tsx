@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { formatRupiah, readAmount } from '../../core/format';
 import type { IconName } from '../../core/ui';
-import { COLORS, Icon } from '../../core/ui';
+import { COLORS, Icon, IconButton } from '../../core/ui';
 import type { StockLevel } from '../logic/productList';
 import { categoryLabel, skuLabel, stockBadge } from '../logic/productList';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -12,13 +12,18 @@ const ROW_MARGIN = 4;
 /** Every row is this high, margins included, so the list can place rows without measuring. */
 export const PRODUCT_ROW_HEIGHT = 82;
 
-/** A product row: picture, code and category, name, price, and the stock badge. Not pressable. */
+/**
+ * A product row: picture, code and category, name, price, the stock badge and the edit
+ * button. The row itself is not pressable.
+ */
 export const ProductItem = memo(function ProductItem({
   product,
   pictureUrl,
+  onEdit,
 }: {
   product: ProductRecord;
   pictureUrl: string;
+  onEdit(product: ProductRecord): void;
 }) {
   const category = categoryLabel(product.nama_kategori);
   return (
@@ -48,6 +53,13 @@ export const ProductItem = memo(function ProductItem({
         <Text style={styles.price}>{formatRupiah(readAmount(product.harga_jual))}</Text>
       </View>
       <StockBadge stok={product.stok} />
+      <IconButton
+        icon="pencil"
+        label={`${T.editButton} ${product.nama_produk}`}
+        color={COLORS.primary}
+        onPress={() => onEdit(product)}
+        testID={`catalogue-edit-${product.id_produk}`}
+      />
     </View>
   );
 });

@@ -36,6 +36,7 @@ export function ProductListView() {
   const isLoading = useCatalogueStore((s) => s.isLoading);
   const isRefreshing = useCatalogueStore((s) => s.isRefreshing);
   const onRefresh = useCatalogueStore((s) => s.onRefresh);
+  const openEdit = useCatalogueStore((s) => s.openEditForm);
   const { settings } = useServices();
   const [filterProducts] = useState(createProductFilter);
   const shown = useMemo(
@@ -45,9 +46,13 @@ export function ProductListView() {
 
   const renderProductItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => (
-      <ProductItem product={item} pictureUrl={productPictureUrl(settings, item.foto)} />
+      <ProductItem
+        product={item}
+        pictureUrl={productPictureUrl(settings, item.foto)}
+        onEdit={openEdit}
+      />
     ),
-    [settings],
+    [settings, openEdit],
   );
   const refresh = useCallback(() => void onRefresh(), [onRefresh]);
 

@@ -84,6 +84,20 @@ export const ACCEPTANCE = {
   hapusKategoriApi: success,
   getDashboardReportApi: success,
   kasStore: success,
+  addTaxApi: okAndSuccess,
+  updateTaxApi: okAndSuccess,
+  deleteTaxApi: okAndSuccess,
+  addDiscountApi: okAndSuccess,
+  updateDiscountApi: okAndSuccess,
+  deleteDiscountApi: okAndSuccess,
+  addKaryawanApi: okAndSuccess,
+  updateKaryawanApi: okAndSuccess,
+  deleteKaryawanApi: okAndSuccess,
+  setKaryawanFeatureApi: okAndSuccess,
+  updateProductApi: okAndSuccess,
+  removeProductApi: okAndSuccess,
+  adjustStockApi: okAndSuccess,
+  getStockMovementsApi: okAndSuccess,
 } as const satisfies Record<EndpointName, AcceptanceRule>;
 
 /** The product list of the catalogue screen: status "success" and `data` present. */

@@ -36,4 +36,20 @@ export const REQUEST_TIMEOUT_MS = {
   tambahKategoriApi: 20_000,
   hapusKategoriApi: 20_000,
   kasStore: 20_000,
+  // the shop's settings: small JSON records
+  addTaxApi: 20_000,
+  updateTaxApi: 20_000,
+  deleteTaxApi: 20_000,
+  addDiscountApi: 20_000,
+  updateDiscountApi: 20_000,
+  deleteDiscountApi: 20_000,
+  addKaryawanApi: 20_000,
+  updateKaryawanApi: 20_000,
+  deleteKaryawanApi: 20_000,
+  setKaryawanFeatureApi: 20_000,
+  // may carry a new photo, as addProductApi
+  updateProductApi: 60_000,
+  removeProductApi: 20_000,
+  adjustStockApi: 20_000,
+  getStockMovementsApi: 15_000,
 } as const satisfies Record<EndpointName, number>;

@@ -64,14 +64,29 @@ export function buildPendingRecords(queue: readonly unknown[], kodeUmkm: string)
   return records;
 }
 
+const RECORD_TEXTS = ['id_transaksi', 'no_invoice', 'tanggal_transaksi', 'waktu_transaksi'];
+const ITEM_TEXTS = ['id_produk', 'nama_produk'];
+
+/** The named fields as text: a missing or null one is "", so it is never printed as "null". */
+function withTexts(entry: Loose, names: readonly string[]): Loose {
+  const out = { ...entry };
+  for (const name of names) out[name] = textOr(entry[name], '');
+  return out;
+}
+
 /**
- * Server records as the screen can draw them: entries that are not objects are dropped, and a
- * record without an item list gets an empty one, so one odd record never breaks the list.
+ * Server records as the screen can draw them: entries that are not objects are dropped, a
+ * record without an item list gets an empty one, and the texts that are printed, shared and
+ * matched are always text, so one odd record never breaks the list, a reprint or a share.
  */
 export function readServerRecords(value: unknown): HistoryRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.filter(isObject).map((record) => {
     const items = Array.isArray(record.items) ? record.items.filter(isObject) : [];
-    return { ...record, items } as unknown as HistoryRecord;
+    const read = withTexts(record, RECORD_TEXTS);
+    return {
+      ...read,
+      items: items.map((i) => withTexts(i, ITEM_TEXTS)),
+    } as unknown as HistoryRecord;
   });
 }

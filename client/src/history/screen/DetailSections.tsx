@@ -134,7 +134,7 @@ function Line(props: {
   return (
     <View style={styles.line}>
       <Text style={text}>{props.label}</Text>
-      <Text style={text}>{props.value}</Text>
+      <Text style={[text, styles.value]}>{props.value}</Text>
     </View>
   );
 }
@@ -170,7 +170,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 10, color: COLORS.surface, fontWeight: '700' },
   line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  lineText: { fontSize: 14, color: COLORS.text },
+  // both sides may wrap: on Android a long promo name would otherwise push the amount off the card
+  lineText: { fontSize: 14, color: COLORS.text, flexShrink: 1 },
+  value: { textAlign: 'right' },
   bold: { fontWeight: '800' },
   struckLine: { color: COLORS.textFaint, textDecorationLine: 'line-through' },
   grand: { fontSize: 18, fontWeight: '800', color: COLORS.primary },

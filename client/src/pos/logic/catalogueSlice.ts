@@ -1,5 +1,6 @@
 import type { EndpointName } from '@tiravend/contract';
 import type { Services } from '../../core/services';
+import { clearMasterDataChanged, readMasterDataChanged } from '../../core/masterDataChanged';
 import { readValue, removeValue, writeValue } from '../../core/store';
 import type { StoreKey } from '../../core/storeKeys';
 import {
@@ -63,8 +64,8 @@ export function masterDataPortsOf(services: Services): MasterDataPorts {
 
 export const catalogueSlice: Slice<
   | 'fetchMasterDataPOS'
-  | 'reloadIfProductsChanged'
   | 'handleManualRefresh'
+  | 'refreshChangedMasterData'
   | 'setSearchText'
   | 'setSelectedCategory'
   | 'setViewMode'
@@ -72,7 +73,7 @@ export const catalogueSlice: Slice<
   const { services, update, get } = ctx;
   const ports = masterDataPortsOf(services);
 
-  /** The shop of the last load; a reload after a product was added uses it. */
+  /** The shop of the last load; a reload after a change of its master data uses it. */
   let loadedKodeUmkm: string | undefined;
 
   /** The load of the four lists; returns those that could not be refreshed from the server. */
@@ -103,18 +104,6 @@ export const catalogueSlice: Slice<
       }
     },
 
-    async reloadIfProductsChanged() {
-      try {
-        const changed = await readValue(services.store, STORE_KEYS.productsChanged);
-        // before the first load the screen's own start loads everything anyway
-        if (!changed || loadedKodeUmkm === undefined) return;
-        await removeValue(services.store, STORE_KEYS.productsChanged);
-        await loadMasterData(loadedKodeUmkm);
-      } catch (error) {
-        services.logger.debug('reload after a product change failed', error);
-      }
-    },
-
     async handleManualRefresh() {
       if (!get().isOnline) {
         get().showAlert(POS_TEXTS.offlineRefreshTitle, POS_TEXTS.offlineRefreshMessage);
@@ -139,6 +128,19 @@ export const catalogueSlice: Slice<
         get().showAlert(POS_TEXTS.refreshFailedTitle, POS_TEXTS.refreshFailedMessage);
       } finally {
         update({ isLoading: false });
+      }
+    },
+
+    async refreshChangedMasterData() {
+      try {
+        const mark = await readMasterDataChanged(services.store);
+        // before the first load the screen's own start loads everything anyway
+        if (mark === '' || loadedKodeUmkm === undefined) return;
+        // offline or a list refused: the mark stays and the next return tries again
+        const unchanged = await loadMasterData(loadedKodeUmkm);
+        if (unchanged.length === 0) await clearMasterDataChanged(services.store, mark);
+      } catch (error) {
+        services.logger.debug('refresh after a settings change failed', error);
       }
     },
 

@@ -191,23 +191,34 @@ describe('handleManualRefresh', () => {
   });
 });
 
-describe('reloadIfProductsChanged', () => {
-  it('reloads the lists only after the product screen added a product, once', async () => {
+describe('refreshChangedMasterData', () => {
+  it('reloads the lists only after a change of the shop’s master data on this device, once', async () => {
     const bed = await openTill();
     const { http, store } = bed.services;
     const added = { id_produk: 99, nama_produk: 'Kopi Baru', harga_jual: '9000' };
     http.reply('getProductsApi', ok({ data: [...PRODUCTS, added] }));
+    http.reply('getActiveTaxApi', ok({ taxes: [] }));
+    http.reply('getActiveDiscountsApi', ok({ discounts: [] }));
+    http.reply('getKaryawanApi', ok({ data: [] }));
 
-    await bed.store.getState().reloadIfProductsChanged();
+    await bed.store.getState().refreshChangedMasterData();
     expect(http.requests).toHaveLength(0);
 
-    await store.set('products_changed', '1766577600000');
-    await bed.store.getState().reloadIfProductsChanged();
+    await store.set('master_data_changed', '1766577600000');
+    await bed.store.getState().refreshChangedMasterData();
     expect(http.requestsTo('getProductsApi')).toHaveLength(1);
     expect(bed.store.getState().allProducts).toContainEqual(added);
-    expect(await store.get('products_changed')).toBeNull();
+    expect(await store.get('master_data_changed')).toBeNull();
 
-    await bed.store.getState().reloadIfProductsChanged();
+    await bed.store.getState().refreshChangedMasterData();
     expect(http.requestsTo('getProductsApi')).toHaveLength(1);
+
+    // a list that could not be refreshed keeps the mark, so the next return tries again
+    await store.set('master_data_changed', '1766577700000');
+    http.replyOnce('getActiveTaxApi', { status: 500, text: 'error' });
+    await bed.store.getState().refreshChangedMasterData();
+    expect(await store.get('master_data_changed')).toBe('1766577700000');
+    await bed.store.getState().refreshChangedMasterData();
+    expect(await store.get('master_data_changed')).toBeNull();
   });
 });

@@ -31,7 +31,7 @@ export type PosOverlay =
 export type SuccessPhase = 'done' | 'receipt';
 
 /** The side-menu routes pushed above the cashier screen. */
-export type PosRoute = 'History' | 'AddProduct' | 'SalesReport';
+export type PosRoute = 'History' | 'AddProduct' | 'SalesReport' | 'ShopSettings';
 
 /** Every value the cashier screen draws. */
 export interface PosStateData {
@@ -104,12 +104,13 @@ export interface PosActions {
   handleAlertConfirm(): void;
 
   fetchMasterDataPOS(kodeUmkm: string): Promise<void>;
-  /**
-   * The screen is shown again: when the product screen added a product meanwhile, the lists are
-   * loaded again for the shop of the last load, so the new product can be sold.
-   */
-  reloadIfProductsChanged(): Promise<void>;
   handleManualRefresh(): Promise<void>;
+  /**
+   * The screen is shown again: when the shop's products, taxes, promos or employees were changed
+   * on this device meanwhile, the lists of the shop of the last load are fetched again (the
+   * cart stays), so the next sale uses them.
+   */
+  refreshChangedMasterData(): Promise<void>;
   setSearchText(text: string): void;
   setSelectedCategory(category: string): void;
   setViewMode(mode: ViewMode): void;

@@ -61,6 +61,12 @@ export function SideMenu() {
             color={COLORS.danger}
             onPress={() => void logout()}
           />
+          <MenuItem
+            label={SCREEN_TEXTS.menuShopSettings}
+            icon="store-cog"
+            testID="menu-shop-settings"
+            onPress={() => openRoute('ShopSettings')}
+          />
         </View>
       </SafeAreaView>
     </Dialog>

@@ -83,5 +83,6 @@ export const SCREEN_TEXTS = {
   menuProducts: 'Manajemen Produk',
   menuReport: 'Laporan Penjualan',
   menuPrinter: 'Pengaturan Printer',
+  menuShopSettings: 'Pengaturan Toko',
   menuLogout: 'Logout',
 } as const;
