@@ -92,7 +92,8 @@ function buildSize() {
   let gzip = 0;
   let jsRaw = 0;
   let jsGzip = 0;
-  for (const file of filesUnder(dist)) {
+  // the build's pre-compressed copies (.br, .gz) are another form of the same files
+  for (const file of filesUnder(dist).filter((f) => !/\.(br|gz)$/.test(f))) {
     const bytes = readFileSync(file);
     const packed = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
