@@ -21,6 +21,7 @@ import {
   productFormParts,
 } from './productForm';
 import type { CategoryFilter } from './productList';
+import { recordsOf } from './productList';
 
 export interface CatalogueStateData {
   products: ProductRecord[];
@@ -176,7 +177,8 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
           );
           const data = answer.body?.data;
           // anything but a list would leave the screen nothing to draw: the old list stays
-          if (answer.accepted && Array.isArray(data)) set({ products: data as ProductRecord[] });
+          if (answer.accepted && Array.isArray(data))
+            set({ products: recordsOf<ProductRecord>(data) });
         } catch (error) {
           services.logger.debug(CATALOGUE_LOGS.productsFailed, error);
         } finally {

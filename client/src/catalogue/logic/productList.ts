@@ -9,6 +9,16 @@ export type CategoryFilter = 'all' | CategoryRecord['id_kategori'] | (string & {
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/**
+ * The records of a server list. An entry that is not a record (null, a number, a nested list)
+ * would break the filter and the rows that read its fields, so it is left out.
+ */
+export function recordsOf<T extends object>(list: readonly unknown[]): T[] {
+  return list.filter(
+    (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
 const sameValue = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && textOf(a) === textOf(b);
 
