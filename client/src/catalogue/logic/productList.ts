@@ -81,7 +81,9 @@ export type StockLevel = 'out' | 'low' | 'ok';
  * level: out at 0 or less or when it is no number, low up to 5, ok from 6.
  */
 export function stockBadge(stok: unknown): { level: StockLevel; stock: number } {
-  const stock = Number.parseInt(textOf(stok).trim(), 10);
+  // a number by its value: its text may be in exponent form, whose leading digits mislead
+  const stock =
+    typeof stok === 'number' ? Math.trunc(stok) : Number.parseInt(textOf(stok).trim(), 10);
   if (!Number.isFinite(stock) || stock <= 0) return { level: 'out', stock: 0 };
   return { level: stock <= 5 ? 'low' : 'ok', stock };
 }
