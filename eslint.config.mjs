@@ -9,6 +9,22 @@ const ICON_BARREL = {
     'Import one family (@expo/vector-icons/MaterialCommunityIcons): the barrel adds every font to the build.',
 };
 
+// The app loads only the plain wire contract: the schema library must stay out of its bundle.
+const SCHEMA_LIBRARY = [
+  { name: 'typebox', message: 'The app takes plain types from @tiravend/contract.' },
+  {
+    name: '@tiravend/contract/schemas',
+    message: "The schemas are the server's; the app takes plain types from @tiravend/contract.",
+  },
+];
+const SCHEMA_LIBRARY_PATTERNS = [
+  { group: ['typebox/*'], message: 'The app takes plain types from @tiravend/contract.' },
+  {
+    group: ['@tiravend/contract/*', '!@tiravend/contract/schemas'],
+    message: 'Import the contract by its entry, @tiravend/contract.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,13 +60,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [ICON_BARREL],
+          paths: [ICON_BARREL, ...SCHEMA_LIBRARY],
           patterns: [
             {
               group: ['@expo/vector-icons/*'],
               message:
                 'Draw icons through Icon from core/ui: the icon family is chosen there alone.',
             },
+            ...SCHEMA_LIBRARY_PATTERNS,
           ],
         },
       ],
@@ -59,7 +76,25 @@ export default tseslint.config(
   {
     // the one place that draws the icon family
     files: ['client/src/core/ui/Icon.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_BARREL] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ICON_BARREL, ...SCHEMA_LIBRARY], patterns: SCHEMA_LIBRARY_PATTERNS },
+      ],
+    },
+  },
+  {
+    // the plain half of the contract, which the app loads
+    files: ['contract/src/wire/**/*.ts', 'contract/src/rules/**/*.ts', 'contract/src/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [SCHEMA_LIBRARY[0]],
+          patterns: [SCHEMA_LIBRARY_PATTERNS[0], { group: ['../schemas/*', './schemas/*'] }],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.cjs', 'client/**/*.js'],

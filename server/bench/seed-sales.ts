@@ -7,6 +7,8 @@ export interface SeedPlan {
   /** sales spread over this many days, ending today */
   days: number;
   today: string;
+  /** lines of every sale; 1 to 4 at random when not set */
+  linesPerSale?: number;
 }
 
 /** A small deterministic random source, so both databases get the same rows. */
@@ -136,7 +138,7 @@ export async function seedSales(writer: BulkWriter, plan: SeedPlan): Promise<{ r
         saleId += 1;
         const date = addDays(plan.today, -Math.floor((n * plan.days) / plan.salesPerShop));
         const time = `${pad(7 + Math.floor(next() * 15))}:${pad(Math.floor(next() * 60))}:${pad(Math.floor(next() * 60))}`;
-        const lineCount = 1 + Math.floor(next() * 4);
+        const lineCount = plan.linesPerSale ?? 1 + Math.floor(next() * 4);
         let subtotal = 0;
         const firstItem = itemId + 1;
         let firstPrice = 0;

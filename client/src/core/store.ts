@@ -1,3 +1,4 @@
+import { platformKeyHold } from './ports/keyHold';
 import type { StorePort } from './ports/types';
 import type { StoreKey } from './storeKeys';
 import { unreadableCopyKey } from './storeKeys';
@@ -53,32 +54,18 @@ export async function readRaw(
   return (await store.get(key.name)) ?? undefined;
 }
 
-const holdTails = new Map<string, Promise<void>>();
-
 /**
  * Runs `task` while holding `key`: a second task for the same key starts only after the first
- * has ended (resolved or thrown). Read-modify-write of "offline_transactions" and "saved_bills"
- * runs under it, so a record appended while a sync rewrites the list survives the rewrite.
- * Holds are not re-entrant: a task must not ask for the key it already holds.
+ * has ended (resolved or thrown), in this tab and, in the browser, in every other tab of the
+ * till. Read-modify-write of "offline_transactions" and "saved_bills" runs under it, so a
+ * record appended while a sync rewrites the list survives the rewrite. Holds are not
+ * re-entrant: a task must not ask for the key it already holds.
  */
-export async function withKeyHold<Result>(
+export function withKeyHold<Result>(
   key: StoreKey<unknown>,
   task: () => Promise<Result>,
 ): Promise<Result> {
-  const before = holdTails.get(key.name) ?? Promise.resolve();
-  let release: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const tail = before.then(() => done);
-  holdTails.set(key.name, tail);
-  await before;
-  try {
-    return await task();
-  } finally {
-    release();
-    if (holdTails.get(key.name) === tail) holdTails.delete(key.name);
-  }
+  return platformKeyHold.hold(key.name, task);
 }
 
 /**

@@ -75,6 +75,11 @@ export const STORE_KEYS = {
    * `withKeyHold`; an unreadable value holds no sale and is started anew.
    */
   issuedInvoices: jsonKey<string[]>('issued_invoices'),
+  /**
+   * Set (to the time, in ms) when the product screen added a product: the cashier screen then
+   * reloads its lists when it is shown again, and removes the mark.
+   */
+  productsChanged: textKey('products_changed'),
 } as const;
 
 /** Cached product records of one shop, as the server's `data`. */

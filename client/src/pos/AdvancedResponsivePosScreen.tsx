@@ -39,6 +39,11 @@ export function AdvancedResponsivePosScreen() {
     store.getState().start();
     return () => store.getState().stop();
   }, [store]);
+  // back from the product screen: a product added there is sold at once
+  useEffect(
+    () => navigation.addListener('focus', () => void store.getState().reloadIfProductsChanged()),
+    [navigation, store],
+  );
 
   const env = useMemo<ScreenEnv>(
     () => ({

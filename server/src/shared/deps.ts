@@ -2,6 +2,7 @@ import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
 import type { ThrottleLimits } from '../auth/login-throttle';
+import type { PublicLimits } from '../registerasi/public-limits';
 import type { AnswerCache } from '../offload/answer-cache';
 import type { ReadPool } from '../offload/read-pool';
 import type { Clock } from './clock';
@@ -14,6 +15,8 @@ export interface RouteDeps {
   mailer: Mailer;
   /** sign-in throttling; tests lower the limits */
   loginLimits?: ThrottleLimits;
+  /** per-address limits of registration, status check and resend; tests change them */
+  publicLimits?: PublicLimits;
 }
 
 /** What the API's routes receive besides: the long reads, made off the event loop. */

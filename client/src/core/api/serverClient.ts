@@ -37,6 +37,8 @@ export type RequestInput<N extends EndpointName> =
 export interface CallOptions {
   /** Replaces the endpoint's rule where a caller has its own (the catalogue's product list). */
   rule?: AcceptanceRule;
+  /** Extra request headers (a refund's `Idempotency-Key`). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface ServerClient {
@@ -71,6 +73,7 @@ export function createServerClient(deps: ServerClientDeps): ServerClient {
   return {
     async call(endpoint, input, options) {
       const request = buildRequest(deps.settings.serverBaseUrl, endpoint, input, nextStamp);
+      if (options?.headers) request.headers = { ...request.headers, ...options.headers };
       if (!PUBLIC_ENDPOINTS.includes(endpoint)) {
         const token = await sessionToken(deps);
         if (token) request.headers = { ...request.headers, Authorization: `Bearer ${token}` };

@@ -1,10 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NetworkProbe, NetworkState } from './types';
 
-const toState = (state: {
-  isConnected: boolean | null;
-  isInternetReachable: boolean | null;
-}): NetworkState => ({
+const toState = (state: NetworkState): NetworkState => ({
   isConnected: state.isConnected,
   isInternetReachable: state.isInternetReachable,
 });

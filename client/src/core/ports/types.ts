@@ -52,6 +52,15 @@ export interface HttpPort {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/**
+ * Runs tasks one at a time per name: a task starts only after the one before it under the same
+ * name has ended (resolved or thrown). Its reach is that of the device store: every context that
+ * shares the store waits for the others. Holds are not re-entrant.
+ */
+export interface KeyHoldPort {
+  hold<Result>(name: string, task: () => Promise<Result>): Promise<Result>;
+}
+
 /** What the network-status probe reports. `null` means the platform does not know yet. */
 export interface NetworkState {
   isConnected: boolean | null;

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     borderRadius: SIZES.radius,
   },
-  label: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  label: { flexShrink: 1, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   disabled: { backgroundColor: COLORS.disabled, borderColor: COLORS.disabled },
   faded: { opacity: 0.6 },
   busy: { opacity: 0.8 },

@@ -2,9 +2,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
-import { COLORS } from './theme';
+import { COLORS, SIZES } from './theme';
 
-/** An icon that can be pressed, with a few points of slop around it for the finger. */
+const PADDING = 6;
+
+/** Slop that makes the pressable area at least a touch target, however small the icon. */
+export function touchSlop(iconSize: number): number {
+  return Math.max(PADDING, Math.ceil((SIZES.minTouch - iconSize - 2 * PADDING) / 2));
+}
+
+/** An icon that can be pressed; the slop around it makes up the rest of the touch target. */
 export function IconButton({
   icon,
   onPress,
@@ -34,7 +41,7 @@ export function IconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={touchSlop(size)}
       style={[styles.button, style]}
     >
       <Icon name={icon} size={size} color={disabled ? COLORS.disabled : color} />
@@ -44,5 +51,5 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: PADDING, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -21,6 +21,8 @@ export const COLORS = {
   danger: '#ef4444',
   dangerSoft: '#fee2e2',
   dangerPale: '#fef2f2',
+  /** The product form's button that fills it from the photo. */
+  violet: '#7c3aed',
   disabled: '#cbd5e1',
   onColor: '#ffffff',
   overlay: 'rgba(15, 23, 42, 0.55)',

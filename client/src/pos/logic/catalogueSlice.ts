@@ -1,6 +1,6 @@
 import type { EndpointName } from '@tiravend/contract';
 import type { Services } from '../../core/services';
-import { readValue, writeValue } from '../../core/store';
+import { readValue, removeValue, writeValue } from '../../core/store';
 import type { StoreKey } from '../../core/storeKeys';
 import {
   cacheDiscountsKey,
@@ -45,6 +45,7 @@ export function masterDataPortsOf(services: Services): MasterDataPorts {
 
 export const catalogueSlice: Slice<
   | 'fetchMasterDataPOS'
+  | 'reloadIfProductsChanged'
   | 'handleManualRefresh'
   | 'setSearchText'
   | 'setSelectedCategory'
@@ -53,8 +54,12 @@ export const catalogueSlice: Slice<
   const { services, update, get } = ctx;
   const ports = masterDataPortsOf(services);
 
+  /** The shop of the last load; a reload after a product was added uses it. */
+  let loadedKodeUmkm: string | undefined;
+
   /** The load of the four lists; returns those that could not be refreshed from the server. */
   async function loadMasterData(kodeUmkm: string): Promise<MasterDataList[]> {
+    loadedKodeUmkm = kodeUmkm;
     update({ isLoading: true });
     try {
       const unchanged = await refreshCaches(ports, kodeUmkm);
@@ -77,6 +82,18 @@ export const catalogueSlice: Slice<
       } catch (error) {
         // no failure of the load reaches the cashier; the screen keeps what the caches gave
         services.logger.debug('master data load failed', error);
+      }
+    },
+
+    async reloadIfProductsChanged() {
+      try {
+        const changed = await readValue(services.store, STORE_KEYS.productsChanged);
+        // before the first load the screen's own start loads everything anyway
+        if (!changed || loadedKodeUmkm === undefined) return;
+        await removeValue(services.store, STORE_KEYS.productsChanged);
+        await loadMasterData(loadedKodeUmkm);
+      } catch (error) {
+        services.logger.debug('reload after a product change failed', error);
       }
     },
 

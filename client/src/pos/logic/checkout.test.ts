@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../../core/api/timeouts';
-import { createManualClock, createSeededRandom } from '../../core/testing';
+import { createFakeStore, createManualClock, createSeededRandom } from '../../core/testing';
 import { bodiesTo, KODE, openTill, PRODUCTS, shopData, storedJson } from './posFixtures';
 import type { TransactionRecord } from './types';
 
@@ -310,6 +310,33 @@ describe('processFinalPayment', () => {
     await jest.advanceTimersByTimeAsync(100);
     await first;
     expect(services.http.requestsTo('checkoutApi')).toHaveLength(1);
+  });
+
+  it('never gives two tabs of one device the same invoice number', async () => {
+    // the same random draw in both tabs, in the same second, over one device store
+    const random = { uniform: () => 0.5, secureBytes: createSeededRandom().secureBytes };
+    jest.setSystemTime(new Date(2026, 0, 15, 10, 0, 0));
+    const store = createFakeStore(shopData());
+    const tabs = [
+      await tillWithCart(undefined, { random, store }),
+      await tillWithCart(undefined, { random, store }),
+    ];
+    for (const tab of [...tabs, ...tabs]) {
+      tab.services.http.reply('checkoutApi', { status: 200 });
+      const s = () => tab.store.getState();
+      if (s().cart.length === 0) {
+        s().addToCart(kopi);
+        s().handleCheckout();
+      }
+      s().setPaymentMethod('QRIS');
+      await s().processFinalPayment();
+      s().handleNewSale();
+    }
+    const numbers = tabs
+      .flatMap((tab) => bodiesTo(tab.services, 'checkoutApi'))
+      .map((r) => (r as TransactionRecord).mainData.no_invoice);
+    expect(numbers).toHaveLength(4);
+    expect(new Set(numbers).size).toBe(4);
   });
 
   it('never draws an invoice number issued before, also across a restart', async () => {

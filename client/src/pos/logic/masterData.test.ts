@@ -190,3 +190,24 @@ describe('handleManualRefresh', () => {
     expect(bed.services.http.requests).toHaveLength(0);
   });
 });
+
+describe('reloadIfProductsChanged', () => {
+  it('reloads the lists only after the product screen added a product, once', async () => {
+    const bed = await openTill();
+    const { http, store } = bed.services;
+    const added = { id_produk: 99, nama_produk: 'Kopi Baru', harga_jual: '9000' };
+    http.reply('getProductsApi', ok({ data: [...PRODUCTS, added] }));
+
+    await bed.store.getState().reloadIfProductsChanged();
+    expect(http.requests).toHaveLength(0);
+
+    await store.set('products_changed', '1766577600000');
+    await bed.store.getState().reloadIfProductsChanged();
+    expect(http.requestsTo('getProductsApi')).toHaveLength(1);
+    expect(bed.store.getState().allProducts).toContainEqual(added);
+    expect(await store.get('products_changed')).toBeNull();
+
+    await bed.store.getState().reloadIfProductsChanged();
+    expect(http.requestsTo('getProductsApi')).toHaveLength(1);
+  });
+});

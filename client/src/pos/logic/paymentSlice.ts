@@ -8,23 +8,23 @@ import type { IssuedInvoices } from './issuedInvoices';
 import { appendToQueue } from './offlineQueue';
 import type { PosOverlay } from './posState';
 import { queueStoreOf } from './queueStorage';
-import { syncOfflineDataToServer, syncOfflineTransactions } from './queueSync';
+import { syncOfflineTransactions } from './queueSync';
 import type { Slice } from './storeContext';
 import { FALLBACK_KODE_UMKM, POS_TEXTS } from './texts';
 import type { SaleInput } from './transactionRecord';
 import { buildSaleSummary, buildTransactionRecord } from './transactionRecord';
 import type { TransactionRecord } from './types';
 
-export const SUCCESS_PHASE_MS = 1500;
+const SUCCESS_PHASE_MS = 1500;
 
 /**
  * The most digits the cash field takes: 999.999.999.999.999 is still exact as a number. A longer
  * amount would be shown rounded, or in exponent form, unlike what was typed.
  */
-export const CASH_DIGITS_MAX = 15;
+const CASH_DIGITS_MAX = 15;
 
 /** The digits typed into the cash field, as money text ("" when none is left). */
-export function cashTextOf(typed: string): string {
+function cashTextOf(typed: string): string {
   const digits = typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
   // a digit typed past the limit is ignored
   return digits === '' ? '' : formatMoney(Number(digits.slice(0, CASH_DIGITS_MAX)));
@@ -34,7 +34,7 @@ export function cashTextOf(typed: string): string {
  * A refusal that sending the same sale again would meet again: a client error of HTTP 4xx, but
  * not a timeout (408), a too-early (425) or a too-many-requests (429) answer, which pass.
  */
-export function isLastingRefusal(httpStatus: number): boolean {
+function isLastingRefusal(httpStatus: number): boolean {
   return httpStatus >= 400 && httpStatus < 500 && ![408, 425, 429].includes(httpStatus);
 }
 
@@ -50,9 +50,7 @@ export const paymentSlice =
     | 'selectEmployee'
     | 'processFinalPayment'
     | 'handleNewSale'
-    | 'saveOfflineTransaction'
     | 'syncOfflineTransactions'
-    | 'syncOfflineDataToServer'
     | 'handleNetworkReport'
   > =>
   (ctx) => {
@@ -154,12 +152,9 @@ export const paymentSlice =
           const date = localDateText(instant);
           const time = localTimeText(instant);
           const kodeUmkm = await shopCode();
-          const invoiceNumber = drawInvoiceNumber(
-            { kodeUmkm, date, time },
-            await issued.all(),
-            services.random.uniform,
+          const invoiceNumber = await issued.issue((known) =>
+            drawInvoiceNumber({ kodeUmkm, date, time }, known, services.random.uniform),
           );
-          await issued.remember(invoiceNumber);
           // recorded with the figures the cash was checked against
           const input: SaleInput = {
             invoiceNumber,
@@ -214,12 +209,8 @@ export const paymentSlice =
         });
       },
 
-      saveOfflineTransaction: (record) => keepOnDevice(record),
       syncOfflineTransactions: async () => {
         await syncOfflineTransactions(services);
-      },
-      syncOfflineDataToServer: async (kodeUmkm) => {
-        await syncOfflineDataToServer(services, kodeUmkm);
       },
 
       handleNetworkReport(report) {

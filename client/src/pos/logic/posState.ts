@@ -1,3 +1,4 @@
+import type { NetworkState } from '../../core/ports/types';
 import type { AlertState } from '../../core/ui/alert/alertState';
 import type { PrinterDevice } from '../../printing/bridge/types';
 import type { SplitPortions } from './openBills';
@@ -11,7 +12,6 @@ import type {
   Product,
   SaleSummary,
   Tax,
-  TransactionRecord,
 } from './types';
 
 export type ViewMode = 'card' | 'list';
@@ -29,13 +29,6 @@ export type PosOverlay =
 
 /** The success screen: the check mark first, the receipt preview 1500 ms later. */
 export type SuccessPhase = 'done' | 'receipt';
-
-/** A report of the network-status probe. */
-export interface NetworkReport {
-  isConnected: boolean | null;
-  /** null while not yet known, which counts as reachable. */
-  isInternetReachable: boolean | null;
-}
 
 /** The side-menu routes pushed above the cashier screen. */
 export type PosRoute = 'History' | 'AddProduct' | 'SalesReport';
@@ -111,6 +104,11 @@ export interface PosActions {
   handleAlertConfirm(): void;
 
   fetchMasterDataPOS(kodeUmkm: string): Promise<void>;
+  /**
+   * The screen is shown again: when the product screen added a product meanwhile, the lists are
+   * loaded again for the shop of the last load, so the new product can be sold.
+   */
+  reloadIfProductsChanged(): Promise<void>;
   handleManualRefresh(): Promise<void>;
   setSearchText(text: string): void;
   setSelectedCategory(category: string): void;
@@ -137,11 +135,8 @@ export interface PosActions {
   processFinalPayment(): Promise<void>;
   handleNewSale(): void;
 
-  /** Appends to the offline queue; false when the sale could not be kept on the device. */
-  saveOfflineTransaction(record: TransactionRecord): Promise<boolean>;
   syncOfflineTransactions(): Promise<void>;
-  syncOfflineDataToServer(kodeUmkm: string): Promise<void>;
-  handleNetworkReport(report: NetworkReport): void;
+  handleNetworkReport(report: NetworkState): void;
 
   loadSavedBills(): Promise<void>;
   openSaveBillModal(): void;

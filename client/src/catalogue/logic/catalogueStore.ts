@@ -1,0 +1,281 @@
+import type { CategoryRecord, ProductRecord } from '@tiravend/contract';
+import { createStore } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
+import { CATALOGUE_PRODUCTS_RULE, refusalMessage } from '../../core/api';
+import type { TimerHandle } from '../../core/ports/types';
+import type { Services } from '../../core/services';
+import { readValue, writeValue } from '../../core/store';
+import { STORE_KEYS } from '../../core/storeKeys';
+import type { AlertState, KindAlertRequest } from '../../core/ui';
+import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui';
+import type { ImagePickerPort, PickedPhoto } from '../imagePicker/types';
+import { PHOTO_OPTIONS } from '../imagePicker/types';
+import { CATALOGUE_ALERTS as A, CATALOGUE_LOGS } from '../texts';
+import { analisisGambarDenganAI, formWithAnalysis } from './analysis';
+import { categoryActions } from './categoryActions';
+import type { ProductForm, ProductTextField } from './productForm';
+import {
+  EMPTY_PRODUCT_FORM,
+  isCostAbovePrice,
+  isFormComplete,
+  productFormParts,
+} from './productForm';
+import type { CategoryFilter } from './productList';
+
+export interface CatalogueStateData {
+  products: ProductRecord[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  searchText: string;
+  categoryFilter: CategoryFilter;
+  formOpen: boolean;
+  isSaving: boolean;
+  isAnalysing: boolean;
+  form: ProductForm;
+  photo: PickedPhoto | null;
+  categories: CategoryRecord[];
+  pickerOpen: boolean;
+  newCategoryOpen: boolean;
+  newCategoryName: string;
+  isAddingCategory: boolean;
+  alert: AlertState;
+}
+
+export interface CatalogueActions {
+  /** The screen opened: products and categories load side by side. */
+  start(): void;
+  /** The screen closed: pending delayed messages are dropped. */
+  stop(): void;
+  fetchProducts(silent?: boolean): Promise<void>;
+  fetchKategori(): Promise<void>;
+  onRefresh(): Promise<void>;
+  setSearchText(text: string): void;
+  setCategoryFilter(filter: CategoryFilter): void;
+  openForm(): void;
+  /** Closes the form; its content stays for the next opening. */
+  closeForm(): void;
+  /** The device's back action on the form: the category dialogs close first, then the form. */
+  handleFormBack(): void;
+  setFormField(field: ProductTextField, value: string): void;
+  handlePilihGambar(): Promise<void>;
+  handleAddProduct(): Promise<void>;
+  resetForm(): void;
+  handleGunakanAI(): Promise<void>;
+  openPicker(): void;
+  closePicker(): void;
+  chooseCategory(category: CategoryRecord): void;
+  openNewCategory(): void;
+  closeNewCategory(): void;
+  setNewCategoryName(name: string): void;
+  handleAddKategoriBaru(): Promise<void>;
+  /** Asks before deleting; the deletion runs on "Ya, Hapus". */
+  askDeleteKategori(category: CategoryRecord): void;
+  deleteKategori(category: CategoryRecord): Promise<void>;
+  showAlert(request: KindAlertRequest): void;
+  /** The confirming button: hides the alert, then runs its action. */
+  handleConfirm(): void;
+  /** The cancelling button of a "confirm" alert. */
+  handleCancel(): void;
+  /** The system back action on the alert: hides it, runs nothing. */
+  closeAlert(): void;
+}
+
+export type CatalogueState = CatalogueStateData & CatalogueActions;
+export type CatalogueStore = StoreApi<CatalogueState>;
+
+export interface CatalogueDeps {
+  picker: ImagePickerPort;
+}
+
+/** Shared by the store's action groups. */
+export interface CatalogueContext {
+  services: Services;
+  deps: CatalogueDeps;
+  set(patch: Partial<CatalogueStateData>): void;
+  get(): CatalogueState;
+  shopCode(): Promise<string>;
+  /** Runs `fn` after `ms` on the clock port, unless the screen closes first. */
+  after(ms: number, fn: () => void): void;
+}
+
+export function initialCatalogueState(): CatalogueStateData {
+  return {
+    products: [],
+    isLoading: false,
+    isRefreshing: false,
+    searchText: '',
+    categoryFilter: 'all',
+    formOpen: false,
+    isSaving: false,
+    isAnalysing: false,
+    form: EMPTY_PRODUCT_FORM,
+    photo: null,
+    categories: [],
+    pickerOpen: false,
+    newCategoryOpen: false,
+    newCategoryName: '',
+    isAddingCategory: false,
+    alert: HIDDEN_ALERT,
+  };
+}
+
+/** One store per product screen: its state and every action, over the app's services. */
+export function createCatalogueStore(services: Services, deps: CatalogueDeps): CatalogueStore {
+  return createStore<CatalogueState>()((set, get) => {
+    const timers = new Set<TimerHandle>();
+    const ctx: CatalogueContext = {
+      services,
+      deps,
+      set,
+      get,
+      shopCode: async () => (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '',
+      after(ms, fn) {
+        const handle = services.clock.setTimeout(() => {
+          timers.delete(handle);
+          fn();
+        }, ms);
+        timers.add(handle);
+      },
+    };
+    const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
+    const alert = (content: { title: string; message: string }, kind: KindAlertRequest['kind']) =>
+      alerts.showAlert({ ...content, kind });
+
+    /** The cashier's product cache is stale: the till reloads it when it is shown again. */
+    async function markCashierProductsStale() {
+      try {
+        await writeValue(services.store, STORE_KEYS.productsChanged, String(services.clock.now()));
+      } catch (error) {
+        services.logger.debug('products change mark not written', error);
+      }
+    }
+
+    return {
+      ...initialCatalogueState(),
+      ...alerts,
+      ...categoryActions(ctx),
+
+      start() {
+        void get().fetchProducts();
+        void get().fetchKategori();
+      },
+
+      stop() {
+        for (const handle of timers) services.clock.clearTimeout(handle);
+        timers.clear();
+      },
+
+      async fetchProducts(silent = false) {
+        if (!silent) set({ isLoading: true });
+        try {
+          const kodeUmkm = await ctx.shopCode();
+          const answer = await services.api.call(
+            'getProductsApi',
+            { query: { kode_umkm: kodeUmkm } },
+            { rule: CATALOGUE_PRODUCTS_RULE },
+          );
+          const data = answer.body?.data;
+          // anything but a list would leave the screen nothing to draw: the old list stays
+          if (answer.accepted && Array.isArray(data)) set({ products: data as ProductRecord[] });
+        } catch (error) {
+          services.logger.debug(CATALOGUE_LOGS.productsFailed, error);
+        } finally {
+          if (!silent) set({ isLoading: false });
+        }
+      },
+
+      async onRefresh() {
+        set({ isRefreshing: true });
+        await Promise.all([get().fetchProducts(true), get().fetchKategori()]);
+        set({ isRefreshing: false });
+      },
+
+      setSearchText: (text) => set({ searchText: text }),
+      setCategoryFilter: (filter) => set({ categoryFilter: filter }),
+      openForm: () => set({ formOpen: true }),
+      closeForm: () => {
+        if (!get().isSaving) set({ formOpen: false });
+      },
+      handleFormBack() {
+        const { newCategoryOpen, pickerOpen } = get();
+        if (newCategoryOpen) get().closeNewCategory();
+        else if (pickerOpen) get().closePicker();
+        else get().closeForm();
+      },
+      setFormField: (field, value) => set({ form: { ...get().form, [field]: value } }),
+
+      async handlePilihGambar() {
+        let photo: PickedPhoto | null;
+        try {
+          photo = await deps.picker.pickPhoto(PHOTO_OPTIONS);
+        } catch (error) {
+          services.logger.debug('image picker failed', error);
+          alert(A.pickerFailed, 'error');
+          return;
+        }
+        if (photo) set({ photo });
+      },
+
+      async handleAddProduct() {
+        if (get().isSaving) return;
+        const { form, photo } = get();
+        if (!isFormComplete(form)) return alert(A.incomplete, 'warning');
+        if (isCostAbovePrice(form)) return alert(A.costAbovePrice, 'error');
+        set({ isSaving: true });
+        try {
+          const kodeUmkm = await ctx.shopCode();
+          const answer = await services.api.call('addProductApi', {
+            parts: productFormParts(kodeUmkm, form, photo),
+          });
+          if (answer.accepted) {
+            alert(A.productSaved, 'success');
+            set({ formOpen: false });
+            get().resetForm();
+            await markCashierProductsStale();
+            void get().fetchProducts();
+          } else {
+            const message = refusalMessage(answer, A.productRefusedFallback);
+            alert({ title: A.productRefusedTitle, message }, 'error');
+          }
+        } catch (error) {
+          services.logger.debug('product not sent', error);
+          alert(A.productNoServer, 'error');
+        } finally {
+          set({ isSaving: false });
+        }
+      },
+
+      resetForm: () => set({ form: EMPTY_PRODUCT_FORM, photo: null }),
+
+      async handleGunakanAI() {
+        if (get().isAnalysing) return;
+        const photo = get().photo;
+        if (!photo?.base64) return alert(A.noPhoto, 'warning');
+        set({ isAnalysing: true });
+        try {
+          const result = await analisisGambarDenganAI(services, photo.base64, photo.type);
+          // the form as it is now: a save meanwhile emptied it, and the proposal fills that
+          set({ form: formWithAnalysis(get().form, result) });
+          alert(A.analysed, 'success');
+        } catch (error) {
+          const text = error instanceof Error ? error.message : String(error);
+          alert({ title: A.analysisFailedTitle, message: A.analysisFailedMessage(text) }, 'error');
+        } finally {
+          set({ isAnalysing: false });
+        }
+      },
+
+      openPicker: () => set({ pickerOpen: true }),
+      closePicker: () => set({ pickerOpen: false }),
+      chooseCategory: (category) =>
+        set({
+          pickerOpen: false,
+          form: {
+            ...get().form,
+            categoryId: String(category.id_kategori),
+            categoryLabel: String(category.nama_kategori),
+          },
+        }),
+    };
+  });
+}

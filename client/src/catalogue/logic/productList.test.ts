@@ -1,0 +1,65 @@
+import type { ProductRecord } from '@tiravend/contract';
+import type { CategoryFilter } from './productList';
+import { createProductFilter, isChipSelected, stockBadge } from './productList';
+
+const product = (id: number, fields: Record<string, unknown>) =>
+  ({ id_produk: id, ...fields }) as unknown as ProductRecord;
+
+const PRODUCTS = [
+  product(1, { nama_produk: 'Es Teh', sku: 'KP-01', id_kategori: 1, nama_kategori: 'Minuman' }),
+  product(2, { nama_produk: 'Kopi Kpk Susu', sku: '', id_kategori: 1, nama_kategori: 'Minuman' }),
+  product(3, { nama_produk: 'Roti', sku: 'R-1', id_kategori: 2, nama_kategori: 'Kpue' }),
+  product(4, { nama_produk: '', sku: '', id_kategori: 2, nama_kategori: 'Kpue' }),
+  product(5, { id_kategori: 3 }),
+  product(6, { nama_produk: 'Sate', sku: null, id_kategori: '3', nama_kategori: 'Makanan' }),
+];
+
+describe('the product list filter', () => {
+  const filter = createProductFilter();
+  it.each<[string, CategoryFilter, string, number[]]>([
+    ['SKU or name, any case; a category name alone is no match', 'all', 'kp', [1, 2]],
+    ['an empty search lists all but the nameless products without SKU', 'all', '', [1, 2, 3, 6]],
+    ['by category id', 1, '', [1, 2]],
+    ['by category id sent as text', 3, '', [6]],
+    ['by category name', 'Kpue', '', [3]],
+    ['category and search together', 1, 'TEH', [1]],
+    ['a deleted category id lists nothing', 99, '', []],
+    ['the search is not trimmed', 'all', ' susu', [2]],
+  ])('%s', (_name, category, search, ids) => {
+    expect(filter(PRODUCTS, category, search).map((p) => p.id_produk)).toEqual(ids);
+  });
+
+  it('follows a new product list', () => {
+    const list = [...PRODUCTS, product(7, { nama_produk: 'Kopi Baru', id_kategori: 2 })];
+    expect(filter(PRODUCTS, 'all', 'kopi').map((p) => p.id_produk)).toEqual([2]);
+    expect(filter(list, 'all', 'kopi').map((p) => p.id_produk)).toEqual([2, 7]);
+  });
+
+  it('highlights a chip by its id or its name, never under "all"', () => {
+    const chip = { id_kategori: 2, nama_kategori: 'Kue' };
+    expect([2, 'Kue', 'all', 3].map((f) => isChipSelected(chip, f))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('the stock badge', () => {
+  it.each<[unknown, string, number]>([
+    [0, 'out', 0],
+    [-3, 'out', 0],
+    ['abc', 'out', 0],
+    [undefined, 'out', 0],
+    [1, 'low', 1],
+    [5, 'low', 5],
+    ['5', 'low', 5],
+    [6, 'ok', 6],
+    ['7.9', 'ok', 7],
+    [7.9, 'ok', 7],
+    ['12 pcs', 'ok', 12],
+  ])('stock %p is %s', (stok, level, stock) => {
+    expect(stockBadge(stok)).toEqual({ level, stock });
+  });
+});

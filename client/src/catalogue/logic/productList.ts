@@ -1,0 +1,81 @@
+import type { CategoryRecord, ProductRecord } from '@tiravend/contract';
+
+/**
+ * The list's category filter: "all", or the `id_kategori` of the chosen chip (a product also
+ * matches by its `nama_kategori`).
+ */
+export type CategoryFilter = 'all' | CategoryRecord['id_kategori'] | (string & {});
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const sameValue = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && a !== '' && textOf(a) === textOf(b);
+
+interface SearchKeys {
+  name: string;
+  sku: string;
+}
+
+/**
+ * The listed products: the category filter (by id, or by name) and the search in name or SKU,
+ * in the server's order. A product without a name and an SKU is never listed. Lower-cased
+ * names are kept per product list, so a keystroke in a catalogue of tens of thousands only
+ * compares.
+ */
+export function createProductFilter() {
+  let keysOf: { products: readonly ProductRecord[]; keys: SearchKeys[] } | undefined;
+  return (
+    products: readonly ProductRecord[],
+    filter: CategoryFilter,
+    search: string,
+  ): ProductRecord[] => {
+    if (keysOf?.products !== products) {
+      keysOf = {
+        products,
+        keys: products.map((p) => ({
+          name: textOf(p.nama_produk).toLowerCase(),
+          sku: textOf(p.sku).toLowerCase(),
+        })),
+      };
+    }
+    const { keys } = keysOf;
+    const needle = search.toLowerCase();
+    return products.filter((product, index) => {
+      const key = keys[index] as SearchKeys;
+      const inCategory =
+        filter === 'all' ||
+        sameValue(product.id_kategori, filter) ||
+        sameValue(product.nama_kategori, filter);
+      if (!inCategory) return false;
+      return (
+        (key.name !== '' && key.name.includes(needle)) ||
+        (key.sku !== '' && key.sku.includes(needle))
+      );
+    });
+  };
+}
+
+/** A chip is highlighted when the filter is its id or its name. */
+export function isChipSelected(category: CategoryRecord, filter: CategoryFilter): boolean {
+  return (
+    filter !== 'all' &&
+    (sameValue(category.id_kategori, filter) || sameValue(category.nama_kategori, filter))
+  );
+}
+
+export type StockLevel = 'out' | 'low' | 'ok';
+
+/**
+ * The stock as a whole number from its leading digits (sign allowed; "7.9" is 7), and its badge
+ * level: out at 0 or less or when it is no number, low up to 5, ok from 6.
+ */
+export function stockBadge(stok: unknown): { level: StockLevel; stock: number } {
+  const stock = Number.parseInt(textOf(stok).trim(), 10);
+  if (!Number.isFinite(stock) || stock <= 0) return { level: 'out', stock: 0 };
+  return { level: stock <= 5 ? 'low' : 'ok', stock };
+}
+
+/** The SKU shown on a row; the category badge's text, or undefined when it has none. */
+export const skuLabel = (sku: unknown, none: string) => textOf(sku) || none;
+export const categoryLabel = (name: unknown) => textOf(name) || undefined;

@@ -1,0 +1,102 @@
+import type { HistoryRecord } from './types';
+import { HISTORY_TEXTS } from './texts';
+
+/**
+ * The records of the date filter (all when none) whose invoice number contains the search, in
+ * lower case. A search of only spaces keeps everything; otherwise it is matched untrimmed.
+ */
+export function filterRecords(
+  records: readonly HistoryRecord[],
+  dateFilter: string | null,
+  search: string,
+): HistoryRecord[] {
+  const needle = search.trim() === '' ? null : search.toLowerCase();
+  return records.filter(
+    (r) =>
+      (dateFilter === null || r.tanggal_transaksi === dateFilter) &&
+      (needle === null ||
+        String(r.no_invoice ?? '')
+          .toLowerCase()
+          .includes(needle)),
+  );
+}
+
+/**
+ * The selection after the filter ran: in the wide layout the first filtered record; with
+ * nothing filtered, none; in the narrow layout otherwise unchanged.
+ */
+export function selectionAfterFilter(
+  filtered: readonly HistoryRecord[],
+  selected: HistoryRecord | null,
+  wide: boolean,
+): HistoryRecord | null {
+  if (filtered.length === 0) return null;
+  return wide ? (filtered[0] ?? null) : selected;
+}
+
+/** After a reload, the fresh copy of the selected sale, found by its invoice number. */
+export function reselect(
+  records: readonly HistoryRecord[],
+  selected: HistoryRecord | null,
+): HistoryRecord | null {
+  if (selected === null) return null;
+  return records.find((r) => r.no_invoice === selected.no_invoice) ?? selected;
+}
+
+const MONTHS = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+] as const;
+
+/** The header of a day group: "Hari Ini", "5 Januari 2026", or the date text as it is. */
+export function dayHeader(date: string, today: string): string {
+  if (date === '') return HISTORY_TEXTS.undatedGroup;
+  if (date === today) return HISTORY_TEXTS.todayGroup;
+  const parts = date.split('-');
+  if (parts.length !== 3) return date;
+  const [year, month, day] = parts as [string, string, string];
+  const name = MONTHS[Number(month) - 1];
+  const dayNumber = Number(day);
+  if (name === undefined || !Number.isInteger(dayNumber)) return date;
+  return `${dayNumber} ${name} ${year}`;
+}
+
+export type HistoryRow =
+  | { kind: 'header'; key: string; title: string }
+  | { kind: 'record'; key: string; record: HistoryRecord };
+
+/**
+ * The filtered records as one flat list for a virtualised view: a header per day, newest day
+ * first, the undated group last; inside a day the filtered order stands.
+ */
+export function groupByDay(filtered: readonly HistoryRecord[], today: string): HistoryRow[] {
+  const groups = new Map<string, HistoryRecord[]>();
+  for (const record of filtered) {
+    const date = typeof record.tanggal_transaksi === 'string' ? record.tanggal_transaksi : '';
+    let group = groups.get(date);
+    if (!group) groups.set(date, (group = []));
+    group.push(record);
+  }
+  const dates = [...groups.keys()].sort((a, b) => {
+    if (a === '' || b === '') return a === '' ? 1 : -1;
+    return a < b ? 1 : a > b ? -1 : 0;
+  });
+  const rows: HistoryRow[] = [];
+  for (const date of dates) {
+    rows.push({ kind: 'header', key: `day:${date}`, title: dayHeader(date, today) });
+    for (const record of groups.get(date) ?? []) {
+      rows.push({ kind: 'record', key: `rec:${record.id_transaksi}`, record });
+    }
+  }
+  return rows;
+}

@@ -1,0 +1,94 @@
+import { refusalMessage } from '../../core/api/answer';
+import type { KindAlertRequest } from '../../core/ui/alert';
+import type { Services } from '../../core/services';
+import type { HistoryStateData } from './historyStore';
+import type { createRefundKeys } from './idempotency';
+import { buildRefundBody } from './refundRules';
+import { HISTORY_TEXTS, REFUND_TEXTS } from './texts';
+
+interface RefundFlowDeps {
+  services: Pick<Services, 'api' | 'logger'>;
+  keys: ReturnType<typeof createRefundKeys>;
+  showAlert(request: KindAlertRequest): void;
+  get(): HistoryStateData;
+  setBusy(busy: boolean): void;
+  /** The success alert's button: closes the modal and reloads the history. */
+  onDone(): void;
+}
+
+const OK = HISTORY_TEXTS.alertOk;
+
+/**
+ * "Proses Refund": the quantities are checked before the reason, then the cashier confirms,
+ * and only then is the request sent, once at a time under the busy flag.
+ */
+export function submitRefund(deps: RefundFlowDeps): void {
+  const { refund, selected } = deps.get();
+  if (refund.busy || !selected) return;
+  const body = buildRefundBody(selected, refund.quantities, refund.reason);
+  if (body.items.length === 0) {
+    return deps.showAlert({
+      title: REFUND_TEXTS.warningTitle,
+      message: REFUND_TEXTS.noItemsMessage,
+      kind: 'warning',
+      confirmText: OK,
+    });
+  }
+  if (body.alasan.trim() === '') {
+    return deps.showAlert({
+      title: REFUND_TEXTS.warningTitle,
+      message: REFUND_TEXTS.noReasonMessage,
+      kind: 'warning',
+      confirmText: OK,
+    });
+  }
+  deps.showAlert({
+    title: REFUND_TEXTS.confirmTitle,
+    message: REFUND_TEXTS.confirmMessage,
+    kind: 'confirm',
+    confirmText: HISTORY_TEXTS.alertConfirm,
+    onConfirm: () => void send(deps, body),
+  });
+}
+
+async function send(deps: RefundFlowDeps, body: ReturnType<typeof buildRefundBody>) {
+  if (deps.get().refund.busy) return;
+  deps.setBusy(true);
+  const key = deps.keys.keyFor(body);
+  try {
+    const answer = await deps.services.api.call(
+      'refundItemApi',
+      { body },
+      { headers: { 'Idempotency-Key': key } },
+    );
+    // a 5xx may come from a gateway that gave up while the refund went through
+    if (answer.httpStatus < 500) deps.keys.settle();
+    if (answer.accepted) {
+      deps.showAlert({
+        title: REFUND_TEXTS.successTitle,
+        message: REFUND_TEXTS.successMessage,
+        kind: 'success',
+        confirmText: OK,
+        onConfirm: deps.onDone,
+      });
+    } else {
+      deps.showAlert({
+        title: REFUND_TEXTS.refusedTitle,
+        message: refusalMessage(answer, REFUND_TEXTS.refusedFallback),
+        kind: 'error',
+        confirmText: OK,
+      });
+    }
+  } catch (error) {
+    // no answer: the key stays, so a retry of the same choice is counted once
+    deps.services.logger.debug('refund request got no answer', error);
+    deps.showAlert({
+      title: REFUND_TEXTS.networkTitle,
+      message: REFUND_TEXTS.networkMessage,
+      kind: 'error',
+      confirmText: OK,
+    });
+  } finally {
+    deps.setBusy(false);
+  }
+}

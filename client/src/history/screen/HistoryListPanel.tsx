@@ -1,0 +1,164 @@
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { COLORS } from '../../core/ui/theme';
+import type { HistoryRow as Row } from '../logic/listView';
+import { groupByDay } from '../logic/listView';
+import { HISTORY_TEXTS } from '../logic/texts';
+import { HistoryDayHeader, HistoryRow } from './HistoryRow';
+import { RefreshButton } from './RefreshButton';
+import { useHistoryStore } from './useHistoryStore';
+import { Icon } from '../../core/ui/Icon';
+
+export function HistoryListPanel({ wide }: { wide: boolean }) {
+  const search = useHistoryStore((s) => s.search);
+  const setSearch = useHistoryStore((s) => s.setSearch);
+  const refreshing = useHistoryStore((s) => s.refreshing);
+  const load = useHistoryStore((s) => s.loadTransactionHistory);
+  const refresh = useCallback(() => void load(), [load]);
+  return (
+    <View
+      style={[styles.panel, wide ? styles.widePanel : styles.fullPanel]}
+      testID="history-list-panel"
+    >
+      <View style={styles.searchBox}>
+        <Icon name="magnify" size={20} color={COLORS.textFaint} />
+        <TextInput
+          testID="history-search"
+          value={search}
+          onChangeText={setSearch}
+          placeholder={HISTORY_TEXTS.searchPlaceholder}
+          placeholderTextColor={COLORS.textFaint}
+          style={styles.input}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
+      <View style={styles.chips}>
+        <DateChips />
+        <RefreshButton refreshing={refreshing} onPress={refresh} />
+      </View>
+      <RecordList wide={wide} refreshing={refreshing} onRefresh={refresh} />
+    </View>
+  );
+}
+
+function DateChips() {
+  const dateFilter = useHistoryStore((s) => s.dateFilter);
+  const today = useHistoryStore((s) => s.today)();
+  const showToday = useHistoryStore((s) => s.showToday);
+  const setDateFilter = useHistoryStore((s) => s.setDateFilter);
+  return (
+    <>
+      <Chip
+        testID="history-chip-today"
+        label={HISTORY_TEXTS.chipToday}
+        marked={dateFilter === today}
+        onPress={showToday}
+      />
+      <Chip
+        testID="history-chip-all"
+        label={HISTORY_TEXTS.chipAll}
+        marked={dateFilter === null}
+        onPress={() => setDateFilter(null)}
+      />
+    </>
+  );
+}
+
+function Chip(props: { testID: string; label: string; marked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      aria-selected={props.marked}
+      onPress={props.onPress}
+      style={[styles.chip, props.marked && styles.chipMarked]}
+    >
+      <Text style={[styles.chipText, props.marked && styles.chipTextMarked]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function RecordList(props: { wide: boolean; refreshing: boolean; onRefresh: () => void }) {
+  const filtered = useHistoryStore((s) => s.filtered);
+  const today = useHistoryStore((s) => s.today)();
+  const selectedId = useHistoryStore((s) => (props.wide ? s.selected?.id_transaksi : undefined));
+  const selectRecord = useHistoryStore((s) => s.selectRecord);
+  const rows = useMemo(() => groupByDay(filtered, today), [filtered, today]);
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item.kind === 'header' ? (
+        <HistoryDayHeader title={item.title} />
+      ) : (
+        <HistoryRow
+          record={item.record}
+          highlighted={selectedId !== undefined && item.record.id_transaksi === selectedId}
+          onSelect={selectRecord}
+        />
+      ),
+    [selectedId, selectRecord],
+  );
+  return (
+    <FlatList
+      testID="history-list"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      extraData={selectedId}
+      initialNumToRender={16}
+      maxToRenderPerBatch={16}
+      windowSize={7}
+      removeClippedSubviews
+      refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      ListEmptyComponent={<Text style={styles.empty}>{HISTORY_TEXTS.emptyList}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: COLORS.surface, flexShrink: 0 },
+  widePanel: { width: 360, borderRightWidth: 1, borderRightColor: COLORS.border },
+  fullPanel: { flex: 1 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 12,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 42,
+    borderRadius: 10,
+    backgroundColor: COLORS.background,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  input: { flex: 1, fontSize: 15, color: COLORS.text, height: '100%' },
+  chips: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: COLORS.background,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  chipMarked: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  chipText: { fontSize: 13, color: COLORS.textMuted, fontWeight: '600' },
+  chipTextMarked: { color: COLORS.surface },
+  empty: { padding: 24, textAlign: 'center', color: COLORS.textMuted },
+});

@@ -1,0 +1,114 @@
+// Steps of the cashier screen shared by the end-to-end tests: the demo shop's sign-in, a sale
+// paid with the exact amount, and the test's own view of the server and the device queue.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { DEMO_PASSWORD } from './server';
+
+export interface DemoSession {
+  token: string;
+  kodeUmkm: string;
+}
+
+/** Signs in through the API, as the test's own view of the server. */
+export async function demoSession(appUrl: string): Promise<DemoSession> {
+  const answer = await fetch(`${appUrl}/public/auth/loginApi`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
+  });
+  const body = (await answer.json()) as { user?: { token?: string; kode_umkm?: string } };
+  if (!body.user?.token || !body.user.kode_umkm) throw new Error('demo sign-in failed');
+  return { token: body.user.token, kodeUmkm: body.user.kode_umkm };
+}
+
+/** How many times the server's history holds each invoice number. */
+export async function serverCounts(appUrl: string, session: DemoSession, invoices: string[]) {
+  const url = `${appUrl}/public/transaction/getTransactionHistoryApi?kode_umkm=${encodeURIComponent(session.kodeUmkm)}&_t=${Date.now()}`;
+  const answer = await fetch(url, { headers: { Authorization: `Bearer ${session.token}` } });
+  const body = (await answer.json()) as { history?: { no_invoice: string }[] };
+  const history = body.history ?? [];
+  return invoices.map((invoice) => history.filter((row) => row.no_invoice === invoice).length);
+}
+
+export async function signIn(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-POS')).toBeVisible();
+  await expect(page.getByTestId('pos-shop-name')).toHaveText('Warung Makan Bu Siti');
+}
+
+/** Finds the product through the search field and taps it `times` times. */
+export async function addProduct(page: Page, name: string, times = 1) {
+  await page.getByTestId('pos-search').fill(name);
+  const tile = page.getByTestId(/^pos-product-\d+$/).filter({ hasText: name });
+  await expect(tile).toHaveCount(1);
+  for (let i = 0; i < times; i += 1) await tile.click();
+  await page.getByTestId('pos-search').fill('');
+}
+
+/** Landscape shows the cart beside the catalogue; portrait opens it as a sheet. */
+export async function openCart(page: Page, portrait: boolean) {
+  if (portrait) {
+    await page.getByTestId('pos-floating-cart').click();
+    await expect(page.getByTestId('cart-sheet')).toBeVisible();
+  }
+}
+
+export async function payExact(page: Page) {
+  await page.getByTestId('pay-quick-exact').click();
+  await page.getByTestId('pay-confirm').click();
+}
+
+/** Waits for the receipt preview and returns its invoice number. */
+export async function finishSale(page: Page): Promise<string> {
+  const receipt = page.getByTestId('success-receipt');
+  await expect(receipt).toBeVisible();
+  const invoice = (await receipt.innerText()).match(/Inv: (TRX-\S+)/)?.[1];
+  if (!invoice) throw new Error('no invoice number on the receipt');
+  return invoice;
+}
+
+export async function confirmAlert(page: Page, title: string) {
+  await expect(page.getByTestId('alert-title')).toHaveText(title);
+  await page.getByTestId('alert-confirm').click();
+  await expect(page.getByTestId('alert-title')).toBeHidden();
+}
+
+/** The offline queue's text in the page's device store, or null when absent. */
+export async function queueText(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((done, fail) => {
+        const open = indexedDB.open('tiravend');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('keyval', 'readonly')
+            .objectStore('keyval')
+            .get('offline_transactions');
+          read.onsuccess = () => done((read.result as string | undefined) ?? null);
+          read.onerror = () => fail(read.error);
+        };
+      }),
+  );
+}
+
+/** Writes the offline queue's text into the page's device store, as the app stores it. */
+export async function writeQueueText(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((done, fail) => {
+        const open = indexedDB.open('tiravend');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const write = open.result.transaction('keyval', 'readwrite');
+          write.objectStore('keyval').put(value, 'offline_transactions');
+          write.oncomplete = () => done();
+          write.onerror = () => fail(write.error);
+        };
+      }),
+    text,
+  );
+}
