@@ -17,6 +17,7 @@ import {
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { precompress } from './precompress.mjs';
 import { buildServiceWorker } from './service-worker.mjs';
 
 const clientRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -75,7 +76,7 @@ function folderSize(folder) {
   let raw = 0;
   let gzip = 0;
   for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
-    if (!entry.isFile()) continue;
+    if (!entry.isFile() || /\.(br|gz)$/.test(entry.name)) continue;
     const bytes = readFileSync(join(entry.parentPath, entry.name));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
@@ -114,6 +115,9 @@ try {
   fail(`Service worker tidak dapat dibuat: ${error instanceof Error ? error.message : error}`);
 }
 
+// compressed copies last, so the service worker is among the files they cover
+const compressed = precompress(staging);
+
 // a folder cannot be renamed over a non-empty one: the old build steps aside first
 const retired = `${staging}-old`;
 if (existsSync(dist)) renameSync(dist, retired);
@@ -124,5 +128,6 @@ const size = folderSize(dist);
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
 console.log(
-  `Aplikasi web siap di client/dist: ${kb(size.raw)} (gzip ${kb(size.gzip)}), ${seconds} s.`,
+  `Aplikasi web siap di client/dist: ${kb(size.raw)} (gzip ${kb(size.gzip)}, ` +
+    `brotli ${kb(compressed.brotli)} dari ${kb(compressed.raw)} teks), ${seconds} s.`,
 );

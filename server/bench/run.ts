@@ -1,19 +1,30 @@
 // `npm run bench:server`: every server benchmark in one run. Sizes can be lowered for a quick
 // look: BENCH_SHOPS, BENCH_SALES_PER_SHOP, BENCH_SECONDS, BENCH_DIALECTS=sqlite,postgres.
 // BENCH_PARTS=sales skips sign-in and master data; BENCH_PARTS=startup times the process start
-// (default: auth,sales,startup, everything).
+// BENCH_PARTS=stall measures /health and checkout beside long answers (default:
+// auth,stall,sales,startup, everything).
 import type { Dialect } from '../src/db/database';
 import { runSalesBench } from './sales-bench';
 import { runAuthBench } from './server-bench';
+import { runStallBench } from './stall-bench';
 import { runStartupBench } from './startup-bench';
 
 const env = process.env;
 const number = (name: string, fallback: number) => Number(env[name] ?? fallback);
 
 async function main(): Promise<void> {
-  const parts = (env.BENCH_PARTS ?? 'auth,sales,startup').split(',');
+  const parts = (env.BENCH_PARTS ?? 'auth,stall,sales,startup').split(',');
+  const dialects = (env.BENCH_DIALECTS ?? 'sqlite,postgres').split(',') as Dialect[];
   if (parts.includes('startup')) await runStartupBench(number('BENCH_STARTUP_RUNS', 5));
   if (parts.includes('auth')) await runAuthBench();
+  if (parts.includes('stall')) {
+    await runStallBench({
+      dialects,
+      products: number('BENCH_PRODUCTS', 20_000),
+      historySales: number('BENCH_HISTORY_SALES', 5737),
+      seconds: number('BENCH_SECONDS', 10),
+    });
+  }
   if (!parts.includes('sales')) return;
   const started = performance.now();
   await runSalesBench({
@@ -24,7 +35,7 @@ async function main(): Promise<void> {
     threads: 4,
     seconds: number('BENCH_SECONDS', 10),
     samples: 300,
-    dialects: (env.BENCH_DIALECTS ?? 'sqlite,postgres').split(',') as Dialect[],
+    dialects,
   });
   process.stdout.write(
     `\nsales benchmark took ${((performance.now() - started) / 1000).toFixed(0)} s\n`,

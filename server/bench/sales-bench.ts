@@ -32,7 +32,7 @@ export interface SalesBenchOptions {
 
 const SERVE = fileURLToPath(new URL('./serve.ts', import.meta.url));
 
-async function startServer(mode: 'app' | 'bare', env: Record<string, string>) {
+export async function startServer(mode: 'app' | 'bare', env: Record<string, string>) {
   const child: ChildProcess = spawn(process.execPath, [...process.execArgv, SERVE, mode], {
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -56,7 +56,7 @@ async function startServer(mode: 'app' | 'bare', env: Record<string, string>) {
   };
 }
 
-function line(label: string, f: LoadFigures): string {
+export function line(label: string, f: LoadFigures): string {
   return `${label.padEnd(34)} ${f.perSecond.toFixed(0).padStart(7)} req/s   p50 ${f.p50.toFixed(2)} ms   p99 ${f.p99.toFixed(2)} ms   ${JSON.stringify(f.statuses)}`;
 }
 
@@ -77,7 +77,7 @@ async function sampleLatency(port: number, requests: Array<{ path: string; token
   return summarize(latencies, (performance.now() - started) / 1000, statuses);
 }
 
-async function sessionsFor(db: Db, shopIds: number[], now: Date) {
+export async function sessionsFor(db: Db, shopIds: number[], now: Date) {
   const sessions: Array<{ shopId: number; kode: string; token: string }> = [];
   for (const shopId of shopIds) {
     const user = await insertUser(db.kysely, {
@@ -95,7 +95,7 @@ async function sessionsFor(db: Db, shopIds: number[], now: Date) {
   return sessions;
 }
 
-async function checkoutShop(db: Db, now: Date) {
+export async function checkoutShop(db: Db, now: Date) {
   const shop = await insertShop(db.kysely, {
     nama_umkm: 'Warung Beban',
     jenis_usaha: 'Kuliner',

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -5,10 +6,11 @@ import type { Config } from './config';
 import type { Db } from './db/database';
 import { decorateSessions } from './auth/auth.plugin';
 import type { ThrottleLimits } from './auth/login-throttle';
+import type { PublicLimits } from './registerasi/public-limits';
 import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
-import type { RouteDeps } from './shared/deps';
+import type { ApiDeps } from './shared/deps';
 import {
   clientErrorHandler,
   installErrorHandler,
@@ -17,6 +19,10 @@ import {
 } from './shared/http-errors';
 import { loggerOptions, QuietRequestLog, RedactingLog } from './shared/logger';
 import { installPictures } from './shared/pictures';
+import type { ConnectionWatch } from './start/shutdown';
+import { createAnswerCache } from './offload/answer-cache';
+import { COMPRESS_THRESHOLD } from './offload/encoding';
+import { createReadPool } from './offload/read-pool';
 import { installWebApp } from './web/web-app';
 import { apiRoutes } from './routes';
 
@@ -26,6 +32,7 @@ export interface AppDeps {
   clock?: Clock;
   mailer?: Mailer;
   loginLimits?: ThrottleLimits;
+  publicLimits?: PublicLimits;
   /** pino level (default: LOG_LEVEL), or false for no log at all (tests) */
   logLevel?: string | false;
   /** where log lines go instead of stdout (the terminal's readable lines, tests) */
@@ -34,10 +41,19 @@ export interface AppDeps {
   requestLogLevel?: 'info' | 'debug';
   /** requests wait for it: the server binds its port first and then finishes starting */
   startGate?: Promise<void>;
+  /** the process's stop closes connections by what they are doing (main) */
+  connections?: ConnectionWatch;
 }
 
 /** A JSON body above this is refused with 413; multipart forms have their own limits. */
 export const JSON_BODY_LIMIT = 1024 * 1024;
+
+/**
+ * A client that holds a request open is cut off: its headers within 20 s, the whole request
+ * (a 2 MB photo on a weak mobile link included) within 2 minutes.
+ */
+export const HEADERS_TIMEOUT_MS = 20_000;
+export const REQUEST_TIMEOUT_MS = 120_000;
 
 /**
  * Builds the back office: error envelope, pictures, the API under /public, the web app at `/`.
@@ -57,12 +73,15 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
         : loggerOptions(deps.logLevel ?? config.logLevel, deps.logStream),
     logController: deps.requestLogLevel === 'debug' ? new QuietRequestLog() : new RedactingLog(),
     bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout: REQUEST_TIMEOUT_MS,
     trustProxy: false,
     return503OnClosing: true,
     frameworkErrors: routingErrorHandler,
     clientErrorHandler,
   };
   const app = Fastify(options).withTypeProvider<TypeBoxTypeProvider>();
+  app.server.headersTimeout = HEADERS_TIMEOUT_MS;
+  deps.connections?.install(app);
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installErrorHandler(app);
   const gate = deps.startGate;
@@ -71,6 +90,18 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
       await gate;
     });
   }
+
+  // Answers are compressed for clients that take it (brotli, else gzip); small ones are not.
+  // Request bodies are read as sent: the app never compresses them, and an inflated body
+  // would slip past the body limit.
+  app.addHook('onRoute', (route) => {
+    route.decompress = false;
+  });
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_THRESHOLD,
+  });
 
   markFormParsing(app);
   await app.register(fastifyMultipart, {
@@ -82,7 +113,18 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
 
   const mailer = deps.mailer ?? createMailer(config);
   if (!deps.mailer) app.addHook('onClose', async () => mailer.close());
-  const routeDeps: RouteDeps = { config, db, clock, mailer, loginLimits: deps.loginLimits };
+  const reads = createReadPool(db);
+  app.addHook('onClose', async () => reads.close());
+  const routeDeps: ApiDeps = {
+    config,
+    db,
+    clock,
+    mailer,
+    loginLimits: deps.loginLimits,
+    publicLimits: deps.publicLimits,
+    reads,
+    answers: createAnswerCache(reads),
+  };
   decorateSessions(app);
   await app.register(apiRoutes, { prefix: '/public', ...routeDeps });
 

@@ -26,6 +26,10 @@ export const ERRORS = {
     status: 422,
     message: 'File foto harus berupa gambar JPEG, PNG, atau WebP.',
   },
+  PHOTO_TOO_DETAILED: {
+    status: 422,
+    message: 'Resolusi foto terlalu besar untuk diproses. Kecilkan foto lalu coba lagi.',
+  },
   UNAUTHENTICATED: { status: 401, message: 'Sesi tidak valid. Silakan login kembali.' },
   FORBIDDEN_SHOP: { status: 403, message: 'Anda tidak memiliki akses ke toko ini.' },
   LOGIN_FAILED: { status: 401, message: 'Username atau Password salah!' },

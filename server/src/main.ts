@@ -12,6 +12,7 @@ import {
   startBanner,
   type DemoState,
 } from './start/banner';
+import { closeWithin, ConnectionWatch, SHUTDOWN_DEADLINE_MS } from './start/shutdown';
 
 function fail(line: string): never {
   process.stderr.write(`tiravend: ${line}\n`);
@@ -58,7 +59,14 @@ async function main(): Promise<void> {
   // is complete.
   let finishStart = () => {};
   const startGate = new Promise<void>((resolve) => (finishStart = resolve));
-  const app = await buildApp({ config, db, startGate, ...(await consoleLogging(terminal)) });
+  const connections = new ConnectionWatch();
+  const app = await buildApp({
+    config,
+    db,
+    startGate,
+    connections,
+    ...(await consoleLogging(terminal)),
+  });
   try {
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {
@@ -75,8 +83,12 @@ async function main(): Promise<void> {
     closing = true;
     finishStart();
     app.log.info({ signal }, 'shutting down');
+    // a database that does not answer must not keep the process alive either
+    setTimeout(() => process.exit(1), SHUTDOWN_DEADLINE_MS + 5_000).unref();
     try {
-      await app.close();
+      if (!(await closeWithin(app, connections))) {
+        app.log.warn('connections still open at the shutdown deadline were closed');
+      }
     } finally {
       await db.close();
     }

@@ -8,12 +8,12 @@ import { kategoriRoutes } from './kategori/kategori.routes';
 import { libraryRoutes } from './library/library.routes';
 import { registerasiRoutes } from './registerasi/registerasi.routes';
 import { reportingRoutes } from './reporting/report.routes';
-import type { RouteDeps } from './shared/deps';
+import type { ApiDeps } from './shared/deps';
 import { taxRoutes } from './taxes/tax.routes';
 import { transactionRoutes } from './transaction/transaction.routes';
 
 /** Every endpoint group under /public, each in its own area folder. Append new groups here. */
-export async function apiRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
   await app.register(authRoutes, { ...deps, prefix: '/auth' });
   await app.register(registerasiRoutes, { ...deps, prefix: '/registerasi' });
   await app.register(libraryRoutes, { ...deps, prefix: '/library' });

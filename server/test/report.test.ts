@@ -130,6 +130,126 @@ forEachDatabase('getDashboardReportApi', (ctx) => {
     });
   });
 
+  it('computes every card figure of one worked day', async () => {
+    const shop = await shopWithToken(ctx);
+    const other = await shopWithToken(ctx);
+    const nasi = await addProduct(ctx.db, shop, 'Nasi Goreng', 15000);
+    const teh = await addProduct(ctx.db, shop, 'Es Teh', 5000);
+    const kerupuk = await addProduct(ctx.db, shop, 'Kerupuk', 2000);
+    const api = client(ctx.app, shop.token);
+    const line = (p: { id: number; name: string; price: number }, qty: number) => ({ ...p, qty });
+    const day = '2026-12-22';
+    const sales = [
+      // 40.000, 10 % promo 4.000, 10 % tax on 36.000 = 3.600: billed 39.600, cash
+      saleRecord(shop.kode, [line(nasi, 2), line(teh, 2)], {
+        date: day,
+        time: '09:10:00',
+        discount: 4000,
+        tax: 3600,
+        tendered: 50000,
+      }),
+      // 21.000 cash; two Kerupuk (4.000) refunded below
+      saleRecord(shop.kode, [line(nasi, 1), line(kerupuk, 3)], { date: day, time: '12:20:00' }),
+      // a fixed promo of 8.000 on 5.000 grants only 5.000: billed 0
+      saleRecord(shop.kode, [line(teh, 1)], {
+        date: day,
+        time: '12:45:00',
+        discount: 8000,
+        method: 'QRIS',
+      }),
+      // 30.000 + tax 3.000 by transfer
+      saleRecord(shop.kode, [line(nasi, 2)], {
+        date: day,
+        time: '19:05:00',
+        tax: 3000,
+        method: 'Transfer',
+      }),
+      // the day before: not in the report
+      saleRecord(shop.kode, [line(nasi, 9)], { date: '2026-12-21', time: '12:00:00' }),
+    ];
+    for (const sale of sales) expect((await api.post(CHECKOUT, sale)).statusCode).toBe(200);
+    await client(ctx.app, other.token).post(CHECKOUT, saleRecord(other.kode, [line(nasi, 4)]));
+    const refund = await api.post(REFUND, {
+      no_invoice: sales[1]!.mainData.no_invoice,
+      alasan: 'Remuk',
+      items: [{ id_produk: String(kerupuk.id), qty_refund: 2 }],
+    });
+    expect(refund.statusCode).toBe(200);
+    const entries = [
+      ['Pemasukan', 'Tambahan Modal', 'Modal kembalian', '100000', day],
+      ['Pengeluaran', 'Bahan Baku', 'Beli minyak', '25000', day],
+      ['Pengeluaran', 'Operasional', 'Air galon', '7500', day],
+      ['Pengeluaran', 'Operasional', 'kemarin', '1000', '2026-12-21'],
+    ];
+    for (const [jenis, kategori, keterangan, nominal, tanggal] of entries) {
+      const form = await multipart({
+        kode_umkm: shop.kode,
+        jenis: jenis!,
+        kategori: kategori!,
+        keterangan: keterangan!,
+        nominal: nominal!,
+        tanggal: tanggal!,
+      });
+      const res = await ctx.app.inject({
+        method: 'POST',
+        url: KAS,
+        payload: form.payload,
+        headers: { ...form.headers, authorization: `Bearer ${shop.token}` },
+      });
+      expect(res.statusCode).toBe(200);
+    }
+
+    const res = await api.get(`${REPORT}?start_date=${day}&end_date=${day}&kode_umkm=${shop.kode}`);
+    const cashEntry = (jenis: string, kategori: string, keterangan: string, nominal: number) => ({
+      jenis,
+      kategori,
+      keterangan,
+      nominal,
+      tanggal: `${day} 10:00:00`,
+    });
+    expect(res.json()).toEqual({
+      status: 'success',
+      data: {
+        summary: {
+          total_transaksi: 4,
+          // 40.000 + 21.000 + 5.000 + 30.000
+          total_kotor: 96000,
+          // 4.000 + the 5.000 granted of the 8.000 promo
+          total_diskon: 9000,
+          total_pajak: 6600,
+          total_refund: 4000,
+          // 96.000 − 9.000 − 4.000 + 6.600 (= 93.600 billed − 4.000 refunded)
+          total_bersih: 89600,
+          // 39.600 + 21.000 − the 4.000 refunded in cash; the drawer holds 56.600 + 100.000
+          // − 32.500 = 124.100
+          total_tunai: 56600,
+          total_nontunai: 33000,
+          total_kas_masuk: 100000,
+          total_kas_keluar: 32500,
+        },
+        // newest first: entries of one moment in the reverse order of saving
+        list_kas: [
+          cashEntry('Pengeluaran', 'Operasional', 'Air galon', 7500),
+          cashEntry('Pengeluaran', 'Bahan Baku', 'Beli minyak', 25000),
+          cashEntry('Pemasukan', 'Tambahan Modal', 'Modal kembalian', 100000),
+        ],
+        refund_log: [{ nama_produk: 'Kerupuk', qty_refund: 2, total_refund: 4000 }],
+        hourly_data: [
+          { jam: '09:00:00', total_pendapatan: 39600, total_transaksi: 1 },
+          { jam: '12:00:00', total_pendapatan: 21000, total_transaksi: 2 },
+          { jam: '19:00:00', total_pendapatan: 33000, total_transaksi: 1 },
+        ],
+        chart_data: [{ tanggal: day, bersih: 89600 }],
+        top_products: [
+          { nama_produk: 'Nasi Goreng', total_qty: 5, total_pendapatan: 75000 },
+          { nama_produk: 'Es Teh', total_qty: 3, total_pendapatan: 15000 },
+          // 3 sold, 2 refunded
+          { nama_produk: 'Kerupuk', total_qty: 1, total_pendapatan: 2000 },
+        ],
+      },
+    });
+  });
+
   it.each([
     ['2026-12-01', '2026-12-31', 200],
     ['2026-12-01', '2027-01-01', RANGE_MESSAGES.length],

@@ -55,7 +55,7 @@ describe('the refusal of a schema failure', () => {
     [
       'a line by its number',
       sale({}, [item, { ...item, qty: 0 }]),
-      'Barang ke-2: jumlah (qty) harus bilangan bulat positif.',
+      'Barang ke-2: jumlah (qty) harus bilangan bulat 1 sampai 1.000.000.',
     ],
     [
       'a union by the message on the union',

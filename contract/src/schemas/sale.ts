@@ -9,12 +9,15 @@ import { Text, withMessage } from './text';
 const NOT_BLANK = '\\S';
 const m = CHECKOUT_MESSAGES;
 
+// 1000000 as "1.000.000", as the bounds are shown to the shop
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
 /** An amount in rupiah: a number from 0 to a trillion. */
 const money = (label: string) =>
   Type.Number({
     minimum: 0,
     maximum: MAX_RUPIAH,
-    message: `${label} harus berupa angka 0 atau lebih.`,
+    message: `${label} harus berupa angka 0 sampai ${grouped(MAX_RUPIAH)}.`,
   });
 
 /** An id as the master data gave it: a whole number or a text. */
@@ -42,7 +45,7 @@ export const TransactionItemSchema = withMessage(
     qty: Type.Integer({
       minimum: 1,
       maximum: MAX_QTY,
-      message: line('jumlah (qty) harus bilangan bulat positif.'),
+      message: line(`jumlah (qty) harus bilangan bulat 1 sampai ${grouped(MAX_QTY)}.`),
     }),
     total_harga_item: money(line('total_harga_item')),
   }),

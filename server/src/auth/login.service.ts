@@ -13,6 +13,10 @@ const REFUSAL_BY_STATUS = {
   deleted: 'LOGIN_DELETED',
 } as const;
 
+export function loginWaitMessage(ms: number): string {
+  return `Terlalu banyak percobaan login. Coba lagi dalam ${Math.ceil(ms / 1000)} detik.`;
+}
+
 /**
  * Signs in with the user name as the app sends it (already trimmed there) and the password as
  * typed. A wrong name or password is one refusal, so names cannot be probed; the account's
@@ -25,8 +29,10 @@ export async function login(
 ): Promise<SessionUser> {
   const now = deps.clock.now();
   const account = input.username.toLowerCase();
-  if (throttle.isBlocked(account, input.address, now.getTime())) {
-    throw new AppError('LOGIN_THROTTLED');
+  const verdict = throttle.check(account, input.address, now.getTime());
+  if (verdict.kind === 'locked') throw new AppError('LOGIN_THROTTLED');
+  if (verdict.kind === 'wait') {
+    throw new AppError('LOGIN_THROTTLED', loginWaitMessage(verdict.ms));
   }
   const user = await findUserByUsername(deps.db.kysely, input.username);
   const valid = await verifyPassword(user?.password_hash, input.password);
@@ -34,7 +40,7 @@ export async function login(
     throttle.recordFailure(account, input.address, now.getTime());
     throw new AppError('LOGIN_FAILED');
   }
-  throttle.recordSuccess(account);
+  throttle.recordSuccess(account, input.address, now.getTime());
   const shop = await findShopById(deps.db.kysely, user.shop_id);
   if (!shop) throw new AppError('LOGIN_FAILED');
   if (shop.status !== 'active') throw new AppError(REFUSAL_BY_STATUS[shop.status]);

@@ -8,6 +8,7 @@ import type { ProductTables } from '../library/product.table';
 import type { ActivationTables } from '../registerasi/activation.table';
 import type { TaxTables } from '../taxes/tax.table';
 import type { KasTables } from '../kas/kas.table';
+import type { MasterVersionTables } from '../master/master-version.table';
 import type { SaleTables } from '../transaction/sale.table';
 
 /** Every table of the back office; each area declares its own in its `*.table.ts`. */
@@ -22,7 +23,8 @@ export interface Database
     DiscountTables,
     KaryawanTables,
     SaleTables,
-    KasTables {}
+    KasTables,
+    MasterVersionTables {}
 
 export type Dialect = 'sqlite' | 'postgres';
 

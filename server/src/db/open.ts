@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import {
   Kysely,
@@ -70,6 +70,16 @@ export type NativeHandle =
 
 const nativeHandles = new WeakMap<Db, NativeHandle>();
 
+/** Where a worker thread opens its own connection to the same database as `db`. */
+export function openOptionsOf(db: Db): OpenOptions {
+  const handle = nativeHandle(db);
+  if (handle.dialect === 'postgres') {
+    return { dataDir: '', databaseUrl: handle.pool.options.connectionString };
+  }
+  const file = handle.sqlite.name;
+  return { dataDir: dirname(file), sqliteFile: basename(file), databaseUrl: undefined };
+}
+
 /** The handle of a Db opened by openDatabase. */
 export function nativeHandle(db: Db): NativeHandle {
   const handle = nativeHandles.get(db);
@@ -82,23 +92,36 @@ export interface OpenOptions {
   databaseUrl: string | undefined;
   /** SQLite file name inside dataDir (tests give each file its own) */
   sqliteFile?: string;
+  /** a connection that only reads (the read workers'): no schema or journal settings */
+  readOnly?: boolean;
+  /** PostgreSQL connections at most (default 10) */
+  poolSize?: number;
 }
 
 export function openDatabase(options: OpenOptions): Db {
   if (options.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: options.databaseUrl, max: 10, types: pgTypes });
+    const pool = new pg.Pool({
+      connectionString: options.databaseUrl,
+      max: options.poolSize ?? 10,
+      types: pgTypes,
+    });
     const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     const db: Db = { kysely, dialect: 'postgres', close: () => kysely.destroy() };
     nativeHandles.set(db, { dialect: 'postgres', pool });
     return db;
   }
-  mkdirSync(options.dataDir, { recursive: true });
   const file = join(options.dataDir, options.sqliteFile ?? 'tiravend.sqlite');
-  const sqlite = new SqliteDatabase(file);
-  sqlite.pragma('journal_mode = WAL');
-  // FULL: a sale confirmed to the till survives a power cut.
-  sqlite.pragma('synchronous = FULL');
-  sqlite.pragma('foreign_keys = ON');
+  let sqlite: SqliteDatabase.Database;
+  if (options.readOnly) {
+    sqlite = new SqliteDatabase(file, { readonly: true, fileMustExist: true });
+  } else {
+    mkdirSync(options.dataDir, { recursive: true });
+    sqlite = new SqliteDatabase(file);
+    sqlite.pragma('journal_mode = WAL');
+    // FULL: a sale confirmed to the till survives a power cut.
+    sqlite.pragma('synchronous = FULL');
+    sqlite.pragma('foreign_keys = ON');
+  }
   sqlite.pragma('busy_timeout = 5000');
   const kysely = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(sqlite) }),

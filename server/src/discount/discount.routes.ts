@@ -13,6 +13,7 @@ import {
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { revalidatedList } from '../master/revalidation';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../shared/deps';
 import {
@@ -37,10 +38,19 @@ export async function discountRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   app.get(
     '/getActiveDiscountsApi',
     { schema: { querystring: ShopQuerySchema, response: answers(DiscountsAnswerSchema) } },
-    async (request) => ({
-      status: 'success' as const,
-      discounts: await listActiveDiscounts(db, sessionOf(request).shop.id),
-    }),
+    async (request, reply) => {
+      const shopId = sessionOf(request).shop.id;
+      return revalidatedList(
+        deps.db.kysely,
+        request,
+        reply,
+        { list: 'discounts', shopId },
+        async () => ({
+          status: 'success' as const,
+          discounts: await listActiveDiscounts(deps.db.kysely, shopId),
+        }),
+      );
+    },
   );
 
   const savedDiscount = async (shopId: number, id: number, message: string) => {

@@ -16,6 +16,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { setEmployeeFeature } from '../account/account.repository';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { revalidatedList } from '../master/revalidation';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../shared/deps';
 import {
@@ -42,13 +43,19 @@ export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   app.get(
     '/getKaryawanApi',
     { schema: { querystring: ShopQuerySchema, response: answers(EmployeesAnswerSchema) } },
-    async (request) => {
+    async (request, reply) => {
       const shopId = sessionOf(request).shop.id;
-      return {
-        status: 'success' as const,
-        is_feature_active: await employeeFeatureOn(db, shopId),
-        data: await listEmployees(db, shopId),
-      };
+      return revalidatedList(
+        deps.db.kysely,
+        request,
+        reply,
+        { list: 'employees', shopId },
+        async () => ({
+          status: 'success' as const,
+          is_feature_active: await employeeFeatureOn(db, shopId),
+          data: await listEmployees(db, shopId),
+        }),
+      );
     },
   );
 

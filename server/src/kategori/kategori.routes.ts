@@ -12,6 +12,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
+import { revalidatedList } from '../master/revalidation';
 import type { RouteDeps } from '../shared/deps';
 import { parseId, textField } from '../shared/form-values';
 import {
@@ -32,10 +33,13 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   app.get(
     '/getKategoriApi',
     { schema: { querystring: ShopQuerySchema, response: answers(CategoriesAnswerSchema) } },
-    async (request) => ({
-      status: 'success' as const,
-      data: await listCategories(db, sessionOf(request).shop.id),
-    }),
+    async (request, reply) => {
+      const shopId = sessionOf(request).shop.id;
+      return revalidatedList(db, request, reply, { list: 'categories', shopId }, async () => ({
+        status: 'success' as const,
+        data: await listCategories(db, shopId),
+      }));
+    },
   );
 
   app.post(

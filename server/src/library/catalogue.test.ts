@@ -1,11 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { beforeAll, expect, it } from 'vitest';
 import { activeShop, admin, getWithToken } from '../../test/support/api';
 import { forEachDatabase } from '../../test/support/databases';
 import { multipart } from '../../test/support/fixtures';
 import { pictureDirs } from '../shared/pictures';
+import { PHOTO_DECODES_AT_ONCE, photoDecodes } from './photo';
 
 const ADD_CATEGORY = '/public/kategori/tambahKategoriApi';
 const DELETE_CATEGORY = '/public/kategori/hapusKategoriApi';
@@ -20,6 +22,24 @@ async function jpegWithLocation(): Promise<Buffer> {
     })
     .toBuffer();
 }
+
+/**
+ * A small 16-bit RGBA PNG whose header says 6,300 × 6,300 pixels: about 300 MiB once decoded,
+ * as a bomb of a few hundred kilobytes would be.
+ */
+async function pngClaiming16BitPixels(edge: number): Promise<Buffer> {
+  const png = await sharp({ create: { width: 8, height: 8, channels: 4, background: '#fff' } })
+    .toColourspace('rgb16')
+    .png()
+    .toBuffer();
+  // IHDR: length (8..11), type and data (12..28), CRC (29..32); width and height at 16 and 20
+  png.writeUInt32BE(edge, 16);
+  png.writeUInt32BE(edge, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
+}
+
+const PNG_BOMB = await pngClaiming16BitPixels(6_300);
 
 forEachDatabase('the catalogue as the app reads it', (ctx) => {
   let shop: Awaited<ReturnType<typeof activeShop>>;
@@ -172,6 +192,30 @@ forEachDatabase('the catalogue as the app reads it', (ctx) => {
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.headers['cache-control']).toMatch(/max-age=31536000/);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('decodes a few photos at a time and queues the rest, storing every one', async () => {
+    const bytes = await jpegWithLocation();
+    let most = 0;
+    let queued = 0;
+    const watch = setInterval(() => {
+      most = Math.max(most, photoDecodes.running);
+      queued = Math.max(queued, photoDecodes.waiting);
+    }, 0);
+    const uploads = Array.from({ length: 8 }, (_, i) =>
+      form(ADD_PRODUCT, product({ nama_produk: `Serbuan ${i}` }), {
+        name: 'foto',
+        bytes,
+        type: 'image/jpeg',
+        fileName: 'photo.jpg',
+      }),
+    );
+    const answers = await Promise.all(uploads);
+    clearInterval(watch);
+    expect(answers.map((a) => a.statusCode)).toEqual(Array(8).fill(201));
+    expect(most).toBeLessThanOrEqual(PHOTO_DECODES_AT_ONCE);
+    expect(queued).toBeGreaterThan(0);
   });
 
   it.each([
@@ -183,6 +227,7 @@ forEachDatabase('the catalogue as the app reads it', (ctx) => {
       'JPEG, PNG, atau WebP',
     ],
     ['a broken JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]), 422, 'rusak'],
+    ['a 16-bit PNG of 6,300 × 6,300 pixels', PNG_BOMB, 422, 'Resolusi foto terlalu besar'],
   ])('refuses %s and stores nothing', async (_label, bytes, status, message) => {
     const dir = pictureDirs(ctx.dataDir).products;
     const before = readdirSync(dir).length;

@@ -1,5 +1,7 @@
 import { expect, it } from 'vitest';
 import { forEachDatabase } from '../../test/support/databases';
+import { DEFAULT_LOGIN_LIMITS } from '../auth/login-throttle';
+import { RESEND_ANSWER } from './registerasi.routes';
 import {
   activationLinkIn,
   admin,
@@ -154,9 +156,12 @@ forEachDatabase('the account story', (ctx) => {
     const first = outboxMails(ctx.config.mailOutbox).filter((m) => m.includes(form.email));
     expect(first).toHaveLength(1);
 
+    // asked again too soon: the same answer as ever, and no second mail
     const soon = await postJson(ctx.app, RESEND, { email: form.email });
-    expect(soon.statusCode).toBe(429);
-    expect(soon.json().message).toMatch(/1 menit/);
+    expect(soon.json()).toEqual({ status: 'success', message: RESEND_ANSWER });
+    expect(outboxMails(ctx.config.mailOutbox).filter((m) => m.includes(form.email))).toHaveLength(
+      1,
+    );
 
     ctx.clock.advance(25 * 60 * 60_000);
     const expired = await ctx.app.inject({
@@ -176,10 +181,18 @@ forEachDatabase('the account story', (ctx) => {
     });
     expect(fresh.body).toContain('Akun Anda sudah aktif. Silakan kembali ke aplikasi.');
 
+    // an active account and an unknown address are answered alike: no one learns which exists
     const active = await postJson(ctx.app, RESEND, { email: form.email });
-    expect(active.json()).toEqual({ status: 'error', message: 'Akun sudah aktif. Silakan login.' });
     const unknown = await postJson(ctx.app, RESEND, { email: 'nobody@example.id' });
-    expect(unknown.json()).toEqual({ status: 'error', message: 'Email tidak terdaftar.' });
+    for (const answer of [active, unknown]) {
+      expect([answer.statusCode, answer.json()]).toEqual([
+        200,
+        { status: 'success', message: RESEND_ANSWER },
+      ]);
+    }
+    expect(outboxMails(ctx.config.mailOutbox).filter((m) => m.includes(form.email))).toHaveLength(
+      2,
+    );
     const bogus = await ctx.app.inject({
       method: 'GET',
       url: '/public/registerasi/aktivasi?token=abc',
@@ -282,5 +295,14 @@ forEachDatabase(
       expect(res.statusCode).toBe(429);
     });
   },
-  { deps: { loginLimits: { windowMs: 60_000, perAccount: 3, perAddress: 8 } } },
+  {
+    deps: {
+      loginLimits: {
+        ...DEFAULT_LOGIN_LIMITS,
+        windowMs: 60_000,
+        perAccountAddress: 3,
+        perAddress: 8,
+      },
+    },
+  },
 );

@@ -1,3 +1,4 @@
+import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
 import {
@@ -11,14 +12,25 @@ import {
 import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../shared/deps';
 import { activationPage } from './activation-mail';
+import { DEFAULT_PUBLIC_LIMITS, perAddress } from './public-limits';
 import { activateByLink, checkStatus, register, resendActivation } from './registerasi.service';
+
+/** The one answer of a resend, whatever the address: no one learns who has an account. */
+export const RESEND_ANSWER =
+  'Jika email terdaftar dan belum aktif, email aktivasi telah dikirim ulang.';
 
 export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  const limits = deps.publicLimits ?? DEFAULT_PUBLIC_LIMITS;
+  // counted before the body is read; a refusal is the 429 envelope of the error handler
+  await app.register(fastifyRateLimit, { global: false });
 
   app.post(
     '/apiRegister',
-    { schema: { body: RegisterRequestSchema, response: answers(RegisterAnswerSchema) } },
+    {
+      schema: { body: RegisterRequestSchema, response: answers(RegisterAnswerSchema) },
+      config: perAddress(limits.register),
+    },
     async (request) => {
       const { claim, kode_umkm } = await register(deps, request.log, request.body);
       return {
@@ -32,7 +44,10 @@ export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps):
 
   app.post(
     '/apiCheckStatus',
-    { schema: { body: ActivationRequestSchema, response: answers(CheckStatusAnswerSchema) } },
+    {
+      schema: { body: ActivationRequestSchema, response: answers(CheckStatusAnswerSchema) },
+      config: perAddress(limits.checkStatus),
+    },
     async (request) =>
       checkStatus(deps, {
         email: request.body.email,
@@ -43,10 +58,13 @@ export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps):
 
   app.post(
     '/apiResendAktivasi',
-    { schema: { body: ActivationRequestSchema, response: answers(ResendActivationAnswerSchema) } },
+    {
+      schema: { body: ActivationRequestSchema, response: answers(ResendActivationAnswerSchema) },
+      config: perAddress(limits.resend),
+    },
     async (request) => {
       await resendActivation(deps, request.log, request.body.email);
-      return { status: 'success' as const, message: 'Email aktivasi telah dikirim ulang.' };
+      return { status: 'success' as const, message: RESEND_ANSWER };
     },
   );
 

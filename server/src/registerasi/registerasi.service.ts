@@ -135,7 +135,11 @@ export async function checkStatus(
   return { status: 'active', user: sessionUser(user, shop, token) };
 }
 
-/** Sends the activation mail again for a pending account, at most once a minute. */
+/**
+ * Sends the activation mail again for a pending account, at most once a minute. Every address
+ * gets the same answer (unknown, active, blocked, asked too soon), so the answer tells no one
+ * whether an address has an account; only the owner's mailbox sees the difference.
+ */
 export async function resendActivation(
   deps: RouteDeps,
   log: FastifyBaseLogger,
@@ -144,19 +148,15 @@ export async function resendActivation(
   const db = deps.db.kysely;
   const now = deps.clock.now();
   const user = await findUserByEmail(db, email);
-  if (!user) throw new AppError('NOT_FOUND', 'Email tidak terdaftar.');
-  const shop = await findShopById(db, user.shop_id);
-  if (!shop) throw new AppError('NOT_FOUND', 'Email tidak terdaftar.');
-  if (shop.status === 'active') throw new AppError('CONFLICT', 'Akun sudah aktif. Silakan login.');
-  if (shop.status !== 'pending') {
-    throw new AppError('CONFLICT', 'Akun ini tidak dapat diaktivasi. Hubungi admin.');
+  const shop = user ? await findShopById(db, user.shop_id) : undefined;
+  if (!user || shop?.status !== 'pending') {
+    log.info({ outcome: user ? 'not pending' : 'unknown' }, 'activation mail not resent');
+    return;
   }
   const last = await lastActivationMailAt(db, user.id);
   if (last && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
-    throw new AppError(
-      'TOO_MANY_REQUESTS',
-      'Email aktivasi baru saja dikirim. Tunggu 1 menit sebelum meminta lagi.',
-    );
+    log.info({ userId: user.id }, 'activation mail asked again within a minute');
+    return;
   }
   const token = await newActivationToken(db, user.id, now);
   await sendActivation(deps, log, user, shop.nama_umkm, token);

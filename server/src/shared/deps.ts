@@ -2,6 +2,9 @@ import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { Mailer } from '../mail/mailer';
 import type { ThrottleLimits } from '../auth/login-throttle';
+import type { PublicLimits } from '../registerasi/public-limits';
+import type { AnswerCache } from '../offload/answer-cache';
+import type { ReadPool } from '../offload/read-pool';
 import type { Clock } from './clock';
 
 /** What every route plugin receives from buildApp. */
@@ -12,4 +15,14 @@ export interface RouteDeps {
   mailer: Mailer;
   /** sign-in throttling; tests lower the limits */
   loginLimits?: ThrottleLimits;
+  /** per-address limits of registration, status check and resend; tests change them */
+  publicLimits?: PublicLimits;
+}
+
+/** What the API's routes receive besides: the long reads, made off the event loop. */
+export interface ApiDeps extends RouteDeps {
+  /** worker threads for the long reads, so they never hold up other requests */
+  reads: ReadPool;
+  /** the product lists and histories, kept per shop and version */
+  answers: AnswerCache;
 }

@@ -29,6 +29,8 @@ export async function installPictures(app: FastifyInstance, dataDir: string): Pr
       index: false,
       maxAge: '365d',
       immutable: true,
+      // a file is only ever the picture its extension names; no browser may read it as a page
+      setHeaders: (reply) => reply.header('x-content-type-options', 'nosniff'),
     });
   }
 }

@@ -13,6 +13,7 @@ import {
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { revalidatedList } from '../master/revalidation';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../shared/deps';
 import {
@@ -37,10 +38,19 @@ export async function taxRoutes(root: FastifyInstance, deps: RouteDeps): Promise
   app.get(
     '/getActiveTaxApi',
     { schema: { querystring: ShopQuerySchema, response: answers(TaxesAnswerSchema) } },
-    async (request) => ({
-      status: 'success' as const,
-      taxes: await listActiveTaxes(db, sessionOf(request).shop.id),
-    }),
+    async (request, reply) => {
+      const shopId = sessionOf(request).shop.id;
+      return revalidatedList(
+        deps.db.kysely,
+        request,
+        reply,
+        { list: 'taxes', shopId },
+        async () => ({
+          status: 'success' as const,
+          taxes: await listActiveTaxes(deps.db.kysely, shopId),
+        }),
+      );
+    },
   );
 
   /** The tax as saved, or 404 when it is gone. */

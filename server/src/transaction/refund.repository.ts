@@ -115,7 +115,26 @@ export async function moveStock(
   shopId: number,
   changes: ReadonlyArray<{ productRef: string; qty: number }>,
 ): Promise<void> {
-  for (const [id, delta] of stockDeltas(changes)) {
+  const deltas = stockDeltas(changes);
+  if (deltas.length > 1 && isPostgres(trx)) {
+    // Every stock update also moves the shop's master-data version (a trigger at the end of
+    // each statement). All rows are locked first, so the version is never held while a
+    // product row is awaited: a checkout holding that row and waiting for the version would
+    // wait in a circle.
+    await trx
+      .selectFrom('products')
+      .select('id')
+      .where('shop_id', '=', shopId)
+      .where(
+        'id',
+        'in',
+        deltas.map(([id]) => id),
+      )
+      .orderBy('id')
+      .forUpdate()
+      .execute();
+  }
+  for (const [id, delta] of deltas) {
     await trx
       .updateTable('products')
       .set((eb) => ({ stok: eb('stok', '+', delta) }))

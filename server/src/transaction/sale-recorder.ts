@@ -23,6 +23,10 @@ interface Pending {
 const MAX_BATCH = 256;
 const MAX_BATCH_LINES = 20_000;
 
+// PostgreSQL: while one batch waits for its commit, the next ones are already written on other
+// connections of the pool. Stock rows are locked in id order, so batches cannot deadlock.
+const POSTGRES_BATCHES_IN_FLIGHT = 4;
+
 /**
  * How sales reach the database. Every commit waits for its WAL to reach the disk
  * (synchronous = FULL on SQLite, a normal commit on PostgreSQL), and every sale of a till
@@ -30,15 +34,15 @@ const MAX_BATCH_LINES = 20_000;
  * checkout at one disk flush per sale, with the product rows locked across it. Instead the
  * sales that reach the server within two turns of the event loop, and those that arrive while
  * a batch is written, are written together in one transaction, and all are answered after its
- * one commit. A sale is still answered only once it is durable, and a failing sale fails
- * alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one statement,
+ * one commit (on PostgreSQL a few batches are in flight at once, each on its own connection).
+ * A sale is still answered only once it is durable, and a failing sale fails alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one statement,
  * and when it fails each of its sales is tried again on its own.
  */
 export function createSaleRecorder(db: Db): SaleRecorder {
   const handle = nativeHandle(db);
   if (handle.dialect === 'postgres') {
     const { pool } = handle;
-    return batchingRecorder(async (batch) => {
+    return batchingRecorder(POSTGRES_BATCHES_IN_FLIGHT, async (batch) => {
       try {
         const outcomes = await recordSalesOnPostgres(pool, batch);
         return outcomes.map((value) => ({ ok: true, value }));
@@ -76,7 +80,7 @@ export function createSaleRecorder(db: Db): SaleRecorder {
     );
     return writeBatch;
   };
-  return batchingRecorder((batch) =>
+  return batchingRecorder(1, (batch) =>
     // Kysely's hold on the one connection: no transaction of the builder is open while the
     // batch runs, and none starts before its commit has returned.
     db.kysely.connection().execute(async () => {
@@ -98,28 +102,38 @@ function batchSize(queue: readonly Pending[]): number {
   return size;
 }
 
-/** Queues sales and writes them in batches, one batch at a time. */
-function batchingRecorder(writeBatch: (batch: SaleToRecord[]) => Promise<Outcome[]>): SaleRecorder {
+/** Queues sales and writes them in batches, at most `inFlight` batches at a time. */
+function batchingRecorder(
+  inFlight: number,
+  writeBatch: (batch: SaleToRecord[]) => Promise<Outcome[]>,
+): SaleRecorder {
   const queue: Pending[] = [];
   let scheduled = false;
+  let writing = 0;
 
-  async function drain(): Promise<void> {
+  async function write(batch: Pending[]): Promise<void> {
     try {
-      while (queue.length > 0) {
-        const batch = queue.splice(0, batchSize(queue));
-        try {
-          const outcomes = await writeBatch(batch.map((pending) => pending.sale));
-          batch.forEach((pending, i) => {
-            const outcome = outcomes[i]!;
-            if (outcome.ok) pending.resolve(outcome.value);
-            else pending.reject(outcome.error);
-          });
-        } catch (error) {
-          for (const pending of batch) pending.reject(error);
-        }
-      }
-    } finally {
-      scheduled = false;
+      const outcomes = await writeBatch(batch.map((pending) => pending.sale));
+      batch.forEach((pending, i) => {
+        const outcome = outcomes[i]!;
+        if (outcome.ok) pending.resolve(outcome.value);
+        else pending.reject(outcome.error);
+      });
+    } catch (error) {
+      for (const pending of batch) pending.reject(error);
+    }
+  }
+
+  function drain(): void {
+    scheduled = false;
+    while (queue.length > 0 && writing < inFlight) {
+      const batch = queue.splice(0, batchSize(queue));
+      writing += 1;
+      void write(batch).finally(() => {
+        writing -= 1;
+        // the sales that arrived while the batches were written go in the next one
+        drain();
+      });
     }
   }
 
@@ -127,11 +141,11 @@ function batchingRecorder(writeBatch: (batch: SaleToRecord[]) => Promise<Outcome
     record: (sale) =>
       new Promise<CheckoutOutcome>((resolve, reject) => {
         queue.push({ sale, resolve, reject });
-        if (!scheduled) {
+        if (!scheduled && writing < inFlight) {
           scheduled = true;
           // after the requests read in this turn of the event loop and in the next one have
           // queued their sales: fewer, larger batches, so fewer disk flushes per sale
-          setImmediate(() => setImmediate(() => void drain()));
+          setImmediate(() => setImmediate(drain));
         }
       }),
   };

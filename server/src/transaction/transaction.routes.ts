@@ -11,9 +11,10 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
-import type { RouteDeps } from '../shared/deps';
+import type { ApiDeps } from '../shared/deps';
 import { addDays, localDateTime } from '../shared/calendar';
-import { listHistory } from './history.repository';
+import { readMasterVersion } from '../master/master-version.repository';
+import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
 import { refundRequestOf, REFUND_MESSAGES } from './refund-request';
 import { refundSale } from './refund.service';
 import { createSaleRecorder } from './sale-recorder';
@@ -31,7 +32,7 @@ export const CHECKOUT_ANSWERS = {
 
 const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
-export async function transactionRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
   const sales = createSaleRecorder(deps.db);
@@ -70,15 +71,20 @@ export async function transactionRoutes(root: FastifyInstance, deps: RouteDeps):
         return payload;
       },
     },
-    async (request) => {
+    // a busy shop's month of sales is read, serialized and compressed by a read worker, and
+    // kept until the shop's next sale, refund or change
+    async (request, reply) => {
       const { shop } = sessionOf(request);
       const today = localDateTime(deps.clock.now(), await shopTimeZone(deps, shop.id)).date;
-      const history = await listHistory(
-        deps.db.kysely,
-        shop.id,
-        addDays(today, -(HISTORY_DAYS - 1)),
+      const fromDate = addDays(today, -(HISTORY_DAYS - 1));
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      const answer = await deps.answers.get(
+        `history:${shop.id}:${fromDate}`,
+        { kind: 'history', shopId: shop.id, fromDate, encoding },
+        await readMasterVersion(deps.db.kysely, shop.id),
+        encoding,
       );
-      return { status: 'success' as const, history };
+      return sendEncodedJson(request, reply, answer);
     },
   );
 

@@ -9,6 +9,7 @@ import { loadConfig, type Config } from '../../src/config';
 import type { Db, Dialect } from '../../src/db/database';
 import { migrateToLatest } from '../../src/db/migrate';
 import { openDatabase } from '../../src/db/open';
+import type { PublicLimits } from '../../src/registerasi/public-limits';
 import { TestClock } from './test-clock';
 
 export const DIALECTS: readonly Dialect[] = ['sqlite', 'postgres'];
@@ -43,6 +44,13 @@ export async function freshDatabase(
     },
   };
 }
+
+const unlimited = { max: 1_000_000, windowMs: 60_000 };
+const NO_PUBLIC_LIMITS: PublicLimits = {
+  register: unlimited,
+  checkStatus: unlimited,
+  resend: unlimited,
+};
 
 export interface TestContext {
   readonly dialect: Dialect;
@@ -111,7 +119,15 @@ export function forEachDatabase(
         dataDir,
       );
       const clock = new TestClock();
-      const app = await buildApp({ config, db: fresh.db, clock, logLevel: false, ...options.deps });
+      const app = await buildApp({
+        config,
+        db: fresh.db,
+        clock,
+        logLevel: false,
+        // many requests from one test address; the limits have tests of their own
+        publicLimits: NO_PUBLIC_LIMITS,
+        ...options.deps,
+      });
       state = { app, db: fresh.db, config, clock, dataDir };
     });
     afterAll(async () => {

@@ -2,6 +2,8 @@ import type { Migration } from 'kysely';
 import * as m20261222200000 from './20261222200000_accounts';
 import * as m20261222201000 from './20261222201000_catalogue';
 import * as m20261223000000 from './20261223000000_sales';
+import * as m20261224150000 from './20261224150000_wide_stock';
+import * as m20261224200000 from './20261224200000_master_versions';
 import * as m20261224230000 from './20261224230000_product_removal_and_stock_movements';
 
 /**
@@ -12,5 +14,7 @@ export const migrations: Record<string, Migration> = {
   '20261222200000_accounts': m20261222200000,
   '20261222201000_catalogue': m20261222201000,
   '20261223000000_sales': m20261223000000,
+  '20261224150000_wide_stock': m20261224150000,
+  '20261224200000_master_versions': m20261224200000,
   '20261224230000_product_removal_and_stock_movements': m20261224230000,
 };

@@ -1,0 +1,155 @@
+import type { ReportCashEntry, ReportSummary } from '@tiravend/contract';
+import type { PrintStep, TextStyle } from '../../printing/bridge/types';
+import { formatMoney } from '../../core/format/money';
+import type { DateRange } from './dateRange';
+import { formatDisplay } from './dateRange';
+import type { RefundTotal } from './derived';
+import { drawerMoney } from './derived';
+import { CASH_IN } from './reportRecord';
+import { createSplitLine, SEPARATOR_LINE } from '../../printing/layouts/page';
+
+export interface ClosingReportInput {
+  summary: ReportSummary;
+  cashEntries: readonly ReportCashEntry[];
+  refunds: readonly RefundTotal[];
+  shopName: string;
+  range: DateRange;
+  /** When it is printed (or the preview drawn). */
+  printedAtMs: number;
+}
+
+/** Left texts of cash and refund rows are cut so the amount keeps its place on the line. */
+export const ROW_LABEL_LENGTH = 18;
+
+export const CLOSING_LINES = {
+  heading: 'LAPORAN CLOSING KASIR',
+  transactions: 'RINGKASAN TRANSAKSI',
+  income: 'RINCIAN PENDAPATAN',
+  drawer: 'LACI UANG KASIR',
+  cashBook: 'RINCIAN ARUS KAS',
+  noCashEntries: 'Belum ada transaksi kas.',
+  refunds: 'AKUMULASI PRODUK DIREFUND',
+  noRefunds: 'Tidak ada produk direfund.',
+} as const;
+
+const HEADING: TextStyle = { fontType: 1 };
+const SHOP_NAME: TextStyle = { widthTimes: 1, heightTimes: 1 };
+
+export const cut = (value: string, length: number) => [...value].slice(0, length).join('');
+
+export const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
+
+/** "(In) Tambahan Modal" for cash in, "(Out) …" for anything else. */
+export function cashEntryLabel(entry: ReportCashEntry): string {
+  return `${entry.jenis === CASH_IN ? '(In)' : '(Out)'} ${entry.kategori}`;
+}
+
+/** The id-ID default date and time: "5/1/2026, 09.05.03". */
+export function formatPrintedAt(atMs: number): string {
+  const d = new Date(atMs);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const date = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  return `${date}, ${p(d.getHours())}.${p(d.getMinutes())}.${p(d.getSeconds())}`;
+}
+
+export function periodText(range: DateRange): string {
+  return `Periode: ${formatDisplay(range.start)} - ${formatDisplay(range.end)}`;
+}
+
+export type SectionLine =
+  { kind: 'row'; label: string; value: string; strong?: boolean } | { kind: 'rule' };
+
+export interface ClosingSection {
+  title: string;
+  lines: SectionLine[];
+}
+
+const row = (label: string, value: string, strong = false): SectionLine => ({
+  kind: 'row',
+  label,
+  value,
+  strong,
+});
+
+/** The three sections of figures, the same on paper and in the preview. */
+export function summarySections(s: ReportSummary): ClosingSection[] {
+  return [
+    {
+      title: CLOSING_LINES.transactions,
+      lines: [
+        row('Total Transaksi:', `${s.total_transaksi} Nota`),
+        row('Pembayaran Tunai:', rp(s.total_tunai)),
+        row('Pmb. Digital/QRIS:', rp(s.total_nontunai)),
+      ],
+    },
+    {
+      title: CLOSING_LINES.income,
+      lines: [
+        row('Penjualan Kotor:', rp(s.total_kotor)),
+        row('Total Diskon:', `- ${rp(s.total_diskon)}`),
+        row('Total Refund:', `- ${rp(s.total_refund)}`),
+        row('Total Pajak:', `+ ${rp(s.total_pajak)}`),
+        row('Penjualan Bersih:', rp(s.total_bersih), true),
+      ],
+    },
+    {
+      title: CLOSING_LINES.drawer,
+      lines: [
+        row('Penjualan Tunai:', rp(s.total_tunai)),
+        row('Kas Masuk (+):', rp(s.total_kas_masuk)),
+        row('Kas Keluar (-):', rp(s.total_kas_keluar)),
+        { kind: 'rule' },
+        row('UANG DI LACI:', rp(drawerMoney(s)), true),
+      ],
+    },
+  ];
+}
+
+/** The closing report after the job's common start (connect, wait, initialise, centre). */
+export function buildClosingReportSteps(input: ClosingReportInput): PrintStep[] {
+  const s = input.summary;
+  const steps: PrintStep[] = [];
+  const write = (text: string, style?: TextStyle) =>
+    steps.push(style ? { kind: 'text', text, style } : { kind: 'text', text });
+  const rule = () => write(SEPARATOR_LINE);
+  const blankRule = () => write(SEPARATOR_LINE + '\n');
+  const split = (left: string, right: string) => write(createSplitLine(left, right));
+  const section = (title: string) => {
+    write(title + '\n', HEADING);
+    rule();
+  };
+
+  write(CLOSING_LINES.heading + '\n', HEADING);
+  write(input.shopName.toUpperCase() + '\n', SHOP_NAME);
+  rule();
+  write(periodText(input.range) + '\n');
+  blankRule();
+
+  steps.push({ kind: 'align', alignment: 0 });
+  for (const part of summarySections(s)) {
+    section(part.title);
+    for (const line of part.lines) {
+      if (line.kind === 'rule') rule();
+      else split(line.label, line.value);
+    }
+    blankRule();
+  }
+
+  section(CLOSING_LINES.cashBook);
+  if (input.cashEntries.length === 0) write(CLOSING_LINES.noCashEntries + '\n');
+  for (const entry of input.cashEntries) {
+    split(cut(cashEntryLabel(entry), ROW_LABEL_LENGTH), rp(entry.nominal));
+  }
+  blankRule();
+
+  section(CLOSING_LINES.refunds);
+  if (input.refunds.length === 0) write(CLOSING_LINES.noRefunds + '\n');
+  for (const refund of input.refunds) {
+    split(cut(`${refund.quantity}x ${refund.name}`, ROW_LABEL_LENGTH), `-${rp(refund.amount)}`);
+  }
+  blankRule();
+
+  steps.push({ kind: 'align', alignment: 1 });
+  write(`Dicetak pada: ${formatPrintedAt(input.printedAtMs)}\n\n\n`);
+  return steps;
+}

@@ -1,0 +1,137 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, COLORS, Dialog, Icon, SIZES } from '../../core/ui';
+import { CASH_CATEGORIES, cashDialogTitle } from '../logic/cashEntry';
+import { CASH_IN } from '../logic/reportRecord';
+import { CASH_ENTRY_TEXTS as T } from '../logic/reportTexts';
+import { useReport } from './reportContext';
+
+function Label(props: { text: string }) {
+  return <Text style={c.label}>{props.text.toUpperCase()}</Text>;
+}
+
+/** Records money put into or taken out of the drawer. */
+export function CashEntryDialog() {
+  const open = useReport((st) => st.isCashDialogOpen);
+  const direction = useReport((st) => st.cashDirection);
+  const form = useReport((st) => st.cashForm);
+  const saving = useReport((st) => st.isSavingCash);
+  const closeCashDialog = useReport((st) => st.closeCashDialog);
+  const chooseCategory = useReport((st) => st.chooseCategory);
+  const setDescription = useReport((st) => st.setDescription);
+  const setAmount = useReport((st) => st.setAmount);
+  const submitKas = useReport((st) => st.submitKas);
+  const cashIn = direction === CASH_IN;
+  return (
+    <Dialog visible={open} onClose={closeCashDialog} animation="slide" backdropStyle={c.backdrop}>
+      <View style={c.sheet} testID="cash-dialog">
+        <View style={c.header}>
+          <Text style={c.title} testID="cash-dialog-title">
+            {cashDialogTitle(direction)}
+          </Text>
+          <Pressable
+            testID="cash-close"
+            accessibilityRole="button"
+            onPress={closeCashDialog}
+            hitSlop={12}
+          >
+            <Icon name="close" size={24} color={COLORS.textMuted} />
+          </Pressable>
+        </View>
+        <Label text={T.categoryLabel} />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={c.chips}>
+          {CASH_CATEGORIES[direction].map((kategori) => {
+            const chosen = form.kategori === kategori;
+            return (
+              <Pressable
+                key={kategori}
+                testID={`cash-category-${kategori}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => chooseCategory(kategori)}
+                style={[c.chip, chosen ? c.chipChosen : null]}
+              >
+                <Text style={[c.chipText, chosen ? c.chipTextChosen : null]}>{kategori}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Label text={T.descriptionLabel} />
+        <TextInput
+          testID="cash-description"
+          style={c.input}
+          value={form.keterangan}
+          onChangeText={setDescription}
+          placeholder={T.descriptionHint}
+          placeholderTextColor={COLORS.textFaint}
+        />
+        <Label text={T.amountLabel} />
+        <TextInput
+          testID="cash-amount"
+          style={[c.input, c.amount, { color: cashIn ? COLORS.success : COLORS.text }]}
+          value={form.nominal}
+          onChangeText={setAmount}
+          placeholder={T.amountHint}
+          placeholderTextColor={COLORS.textFaint}
+          keyboardType="numeric"
+        />
+        <Button
+          testID="cash-save"
+          label={T.save}
+          busy={saving}
+          variant={cashIn ? 'success' : 'danger'}
+          onPress={() => void submitKas()}
+          style={{ marginTop: 16 }}
+        />
+      </View>
+    </Dialog>
+  );
+}
+
+const c = StyleSheet.create({
+  backdrop: { justifyContent: 'flex-end', alignItems: 'stretch' },
+  sheet: {
+    backgroundColor: COLORS.surface,
+    borderTopLeftRadius: SIZES.radiusLarge,
+    borderTopRightRadius: SIZES.radiusLarge,
+    padding: 20,
+  },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: COLORS.text },
+  label: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: COLORS.textMuted,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  chips: { flexGrow: 0 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: COLORS.borderStrong,
+    marginRight: 8,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  chipChosen: { backgroundColor: COLORS.text, borderColor: COLORS.text },
+  chipText: { color: COLORS.textBody, fontSize: 13 },
+  chipTextChosen: { color: COLORS.onColor, fontWeight: 'bold' },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.fieldBackground,
+    borderRadius: SIZES.radius,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: COLORS.text,
+  },
+  amount: { fontSize: 24, fontWeight: 'bold' },
+});

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ServicesProvider } from '../../core/services';
+import { createFakeServices } from '../../core/testing';
+import ReportScreen from './ReportScreen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+async function open(data: unknown) {
+  const services = createFakeServices({ storeData: { kode_umkm: 'U7' } });
+  services.http.reply('getDashboardReportApi', { json: { status: 'success', data } });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ServicesProvider services={services}>
+        <ReportScreen onBack={() => {}} />
+      </ServicesProvider>
+    </SafeAreaProvider>,
+  );
+  expect(screen.getByText('Memuat laporan...')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+it('shows zeros and every empty text for an answer without data, and prints nothing', async () => {
+  await open(undefined);
+  expect(screen.queryByText('Memuat laporan...')).toBeNull();
+  expect(screen.getByTestId('report-drawer-money')).toHaveTextContent('Rp 0');
+  expect(screen.getByTestId('report-transactions')).toHaveTextContent('0');
+  for (const empty of [
+    'Tidak ada barang direfund periode ini.',
+    'Belum ada catatan kas.',
+    'Belum ada data per jam',
+    'Belum ada data harian',
+    'Belum ada produk terjual.',
+  ]) {
+    expect(screen.getByText(empty)).toBeTruthy();
+  }
+  fireEvent.press(screen.getByTestId('report-print'));
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Kosong');
+  expect(screen.getByTestId('alert-message')).toHaveTextContent('Tidak ada data dicetak.');
+  expect(screen.queryByTestId('closing-preview')).toBeNull();
+});
+
+it('writes "-" under a cash entry without a date, and a negative drawer with its sign', async () => {
+  await open({
+    summary: { total_tunai: '100000', total_kas_masuk: 50000, total_kas_keluar: '200000' },
+    list_kas: [{ jenis: 'Pengeluaran', kategori: 'Sewa Tempat', keterangan: '', nominal: 200000 }],
+  });
+  expect(screen.getByTestId('report-drawer-money')).toHaveTextContent('Rp -50.000');
+  // category, an empty description, the amount, and "-" for the missing date
+  expect(screen.getByTestId('report-cash-row-0')).toHaveTextContent(/Sewa Tempat- Rp 200\.000-$/);
+});

@@ -1,0 +1,4 @@
+/** A browser tab has no status bar. */
+export function ReportStatusBar() {
+  return null;
+}

@@ -1,0 +1,91 @@
+import { Text, View } from 'react-native';
+import { formatShortDate } from '../../../core/format/dates';
+import { formatMoney } from '../../../core/format/money';
+import { COLORS, Icon } from '../../../core/ui';
+import { CASH_IN } from '../../logic/reportRecord';
+import { CARD_TEXTS as T } from '../../logic/reportTexts';
+import { useReport } from '../reportContext';
+import { cardStyles as s } from '../reportStyles';
+
+const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
+const NO_ROWS: never[] = [];
+
+/** The refunded products summed by name, most refunded first. */
+export function RefundedProductsCard() {
+  const refunds = useReport((st) => st.refunds);
+  return (
+    <View style={s.card} testID="report-card-refunds">
+      <Text style={s.heading}>{T.refunded}</Text>
+      {refunds.length === 0 ? <Text style={s.empty}>{T.refundedEmpty}</Text> : null}
+      {refunds.map((row, i) => (
+        <View key={row.name} style={s.listRow} testID={`report-refund-row-${i}`}>
+          <View style={[s.iconBox, { backgroundColor: COLORS.dangerSoft }]}>
+            <Icon name="undo-variant" size={18} color={COLORS.danger} />
+          </View>
+          <View style={s.grow}>
+            <Text style={s.value}>{row.name}</Text>
+            <Text style={s.subText}>{`${T.refundedQuantity}${row.quantity}x`}</Text>
+          </View>
+          <Text style={[s.value, { color: COLORS.danger }]}>{`- ${rp(row.amount)}`}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The cash-book entries of the range, in the server's order. */
+export function CashBookCard() {
+  const entries = useReport((st) => st.report?.list_kas ?? NO_ROWS);
+  return (
+    <View style={s.card} testID="report-card-cash-book">
+      <Text style={s.heading}>{T.cashBook}</Text>
+      {entries.length === 0 ? <Text style={s.empty}>{T.cashBookEmpty}</Text> : null}
+      {entries.map((entry, i) => {
+        const cashIn = entry.jenis === CASH_IN;
+        const tone = cashIn ? COLORS.success : COLORS.danger;
+        return (
+          <View key={i} style={s.listRow} testID={`report-cash-row-${i}`}>
+            <View
+              style={[
+                s.iconBox,
+                { backgroundColor: cashIn ? COLORS.successSoft : COLORS.dangerSoft },
+              ]}
+            >
+              <Icon name={cashIn ? 'arrow-down' : 'arrow-up'} size={18} color={tone} />
+            </View>
+            <View style={s.grow}>
+              <Text style={s.value}>{entry.kategori}</Text>
+              <Text style={s.subText}>{entry.keterangan}</Text>
+            </View>
+            <View style={{ alignItems: 'flex-end' }}>
+              <Text style={[s.value, { color: cashIn ? COLORS.success : COLORS.text }]}>
+                {`${cashIn ? '+' : '-'} ${rp(entry.nominal)}`}
+              </Text>
+              <Text style={s.subText}>{formatShortDate(entry.tanggal)}</Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function TopProductsCard() {
+  const products = useReport((st) => st.report?.top_products ?? NO_ROWS);
+  return (
+    <View style={s.card} testID="report-card-top">
+      <Text style={s.heading}>{T.topProducts}</Text>
+      {products.length === 0 ? <Text style={s.empty}>{T.topProductsEmpty}</Text> : null}
+      {products.map((product, i) => (
+        <View key={i} style={s.listRow} testID={`report-top-row-${i}`}>
+          <Text style={[s.value, { width: 28 }]}>{`${i + 1}.`}</Text>
+          <View style={s.grow}>
+            <Text style={s.value}>{product.nama_produk}</Text>
+            <Text style={s.subText}>{`${product.total_qty}${T.soldSuffix}`}</Text>
+          </View>
+          <Text style={s.value}>{rp(product.total_pendapatan)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,75 @@
+import { COMPRESS_THRESHOLD, type Encoding } from './encoding';
+import type { ReadPool } from './read-pool';
+import type { ReadResult, ReadTask } from './read-tasks';
+
+/** A finished answer at the master-data version it was read at. */
+export type KeptAnswer = ReadResult;
+
+export interface AnswerCache {
+  /**
+   * The answer of `task` at `version` or newer, in a form that has `encoding`: a lookup when
+   * one is kept, else built by a read worker (the requests meanwhile share that one build).
+   */
+  get(key: string, task: ReadTask, version: string, encoding: Encoding): Promise<KeptAnswer>;
+}
+
+const isAtLeast = (a: string, b: string) => BigInt(a) >= BigInt(b);
+
+const has = (answer: KeptAnswer, encoding: Encoding) =>
+  encoding === 'identity' ||
+  answer[encoding] !== undefined ||
+  answer.json.length < COMPRESS_THRESHOLD;
+
+/**
+ * Long answers (a shop's product list, its history) kept serialized and compressed, by key,
+ * with the version they were read at. An answer older than the version asked for is never
+ * served: it is built again. The least recently used go first once `maxEntries` are kept.
+ */
+export function createAnswerCache(pool: ReadPool, maxEntries = 64): AnswerCache {
+  const kept = new Map<string, KeptAnswer>();
+  const building = new Map<string, Promise<KeptAnswer>>();
+
+  function keep(key: string, answer: KeptAnswer): void {
+    const current = kept.get(key);
+    if (current && !isAtLeast(answer.version, current.version)) return;
+    kept.delete(key);
+    kept.set(key, answer);
+    if (kept.size > maxEntries) kept.delete(kept.keys().next().value!);
+  }
+
+  function build(key: string, task: ReadTask): Promise<KeptAnswer> {
+    const made = pool
+      .run(task)
+      .then((answer) => {
+        keep(key, answer);
+        return answer;
+      })
+      .finally(() => {
+        if (building.get(key) === made) building.delete(key);
+      });
+    building.set(key, made);
+    return made;
+  }
+
+  const fits = (answer: KeptAnswer | undefined, version: string, encoding: Encoding) =>
+    answer !== undefined && isAtLeast(answer.version, version) && has(answer, encoding);
+
+  return {
+    async get(key, task, version, encoding) {
+      const current = kept.get(key);
+      if (fits(current, version, encoding)) {
+        kept.delete(key);
+        kept.set(key, current!);
+        return current!;
+      }
+      const pending = building.get(key);
+      if (pending) {
+        const answer = await pending;
+        if (fits(answer, version, encoding)) return answer;
+      }
+      // a build started before this version was written may miss its change
+      const answer = await (building.get(key) ?? build(key, task));
+      return fits(answer, version, encoding) ? answer : build(key, task);
+    },
+  };
+}

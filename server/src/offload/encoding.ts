@@ -1,0 +1,66 @@
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** Below this an answer goes uncompressed: the saving is smaller than the work. */
+export const COMPRESS_THRESHOLD = 1024;
+
+// Brotli's default quality (11) takes seconds on a list of megabytes; 5 is near gzip's speed
+// and still clearly smaller.
+const BROTLI_QUALITY = 5;
+const GZIP_LEVEL = 6;
+
+/** The encoding to answer in: brotli where the client takes it, else gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding;
+  if (!header) return 'identity';
+  const accepted = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+export function compress(body: Uint8Array, encoding: Encoding): Uint8Array {
+  if (encoding === 'br') {
+    return brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+  }
+  if (encoding === 'gzip') return gzipSync(body, { level: GZIP_LEVEL });
+  return body;
+}
+
+/** A JSON answer and the compressed forms made of it so far. */
+export interface EncodedJson {
+  json: Uint8Array;
+  br?: Uint8Array;
+  gzip?: Uint8Array;
+}
+
+/** Sends an answer serialized (and compressed) beforehand, in the client's encoding. */
+export function sendEncodedJson(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: EncodedJson,
+): FastifyReply {
+  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  const compressed = encoding === 'identity' ? undefined : body[encoding];
+  if (compressed && body.json.length >= COMPRESS_THRESHOLD) {
+    reply.header('content-encoding', encoding);
+    return reply.send(Buffer.from(compressed.buffer, compressed.byteOffset, compressed.length));
+  }
+  return reply.send(Buffer.from(body.json.buffer, body.json.byteOffset, body.json.length));
+}

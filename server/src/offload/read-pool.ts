@@ -1,0 +1,90 @@
+import { Worker } from 'node:worker_threads';
+import type { Db } from '../db/database';
+import { openOptionsOf } from '../db/open';
+import type { ReadResult, ReadTask } from './read-tasks';
+
+export interface ReadPool {
+  run(task: ReadTask): Promise<ReadResult>;
+  close(): Promise<void>;
+}
+
+interface Pending {
+  task: ReadTask;
+  resolve(result: ReadResult): void;
+  reject(error: Error): void;
+}
+
+interface Slot {
+  worker: Worker;
+  busy?: { id: number; pending: Pending };
+}
+
+const WORKER_ENTRY = new URL('./read-worker.mjs', import.meta.url);
+
+/**
+ * A few worker threads, each with its own connection, that build the long answers (the
+ * product list, the history) so that the event loop stays free for checkouts and /health.
+ * Tasks wait in order for a free worker; a worker that dies fails its task and is replaced.
+ * Workers start on the first task.
+ */
+export function createReadPool(db: Db, size = 2): ReadPool {
+  const options = openOptionsOf(db);
+  const slots: Slot[] = [];
+  const queue: Pending[] = [];
+  let nextId = 1;
+  let closed = false;
+
+  function spawn(): Slot {
+    const slot: Slot = { worker: new Worker(WORKER_ENTRY, { workerData: options }) };
+    slot.worker.on('message', (message: { id: number; result?: ReadResult; error?: string }) => {
+      const busy = slot.busy;
+      if (!busy || busy.id !== message.id) return;
+      slot.busy = undefined;
+      if (message.error !== undefined) busy.pending.reject(new Error(message.error));
+      else busy.pending.resolve(message.result!);
+      pump();
+    });
+    slot.worker.on('error', (error) => failSlot(slot, error));
+    slot.worker.on('exit', (code) => failSlot(slot, new Error(`read worker ended (${code})`)));
+    return slot;
+  }
+
+  function failSlot(slot: Slot, error: Error): void {
+    const index = slots.indexOf(slot);
+    if (index < 0) return;
+    slots.splice(index, 1);
+    slot.busy?.pending.reject(error);
+    slot.busy = undefined;
+    void slot.worker.terminate();
+    if (!closed) pump();
+  }
+
+  function pump(): void {
+    while (queue.length > 0) {
+      let slot = slots.find((s) => !s.busy);
+      if (!slot && slots.length < size) slots.push((slot = spawn()));
+      if (!slot) return;
+      const pending = queue.shift()!;
+      const id = nextId++;
+      slot.busy = { id, pending };
+      slot.worker.postMessage({ id, task: pending.task });
+    }
+  }
+
+  return {
+    run(task) {
+      if (closed) return Promise.reject(new Error('the read pool is closed'));
+      return new Promise((resolve, reject) => {
+        queue.push({ task, resolve, reject });
+        pump();
+      });
+    },
+    async close() {
+      closed = true;
+      for (const pending of queue.splice(0)) pending.reject(new Error('the read pool is closed'));
+      const ending = slots.splice(0);
+      for (const slot of ending) slot.busy?.pending.reject(new Error('the read pool is closed'));
+      await Promise.all(ending.map((slot) => slot.worker.terminate()));
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import { expect, it } from 'vitest';
+import { forEachDatabase } from '../../test/support/databases';
+import { DEFAULT_PUBLIC_LIMITS } from './public-limits';
+
+const BASE = '/public/registerasi';
+
+forEachDatabase(
+  'endpoints without sign-in, under probing',
+  (ctx) => {
+    const post = (path: string, payload: object, address: string) =>
+      ctx.app.inject({ method: 'POST', url: `${BASE}/${path}`, remoteAddress: address, payload });
+
+    it.each([
+      ['apiRegister', { username: 'ab' }, DEFAULT_PUBLIC_LIMITS.register.max],
+      [
+        'apiCheckStatus',
+        { email: 'a@example.id', claim: 'x' },
+        DEFAULT_PUBLIC_LIMITS.checkStatus.max,
+      ],
+      ['apiResendAktivasi', { email: 'a@example.id' }, DEFAULT_PUBLIC_LIMITS.resend.max],
+    ])(
+      '%s: an address is refused with 429 past its limit, others are not',
+      async (path, body, max) => {
+        const prober = `203.0.113.${max}`;
+        const answers: number[] = [];
+        for (let i = 0; i < max; i++) answers.push((await post(path, body, prober)).statusCode);
+        expect(answers).not.toContain(429);
+
+        const refused = await post(path, body, prober);
+        expect(refused.statusCode).toBe(429);
+        expect(refused.json()).toEqual({
+          status: 'error',
+          message: expect.stringMatching(/Terlalu banyak/),
+        });
+        expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+        expect((await post(path, body, '198.51.100.1')).statusCode).not.toBe(429);
+      },
+    );
+  },
+  { deps: { publicLimits: DEFAULT_PUBLIC_LIMITS } },
+);
