@@ -3,6 +3,7 @@
 // card figure, both charts with the "Trx" switch, the range picker, the closing preview, and the
 // closing report printed on a fake Web Bluetooth printer and read back from its bytes.
 import type { Page } from '@playwright/test';
+import { formatShortDate } from '../../client/src/core/format/dates';
 import { globalServer } from '../support/account';
 import { FAKE_PRINTER, installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { expect, test } from '../support/fixtures';
@@ -176,7 +177,7 @@ test.describe('sales report', () => {
     await page.getByTestId('range-apply').click();
     await expect(page.getByTestId('range-picker')).toBeHidden();
     await expect(page.getByTestId('report-date-range')).toHaveText(
-      `${shortDate(yesterday)} - ${shortDate(today)}`,
+      `${formatShortDate(yesterday)} - ${formatShortDate(today)}`,
     );
     await expect(page.getByTestId('report-cards')).toBeVisible();
     // one day alone
@@ -184,7 +185,7 @@ test.describe('sales report', () => {
     await pressDay(page, yesterday);
     await page.getByTestId('range-apply').click();
     await expect(page.getByTestId('report-date-range')).toHaveText(
-      `${shortDate(yesterday)} - ${shortDate(yesterday)}`,
+      `${formatShortDate(yesterday)} - ${formatShortDate(yesterday)}`,
     );
     await expect(page.getByTestId('report-transactions')).toHaveText('0');
     await expect(page.getByText('Belum ada data per jam')).toBeVisible();
@@ -256,7 +257,7 @@ test.describe('sales report', () => {
       '',
     ]);
     // 34 characters: the printer wraps the year's last two digits onto a centred line
-    const period = `Periode: ${shortDate(today)} - ${shortDate(today)}`;
+    const period = `Periode: ${formatShortDate(today)} - ${formatShortDate(today)}`;
     expect(lines.slice(from - 5, from - 2)).toEqual([
       RULE,
       period.slice(0, 32),
@@ -281,26 +282,6 @@ async function signInWithPrinter(page: Page, shop: ReportShop) {
   await page.getByTestId('alert-confirm').click();
   await page.getByTestId('printer-close').click();
   await expect(page.getByTestId('printer-settings')).toBeHidden();
-}
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'Mei',
-  'Jun',
-  'Jul',
-  'Agu',
-  'Sep',
-  'Okt',
-  'Nov',
-  'Des',
-];
-
-function shortDate(day: string): string {
-  const [y, m, d] = day.split('-');
-  return `${d} ${SHORT_MONTHS[Number(m) - 1]} ${y}`;
 }
 
 /** Presses a day of the calendar by its YYYY-MM-DD text. */
