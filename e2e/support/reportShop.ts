@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { admin, type RunningServer } from './server';
 import { uniqueName } from './account';
+import { postJson } from './http';
 
 export interface ReportShop {
   url: string;
@@ -12,18 +13,6 @@ export interface ReportShop {
   username: string;
   password: string;
   token: string;
-}
-
-async function postJson(url: string, body: unknown, token?: string) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
 export async function createReportShop(
