@@ -1,5 +1,6 @@
 // Steps of the cashier screen shared by the end-to-end tests: the demo shop's sign-in, a sale
-// paid with the exact amount, and the test's own view of the server and the device queue.
+// paid with the exact amount, the way to the history, and the test's own view of the server and
+// the device queue.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { DEMO_PASSWORD } from './server';
@@ -21,12 +22,26 @@ export async function demoSession(appUrl: string): Promise<DemoSession> {
   return { token: body.user.token, kodeUmkm: body.user.kode_umkm };
 }
 
+export interface ServerHistoryRecord {
+  no_invoice: string;
+  items: { id_produk: string; qty: string; qty_refund: string }[];
+}
+
+/** The server's history of the demo shop (signing in through the API when no session is given). */
+export async function serverHistory(
+  appUrl: string,
+  session?: DemoSession,
+): Promise<ServerHistoryRecord[]> {
+  const { token, kodeUmkm } = session ?? (await demoSession(appUrl));
+  const url = `${appUrl}/public/transaction/getTransactionHistoryApi?kode_umkm=${encodeURIComponent(kodeUmkm)}&_t=${Date.now()}`;
+  const answer = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await answer.json()) as { history?: ServerHistoryRecord[] };
+  return body.history ?? [];
+}
+
 /** How many times the server's history holds each invoice number. */
 export async function serverCounts(appUrl: string, session: DemoSession, invoices: string[]) {
-  const url = `${appUrl}/public/transaction/getTransactionHistoryApi?kode_umkm=${encodeURIComponent(session.kodeUmkm)}&_t=${Date.now()}`;
-  const answer = await fetch(url, { headers: { Authorization: `Bearer ${session.token}` } });
-  const body = (await answer.json()) as { history?: { no_invoice: string }[] };
-  const history = body.history ?? [];
+  const history = await serverHistory(appUrl, session);
   return invoices.map((invoice) => history.filter((row) => row.no_invoice === invoice).length);
 }
 
@@ -37,6 +52,12 @@ export async function signIn(page: Page, appUrl: string) {
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('screen-POS')).toBeVisible();
   await expect(page.getByTestId('pos-shop-name')).toHaveText('Warung Makan Bu Siti');
+}
+
+/** Signs in and waits for the catalogue's first product tile. */
+export async function signInWithCatalogue(page: Page, appUrl: string) {
+  await signIn(page, appUrl);
+  await expect(page.getByTestId(/^pos-product-\d+$/).first()).toBeVisible();
 }
 
 /** Finds the product through the search field and taps it `times` times. */
@@ -74,6 +95,32 @@ export async function confirmAlert(page: Page, title: string) {
   await expect(page.getByTestId('alert-title')).toHaveText(title);
   await page.getByTestId('alert-confirm').click();
   await expect(page.getByTestId('alert-title')).toBeHidden();
+}
+
+/**
+ * Sells `times` pieces of one product, paid exactly in cash, and starts a new sale; returns the
+ * invoice number. An offline sale is confirmed through its "Mode Offline Aktif" alert.
+ */
+export async function sellOne(
+  page: Page,
+  options: { product: string; times: number; portrait: boolean; offline?: boolean },
+): Promise<string> {
+  await addProduct(page, options.product, options.times);
+  await openCart(page, options.portrait);
+  await page.getByTestId('cart-pay').click();
+  await payExact(page);
+  if (options.offline) await confirmAlert(page, 'Mode Offline Aktif');
+  const invoice = await finishSale(page);
+  await page.getByTestId('success-new-sale').click();
+  await expect(page.getByTestId('success-screen')).toBeHidden();
+  return invoice;
+}
+
+export async function openHistory(page: Page): Promise<void> {
+  await page.getByTestId('pos-menu-button').click();
+  await page.getByTestId('menu-history').click();
+  await expect(page.getByTestId('screen-History')).toBeVisible();
+  await expect(page.getByTestId('history-list')).toBeVisible();
 }
 
 /** The offline queue's text in the page's device store, or null when absent. */

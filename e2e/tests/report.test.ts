@@ -3,8 +3,8 @@
 // card figure, both charts with the "Trx" switch, the range picker, the closing preview, and the
 // closing report printed on a fake Web Bluetooth printer and read back from its bytes.
 import type { Page } from '@playwright/test';
-import { formatShortDate } from '../../client/src/core/format/dates';
 import { globalServer } from '../support/account';
+import { formatShortDate } from '../support/dates';
 import { FAKE_PRINTER, installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { expect, test } from '../support/fixtures';
 import { decodeEscPos } from '../support/paper';
