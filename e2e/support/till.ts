@@ -2,6 +2,8 @@
 // paid with the exact amount, the way to the history, and the test's own view of the server and
 // the device queue.
 import type { Page } from '@playwright/test';
+import { signIn as submitSignInForm } from './account';
+import { FAKE_PRINTER } from './fakePrinter';
 import { expect } from './fixtures';
 import { DEMO_PASSWORD } from './server';
 
@@ -47,9 +49,7 @@ export async function serverCounts(appUrl: string, session: DemoSession, invoice
 
 export async function signIn(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await submitSignInForm(page, 'demo', DEMO_PASSWORD);
   await expect(page.getByTestId('screen-POS')).toBeVisible();
   await expect(page.getByTestId('pos-shop-name')).toHaveText('Warung Makan Bu Siti');
 }
@@ -91,8 +91,10 @@ export async function finishSale(page: Page): Promise<string> {
   return invoice;
 }
 
-export async function confirmAlert(page: Page, title: string) {
+/** Checks the alert's title (and message, when given), confirms it and waits for it to close. */
+export async function confirmAlert(page: Page, title: string, message?: string) {
   await expect(page.getByTestId('alert-title')).toHaveText(title);
+  if (message !== undefined) await expect(page.getByTestId('alert-message')).toHaveText(message);
   await page.getByTestId('alert-confirm').click();
   await expect(page.getByTestId('alert-title')).toBeHidden();
 }
@@ -121,6 +123,17 @@ export async function openHistory(page: Page): Promise<void> {
   await page.getByTestId('menu-history').click();
   await expect(page.getByTestId('screen-History')).toBeVisible();
   await expect(page.getByTestId('history-list')).toBeVisible();
+}
+
+/** Picks the fake printer in the cashier's "Pengaturan Printer" and closes the settings. */
+export async function chooseFakePrinter(page: Page) {
+  await page.getByTestId('pos-menu-button').click();
+  await page.getByTestId('menu-printer').click();
+  await page.getByTestId(`printer-device-${FAKE_PRINTER.id}`).click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
+  await page.getByTestId('alert-confirm').click();
+  await page.getByTestId('printer-close').click();
+  await expect(page.getByTestId('printer-settings')).toBeHidden();
 }
 
 /** The offline queue's text in the page's device store, or null when absent. */

@@ -4,8 +4,14 @@
 // "Cetak" printing the reprint on a fake Web Bluetooth printer, and "Kirim" handing the past
 // sale's text to the messaging app's link.
 import type { Page } from '@playwright/test';
-import { openHistory, sellOne, serverHistory, signInWithCatalogue } from '../support/till';
-import { FAKE_PRINTER, installFakePrinter, printedBytes } from '../support/fakePrinter';
+import {
+  chooseFakePrinter,
+  openHistory,
+  sellOne,
+  serverHistory,
+  signInWithCatalogue,
+} from '../support/till';
+import { installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { decodeEscPos } from '../support/paper';
 import { expect, test } from '../support/fixtures';
 
@@ -206,12 +212,7 @@ test('"Cetak" prints what is left of a refunded sale on the chosen printer', asy
 
   // the printer is chosen on the cashier screen, under the history
   await page.getByTestId('history-back').click();
-  await page.getByTestId('pos-menu-button').click();
-  await page.getByTestId('menu-printer').click();
-  await page.getByTestId(`printer-device-${FAKE_PRINTER.id}`).click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
-  await page.getByTestId('alert-confirm').click();
-  await page.getByTestId('printer-close').click();
+  await chooseFakePrinter(page);
   await openHistory(page);
   await openDetail(page, invoice, false);
   await refundOne(page, productId, 'rusak');

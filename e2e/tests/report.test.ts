@@ -3,9 +3,9 @@
 // card figure, both charts with the "Trx" switch, the range picker, the closing preview, and the
 // closing report printed on a fake Web Bluetooth printer and read back from its bytes.
 import type { Page } from '@playwright/test';
-import { globalServer } from '../support/account';
+import { globalServer, signIn } from '../support/account';
 import { formatShortDate } from '../support/dates';
-import { FAKE_PRINTER, installFakePrinter, printedBytes } from '../support/fakePrinter';
+import { installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { expect, test } from '../support/fixtures';
 import { decodeEscPos } from '../support/paper';
 import {
@@ -17,6 +17,7 @@ import {
   sendSale,
   type ReportShop,
 } from '../support/reportShop';
+import { chooseFakePrinter } from '../support/till';
 
 const NASI = { id: '1', name: 'Nasi Goreng', price: 15000 };
 const TEH = { id: '2', name: 'Es Teh', price: 5000 };
@@ -271,17 +272,9 @@ const RULE = '-'.repeat(32);
 /** Signs in and picks the fake printer in the cashier's printer settings. */
 async function signInWithPrinter(page: Page, shop: ReportShop) {
   await page.goto(shop.url);
-  await page.getByTestId('login-username').fill(shop.username);
-  await page.getByTestId('login-password').fill(shop.password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, shop.username, shop.password);
   await expect(page.getByTestId('screen-POS')).toBeVisible();
-  await page.getByTestId('pos-menu-button').click();
-  await page.getByTestId('menu-printer').click();
-  await page.getByTestId(`printer-device-${FAKE_PRINTER.id}`).click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
-  await page.getByTestId('alert-confirm').click();
-  await page.getByTestId('printer-close').click();
-  await expect(page.getByTestId('printer-settings')).toBeHidden();
+  await chooseFakePrinter(page);
 }
 
 /** Presses a day of the calendar by its YYYY-MM-DD text. */
