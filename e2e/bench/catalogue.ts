@@ -7,7 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 import { signIn } from '../support/account';
 import { postJson } from '../support/http';
 import { admin, type RunningServer } from '../support/server';
-import { newDevicePage, printFigure, timeUntil, withServerAndBrowser } from './support/harness';
+import { newDevicePage, timeUntil, withServerAndBrowser } from './support/harness';
+import { printFigure } from './support/stats';
 
 // BENCH_PRODUCTS and BENCH_RUNS make a quick trial run
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);

@@ -13,12 +13,12 @@ import type { Browser, Page } from 'playwright-core';
 import { repoRoot } from '../support/server';
 import {
   newDevicePage,
-  printFigure,
   seedDeviceStore,
   sessionEntries,
   timeUntil,
   withServerAndBrowser,
 } from './support/harness';
+import { printFigure } from './support/stats';
 
 const SALES = 9_300;
 const OPEN_RUNS = 7;

@@ -6,14 +6,13 @@
 import type { Browser } from 'playwright-core';
 import {
   cachedMasterDataEntries,
-  median,
   newDevicePage,
-  printFigure,
   seedDeviceStore,
   sessionEntries,
   timeToText,
   withServerAndBrowser,
 } from './support/harness';
+import { median, printFigure } from './support/stats';
 
 const PRODUCTS = 20_000;
 const RUNS = 15;

@@ -9,13 +9,12 @@ import { FAKE_PRINTER, installFakePrinter, printerRecord } from '../support/fake
 import { decodeEscPos } from '../support/paper';
 import {
   cachedMasterDataEntries,
-  max,
-  median,
   newDevicePage,
   seedDeviceStore,
   sessionEntries,
   withServerAndBrowser,
 } from './support/harness';
+import { max, median } from './support/stats';
 
 const ITEMS = 30;
 const RUNS = 15;

@@ -18,7 +18,8 @@ import {
   type ReportShop,
 } from '../support/reportShop';
 import { repoRoot } from '../support/server';
-import { max, median, newDevicePage, timeToText, withServerAndBrowser } from './support/harness';
+import { newDevicePage, timeToText, withServerAndBrowser } from './support/harness';
+import { max, median } from './support/stats';
 
 const DAYS = 7;
 const SALES_PER_DAY = 300;

@@ -1,6 +1,6 @@
 // What every browser benchmark does around its own measurements: the web build, the real server
-// and Chromium with the project's flags, a device seeded before the app opens, the page-side
-// timing watch, and the figures printed the same way.
+// and Chromium with the project's flags, a device seeded before the app opens, and the page-side
+// timing watch. The figures are summed up by stats.ts.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { ensureWebBuild } from '../../../scripts/web-build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../../support/chromium';
@@ -161,26 +161,4 @@ export async function timeUntil(
 /** The watch of `timeUntil` for the element `testId` showing exactly `text`. */
 export function timeToText(page: Page, eventType: string, testId: string, text: string) {
   return timeUntil(page, eventType, TEXT_IS, [testId, text]);
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-export function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? NaN;
-}
-
-export function max(values: number[]): number {
-  return Math.max(...values);
-}
-
-/** One figure's line: "  name: median … ms, p95 … ms (n runs; goal … ms)". */
-export function printFigure(name: string, values: number[], goalMs?: number) {
-  console.log(
-    `  ${name}: median ${median(values).toFixed(1)} ms, p95 ${p95(values).toFixed(1)} ms ` +
-      `(${values.length} runs${goalMs === undefined ? '' : `; goal ${goalMs} ms`})`,
-  );
 }
