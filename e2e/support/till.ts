@@ -3,6 +3,7 @@
 // the device queue.
 import type { Page } from '@playwright/test';
 import { signIn as submitSignInForm } from './account';
+import { readDeviceStore, writeDeviceStore } from './deviceStore';
 import { FAKE_PRINTER } from './fakePrinter';
 import { expect } from './fixtures';
 import { DEMO_PASSWORD } from './server';
@@ -137,38 +138,11 @@ export async function chooseFakePrinter(page: Page) {
 }
 
 /** The offline queue's text in the page's device store, or null when absent. */
-export async function queueText(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((done, fail) => {
-        const open = indexedDB.open('tiravend');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const read = open.result
-            .transaction('keyval', 'readonly')
-            .objectStore('keyval')
-            .get('offline_transactions');
-          read.onsuccess = () => done((read.result as string | undefined) ?? null);
-          read.onerror = () => fail(read.error);
-        };
-      }),
-  );
+export function queueText(page: Page): Promise<string | null> {
+  return readDeviceStore(page, 'offline_transactions');
 }
 
 /** Writes the offline queue's text into the page's device store, as the app stores it. */
-export async function writeQueueText(page: Page, text: string): Promise<void> {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('tiravend');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const write = open.result.transaction('keyval', 'readwrite');
-          write.objectStore('keyval').put(value, 'offline_transactions');
-          write.oncomplete = () => done();
-          write.onerror = () => fail(write.error);
-        };
-      }),
-    text,
-  );
+export function writeQueueText(page: Page, text: string): Promise<void> {
+  return writeDeviceStore(page, [['offline_transactions', text]]);
 }

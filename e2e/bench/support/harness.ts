@@ -4,6 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { ensureWebBuild } from '../../../scripts/web-build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../../support/chromium';
+import { writeDeviceStore, type StoreEntries } from '../../support/deviceStore';
 import { startServer, type RunningServer } from '../../support/server';
 
 /**
@@ -43,8 +44,6 @@ export async function newDevicePage(
   return { context, page: await context.newPage() };
 }
 
-export type StoreEntries = [key: string, value: string][];
-
 /** The keys of a signed-in device of shop `kode`. */
 export function sessionEntries(kode: string, token?: string): StoreEntries {
   return [
@@ -74,24 +73,7 @@ export function cachedMasterDataEntries(kode: string, productsJson: string): Sto
 /** Writes `entries` into the app's device store on the server's origin, before the app opens. */
 export async function seedDeviceStore(page: Page, url: string, entries: StoreEntries) {
   await page.goto(`${url}/health`);
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('tiravend');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          for (const [key, value] of values) tx.objectStore('keyval').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    entries,
-  );
+  await writeDeviceStore(page, entries, { createStore: true });
 }
 
 /**
