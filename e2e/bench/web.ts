@@ -24,7 +24,8 @@ function buildSize() {
   let gzip = 0;
   let jsRaw = 0;
   let jsGzip = 0;
-  for (const file of filesUnder(dist)) {
+  // the build's own .br and .gz copies are not counted again
+  for (const file of filesUnder(dist).filter((f) => !/\.(br|gz)$/.test(f))) {
     const bytes = readFileSync(file);
     const packed = gzipSync(bytes, { level: 9 }).length;
     raw += bytes.length;
