@@ -9,6 +9,11 @@ const ICON_BARREL = {
     'Import one family (@expo/vector-icons/MaterialCommunityIcons): the barrel adds every font to the build.',
 };
 
+const ICON_PATH_SET = {
+  name: '@mdi/js',
+  message: 'The web draws icons from core/ui/iconPaths.ts: @mdi/js as a whole is megabytes.',
+};
+
 // The app loads only the plain wire contract: the schema library must stay out of its bundle.
 const SCHEMA_LIBRARY = [
   { name: 'typebox', message: 'The app takes plain types from @tiravend/contract.' },
@@ -60,7 +65,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [ICON_BARREL, ...SCHEMA_LIBRARY],
+          paths: [ICON_BARREL, ICON_PATH_SET, ...SCHEMA_LIBRARY],
           patterns: [
             {
               group: ['@expo/vector-icons/*'],
@@ -75,11 +80,14 @@ export default tseslint.config(
   },
   {
     // the one place that draws the icon family
-    files: ['client/src/core/ui/Icon.tsx'],
+    files: ['client/src/core/ui/Icon.native.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ICON_BARREL, ...SCHEMA_LIBRARY], patterns: SCHEMA_LIBRARY_PATTERNS },
+        {
+          paths: [ICON_BARREL, ICON_PATH_SET, ...SCHEMA_LIBRARY],
+          patterns: SCHEMA_LIBRARY_PATTERNS,
+        },
       ],
     },
   },

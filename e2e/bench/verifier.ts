@@ -13,11 +13,8 @@ import {
   matchesOfflineVerifier,
 } from '../../client/src/account/login/offlineVerifier';
 import type { VerifierCrypto } from '../../client/src/account/login/offlineVerifier';
-import {
-  constantTimeEqual,
-  noblePbkdf2,
-  webCryptoPbkdf2,
-} from '../../client/src/core/ports/pbkdf2';
+import { noblePbkdf2 } from '../../client/src/core/ports/noblePbkdf2';
+import { constantTimeEqual, webCryptoPbkdf2 } from '../../client/src/core/ports/pbkdf2';
 import type { SubtlePbkdf2 } from '../../client/src/core/ports/pbkdf2';
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
 import { repoRoot } from '../support/server';

@@ -5,6 +5,7 @@ import { createAppServices } from '../core/createAppServices';
 import type { Services } from '../core/services';
 import { ServicesProvider } from '../core/services';
 import { appDescription } from './appDescription';
+import { preloadCashier } from './laterScreens';
 import { RootStack } from './RootStack';
 import { platformSplash } from './splash';
 import type { SplashPort } from './splashTypes';
@@ -19,7 +20,8 @@ export function AppShell(props: { services: Services; splash: SplashPort }) {
     createStartup({ clock: services.clock, logger: services.logger, splash }),
   );
   useEffect(() => {
-    void start();
+    // the cashier's code loads once the splash is gone, never competing with the first screen
+    void start().then(preloadCashier);
   }, [start]);
 
   return (

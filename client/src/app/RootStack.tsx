@@ -3,11 +3,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../account/LoginScreen';
 import { RegisterScreen } from '../account/RegisterScreen';
 import { VerifyEmailScreen } from '../account/VerifyEmailScreen';
-import { ManageProductScreen } from '../catalogue/ManageProductScreen';
-import { AdvancedHistorySplitScreen } from '../history/AdvancedHistorySplitScreen';
-import { AdvancedResponsivePosScreen } from '../pos/AdvancedResponsivePosScreen';
-import { SalesReportScreen } from '../report/SalesReportScreen';
-import { ShopSettingsScreen } from '../settings/ShopSettingsScreen';
+import { LATER_SCREENS } from './laterScreens';
 import type { RootStackParamList } from './routes';
 import { INITIAL_ROUTE, ROUTE_TABLE, STACK_SCREEN_OPTIONS } from './routes';
 
@@ -17,11 +13,7 @@ const SCREENS: Record<(typeof ROUTE_TABLE)[number]['screen'], ComponentType> = {
   LoginScreen,
   RegisterScreen,
   VerifyEmailScreen,
-  AdvancedResponsivePosScreen,
-  AdvancedHistorySplitScreen,
-  ManageProductScreen,
-  SalesReportScreen,
-  ShopSettingsScreen,
+  ...LATER_SCREENS,
 };
 
 /** The navigation stack with every route of the route table, starting at "Login". */

@@ -100,6 +100,13 @@ export function cacheDiscountsKey(kodeUmkm: string): StoreKey<JsonRecord[]> {
 export function cacheKaryawanKey(kodeUmkm: string): StoreKey<KaryawanCache> {
   return jsonKey(`cache_karyawan_${kodeUmkm}`);
 }
+/**
+ * The server's `ETag` of the list cached under `cacheKey`, sent back as `If-None-Match`. It is
+ * removed before its list is rewritten and written after it, so it never names another list.
+ */
+export function cacheValidatorKey(cacheKey: StoreKey<unknown>): StoreKey<string> {
+  return textKey(`etag_${cacheKey.name}`);
+}
 /** Cached history records of one shop, as the server's `history`. */
 export function historyCacheKey(kodeUmkm: string): StoreKey<JsonRecord[]> {
   return jsonKey(`history_cache_${kodeUmkm}`);

@@ -15,6 +15,8 @@ export interface ApiAnswer {
   body: AnswerBody | undefined;
   /** The endpoint's acceptance rule holds. */
   accepted: boolean;
+  /** The answer's `ETag`, when the server sent one. */
+  validator?: string;
 }
 
 /**

@@ -221,6 +221,7 @@ describe('time-out', () => {
         jest.spyOn(http, 'send').mockResolvedValueOnce({
           status: 200,
           text: () => new Promise<string>(() => undefined),
+          header: () => null,
         });
       },
     ],
@@ -245,7 +246,7 @@ describe('time-out', () => {
         if (request.signal) signals.push(request.signal);
         return signals.length === 1
           ? new Promise(() => undefined)
-          : Promise.resolve({ status: 200, text: async () => '' });
+          : Promise.resolve({ status: 200, text: async () => '', header: () => null });
       },
     };
     const api = createServerClient({

@@ -206,7 +206,8 @@ async function talk(
     }
   }
   const facts = { httpStatus, httpOk, body };
-  return { ...facts, accepted: rule.accepts(facts) };
+  const validator = response.header('ETag') ?? undefined;
+  return { ...facts, accepted: rule.accepts(facts), ...(validator ? { validator } : {}) };
 }
 
 function parseBody(text: string): AnswerBody | undefined {

@@ -18,8 +18,9 @@ export const REQUEST_TIMEOUT_MS = {
   // a sale over a slow mobile link; a sale that times out is queued and resent under the same
   // invoice number, which the server counts once
   checkoutApi: 25_000,
-  // master data falls back to the caches
-  getProductsApi: 15_000,
+  // master data falls back to the caches; the product list of a large shop is megabytes, which
+  // a slow link takes well over 15 s to bring when the server cannot compress it
+  getProductsApi: 45_000,
   getActiveTaxApi: 15_000,
   getActiveDiscountsApi: 15_000,
   getKaryawanApi: 15_000,

@@ -1,4 +1,5 @@
-import { constantTimeEqual, noblePbkdf2, webCryptoPbkdf2 } from './pbkdf2';
+import { noblePbkdf2 } from './noblePbkdf2';
+import { constantTimeEqual, webCryptoPbkdf2 } from './pbkdf2';
 import type { SubtlePbkdf2 } from './pbkdf2';
 import type { CryptoPort } from './types';
 

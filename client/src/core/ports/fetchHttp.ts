@@ -19,7 +19,11 @@ export function createFetchHttp(appendFile: AppendFile): HttpPort {
         body: await bodyOf(request, appendFile),
         signal: request.signal,
       });
-      return { status: response.status, text: () => response.text() };
+      return {
+        status: response.status,
+        text: () => response.text(),
+        header: (name) => response.headers.get(name),
+      };
     },
   };
 }

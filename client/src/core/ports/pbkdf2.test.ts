@@ -1,7 +1,8 @@
 import { webcrypto } from 'node:crypto';
 import { nodeCrypto } from '../testing/nodeCrypto';
 import type { SubtlePbkdf2 } from './pbkdf2';
-import { constantTimeEqual, noblePbkdf2, webCryptoPbkdf2 } from './pbkdf2';
+import { noblePbkdf2 } from './noblePbkdf2';
+import { constantTimeEqual, webCryptoPbkdf2 } from './pbkdf2';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const salt = new TextEncoder().encode('salt');

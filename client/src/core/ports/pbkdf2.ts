@@ -1,5 +1,3 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import type { CryptoPort } from './types';
 
 /** The part of WebCrypto's `subtle` that PBKDF2 needs (the browser's or the native one). */
@@ -18,7 +16,7 @@ export interface SubtlePbkdf2 {
   ): Promise<ArrayBuffer>;
 }
 
-const encoder = new TextEncoder();
+export const encoder = new TextEncoder();
 
 export function webCryptoPbkdf2(subtle: SubtlePbkdf2): CryptoPort['pbkdf2Sha256'] {
   return async (password, salt, iterations, lengthBytes) => {
@@ -33,10 +31,6 @@ export function webCryptoPbkdf2(subtle: SubtlePbkdf2): CryptoPort['pbkdf2Sha256'
     return new Uint8Array(bits);
   };
 }
-
-/** Pure-JavaScript PBKDF2, only where no WebCrypto exists (it is several times slower). */
-export const noblePbkdf2: CryptoPort['pbkdf2Sha256'] = (password, salt, iterations, lengthBytes) =>
-  pbkdf2Async(sha256, encoder.encode(password), salt, { c: iterations, dkLen: lengthBytes });
 
 /** Compares every byte whatever the first difference, so timing tells nothing but the length. */
 export function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {

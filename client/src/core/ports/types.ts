@@ -42,6 +42,8 @@ export interface HttpResponse {
   status: number;
   /** Reads the whole body as text; throws when the connection breaks while reading. */
   text(): Promise<string>;
+  /** The value of one response header (any case), or `null` when it was not sent. */
+  header(name: string): string | null;
 }
 
 /**

@@ -7,7 +7,7 @@ import type { HttpPort, HttpRequest, HttpResponse } from '../ports/types';
  * connection that never answers (until the request is aborted).
  */
 export type FakeReply =
-  | { status?: number; json?: unknown; text?: string }
+  | { status?: number; json?: unknown; text?: string; headers?: Record<string, string> }
   | { noConnection: true; message?: string }
   | { stall: true };
 
@@ -68,7 +68,14 @@ export function createFakeHttp(): FakeHttp {
       if ('noConnection' in reply) throw new TypeError(reply.message ?? 'Network request failed');
       if ('stall' in reply) return untilAborted(signal, new Promise<never>(() => undefined));
       const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-      return { status: reply.status ?? 200, text: async () => text };
+      const headers = new Map(
+        Object.entries(reply.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+      );
+      return {
+        status: reply.status ?? 200,
+        text: async () => text,
+        header: (name) => headers.get(name.toLowerCase()) ?? null,
+      };
     },
   };
 }

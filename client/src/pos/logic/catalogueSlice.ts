@@ -1,13 +1,14 @@
 import type { EndpointName } from '@tiravend/contract';
 import type { Services } from '../../core/services';
 import { clearMasterDataChanged, readMasterDataChanged } from '../../core/masterDataChanged';
-import { readValue, writeValue } from '../../core/store';
+import { readValue, removeValue, writeValue } from '../../core/store';
 import type { StoreKey } from '../../core/storeKeys';
 import {
   cacheDiscountsKey,
   cacheKaryawanKey,
   cacheProductsKey,
   cacheTaxesKey,
+  cacheValidatorKey,
   STORE_KEYS,
 } from '../../core/storeKeys';
 import type { MasterDataList, MasterDataPorts } from './masterData';
@@ -29,18 +30,35 @@ const CACHE_KEY_OF: Record<MasterDataList, (kodeUmkm: string) => StoreKey<unknow
   employees: cacheKaryawanKey,
 };
 
+const validatorKeyOf = (list: MasterDataList, kodeUmkm: string) =>
+  cacheValidatorKey(CACHE_KEY_OF[list](kodeUmkm));
+
 /** Master data over the probe, the server client and the per-shop caches. */
 export function masterDataPortsOf(services: Services): MasterDataPorts {
   return {
     isConnected: async () => (await services.network.fetch()).isConnected === true,
-    async fetchList(list, kodeUmkm) {
+    async fetchList(list, kodeUmkm, validator) {
       const endpoint = ENDPOINT_OF[list] as 'getProductsApi';
-      const answer = await services.api.call(endpoint, { query: { kode_umkm: kodeUmkm } });
-      return answer.accepted && answer.body ? answer.body : null;
+      const answer = await services.api.call(
+        endpoint,
+        { query: { kode_umkm: kodeUmkm } },
+        // an unchanged list comes back as 304 with no body
+        validator ? { headers: { 'If-None-Match': validator } } : undefined,
+      );
+      // a 304 answers only the validator we sent
+      if (answer.httpStatus === 304 && validator) return { kind: 'notModified' };
+      if (!answer.accepted || !answer.body) return null;
+      return { kind: 'fresh', body: answer.body, validator: answer.validator };
     },
     readCache: (list, kodeUmkm) => readValue(services.store, CACHE_KEY_OF[list](kodeUmkm)),
     writeCache: (list, kodeUmkm, value) =>
       writeValue(services.store, CACHE_KEY_OF[list](kodeUmkm), value),
+    readValidator: (list, kodeUmkm) => readValue(services.store, validatorKeyOf(list, kodeUmkm)),
+    async writeValidator(list, kodeUmkm, validator) {
+      const key = validatorKeyOf(list, kodeUmkm);
+      if (validator === undefined) await removeValue(services.store, key);
+      else await writeValue(services.store, key, validator);
+    },
   };
 }
 
@@ -63,14 +81,14 @@ export const catalogueSlice: Slice<
     loadedKodeUmkm = kodeUmkm;
     update({ isLoading: true });
     try {
-      const unchanged = await refreshCaches(ports, kodeUmkm);
+      const { notRefreshed, received } = await refreshCaches(ports, kodeUmkm);
       try {
-        await fillFromCaches(ports, kodeUmkm, update, get().selectedEmployeeId);
+        await fillFromCaches(ports, kodeUmkm, update, get().selectedEmployeeId, received);
       } catch (error) {
         // an unreadable cache ends the fill at that list; nothing is reported
         services.logger.debug('master data fill stopped', error);
       }
-      return unchanged;
+      return notRefreshed;
     } finally {
       update({ isLoading: false });
     }

@@ -6,17 +6,35 @@ export type MasterDataList = 'products' | 'taxes' | 'discounts' | 'employees';
 /** The answer body of a master-data request, when it counts. */
 export type MasterDataAnswer = Record<string, unknown>;
 
+/**
+ * A master-data request's outcome: a counted answer with the server's validator, the server's
+ * word that the cached list is still current (304), or null for an answer that does not count.
+ */
+export type ListAnswer =
+  { kind: 'fresh'; body: MasterDataAnswer; validator?: string } | { kind: 'notModified' } | null;
+
 export interface MasterDataPorts {
   /** The probe's connected answer alone. */
   isConnected(): Promise<boolean>;
   /**
-   * GETs the list's endpoint for the shop: the parsed body when the answer is HTTP ok with
-   * `status` "success", else null. May throw (no connection, an answer that is not JSON).
+   * GETs the list's endpoint for the shop, sending `validator` (the cached list's) as
+   * `If-None-Match` when given. May throw (no connection, an answer that is not JSON).
    */
-  fetchList(list: MasterDataList, kodeUmkm: string): Promise<MasterDataAnswer | null>;
+  fetchList(list: MasterDataList, kodeUmkm: string, validator?: string): Promise<ListAnswer>;
   /** The cached value, undefined when absent; throws when the cached text cannot be read. */
   readCache(list: MasterDataList, kodeUmkm: string): Promise<unknown>;
   writeCache(list: MasterDataList, kodeUmkm: string, value: unknown): Promise<void>;
+  /** The validator stored beside the cached list, undefined when none. */
+  readValidator(list: MasterDataList, kodeUmkm: string): Promise<string | undefined>;
+  /** Stores the validator beside the cached list; undefined removes it. */
+  writeValidator(list: MasterDataList, kodeUmkm: string, validator?: string): Promise<void>;
+}
+
+/** What a refresh did: the lists left as they were, and the values it just stored. */
+export interface RefreshResult {
+  notRefreshed: MasterDataList[];
+  /** Each list written to its cache by this refresh, as written. */
+  received: Partial<Record<MasterDataList, unknown>>;
 }
 
 /** The screen state filled from the caches; each list is applied as soon as it is read. */
@@ -60,57 +78,87 @@ const ORDER: readonly MasterDataList[] = ['products', 'taxes', 'discounts', 'emp
 
 /**
  * Refetches the four lists one after another; each stands alone, and only a counted answer
- * replaces a cache, so a failure keeps the list the till can still sell from. Returns the lists
- * left as they were (all four when the device is not connected).
+ * replaces a cache, so a failure keeps the list the till can still sell from. A list the server
+ * reports unchanged (304) keeps its cache and counts as refreshed. Returns the lists left as
+ * they were (all four when the device is not connected) and the values stored.
  */
 export async function refreshCaches(
   ports: MasterDataPorts,
   kodeUmkm: string,
-): Promise<MasterDataList[]> {
+): Promise<RefreshResult> {
+  const result: RefreshResult = { notRefreshed: [], received: {} };
   const connected = await ports.isConnected().catch(() => false);
-  if (!connected) return [...ORDER];
-  const unchanged: MasterDataList[] = [];
+  if (!connected) return { ...result, notRefreshed: [...ORDER] };
   for (const list of ORDER) {
     try {
-      const answer = await ports.fetchList(list, kodeUmkm);
-      const value = answer ? cacheValueOf(list, answer) : undefined;
-      if (value === undefined) unchanged.push(list);
-      else await ports.writeCache(list, kodeUmkm, value);
+      // an unreadable validator only costs a whole download
+      const validator = await ports.readValidator(list, kodeUmkm).catch(() => undefined);
+      const answer = await ports.fetchList(list, kodeUmkm, validator);
+      if (answer?.kind === 'notModified') continue;
+      const value = answer ? cacheValueOf(list, answer.body) : undefined;
+      if (value === undefined) {
+        result.notRefreshed.push(list);
+        continue;
+      }
+      // the old validator goes first: a write cut short must not leave it naming this list
+      await ports.writeValidator(list, kodeUmkm, undefined);
+      await ports.writeCache(list, kodeUmkm, value);
+      result.received[list] = value;
+      if (answer?.validator) {
+        await ports.writeValidator(list, kodeUmkm, answer.validator).catch(() => undefined);
+      }
     } catch {
       // this list keeps its cache; the next one is still fetched
-      unchanged.push(list);
+      result.notRefreshed.push(list);
     }
   }
-  return unchanged;
+  return result;
 }
 
 const asArray = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /**
- * Fills the screen from the caches in order. A cache that cannot be read ends the fill there:
- * the lists applied before it keep their new values, the later ones their old ones.
+ * Fills the screen in order: a list just stored by the refresh from the value it stored (the
+ * same list, without reading and parsing it again), the others from their caches. A cache that
+ * cannot be read ends the fill there: the lists applied before it keep their new values, the
+ * later ones their old ones. A cache found absent or unreadable loses its validator, so the
+ * next refresh downloads the list whole instead of being told it is unchanged.
  */
 export async function fillFromCaches(
-  ports: Pick<MasterDataPorts, 'readCache'>,
+  ports: Pick<MasterDataPorts, 'readCache' | 'writeValidator'>,
   kodeUmkm: string,
   apply: (fill: MasterDataFill) => void,
   selectedEmployeeId: Employee['id_karyawan'] | null,
+  received: RefreshResult['received'] = {},
 ): Promise<void> {
-  const products = await ports.readCache('products', kodeUmkm);
+  const valueOf = async (list: MasterDataList): Promise<unknown> => {
+    if (list in received) return received[list];
+    try {
+      const value = await ports.readCache(list, kodeUmkm);
+      if (value === undefined) await forgetValidator(list);
+      return value;
+    } catch (error) {
+      await forgetValidator(list);
+      throw error;
+    }
+  };
+  const forgetValidator = (list: MasterDataList) =>
+    ports.writeValidator(list, kodeUmkm, undefined).catch(() => undefined);
+
+  const products = await valueOf('products');
   if (products === undefined) apply({ allProducts: [], categories: buildCategories([]) });
   else {
     const list = asArray<Product>(products);
     apply({ allProducts: list, categories: buildCategories(list) });
   }
 
-  const taxes = await ports.readCache('taxes', kodeUmkm);
+  const taxes = await valueOf('taxes');
   apply({ taxes: asArray<Tax>(taxes) });
 
-  const discounts = await ports.readCache('discounts', kodeUmkm);
+  const discounts = await valueOf('discounts');
   apply({ discounts: asArray<Discount>(discounts) });
 
-  const employees = (await ports.readCache('employees', kodeUmkm)) as
-    Partial<EmployeesCache> | undefined;
+  const employees = (await valueOf('employees')) as Partial<EmployeesCache> | undefined;
   if (employees === undefined || employees === null) {
     apply({ employeeFeature: false, employees: [], selectedEmployeeId: null });
     return;

@@ -1,0 +1,10 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import type { IconName } from './iconNames';
+
+export interface IconProps {
+  name: IconName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}

@@ -1,0 +1,175 @@
+// Catalogue-load benchmark: a shop of 20,000 products signs in on a phone (the phone profile:
+// CPU 4×, 1.6 Mbps, 150 ms) in Chromium against the real server. Measured from the press on
+// "Masuk" to a usable cashier (every product counted, the loading spinner gone): the first
+// sign-in of a device, and a sign-in again on the same device with its caches full and the
+// list unchanged on the server. Also reported: bytes transferred and the JavaScript the page
+// had loaded by then.
+// Run: npm run bench:catalogue-load (from the repository root). WEB_DIR=<folder> measures
+// another web build.
+import SqliteDatabase from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { ensureWebBuild } from '../../scripts/web-build.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
+import {
+  countTransfer,
+  kb,
+  median,
+  PHONE_PROFILE_TEXT,
+  seconds,
+  throttleLikePhone,
+} from '../support/phoneProfile';
+import { DEMO_PASSWORD, startServer } from '../support/server';
+
+const PRODUCTS = 20_000;
+const RUNS = 3;
+const WORDS = ['Nasi', 'Mie', 'Ayam', 'Sapi', 'Teh', 'Kopi', 'Jus', 'Roti', 'Sate', 'Soto'];
+
+/** Adds the products to the demo shop's database while no server has it open. */
+function addProducts(dataDir: string): number {
+  const db = new SqliteDatabase(join(dataDir, 'tiravend.sqlite'));
+  try {
+    const shop = db.prepare(`select shop_id from users where username = 'demo'`).get() as {
+      shop_id: number;
+    };
+    const categories = (
+      db.prepare('select id from categories where shop_id = ?').all(shop.shop_id) as {
+        id: number;
+      }[]
+    ).map((c) => c.id);
+    const insert = db.prepare(
+      `insert into products (shop_id, category_id, sku, nama_produk, merek, harga_modal,
+         harga_jual, stok, stok_minimum, foto, created_at)
+       values (?, ?, ?, ?, '', ?, ?, 1000000, 0, '', ?)`,
+    );
+    const at = new Date().toISOString();
+    db.transaction(() => {
+      for (let i = 0; i < PRODUCTS; i += 1) {
+        const price = (1000 + (i % 50) * 500) * 1000;
+        insert.run(
+          shop.shop_id,
+          categories[i % categories.length],
+          `SKU-${String(i + 1).padStart(5, '0')}`,
+          `${WORDS[i % WORDS.length]} ${WORDS[(i * 7) % WORDS.length]} ${i + 1}`,
+          price / 2,
+          price,
+          at,
+        );
+      }
+    })();
+    const { count } = db
+      .prepare('select count(*) as count from products where shop_id = ?')
+      .get(shop.shop_id) as { count: number };
+    return count;
+  } finally {
+    db.close();
+  }
+}
+
+interface Load {
+  usableMs: number;
+  transferred: number;
+  scriptBytes: number;
+}
+
+/** Signs in and waits for a usable cashier; the time is taken from the press on "Masuk". */
+async function signInToCashier(
+  page: Page,
+  transfer: { take(): number },
+  count: number,
+): Promise<Load> {
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  transfer.take();
+  const started = performance.now();
+  await page.getByTestId('login-submit').click();
+  await page
+    .getByTestId('pos-product-count')
+    .filter({ hasText: `${count} Menu Tersedia` })
+    .waitFor({ state: 'visible' });
+  await page.getByTestId('pos-loading').waitFor({ state: 'hidden' });
+  const usableMs = performance.now() - started;
+  const scriptBytes = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0),
+  );
+  return { usableMs, transferred: transfer.take(), scriptBytes };
+}
+
+async function signOut(page: Page) {
+  await page.getByTestId('pos-menu-button').click();
+  await page.getByTestId('menu-logout').click();
+  await page.getByTestId('login-username').waitFor({ state: 'visible' });
+}
+
+async function device(browser: Browser, url: string, count: number): Promise<[Load, Load]> {
+  const context = await browser.newContext({
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    viewport: { width: 1280, height: 800 },
+    // the emulated link throttles the page's requests, not a service worker's
+    serviceWorkers: 'block',
+  });
+  // a 4.5 MB list at 1.6 Mbps takes over 20 s: a step that never happens still ends the run
+  context.setDefaultTimeout(120_000);
+  const page = await context.newPage();
+  try {
+    await throttleLikePhone(context, page);
+    const transfer = await countTransfer(context, page);
+    await page.goto(`${url}/`);
+    const first = await signInToCashier(page, transfer, count);
+    await signOut(page);
+    const again = await signInToCashier(page, transfer, count);
+    return [first, again];
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  if (!process.env.WEB_DIR) ensureWebBuild();
+  const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-catalogue-load-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const first: Load[] = [];
+  const again: Load[] = [];
+  try {
+    // the first start migrates and seeds the demo shop; the products go in while it is down
+    await (await startServer({ DATA_DIR: dataDir, SEED_DEMO: '1' })).stop();
+    const count = addProducts(dataDir);
+    const server = await startServer({ DATA_DIR: dataDir, SEED_DEMO: '0' });
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        const [a, b] = await device(browser, server.url, count);
+        first.push(a);
+        again.push(b);
+      }
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    await browser.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  const report = (name: string, loads: Load[]) => {
+    const times = loads.map((l) => l.usableMs);
+    console.log(
+      `${name}: median ${seconds(median(times))}, worst ${seconds(Math.max(...times))}; ` +
+        `${kb(median(loads.map((l) => l.transferred)))} transferred, ` +
+        `${kb(median(loads.map((l) => l.scriptBytes)))} of JavaScript loaded (${loads.length} runs)`,
+    );
+  };
+  console.log(
+    `"Masuk" to a usable cashier, ${PRODUCTS.toLocaleString('en')} products, ${PHONE_PROFILE_TEXT}:`,
+  );
+  report('  first sign-in (empty device)', first);
+  report('  sign-in again (caches full, list unchanged)', again);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
