@@ -3,10 +3,12 @@
 // in the search to the updated list, and a category chip to the updated list. Every time is
 // taken inside the page (event time stamp, then a mutation observer and the next frame).
 // Run: npm run bench:catalogue (from the repository root).
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { ensureWebBuild } from '../../scripts/web-build.mjs';
-import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
-import { admin, startServer, type RunningServer } from '../support/server';
+import type { Browser, Page } from 'playwright-core';
+import { signIn } from '../support/account';
+import { postJson } from '../support/http';
+import { admin, type RunningServer } from '../support/server';
+import { newDevicePage, timeUntil, withServerAndBrowser } from './support/harness';
+import { printFigure } from './support/stats';
 
 // BENCH_PRODUCTS and BENCH_RUNS make a quick trial run
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);
@@ -21,18 +23,6 @@ interface Shop {
   token: string;
   kodeUmkm: string;
   categoryIds: number[];
-}
-
-async function postJson(url: string, body: object, token?: string) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as Record<string, unknown>;
 }
 
 async function postForm(url: string, token: string, fields: Record<string, string>) {
@@ -50,7 +40,7 @@ async function postForm(url: string, token: string, fields: Record<string, strin
 
 /** A shop with seven categories and 20,000 products, added through the server's own API. */
 async function seedShop(server: RunningServer): Promise<Shop> {
-  const registered = await postJson(`${server.url}/public/registerasi/apiRegister`, {
+  const { body: registered } = await postJson(`${server.url}/public/registerasi/apiRegister`, {
     nama_owner: 'Bench Owner',
     nama_umkm: 'Toko Bench Katalog',
     jenis_usaha: 'Toko Kelontong / Retail',
@@ -64,7 +54,7 @@ async function seedShop(server: RunningServer): Promise<Shop> {
   const kodeUmkm = String(registered.kode_umkm ?? '');
   if (!kodeUmkm) throw new Error(`registration failed: ${JSON.stringify(registered)}`);
   admin(server, 'shop', 'activate', kodeUmkm);
-  const login = await postJson(`${server.url}/public/auth/loginApi`, {
+  const { body: login } = await postJson(`${server.url}/public/auth/loginApi`, {
     username: USERNAME,
     password: PASSWORD,
   });
@@ -100,52 +90,16 @@ async function seedShop(server: RunningServer): Promise<Shop> {
   return { token, kodeUmkm, categoryIds };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-const p95 = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? NaN;
-};
+/** The list's first row is the test id `args[0]`. */
+const FIRST_ROW_IS = `return document.querySelector('[data-testid^="catalogue-product-"]')?.getAttribute('data-testid') === args[0];`;
 
-/**
- * In the page: starts a watch for the time from the next `eventType` to the moment the list's
- * first row is `firstRowTestId`; the returned function waits for its figure. The promise is
- * parked on the window (evaluate would otherwise wait for it before the event is even sent).
- */
-async function timeToFirstRow(page: Page, eventType: string, firstRowTestId: string) {
-  await page.evaluate(
-    ([type, id]) => {
-      (window as unknown as { __timing: Promise<number> }).__timing = new Promise<number>(
-        (done) => {
-          let started = 0;
-          window.addEventListener(type, (event) => (started = event.timeStamp), {
-            capture: true,
-            once: true,
-          });
-          const observer = new MutationObserver(() => {
-            const first = document.querySelector('[data-testid^="catalogue-product-"]');
-            if (started && first?.getAttribute('data-testid') === id) {
-              observer.disconnect();
-              requestAnimationFrame(() => done(performance.now() - started));
-            }
-          });
-          // a list that never shows the row fails the run instead of hanging it
-          setTimeout(() => done(Number.NaN), 60_000);
-          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-        },
-      );
-    },
-    [eventType, firstRowTestId] as const,
-  );
-  return async () => {
-    const ms = await page.evaluate(
-      () => (window as unknown as { __timing: Promise<number> }).__timing,
-    );
-    if (Number.isNaN(ms)) throw new Error(`the list never showed ${firstRowTestId} first`);
-    return ms;
-  };
+/** The first row's test id can change in place, so attribute changes are watched too. */
+function timeToFirstRow(page: Page, eventType: string, firstRowTestId: string) {
+  return timeUntil(page, eventType, FIRST_ROW_IS, [firstRowTestId], {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
 }
 
 const firstRow = (id: number) => `catalogue-product-${id}`;
@@ -197,17 +151,9 @@ async function oneRun(
   figures: Figures,
 ) {
   const all = firstShown(products, {});
-  const context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1280, height: 800 },
-  });
-  context.setDefaultTimeout(60_000);
-  const page = await context.newPage();
+  const { context, page } = await newDevicePage(browser, 60_000);
   await page.goto(`${url}/`);
-  await page.getByTestId('login-username').fill(USERNAME);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, USERNAME, PASSWORD);
   // the till has fetched and drawn its own copy of the catalogue before the menu is used
   await page
     .getByTestId('pos-product-count')
@@ -252,11 +198,8 @@ interface Figures {
 }
 
 async function main() {
-  ensureWebBuild();
-  const server = await startServer({ SEED_DEMO: '0' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const figures: Figures = { opening: [], keystrokes: [], chips: [] };
-  try {
+  await withServerAndBrowser({}, async (server, browser) => {
     const seeding = Date.now();
     const shop = await seedShop(server);
     console.log(`(seeded ${PRODUCTS} products through the API in ${Date.now() - seeding} ms)`);
@@ -264,19 +207,15 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       await oneRun(browser, server.url, shop, products, figures);
     }
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-  const line = (name: string, values: number[], goal: number) =>
-    console.log(
-      `  ${name}: median ${median(values).toFixed(1)} ms, p95 ${p95(values).toFixed(1)} ms ` +
-        `(${values.length} runs; goal ${goal} ms)`,
-    );
+  });
   console.log(`Product screen, ${PRODUCTS} products on the server, Chromium headless, 1280x800:`);
-  line('menu tap to the first rows (products fetched from the server)', figures.opening, 1000);
-  line('keystroke in the search to the updated list', figures.keystrokes, 100);
-  line('category chip to the updated list', figures.chips, 100);
+  printFigure(
+    'menu tap to the first rows (products fetched from the server)',
+    figures.opening,
+    1000,
+  );
+  printFigure('keystroke in the search to the updated list', figures.keystrokes, 100);
+  printFigure('category chip to the updated list', figures.chips, 100);
 }
 
 await main();

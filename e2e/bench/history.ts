@@ -9,10 +9,16 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { ensureWebBuild } from '../../scripts/web-build.mjs';
-import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
-import { repoRoot, startServer } from '../support/server';
+import type { Browser, Page } from 'playwright-core';
+import { repoRoot } from '../support/server';
+import {
+  newDevicePage,
+  seedDeviceStore,
+  sessionEntries,
+  timeUntil,
+  withServerAndBrowser,
+} from './support/harness';
+import { printFigure } from './support/stats';
 
 const SALES = 9_300;
 const OPEN_RUNS = 7;
@@ -26,15 +32,6 @@ interface Seeded {
 interface Record {
   no_invoice: string;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-const p95 = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? NaN;
-};
 
 function seed(dataDir: string): Seeded {
   const result = spawnSync(
@@ -71,34 +68,6 @@ async function serverAnswer(url: string, seeded: Seeded) {
   return { times, bytes, history };
 }
 
-async function seedDevice(page: Page, url: string, seeded: Seeded) {
-  await page.goto(`${url}/health`);
-  const entries: [string, string][] = [
-    ['user_session', JSON.stringify({ kode_umkm: seeded.kode, token: seeded.token })],
-    ['kode_umkm', seeded.kode],
-    ['nama_umkm', 'Toko Bench'],
-    ['logo_umkm', ''],
-  ];
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('tiravend');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          for (const [key, value] of values) tx.objectStore('keyval').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    entries,
-  );
-}
-
 /** In the page: from the menu tap to the first history row, then to the first idle moment. */
 const OPENING_OBSERVER = `(() => {
   const marks = (window.__historyMarks = { longest: 0 });
@@ -127,48 +96,12 @@ const OPENING_OBSERVER = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-/**
- * In the page: the time from the next `eventType` until `check` (a function body over
- * `document` and `arg`) holds; the returned function waits for the figure.
- */
-async function timeUntil(page: Page, eventType: string, check: string, arg: string) {
-  await page.evaluate(
-    ([type, body, value]) => {
-      const holds = new Function('document', 'arg', body) as (d: Document, a: string) => boolean;
-      (window as unknown as { __timing: Promise<number> }).__timing = new Promise<number>(
-        (done) => {
-          let started = 0;
-          window.addEventListener(type, (event) => (started = event.timeStamp), {
-            capture: true,
-            once: true,
-          });
-          const observer = new MutationObserver(() => {
-            if (started && holds(document, value)) {
-              observer.disconnect();
-              requestAnimationFrame(() => done(performance.now() - started));
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        },
-      );
-    },
-    [eventType, check, arg] as const,
-  );
-  return () => page.evaluate(() => (window as unknown as { __timing: Promise<number> }).__timing);
-}
-
-const FIRST_ROW_IS = `return document.querySelector('[data-testid^="history-row-"]')?.getAttribute('data-testid') === 'history-row-' + arg;`;
-const DETAIL_SHOWS = `return (document.querySelector('[data-testid="history-detail"]')?.textContent ?? '').includes(arg);`;
+const FIRST_ROW_IS = `return document.querySelector('[data-testid^="history-row-"]')?.getAttribute('data-testid') === 'history-row-' + args[0];`;
+const DETAIL_SHOWS = `return (document.querySelector('[data-testid="history-detail"]')?.textContent ?? '').includes(args[0]);`;
 
 async function openedHistory(browser: Browser, url: string, seeded: Seeded) {
-  const context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1280, height: 800 },
-  });
-  context.setDefaultTimeout(60_000);
-  const page = await context.newPage();
-  await seedDevice(page, url, seeded);
+  const { context, page } = await newDevicePage(browser, 60_000);
+  await seedDeviceStore(page, url, sessionEntries(seeded.kode, seeded.token));
   await page.addInitScript(OPENING_OBSERVER);
   await page.goto(`${url}/`);
   await page.getByTestId('screen-POS').waitFor();
@@ -214,7 +147,7 @@ async function measureInteraction(page: Page, history: Record[]) {
     if (!before || !after) continue;
     await search.fill(`-${digit}`);
     await page.getByTestId(`history-row-${before}`).first().waitFor();
-    const done = await timeUntil(page, 'keydown', FIRST_ROW_IS, after);
+    const done = await timeUntil(page, 'keydown', FIRST_ROW_IS, [after]);
     await search.press('5');
     keystrokes.push(await done());
   }
@@ -222,7 +155,7 @@ async function measureInteraction(page: Page, history: Record[]) {
   await page.getByTestId(`history-row-${history[0]!.no_invoice}`).waitFor();
   for (let tap = 1; tap <= RUNS; tap += 1) {
     const invoice = history[(tap % 12) + 1]!.no_invoice;
-    const done = await timeUntil(page, 'pointerdown', DETAIL_SHOWS, invoice);
+    const done = await timeUntil(page, 'pointerdown', DETAIL_SHOWS, [invoice]);
     await page.getByTestId(`history-row-${invoice}`).click();
     taps.push(await done());
     // back to the first row, so the next tap changes the detail again
@@ -232,11 +165,8 @@ async function measureInteraction(page: Page, history: Record[]) {
 }
 
 async function main() {
-  ensureWebBuild();
   const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-bench-history-'));
   const seeded = seed(dataDir);
-  const server = await startServer({ SEED_DEMO: '0', DATA_DIR: dataDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const rows: number[] = [];
   const interactive: number[] = [];
   const longest: number[] = [];
@@ -244,37 +174,35 @@ async function main() {
   let taps: number[] = [];
   let answer: Awaited<ReturnType<typeof serverAnswer>>;
   try {
-    answer = await serverAnswer(server.url, seeded);
-    if (answer.history.length !== SALES) {
-      throw new Error(`the server answered ${answer.history.length} sales, not ${SALES}`);
-    }
-    for (let run = 0; run < OPEN_RUNS; run += 1) {
-      const opened = await openedHistory(browser, server.url, seeded);
-      rows.push(opened.rows);
-      interactive.push(opened.interactive);
-      longest.push(opened.longest);
-      if (run === 0) ({ keystrokes, taps } = await measureInteraction(opened.page, answer.history));
-      await opened.context.close();
-    }
+    answer = await withServerAndBrowser({ DATA_DIR: dataDir }, async (server, browser) => {
+      const answered = await serverAnswer(server.url, seeded);
+      if (answered.history.length !== SALES) {
+        throw new Error(`the server answered ${answered.history.length} sales, not ${SALES}`);
+      }
+      for (let run = 0; run < OPEN_RUNS; run += 1) {
+        const opened = await openedHistory(browser, server.url, seeded);
+        rows.push(opened.rows);
+        interactive.push(opened.interactive);
+        longest.push(opened.longest);
+        if (run === 0) {
+          ({ keystrokes, taps } = await measureInteraction(opened.page, answered.history));
+        }
+        await opened.context.close();
+      }
+      return answered;
+    });
   } finally {
-    await browser.close();
-    await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  const line = (name: string, values: number[], goal?: number) =>
-    console.log(
-      `  ${name}: median ${median(values).toFixed(1)} ms, p95 ${p95(values).toFixed(1)} ms ` +
-        `(${values.length} runs${goal === undefined ? '' : `; goal ${goal} ms`})`,
-    );
   console.log(
     `History screen, ${SALES} sales × 5 lines of one shop (${seeded.rows} rows seeded), Chromium headless, 1280x800:`,
   );
-  line('menu tap to the first rows drawn', rows, 1000);
-  line('menu tap to interactive (first idle moment after the rows)', interactive);
-  line('longest main-thread block while opening', longest);
-  line('keystroke in the search to the updated list', keystrokes, 100);
-  line('tap on a row to its detail', taps, 100);
-  line('server history answer', answer.times);
+  printFigure('menu tap to the first rows drawn', rows, 1000);
+  printFigure('menu tap to interactive (first idle moment after the rows)', interactive);
+  printFigure('longest main-thread block while opening', longest);
+  printFigure('keystroke in the search to the updated list', keystrokes, 100);
+  printFigure('tap on a row to its detail', taps, 100);
+  printFigure('server history answer', answer.times);
   console.log(
     `  server history answer size: ${(answer.bytes / 1024 / 1024).toFixed(2)} MB (uncompressed JSON)`,
   );

@@ -3,10 +3,16 @@
 // search to the updated list, and the route's start to an interactive catalogue. Every time is
 // taken inside the page (event time stamp or mutation observer, then the next frame).
 // Run: npm run bench:pos (from the repository root).
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { ensureWebBuild } from '../../scripts/web-build.mjs';
-import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
-import { startServer } from '../support/server';
+import type { Browser } from 'playwright-core';
+import {
+  cachedMasterDataEntries,
+  newDevicePage,
+  seedDeviceStore,
+  sessionEntries,
+  timeToText,
+  withServerAndBrowser,
+} from './support/harness';
+import { median, printFigure } from './support/stats';
 
 const PRODUCTS = 20_000;
 const RUNS = 15;
@@ -42,51 +48,6 @@ function expectedCount(products: BenchProduct[], search: string): number {
   ).length;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-const p95 = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)] ?? NaN;
-};
-
-/** A signed-in device of shop BENCH01 with the products cached, written before the app opens. */
-async function seedDevice(page: Page, url: string, productsJson: string) {
-  await page.goto(`${url}/health`);
-  const entries: [string, string][] = [
-    ['user_session', JSON.stringify({ kode_umkm: KODE })],
-    ['kode_umkm', KODE],
-    ['nama_umkm', 'Toko Bench'],
-    ['logo_umkm', ''],
-    [`cache_products_${KODE}`, productsJson],
-    [
-      `cache_taxes_${KODE}`,
-      JSON.stringify([{ nama_pajak: 'PPN', jenis_pajak: 'persentase', nilai_pajak: 10 }]),
-    ],
-    [`cache_discounts_${KODE}`, '[]'],
-    [`cache_karyawan_${KODE}`, JSON.stringify({ isActive: false, list: [] })],
-  ];
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((done, fail) => {
-        const open = indexedDB.open('tiravend');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          for (const [key, value] of values) tx.objectStore('keyval').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    entries,
-  );
-}
-
 /** In the page: when the screen first appears and when its first product tile is drawn. */
 const OPENING_OBSERVER = `(() => {
   const marks = (window.__posMarks = {});
@@ -102,47 +63,12 @@ const OPENING_OBSERVER = `(() => {
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-/**
- * In the page: starts a watch for the time from the next `eventType` to the moment `testId`'s
- * text is `expected`; the returned function waits for its figure. The watch's promise is parked
- * on the window (evaluate would otherwise wait for it before the event is even sent).
- */
-async function timeToText(page: Page, eventType: string, testId: string, expected: string) {
-  await page.evaluate(
-    ([type, id, text]) => {
-      (window as unknown as { __timing: Promise<number> }).__timing = new Promise<number>(
-        (done) => {
-          let started = 0;
-          window.addEventListener(type, (event) => (started = event.timeStamp), {
-            capture: true,
-            once: true,
-          });
-          const observer = new MutationObserver(() => {
-            // no named helpers in here: the page cannot see the bundler's name shim
-            if (started && document.querySelector(`[data-testid="${id}"]`)?.textContent === text) {
-              observer.disconnect();
-              requestAnimationFrame(() => done(performance.now() - started));
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        },
-      );
-    },
-    [eventType, testId, expected] as const,
-  );
-  return () => page.evaluate(() => (window as unknown as { __timing: Promise<number> }).__timing);
-}
-
 async function openedTill(browser: Browser, url: string, productsJson: string) {
-  const context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1280, height: 800 },
-  });
-  // a step that never happens fails the run instead of hanging it
-  context.setDefaultTimeout(30_000);
-  const page = await context.newPage();
-  await seedDevice(page, url, productsJson);
+  const { context, page } = await newDevicePage(browser, 30_000);
+  await seedDeviceStore(page, url, [
+    ...sessionEntries(KODE),
+    ...cachedMasterDataEntries(KODE, productsJson),
+  ]);
   await page.addInitScript(OPENING_OBSERVER);
   await page.goto(`${url}/`);
   await page.getByTestId('pos-product-1').waitFor({ state: 'visible', timeout: 30_000 });
@@ -156,16 +82,13 @@ async function openedTill(browser: Browser, url: string, productsJson: string) {
 }
 
 async function main() {
-  ensureWebBuild();
   const products = catalogue();
   const productsJson = JSON.stringify(products);
-  const server = await startServer({ SEED_DEMO: '0' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const opening: number[] = [];
   const fromNavigation: number[] = [];
   const taps: number[] = [];
   const keystrokes: number[] = [];
-  try {
+  await withServerAndBrowser({}, async (server, browser) => {
     for (let run = 0; run < RUNS; run += 1) {
       const till = await openedTill(browser, server.url, productsJson);
       opening.push(till.opening);
@@ -200,19 +123,11 @@ async function main() {
       }
       await till.context.close();
     }
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-  const line = (name: string, values: number[], goal: number) =>
-    console.log(
-      `  ${name}: median ${median(values).toFixed(1)} ms, p95 ${p95(values).toFixed(1)} ms ` +
-        `(${values.length} runs; goal ${goal} ms)`,
-    );
+  });
   console.log(`Cashier screen, ${PRODUCTS} products in the cache, Chromium headless, 1280x800:`);
-  line('tap on a product to the updated cart', taps, 50);
-  line('keystroke in the search to the updated list', keystrokes, 100);
-  line("route's start to an interactive catalogue", opening, 1000);
+  printFigure('tap on a product to the updated cart', taps, 50);
+  printFigure('keystroke in the search to the updated list', keystrokes, 100);
+  printFigure("route's start to an interactive catalogue", opening, 1000);
   console.log(
     `  (navigation to the first product tile, sign-in skip included: median ${median(fromNavigation).toFixed(0)} ms)`,
   );

@@ -4,24 +4,23 @@
 // our own work (layout, encoding, the bridge calls) plus the job's fixed 500 ms wait for the
 // printer after connecting, which is shown apart. Times are taken inside the page.
 // Run: npm run bench:print (from the repository root).
-import { chromium, type Page } from 'playwright-core';
-import { ensureWebBuild } from '../../scripts/web-build.mjs';
-import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
+import type { Page } from 'playwright-core';
 import { FAKE_PRINTER, installFakePrinter, printerRecord } from '../support/fakePrinter';
 import { decodeEscPos } from '../support/paper';
-import { startServer } from '../support/server';
+import {
+  cachedMasterDataEntries,
+  newDevicePage,
+  seedDeviceStore,
+  sessionEntries,
+  withServerAndBrowser,
+} from './support/harness';
+import { max, median } from './support/stats';
 
 const ITEMS = 30;
 const RUNS = 15;
 const KODE = 'BENCH01';
 const CONNECT_SETTLE_MS = 500;
 const GOAL_MS = 100;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-const max = (values: number[]) => Math.max(...values);
 
 const products = Array.from({ length: ITEMS }, (_, i) => ({
   id_produk: i + 1,
@@ -34,41 +33,13 @@ const products = Array.from({ length: ITEMS }, (_, i) => ({
 
 /** A signed-in device of the shop with its products cached and the fake printer chosen. */
 async function seedDevice(page: Page, url: string) {
-  await page.goto(`${url}/health`);
-  const entries: [string, string][] = [
-    ['user_session', JSON.stringify({ kode_umkm: KODE })],
-    ['kode_umkm', KODE],
-    ['nama_umkm', 'Toko Bench'],
-    ['logo_umkm', ''],
+  await seedDeviceStore(page, url, [
+    ...sessionEntries(KODE),
     ['printer_address', FAKE_PRINTER.id],
-    [`cache_products_${KODE}`, JSON.stringify(products)],
-    [
-      `cache_taxes_${KODE}`,
-      JSON.stringify([{ nama_pajak: 'PPN', jenis_pajak: 'persentase', nilai_pajak: 10 }]),
-    ],
-    [`cache_discounts_${KODE}`, '[]'],
-    [`cache_karyawan_${KODE}`, JSON.stringify({ isActive: false, list: [] })],
-  ];
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((done, fail) => {
-        // the fake printer was picked before, so the browser permits it
-        localStorage.setItem('fake-printer-permitted', '1');
-        const open = indexedDB.open('tiravend');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          for (const [key, value] of values) tx.objectStore('keyval').put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            done();
-          };
-          tx.onerror = () => fail(tx.error);
-        };
-      }),
-    entries,
-  );
+    ...cachedMasterDataEntries(KODE, JSON.stringify(products)),
+  ]);
+  // the fake printer was picked before, so the browser permits it
+  await page.evaluate(() => localStorage.setItem('fake-printer-permitted', '1'));
 }
 
 /** Adds every product once and pays in cash, up to the receipt preview. */
@@ -87,22 +58,13 @@ async function sell(page: Page) {
 }
 
 async function main() {
-  ensureWebBuild();
-  const server = await startServer({ SEED_DEMO: '0' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const total: number[] = [];
   const ours: number[] = [];
   let bytes = 0;
   let writes = 0;
   let paperLines = 0;
-  try {
-    const context = await browser.newContext({
-      locale: 'id-ID',
-      timezoneId: 'Asia/Jakarta',
-      viewport: { width: 1280, height: 800 },
-    });
-    context.setDefaultTimeout(30_000);
-    const page = await context.newPage();
+  await withServerAndBrowser({}, async (server, browser) => {
+    const { context, page } = await newDevicePage(browser, 30_000);
     await installFakePrinter(page);
     await seedDevice(page, server.url);
     await page.goto(`${server.url}/`);
@@ -136,10 +98,7 @@ async function main() {
       paperLines = decodeEscPos(all).length;
     }
     await context.close();
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
   console.log(
     `Sale receipt of ${ITEMS} item lines, fake Web Bluetooth printer, Chromium headless:`,
   );

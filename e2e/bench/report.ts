@@ -8,9 +8,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { ensureWebBuild } from '../../scripts/web-build.mjs';
-import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
+import type { Browser } from 'playwright-core';
+import { signIn } from '../support/account';
 import {
   createReportShop,
   jakartaDate,
@@ -18,7 +17,9 @@ import {
   sendSale,
   type ReportShop,
 } from '../support/reportShop';
-import { repoRoot, startServer } from '../support/server';
+import { repoRoot } from '../support/server';
+import { newDevicePage, timeToText, withServerAndBrowser } from './support/harness';
+import { max, median } from './support/stats';
 
 const DAYS = 7;
 const SALES_PER_DAY = 300;
@@ -94,49 +95,15 @@ async function seed(shop: ReportShop) {
   );
 }
 
-/** Watches for the time from the next `eventType` to `testId` showing `expected`. */
-async function timeToText(page: Page, eventType: string, testId: string, expected: string) {
-  await page.evaluate(
-    ([type, id, text]) => {
-      (window as unknown as { __timing: Promise<number> }).__timing = new Promise<number>(
-        (done) => {
-          let started = 0;
-          window.addEventListener(type, (event) => (started = event.timeStamp), {
-            capture: true,
-            once: true,
-          });
-          const observer = new MutationObserver(() => {
-            if (started && document.querySelector(`[data-testid="${id}"]`)?.textContent === text) {
-              observer.disconnect();
-              requestAnimationFrame(() => done(performance.now() - started));
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        },
-      );
-    },
-    [eventType, testId, expected] as const,
-  );
-  return () => page.evaluate(() => (window as unknown as { __timing: Promise<number> }).__timing);
-}
-
 async function oneRun(browser: Browser, shop: ReportShop) {
-  const context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1280, height: 800 },
-  });
-  context.setDefaultTimeout(60_000);
-  const page = await context.newPage();
+  const { context, page } = await newDevicePage(browser, 60_000);
   const chunks: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('.js')) chunks.push(request.url());
   });
   try {
     await page.goto(shop.url);
-    await page.getByTestId('login-username').fill(shop.username);
-    await page.getByTestId('login-password').fill(shop.password);
-    await page.getByTestId('login-submit').click();
+    await signIn(page, shop.username, shop.password);
     await page.getByTestId('screen-POS').waitFor();
     await page.getByTestId('pos-menu-button').click();
     const beforeReport = chunks.length;
@@ -160,16 +127,8 @@ async function oneRun(browser: Browser, shop: ReportShop) {
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const max = (values: number[]) => Math.max(...values);
-
 async function main() {
-  ensureWebBuild();
-  const sizes = scriptSizes();
-  const server = await startServer({ SEED_DEMO: '0' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
+  await withServerAndBrowser({}, async (server, browser) => {
     const shop = await createReportShop(server.url, server);
     const seeding = performance.now();
     await seed(shop);
@@ -188,10 +147,9 @@ async function main() {
       `  "Terapkan" on ${DAYS} days → cards of the week (${DAYS * SALES_PER_DAY} sales): median ${median(weekly).toFixed(0)} ms, max ${max(weekly).toFixed(0)} ms`,
     );
     console.log(`  scripts fetched for the report: ${runs[0]!.reportChunks}`);
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
+  // the build the runs used, made or confirmed fresh when they started
+  const sizes = scriptSizes();
   console.log(
     `Cashier's first screen loads ${kb(sizes.first.raw)} of JavaScript (${kb(sizes.first.gzip)} gzip)`,
   );

@@ -18,6 +18,7 @@ import { constantTimeEqual, webCryptoPbkdf2 } from '../../client/src/core/ports/
 import type { SubtlePbkdf2 } from '../../client/src/core/ports/pbkdf2';
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
 import { repoRoot } from '../support/server';
+import { median } from './support/stats';
 
 const RUNS = 9;
 const FALLBACK_RUNS = 3;
@@ -51,10 +52,6 @@ async function timeVerifier(crypto: VerifierCrypto, runs: number): Promise<numbe
   return times;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const report = (where: string, times: number[]) =>
   console.log(
     `${where.padEnd(30)} median ${median(times).toFixed(0).padStart(5)} ms` +

@@ -92,7 +92,7 @@ function buildSize() {
   let gzip = 0;
   let jsRaw = 0;
   let jsGzip = 0;
-  // the build's pre-compressed copies (.br, .gz) are another form of the same files
+  // the build's own .br and .gz copies are not counted again
   for (const file of filesUnder(dist).filter((f) => !/\.(br|gz)$/.test(f))) {
     const bytes = readFileSync(file);
     const packed = gzipSync(bytes, { level: 9 }).length;

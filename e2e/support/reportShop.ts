@@ -3,7 +3,8 @@
 // sends them. Report figures of a shared shop would change under tests running beside them.
 import type { Page } from '@playwright/test';
 import { admin, type RunningServer } from './server';
-import { uniqueName } from './account';
+import { signIn, uniqueName } from './account';
+import { postJson } from './http';
 
 export interface ReportShop {
   url: string;
@@ -12,18 +13,6 @@ export interface ReportShop {
   username: string;
   password: string;
   token: string;
-}
-
-async function postJson(url: string, body: unknown, token?: string) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
 }
 
 export async function createReportShop(
@@ -148,9 +137,7 @@ export async function sendCashEntry(
 /** Signs the shop in on the page and opens "Laporan & Kasir" from the side menu. */
 export async function openReport(page: Page, shop: ReportShop) {
   await page.goto(shop.url);
-  await page.getByTestId('login-username').fill(shop.username);
-  await page.getByTestId('login-password').fill(shop.password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, shop.username, shop.password);
   await page.getByTestId('screen-POS').waitFor({ state: 'visible' });
   await page.getByTestId('pos-menu-button').click();
   await page.getByTestId('menu-report').click();

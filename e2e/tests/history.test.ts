@@ -4,8 +4,14 @@
 // "Cetak" printing the reprint on a fake Web Bluetooth printer, and "Kirim" handing the past
 // sale's text to the messaging app's link.
 import type { Page } from '@playwright/test';
-import { openHistory, sellOne, serverHistory, signInDemo } from '../support/demoTill';
-import { FAKE_PRINTER, installFakePrinter, printedBytes } from '../support/fakePrinter';
+import {
+  chooseFakePrinter,
+  openHistory,
+  sellOne,
+  serverHistory,
+  signInWithCatalogue,
+} from '../support/till';
+import { installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { decodeEscPos } from '../support/paper';
 import { expect, test } from '../support/fixtures';
 
@@ -52,7 +58,7 @@ for (const orientation of ORIENTATIONS) {
       context,
       appUrl,
     }) => {
-      await signInDemo(page, appUrl);
+      await signInWithCatalogue(page, appUrl);
       await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
         timeout: 20_000,
       });
@@ -91,7 +97,7 @@ for (const orientation of ORIENTATIONS) {
       page,
       appUrl,
     }, testInfo) => {
-      await signInDemo(page, appUrl);
+      await signInWithCatalogue(page, appUrl);
       const invoice = await sellOne(page, { product: 'Kopi Hitam', times: 2, portrait });
       const productId = await productOf(appUrl, invoice);
       await openHistory(page);
@@ -121,7 +127,7 @@ test('a refund whose answer was lost is sent again under the same key and counte
   page,
   appUrl,
 }) => {
-  await signInDemo(page, appUrl);
+  await signInWithCatalogue(page, appUrl);
   const invoice = await sellOne(page, { product: 'Kopi Hitam', times: 3, portrait: false });
   const productId = await productOf(appUrl, invoice);
   await openHistory(page);
@@ -166,7 +172,7 @@ test('"Kirim" hands the past sale\'s text to the messaging app\'s link', async (
       return {} as Window;
     }) as typeof window.open;
   });
-  await signInDemo(page, appUrl);
+  await signInWithCatalogue(page, appUrl);
   const invoice = await sellOne(page, { product: 'Es Teh Manis', times: 2, portrait: false });
   await openHistory(page);
   await openDetail(page, invoice, false);
@@ -189,7 +195,7 @@ test('"Cetak" prints what is left of a refunded sale on the chosen printer', asy
   appUrl,
 }) => {
   await installFakePrinter(page);
-  await signInDemo(page, appUrl);
+  await signInWithCatalogue(page, appUrl);
   const invoice = await sellOne(page, { product: 'Kopi Hitam', times: 2, portrait: false });
   const productId = await productOf(appUrl, invoice);
   await openHistory(page);
@@ -206,12 +212,7 @@ test('"Cetak" prints what is left of a refunded sale on the chosen printer', asy
 
   // the printer is chosen on the cashier screen, under the history
   await page.getByTestId('history-back').click();
-  await page.getByTestId('pos-menu-button').click();
-  await page.getByTestId('menu-printer').click();
-  await page.getByTestId(`printer-device-${FAKE_PRINTER.id}`).click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
-  await page.getByTestId('alert-confirm').click();
-  await page.getByTestId('printer-close').click();
+  await chooseFakePrinter(page);
   await openHistory(page);
   await openDetail(page, invoice, false);
   await refundOne(page, productId, 'rusak');

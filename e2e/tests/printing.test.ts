@@ -9,39 +9,15 @@ import {
   installFakePrinter,
   printedBytes,
 } from '../support/fakePrinter';
-import { DEMO_PASSWORD } from '../support/server';
 import { expect, test } from '../support/fixtures';
+import { addProduct, confirmAlert, signInWithCatalogue } from '../support/till';
 
 const RULE = '-'.repeat(32);
-
-async function signIn(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-POS')).toBeVisible();
-  await expect(page.getByTestId(/^pos-product-\d+$/).first()).toBeVisible();
-}
-
-async function confirmAlert(page: Page, title: string, message: string) {
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  await expect(page.getByTestId('alert-message')).toHaveText(message);
-  await page.getByTestId('alert-confirm').click();
-  await expect(page.getByTestId('alert-title')).toBeHidden();
-}
 
 async function openPrinterSettings(page: Page) {
   await page.getByTestId('pos-menu-button').click();
   await page.getByTestId('menu-printer').click();
   await expect(page.getByTestId('printer-settings')).toBeVisible();
-}
-
-async function addProduct(page: Page, name: string, times = 1) {
-  await page.getByTestId('pos-search').fill(name);
-  const tile = page.getByTestId(/^pos-product-\d+$/).filter({ hasText: name });
-  await expect(tile).toHaveCount(1);
-  for (let i = 0; i < times; i += 1) await tile.click();
-  await page.getByTestId('pos-search').fill('');
 }
 
 /** Waits until the page has written the whole printout, up to its closing line. */
@@ -57,7 +33,7 @@ test('the printer picked in the settings prints the sale receipt and the open-bi
   appUrl,
 }) => {
   await installFakePrinter(page);
-  await signIn(page, appUrl);
+  await signInWithCatalogue(page, appUrl);
 
   // with no printer chosen nothing is sent
   await addProduct(page, 'Es Teh Manis');
@@ -152,7 +128,7 @@ test('the printer picked in the settings prints the sale receipt and the open-bi
 
 test('a closed device chooser leaves the list empty and says so', async ({ page, appUrl }) => {
   await installFakePrinter(page, { cancelChooser: true });
-  await signIn(page, appUrl);
+  await signInWithCatalogue(page, appUrl);
   await openPrinterSettings(page);
   await expect(page.getByTestId('printer-empty')).toHaveText('Tidak ada perangkat ditemukan.');
   await expect(page.getByTestId('printer-scan')).toContainText('Scan Perangkat');

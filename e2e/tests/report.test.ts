@@ -3,8 +3,9 @@
 // card figure, both charts with the "Trx" switch, the range picker, the closing preview, and the
 // closing report printed on a fake Web Bluetooth printer and read back from its bytes.
 import type { Page } from '@playwright/test';
-import { globalServer } from '../support/account';
-import { FAKE_PRINTER, installFakePrinter, printedBytes } from '../support/fakePrinter';
+import { globalServer, signIn } from '../support/account';
+import { formatShortDate } from '../support/dates';
+import { installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { expect, test } from '../support/fixtures';
 import { decodeEscPos } from '../support/paper';
 import {
@@ -16,6 +17,7 @@ import {
   sendSale,
   type ReportShop,
 } from '../support/reportShop';
+import { chooseFakePrinter } from '../support/till';
 
 const NASI = { id: '1', name: 'Nasi Goreng', price: 15000 };
 const TEH = { id: '2', name: 'Es Teh', price: 5000 };
@@ -176,7 +178,7 @@ test.describe('sales report', () => {
     await page.getByTestId('range-apply').click();
     await expect(page.getByTestId('range-picker')).toBeHidden();
     await expect(page.getByTestId('report-date-range')).toHaveText(
-      `${shortDate(yesterday)} - ${shortDate(today)}`,
+      `${formatShortDate(yesterday)} - ${formatShortDate(today)}`,
     );
     await expect(page.getByTestId('report-cards')).toBeVisible();
     // one day alone
@@ -184,7 +186,7 @@ test.describe('sales report', () => {
     await pressDay(page, yesterday);
     await page.getByTestId('range-apply').click();
     await expect(page.getByTestId('report-date-range')).toHaveText(
-      `${shortDate(yesterday)} - ${shortDate(yesterday)}`,
+      `${formatShortDate(yesterday)} - ${formatShortDate(yesterday)}`,
     );
     await expect(page.getByTestId('report-transactions')).toHaveText('0');
     await expect(page.getByText('Belum ada data per jam')).toBeVisible();
@@ -256,7 +258,7 @@ test.describe('sales report', () => {
       '',
     ]);
     // 34 characters: the printer wraps the year's last two digits onto a centred line
-    const period = `Periode: ${shortDate(today)} - ${shortDate(today)}`;
+    const period = `Periode: ${formatShortDate(today)} - ${formatShortDate(today)}`;
     expect(lines.slice(from - 5, from - 2)).toEqual([
       RULE,
       period.slice(0, 32),
@@ -270,37 +272,9 @@ const RULE = '-'.repeat(32);
 /** Signs in and picks the fake printer in the cashier's printer settings. */
 async function signInWithPrinter(page: Page, shop: ReportShop) {
   await page.goto(shop.url);
-  await page.getByTestId('login-username').fill(shop.username);
-  await page.getByTestId('login-password').fill(shop.password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, shop.username, shop.password);
   await expect(page.getByTestId('screen-POS')).toBeVisible();
-  await page.getByTestId('pos-menu-button').click();
-  await page.getByTestId('menu-printer').click();
-  await page.getByTestId(`printer-device-${FAKE_PRINTER.id}`).click();
-  await expect(page.getByTestId('alert-title')).toHaveText('Sukses');
-  await page.getByTestId('alert-confirm').click();
-  await page.getByTestId('printer-close').click();
-  await expect(page.getByTestId('printer-settings')).toBeHidden();
-}
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'Mei',
-  'Jun',
-  'Jul',
-  'Agu',
-  'Sep',
-  'Okt',
-  'Nov',
-  'Des',
-];
-
-function shortDate(day: string): string {
-  const [y, m, d] = day.split('-');
-  return `${d} ${SHORT_MONTHS[Number(m) - 1]} ${y}`;
+  await chooseFakePrinter(page);
 }
 
 /** Presses a day of the calendar by its YYYY-MM-DD text. */

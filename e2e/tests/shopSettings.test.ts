@@ -48,10 +48,11 @@ async function newShopWithProducts(appUrl: string) {
     nama_kategori: 'Minuman',
   });
   const categoryId = String((category.data as { id_kategori: number }).id_kategori);
-  for (const [nama_produk, harga_jual] of [
+  const products: Array<[nama_produk: string, harga_jual: string]> = [
     ['Es Teh Manis', '10000'],
     ['Kopi Tubruk', '8000'],
-  ] as const) {
+  ];
+  for (const [nama_produk, harga_jual] of products) {
     await form('/public/library/addProductApi', {
       kode_umkm: kode,
       id_kategori: categoryId,

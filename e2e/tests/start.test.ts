@@ -1,3 +1,4 @@
+import { readDeviceStore, writeDeviceStore } from '../support/deviceStore';
 import { expect, test } from '../support/fixtures';
 
 test('the app starts on the sign-in route and hides the splash after its wait', async ({
@@ -17,34 +18,10 @@ test('a value written to the device store survives a reload', async ({ page, app
   await page.goto(`${appUrl}/`);
   await expect(page.getByTestId('screen-Login')).toBeAttached();
   // the app's own web store: IndexedDB database "tiravend", object store "keyval"
-  const write = () =>
-    new Promise<void>((done, fail) => {
-      const open = indexedDB.open('tiravend');
-      open.onerror = () => fail(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('keyval', 'readwrite');
-        tx.objectStore('keyval').put('[{"id":"bill-1"}]', 'saved_bills');
-        tx.oncomplete = () => done();
-        tx.onerror = () => fail(tx.error);
-      };
-    });
-  const read = () =>
-    new Promise<unknown>((done, fail) => {
-      const open = indexedDB.open('tiravend');
-      open.onerror = () => fail(open.error);
-      open.onsuccess = () => {
-        const request = open.result
-          .transaction('keyval', 'readonly')
-          .objectStore('keyval')
-          .get('saved_bills');
-        request.onsuccess = () => done(request.result);
-        request.onerror = () => fail(request.error);
-      };
-    });
-  await page.evaluate(write);
+  await writeDeviceStore(page, [['saved_bills', '[{"id":"bill-1"}]']]);
   await page.reload();
   await expect(page.getByTestId('screen-Login')).toBeAttached();
-  expect(await page.evaluate(read)).toBe('[{"id":"bill-1"}]');
+  expect(await readDeviceStore(page, 'saved_bills')).toBe('[{"id":"bill-1"}]');
   // nothing of the app lives in localStorage, whose quota a product cache would fill
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });

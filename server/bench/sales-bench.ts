@@ -230,8 +230,14 @@ async function benchDialect(dialect: Dialect, options: SalesBenchOptions, bare: 
         (thread) => ({ ...jobFor(thread), body: { ...jobFor(thread).body, worker: 100 + thread } }),
       );
       out.push(line(`checkout, ${options.clients} clients`, checkout));
+      // the machine's load drifts: the bare route is measured again right after, and the
+      // ratio is given against both measurements
+      const bareAfter = await measureBare(options);
+      out.push(line('bare route again, right after', bareAfter));
+      const ratio = (b: LoadFigures) => (checkout.perSecond / b.perSecond).toFixed(2);
       out.push(
-        `checkout / bare route ratio: ${(checkout.perSecond / bare.perSecond).toFixed(2)} (goal ≥ 0.25)`,
+        `checkout / bare route ratio: ${ratio(bare)} (first bare run), ${ratio(bareAfter)} ` +
+          '(adjacent bare run) (goal ≥ 0.25)',
       );
 
       const start = addDays(today, -6);
@@ -279,9 +285,9 @@ async function benchDialect(dialect: Dialect, options: SalesBenchOptions, bare: 
   }
 }
 
-export async function runSalesBench(options: SalesBenchOptions): Promise<string> {
+/** The bare Fastify route under the same load as checkout, for the ratio. */
+async function measureBare(options: SalesBenchOptions): Promise<LoadFigures> {
   const bareServer = await startServer('bare', {});
-  let bare: LoadFigures;
   try {
     const job = {
       port: bareServer.port,
@@ -292,7 +298,7 @@ export async function runSalesBench(options: SalesBenchOptions): Promise<string>
       durationMs: 2000,
     };
     await runLoad(job, options.clients, options.threads);
-    bare = await runLoad(
+    return await runLoad(
       { ...job, durationMs: options.seconds * 1000 },
       options.clients,
       options.threads,
@@ -300,6 +306,10 @@ export async function runSalesBench(options: SalesBenchOptions): Promise<string>
   } finally {
     await bareServer.stop();
   }
+}
+
+export async function runSalesBench(options: SalesBenchOptions): Promise<string> {
+  const bare = await measureBare(options);
   const parts = [
     `# Sales benchmark\n${line(`bare Fastify JSON POST, ${options.clients} clients`, bare)}`,
   ];

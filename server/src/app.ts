@@ -115,6 +115,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   if (!deps.mailer) app.addHook('onClose', async () => mailer.close());
   const reads = createReadPool(db);
   app.addHook('onClose', async () => reads.close());
+  // a server that listens gets its first worker at once; tests that only inject do not
+  app.addHook('onListen', async () => reads.warm());
   const routeDeps: ApiDeps = {
     config,
     db,

@@ -239,7 +239,7 @@ forEachDatabase('product changes, removal and stock adjustments', (ctx) => {
     }
     expect(await stockOf(ctx.db, kopi.id)).toBe(28);
 
-    // the stock column holds at most 2^31 - 1
+    // a count beyond 2^31 - 1 is refused as a typing slip
     const adjust = (jenis: string, jumlah: string) =>
       api.post(`${LIBRARY}/adjustStockApi`, { id_produk: kopi.id, jenis, jumlah, alasan: 'x' });
     expect((await adjust('koreksi', '1000000000')).statusCode).toBe(200);

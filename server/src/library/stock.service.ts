@@ -13,7 +13,7 @@ export const STOCK_MESSAGES = {
   tooLarge: 'Stok setelah penyesuaian terlalu besar.',
 } as const;
 
-// the products.stok column is a 32-bit integer on both databases
+// far beyond any shop's shelf: a count above it is a typing slip, not stock
 const MAX_STOCK = 2_147_483_647;
 
 /**

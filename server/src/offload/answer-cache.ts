@@ -23,27 +23,36 @@ const has = (answer: KeptAnswer, encoding: Encoding) =>
 /**
  * Long answers (a shop's product list, its history) kept serialized and compressed, by key,
  * with the version they were read at. An answer older than the version asked for is never
- * served: it is built again. The least recently used go first once `maxEntries` are kept.
+ * served: it is built again. The least recently used go first once more than `maxBytes`
+ * are kept.
  */
-export function createAnswerCache(pool: ReadPool, maxEntries = 64): AnswerCache {
+export function createAnswerCache(pool: ReadPool, maxBytes = 256 * 1024 * 1024): AnswerCache {
   const kept = new Map<string, KeptAnswer>();
   const building = new Map<string, Promise<KeptAnswer>>();
+  let bytes = 0;
+  const sizeOf = (a: KeptAnswer) => a.json.length + (a.br?.length ?? 0) + (a.gzip?.length ?? 0);
 
-  function keep(key: string, answer: KeptAnswer): void {
+  function keep(key: string, answer: KeptAnswer): KeptAnswer {
     const current = kept.get(key);
-    if (current && !isAtLeast(answer.version, current.version)) return;
+    if (current && !isAtLeast(answer.version, current.version)) return answer;
+    // the same version built again for another encoding keeps both encodings
+    const merged = current?.version === answer.version ? { ...current, ...answer } : answer;
+    if (current) bytes -= sizeOf(current);
     kept.delete(key);
-    kept.set(key, answer);
-    if (kept.size > maxEntries) kept.delete(kept.keys().next().value!);
+    kept.set(key, merged);
+    bytes += sizeOf(merged);
+    while (bytes > maxBytes && kept.size > 1) {
+      const [oldestKey, oldest] = kept.entries().next().value!;
+      kept.delete(oldestKey);
+      bytes -= sizeOf(oldest);
+    }
+    return merged;
   }
 
   function build(key: string, task: ReadTask): Promise<KeptAnswer> {
     const made = pool
       .run(task)
-      .then((answer) => {
-        keep(key, answer);
-        return answer;
-      })
+      .then((answer) => keep(key, answer))
       .finally(() => {
         if (building.get(key) === made) building.delete(key);
       });

@@ -5,6 +5,8 @@ import type { ReadResult, ReadTask } from './read-tasks';
 
 export interface ReadPool {
   run(task: ReadTask): Promise<ReadResult>;
+  /** starts a worker ahead of the first task, so that one does not wait for it to load */
+  warm(): void;
   close(): Promise<void>;
 }
 
@@ -78,6 +80,9 @@ export function createReadPool(db: Db, size = 2): ReadPool {
         queue.push({ task, resolve, reject });
         pump();
       });
+    },
+    warm() {
+      if (!closed && slots.length === 0) slots.push(spawn());
     },
     async close() {
       closed = true;

@@ -23,9 +23,11 @@ interface Pending {
 const MAX_BATCH = 256;
 const MAX_BATCH_LINES = 20_000;
 
-// PostgreSQL: while one batch waits for its commit, the next ones are already written on other
-// connections of the pool. Stock rows are locked in id order, so batches cannot deadlock.
-const POSTGRES_BATCHES_IN_FLIGHT = 4;
+// PostgreSQL: while one batch waits for its commit, the next is already written on another
+// connection of the pool. Stock rows are locked in id order, so batches cannot deadlock. Two,
+// not more: the sales of a shop move the same stock rows, so further batches only wait on
+// those rows and split the queue into more, smaller commits (measured by bench:server).
+const POSTGRES_BATCHES_IN_FLIGHT = 2;
 
 /**
  * How sales reach the database. Every commit waits for its WAL to reach the disk
@@ -34,7 +36,7 @@ const POSTGRES_BATCHES_IN_FLIGHT = 4;
  * checkout at one disk flush per sale, with the product rows locked across it. Instead the
  * sales that reach the server within two turns of the event loop, and those that arrive while
  * a batch is written, are written together in one transaction, and all are answered after its
- * one commit (on PostgreSQL a few batches are in flight at once, each on its own connection).
+ * one commit (on PostgreSQL two batches are in flight at once, each on its own connection).
  * A sale is still answered only once it is durable, and a failing sale fails alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one statement,
  * and when it fails each of its sales is tried again on its own.
  */

@@ -5,6 +5,7 @@ import type { FakeReply } from '../../core/testing';
 import type { ImagePickerPort, PickedPhoto } from '../imagePicker/types';
 import type { CatalogueState } from './catalogueStore';
 import { createCatalogueStore } from './catalogueStore';
+import { createProductFilter } from './productList';
 
 const KODE = 'UMKM7';
 const PHOTO: PickedPhoto = { uri: 'blob:kopi', base64: 'QUJD', fileName: 'kopi.jpg' };
@@ -69,6 +70,18 @@ describe('the product list', () => {
     }
     expect(bed.s().categories).toEqual([MINUMAN]);
     expect(bed.services.logger.lines.map((l) => l.message)).toContain('Gagal memuat produk:');
+  });
+  it('leaves out list entries that are not records, so the filter and the rows never break', async () => {
+    const bed = setup();
+    bed.http.reply('getProductsApi', {
+      json: { status: 'success', data: [null, { id_produk: 1, nama_produk: 'Kopi' }, 7, []] },
+    });
+    bed.http.reply('getKategoriApi', { json: { status: 'success', data: [MINUMAN, null, 'x'] } });
+    bed.s().start();
+    await bed.s().onRefresh();
+    expect(bed.s().products).toEqual([{ id_produk: 1, nama_produk: 'Kopi' }]);
+    expect(createProductFilter()(bed.s().products, 'all', 'kop')).toHaveLength(1);
+    expect(bed.s().categories).toEqual([MINUMAN]);
   });
 });
 

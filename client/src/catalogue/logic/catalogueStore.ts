@@ -24,6 +24,7 @@ import {
 import type { CategoryFilter } from './productList';
 import type { StockForm, StockFormField } from './productEdit';
 import { productEditActions } from './productEditActions';
+import { recordsOf } from './productList';
 
 export interface CatalogueStateData {
   products: ProductRecord[];
@@ -201,7 +202,8 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
           );
           const data = answer.body?.data;
           // anything but a list would leave the screen nothing to draw: the old list stays
-          if (answer.accepted && Array.isArray(data)) set({ products: data as ProductRecord[] });
+          if (answer.accepted && Array.isArray(data))
+            set({ products: recordsOf<ProductRecord>(data) });
         } catch (error) {
           services.logger.debug(CATALOGUE_LOGS.productsFailed, error);
         } finally {

@@ -2,6 +2,7 @@ import type { CategoryRecord } from '@tiravend/contract';
 import { answerMessage, refusalMessage } from '../../core/api';
 import { CATALOGUE_ALERTS as A, CATALOGUE_LOGS, CATALOGUE_TEXTS } from '../texts';
 import type { CatalogueActions, CatalogueContext } from './catalogueStore';
+import { recordsOf } from './productList';
 
 /** Outcomes of a deletion wait this long, so the confirmation dialog is gone first. */
 export const DELETE_OUTCOME_DELAY_MS = 500;
@@ -29,7 +30,8 @@ export function categoryActions(
           query: { kode_umkm: kodeUmkm },
         });
         const data = answer.body?.data;
-        if (answer.accepted && Array.isArray(data)) set({ categories: data as CategoryRecord[] });
+        if (answer.accepted && Array.isArray(data))
+          set({ categories: recordsOf<CategoryRecord>(data) });
       } catch (error) {
         services.logger.debug(CATALOGUE_LOGS.categoriesFailed, error);
       }

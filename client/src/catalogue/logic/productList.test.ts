@@ -59,6 +59,9 @@ describe('the stock badge', () => {
     ['7.9', 'ok', 7],
     [7.9, 'ok', 7],
     ['12 pcs', 'ok', 12],
+    // a number is read by its value, not by its exponent text ("5.5e-17", "2e+21")
+    [5.551115123125783e-17, 'out', 0],
+    [2e21, 'ok', 2e21],
   ])('stock %p is %s', (stok, level, stock) => {
     expect(stockBadge(stok)).toEqual({ level, stock });
   });

@@ -9,6 +9,16 @@ export type CategoryFilter = 'all' | CategoryRecord['id_kategori'] | (string & {
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/**
+ * The records of a server list. An entry that is not a record (null, a number, a nested list)
+ * would break the filter and the rows that read its fields, so it is left out.
+ */
+export function recordsOf<T extends object>(list: readonly unknown[]): T[] {
+  return list.filter(
+    (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
 const sameValue = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && textOf(a) === textOf(b);
 
@@ -71,7 +81,9 @@ export type StockLevel = 'out' | 'low' | 'ok';
  * level: out at 0 or less or when it is no number, low up to 5, ok from 6.
  */
 export function stockBadge(stok: unknown): { level: StockLevel; stock: number } {
-  const stock = Number.parseInt(textOf(stok).trim(), 10);
+  // a number by its value: its text may be in exponent form, whose leading digits mislead
+  const stock =
+    typeof stok === 'number' ? Math.trunc(stok) : Number.parseInt(textOf(stok).trim(), 10);
   if (!Number.isFinite(stock) || stock <= 0) return { level: 'out', stock: 0 };
   return { level: stock <= 5 ? 'low' : 'ok', stock };
 }

@@ -18,7 +18,24 @@ export function localHourMinuteText(atMs: number): string {
   return `${pad2(d.getHours())}.${pad2(d.getMinutes())}`;
 }
 
-const SHORT_MONTHS = [
+/** The id-ID names of the months, January first. */
+export const MONTH_NAMES = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+] as const;
+
+/** The id-ID short names of the months, as the short date writes them. */
+export const SHORT_MONTH_NAMES = [
   'Jan',
   'Feb',
   'Mar',
@@ -33,6 +50,12 @@ const SHORT_MONTHS = [
   'Des',
 ] as const;
 
+/** The id-ID names of the days of the week, Sunday first (as `Date.getDay` counts). */
+export const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'] as const;
+
+/** The id-ID short names of the days of the week, Sunday first. */
+export const SHORT_DAY_NAMES = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
+
 /**
  * The id-ID short date of the calendar date a text names ("2026-01-05" or "2026-01-05 14:00:00"
  * → "05 Jan 2026"), without any time-zone shift. Missing or empty text gives "-"; a text that
@@ -41,7 +64,7 @@ const SHORT_MONTHS = [
 export function formatShortDate(dateText: string | null | undefined): string {
   if (!dateText) return '-';
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateText.trim());
-  const month = match ? SHORT_MONTHS[Number(match[2]) - 1] : undefined;
+  const month = match ? SHORT_MONTH_NAMES[Number(match[2]) - 1] : undefined;
   if (!match || !month) return dateText;
   return `${match[3]} ${month} ${match[1]}`;
 }

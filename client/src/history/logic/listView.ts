@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../../core/format/dates';
 import type { HistoryRecord } from './types';
 import { HISTORY_TEXTS } from './texts';
 
@@ -43,21 +44,6 @@ export function reselect(
   return records.find((r) => r.no_invoice === selected.no_invoice) ?? selected;
 }
 
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
-
 /** The header of a day group: "Hari Ini", "5 Januari 2026", or the date text as it is. */
 export function dayHeader(date: string, today: string): string {
   if (date === '') return HISTORY_TEXTS.undatedGroup;
@@ -65,7 +51,7 @@ export function dayHeader(date: string, today: string): string {
   const parts = date.split('-');
   if (parts.length !== 3) return date;
   const [year, month, day] = parts as [string, string, string];
-  const name = MONTHS[Number(month) - 1];
+  const name = MONTH_NAMES[Number(month) - 1];
   const dayNumber = Number(day);
   if (name === undefined || !Number.isInteger(dayNumber)) return date;
   return `${dayNumber} ${name} ${year}`;

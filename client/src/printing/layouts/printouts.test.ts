@@ -2,7 +2,7 @@ import { createFakeServices, createManualClock } from '../../core/testing';
 import type { SaleSummary } from '../../pos/logic/types';
 import { runPrintJob } from '../printJob';
 import { decodeEscPos, decodeEscPosPaper } from '../testing/escposEmulator';
-import type { HistoryRecordFields } from './historyFigures';
+import { REFUNDED_RECORD } from '../testing/refundedRecord';
 import { buildOpenBillSlipSteps } from './openBillSlip';
 import { createSplitLine } from './page';
 import { buildReprintSteps } from './reprint';
@@ -148,24 +148,9 @@ describe('open-bill slip', () => {
   });
 });
 
-const RECORD: HistoryRecordFields = {
-  no_invoice: 'INV-20260114-0007',
-  tanggal_transaksi: '2026-01-14',
-  waktu_transaksi: '19:20:00',
-  subtotal: '41000.00',
-  nilai_diskon: '0.00',
-  total_pajak: '0.00',
-  total_bayar: '41000.00',
-  items: [
-    { nama_produk: 'Kopi Susu', harga_satuan: '18000.00', qty: '2', qty_refund: '1' },
-    { nama_produk: 'Teh Manis', harga_satuan: '5000.00', qty: '1', qty_refund: '1' },
-    { nama_produk: 'Kerupuk', harga_satuan: '2000.00', qty: '3' },
-  ],
-};
-
 describe('reprint of a history record', () => {
   it('prints what remains after the refunds and the three refund lines', async () => {
-    const paper = await printed(buildReprintSteps(RECORD, 'Warung Sari'));
+    const paper = await printed(buildReprintSteps(REFUNDED_RECORD, 'Warung Sari'));
     expect(decodeEscPosLines(paper)).toEqual([
       '               WARUNG SARI',
       RULE,
@@ -191,7 +176,7 @@ describe('reprint of a history record', () => {
 
   it('prints no items and a final total of 0 for a fully refunded sale', async () => {
     const full = {
-      ...RECORD,
+      ...REFUNDED_RECORD,
       total_bayar: '38000',
       items: [
         { nama_produk: 'Kopi Susu', harga_satuan: '18000', qty: '2', qty_refund: '2' },
@@ -212,7 +197,7 @@ describe('reprint of a history record', () => {
 
   it('marks a pending sale and prints TOTAL alone when nothing was refunded', async () => {
     const pending = {
-      ...RECORD,
+      ...REFUNDED_RECORD,
       isOfflinePending: true,
       total_bayar: '36000',
       items: [{ nama_produk: 'Kopi Susu', harga_satuan: '18000', qty: '2', qty_refund: '0' }],

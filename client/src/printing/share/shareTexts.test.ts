@@ -1,5 +1,5 @@
 import type { SaleSummary } from '../../pos/logic/types';
-import type { HistoryRecordFields } from '../layouts/historyFigures';
+import { REFUNDED_RECORD } from '../testing/refundedRecord';
 import { buildHistoryShareText } from './historyShareText';
 import { buildSaleShareText } from './saleShareText';
 
@@ -62,24 +62,9 @@ describe('the shared text of the sale just paid', () => {
   });
 });
 
-const RECORD: HistoryRecordFields = {
-  no_invoice: 'INV-20260114-0007',
-  tanggal_transaksi: '2026-01-14',
-  waktu_transaksi: '19:20:00',
-  subtotal: '41000.00',
-  nilai_diskon: '0.00',
-  total_pajak: '0.00',
-  total_bayar: '41000.00',
-  items: [
-    { nama_produk: 'Kopi Susu', harga_satuan: '18000.00', qty: '2', qty_refund: '1' },
-    { nama_produk: 'Teh Manis', harga_satuan: '5000.00', qty: '1', qty_refund: '1' },
-    { nama_produk: 'Kerupuk', harga_satuan: '2000.00', qty: '3' },
-  ],
-};
-
 describe('the shared text of a past sale', () => {
   it('lists what remains, always shows discount and tax, and ends with the refund lines', () => {
-    expect(buildHistoryShareText(RECORD, 'Warung Sari')).toBe(
+    expect(buildHistoryShareText(REFUNDED_RECORD, 'Warung Sari')).toBe(
       [
         '*STRUK DIGITAL WARUNG SARI*',
         SEP,
@@ -102,7 +87,7 @@ describe('the shared text of a past sale', () => {
 
   it('marks a pending sale, and a sale never refunded ends with TOTAL', () => {
     const pending = {
-      ...RECORD,
+      ...REFUNDED_RECORD,
       isOfflinePending: true,
       items: [{ nama_produk: 'Kopi Susu', harga_satuan: '18000', qty: '2', qty_refund: '0' }],
     };
@@ -118,7 +103,7 @@ describe('the shared text of a past sale', () => {
 
   it('lists "-" for a fully refunded sale', () => {
     const full = {
-      ...RECORD,
+      ...REFUNDED_RECORD,
       total_bayar: '36000',
       items: [{ nama_produk: 'Kopi Susu', harga_satuan: '18000', qty: '2', qty_refund: '2' }],
     };

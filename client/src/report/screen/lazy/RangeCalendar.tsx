@@ -1,37 +1,17 @@
 import { Calendar, LocaleConfig } from 'react-native-calendars';
+import {
+  DAY_NAMES,
+  MONTH_NAMES,
+  SHORT_DAY_NAMES,
+  SHORT_MONTH_NAMES,
+} from '../../../core/format/dates';
 import type { DayMark, SelectableDays } from '../../logic/dateRange';
 
 LocaleConfig.locales.id = {
-  monthNames: [
-    'Januari',
-    'Februari',
-    'Maret',
-    'April',
-    'Mei',
-    'Juni',
-    'Juli',
-    'Agustus',
-    'September',
-    'Oktober',
-    'November',
-    'Desember',
-  ],
-  monthNamesShort: [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'Mei',
-    'Jun',
-    'Jul',
-    'Agu',
-    'Sep',
-    'Okt',
-    'Nov',
-    'Des',
-  ],
-  dayNames: ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
-  dayNamesShort: ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'],
+  monthNames: [...MONTH_NAMES],
+  monthNamesShort: [...SHORT_MONTH_NAMES],
+  dayNames: [...DAY_NAMES],
+  dayNamesShort: [...SHORT_DAY_NAMES],
   today: 'Hari ini',
 };
 LocaleConfig.defaultLocale = 'id';
