@@ -3,6 +3,9 @@ import { expect, test } from '../support/fixtures';
 
 const CASHIER_FILE = /\/AdvancedResponsivePosScreen-[0-9a-f]+\.js$/;
 
+// a service worker that has already taken the file in would answer it from its cache
+test.use({ serviceWorkers: 'block' });
+
 test('the cashier, loaded as its own file, offers a retry when that file cannot be fetched', async ({
   page,
   appUrl,
