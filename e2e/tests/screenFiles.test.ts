@@ -3,6 +3,11 @@ import { expect, test } from '../support/fixtures';
 
 const CASHIER_FILE = /\/AdvancedResponsivePosScreen-[0-9a-f]+\.js$/;
 
+// The service worker precaches every file of the build, the cashier's too, and would serve it
+// from there once installed (which a quick server allows before the sign-in ends): this test is
+// about the page's own fetch failing.
+test.use({ serviceWorkers: 'block' });
+
 test('the cashier, loaded as its own file, offers a retry when that file cannot be fetched', async ({
   page,
   appUrl,
