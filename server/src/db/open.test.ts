@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import pg from 'pg';
 import { expect, it } from 'vitest';
 import { forEachDatabase } from '../../test/support/databases';
 import { pgTimestampToIso } from './open';
@@ -29,5 +30,24 @@ forEachDatabase('the connection', (ctx) => {
       const fk = await sql<{ foreign_keys: number }>`pragma foreign_keys`.execute(ctx.db.kysely);
       expect(fk.rows[0]?.foreign_keys).toBe(1);
     }
+  });
+});
+
+forEachDatabase('a PostgreSQL connection ended by the server', (ctx) => {
+  it('is dropped from the pool without ending the process, and the next query works', async () => {
+    if (ctx.dialect !== 'postgres') return;
+    await sql`select 1`.execute(ctx.db.kysely);
+    // an administrator ends every other session of the database (as a restart would)
+    const admin = new pg.Client({ connectionString: ctx.config.databaseUrl });
+    await admin.connect();
+    const ended = await admin.query(
+      `select pg_terminate_backend(pid) as ended from pg_stat_activity
+       where datname = current_database() and pid <> pg_backend_pid()`,
+    );
+    await admin.end();
+    expect(ended.rowCount).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 200));
+    const row = await sql<{ n: number }>`select 2 as n`.execute(ctx.db.kysely);
+    expect(row.rows[0]?.n).toBe(2);
   });
 });

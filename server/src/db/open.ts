@@ -105,6 +105,10 @@ export function openDatabase(options: OpenOptions): Db {
       max: options.poolSize ?? 10,
       types: pgTypes,
     });
+    // An idle connection that the server ends (a restart, an administrator's terminate) is an
+    // error event of the pool; unheard, it would end the whole process. The pool drops that
+    // connection and opens another for the next query.
+    pool.on('error', () => {});
     const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     const db: Db = { kysely, dialect: 'postgres', close: () => kysely.destroy() };
     nativeHandles.set(db, { dialect: 'postgres', pool });
