@@ -190,3 +190,26 @@ describe('the web app', () => {
     await bare.close();
   });
 });
+
+describe('the client address behind a reverse proxy', () => {
+  it.each([
+    ['no proxy is trusted', undefined, '127.0.0.1', '127.0.0.1'],
+    ['the proxy is trusted', '127.0.0.1', '127.0.0.1', '203.0.113.7'],
+    ['the sender is not a trusted proxy', '10.0.0.0/8', '198.51.100.1', '198.51.100.1'],
+  ])('%s', async (_case, trustProxy, sender, seen) => {
+    const env = {
+      DATA_DIR: dir,
+      SEED_DEMO: '0',
+      ...(trustProxy ? { TRUST_PROXY: trustProxy } : {}),
+    };
+    const app = await buildApp({ config: loadConfig(env, dir), db, logLevel: false });
+    app.get('/client-address', async (request) => ({ ip: request.ip }));
+    const answer = await app.inject({
+      url: '/client-address',
+      remoteAddress: sender,
+      headers: { 'x-forwarded-for': '203.0.113.7' },
+    });
+    expect(answer.json()).toEqual({ ip: seen });
+    await app.close();
+  });
+});

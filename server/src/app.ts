@@ -74,7 +74,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     logController: deps.requestLogLevel === 'debug' ? new QuietRequestLog() : new RedactingLog(),
     bodyLimit: JSON_BODY_LIMIT,
     requestTimeout: REQUEST_TIMEOUT_MS,
-    trustProxy: false,
+    // only the proxies named in the settings may say who the client is
+    trustProxy: config.trustedProxies.length > 0 ? config.trustedProxies : false,
     return503OnClosing: true,
     frameworkErrors: routingErrorHandler,
     clientErrorHandler,

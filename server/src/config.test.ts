@@ -12,6 +12,7 @@ describe('loadConfig', () => {
       seedDemo: true,
       shopTimezone: 'Asia/Jakarta',
       logLevel: 'info',
+      trustedProxies: [],
     });
     expect(config.dataDir).toMatch(/\/data$/);
     expect(config.mailOutbox).toBe(`${config.dataDir}/outbox`);
@@ -25,6 +26,12 @@ describe('loadConfig', () => {
     expect(config.publicUrl).toBe('https://pos.example.id');
   });
 
+  it('reads the trusted proxies as a list of addresses and ranges', () => {
+    expect(
+      loadConfig({ TRUST_PROXY: ' 127.0.0.1, 10.0.0.0/8,::1 ' }, '/srv').trustedProxies,
+    ).toEqual(['127.0.0.1', '10.0.0.0/8', '::1']);
+  });
+
   it.each([
     [{ PORT: '80a' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -35,6 +42,9 @@ describe('loadConfig', () => {
     [{ DEMO_PASSWORD: 'short' }, /DEMO_PASSWORD/],
     [{ SMTP_URL: 'http://mail' }, /SMTP_URL/],
     [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL/],
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    [{ TRUST_PROXY: '127.0.0.1,' }, /TRUST_PROXY/],
   ])('refuses %o with one line naming the setting', (env, name) => {
     expect(() => loadConfig(env, '/srv')).toThrow(ConfigError);
     expect(() => loadConfig(env, '/srv')).toThrow(name);

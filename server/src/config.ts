@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -17,6 +18,8 @@ export interface Config {
   /** pino level of the console log */
   logLevel: LogLevel;
   webDir: string;
+  /** Addresses of the reverse proxies whose X-Forwarded-For names the client; empty: none. */
+  trustedProxies: string[];
   production: boolean;
   analysis: {
     provider: string | undefined;
@@ -93,6 +96,26 @@ function logLevel(env: Env): LogLevel {
   return level;
 }
 
+// Without it every client behind a proxy would share the proxy's address, and one shop's
+// failed sign-ins could throttle all the others.
+function trustedProxies(env: Env): string[] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined) return [];
+  const entries = raw.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const validBits = bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits);
+    if (family === 0 || !validBits || rest.length > 0) {
+      throw new ConfigError(
+        `TRUST_PROXY must be a comma-separated list of proxy addresses or ranges (such as 127.0.0.1 or 10.0.0.0/8), got "${entry}"`,
+      );
+    }
+  }
+  return entries;
+}
+
 function folder(env: Env, name: string, fallback: string, base: string): string {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
@@ -125,6 +148,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     shopTimezone: timezone(env),
     logLevel: logLevel(env),
     webDir: folder(env, 'WEB_DIR', defaultWebDir, cwd),
+    trustedProxies: trustedProxies(env),
     production: env.NODE_ENV === 'production',
     analysis: {
       provider: text(env, 'ANALYSIS_PROVIDER'),
