@@ -29,7 +29,7 @@ import {
   addProduct,
   changeProduct,
   PRODUCT_CHANGE_MESSAGES,
-  PRODUCT_MESSAGES,
+  PRODUCT_ADDED,
   removeProduct,
 } from './product.service';
 import { listStockMovements } from './stock-movement.repository';
@@ -70,9 +70,7 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
       photoDir,
       now: deps.clock.now(),
     });
-    return reply
-      .code(201)
-      .send({ status: 'success', message: PRODUCT_MESSAGES.added, id_produk: id });
+    return reply.code(201).send({ status: 'success', message: PRODUCT_ADDED, id_produk: id });
   });
 
   const changeSchema = {

@@ -1,4 +1,5 @@
 import {
+  PRODUCT_MESSAGES,
   PRODUCT_NOT_FOUND,
   validateProductChange,
   validateProductForm,
@@ -17,10 +18,7 @@ import {
   updateProduct,
 } from './product.repository';
 
-export const PRODUCT_MESSAGES = {
-  added: 'Produk baru berhasil ditambahkan!',
-  noCategory: 'Kategori tidak ditemukan.',
-} as const;
+export const PRODUCT_ADDED = 'Produk baru berhasil ditambahkan!';
 
 /**
  * Adds a product from the add-product form: its rules checked again, the category the shop's
@@ -36,7 +34,7 @@ export async function addProduct(
   if (!checked.ok) throw new AppError('VALIDATION', checked.message);
   const input = checked.value;
   if (!(await findCategory(db, ctx.shopId, input.categoryId))) {
-    throw new AppError('VALIDATION', PRODUCT_MESSAGES.noCategory);
+    throw new AppError('VALIDATION', PRODUCT_MESSAGES.categoryUnknown);
   }
   const foto = form.foto;
   if (foto !== undefined && foto !== '' && !Buffer.isBuffer(foto)) {
@@ -90,7 +88,7 @@ export async function changeProduct(
   const existing = await findActiveProduct(db, ctx.shopId, input.productId);
   if (!existing) throw new AppError('NOT_FOUND', PRODUCT_NOT_FOUND);
   if (!(await findCategory(db, ctx.shopId, input.categoryId))) {
-    throw new AppError('VALIDATION', PRODUCT_MESSAGES.noCategory);
+    throw new AppError('VALIDATION', PRODUCT_MESSAGES.categoryUnknown);
   }
   const bytes = photoBytes(form.foto);
   const fileName = bytes ? await storeProductPhoto(bytes, ctx.photoDir) : undefined;
