@@ -39,18 +39,25 @@ function sizeOf(file: string) {
 }
 
 /** The scripts index.html loads, and every other script of the build (loaded on demand). */
+const CASHIER_FILE = /\/AdvancedResponsivePosScreen-[0-9a-f]+\.js$/;
+
 function scriptSizes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const first = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
   const folder = '_expo/static/js/web';
   const all = listScripts(folder);
-  const later = all.filter((file) => !first.includes(file));
+  // the cashier screen is a file of its own, loaded after the sign-in page
+  const cashier = all.filter((file) => CASHIER_FILE.test(file));
+  const later = all.filter((file) => !first.includes(file) && !cashier.includes(file));
   const sum = (files: string[]) =>
     files.map(sizeOf).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
       raw: 0,
       gzip: 0,
     });
-  return { first: sum(first), later: later.map((file) => ({ file, ...sizeOf(file) })) };
+  return {
+    first: sum([...first, ...cashier]),
+    later: later.map((file) => ({ file, ...sizeOf(file) })),
+  };
 }
 
 function listScripts(folder: string): string[] {
@@ -151,7 +158,7 @@ async function main() {
   // the build the runs used, made or confirmed fresh when they started
   const sizes = scriptSizes();
   console.log(
-    `Cashier's first screen loads ${kb(sizes.first.raw)} of JavaScript (${kb(sizes.first.gzip)} gzip)`,
+    `The sign-in page and the cashier screen load ${kb(sizes.first.raw)} of JavaScript (${kb(sizes.first.gzip)} gzip)`,
   );
   for (const chunk of sizes.later) {
     console.log(`  loaded later: ${chunk.file}: ${kb(chunk.raw)} (${kb(chunk.gzip)} gzip)`);
