@@ -142,8 +142,9 @@ test('a new shop sets PPN, a promo, a price and a removal from the app', async (
     const details = page.getByTestId('cart-details');
     await expect(details).toContainText('PPN (11%)');
     await expect(details).toContainText('- Rp 2.000');
-    // (10.000 - 2.000) + 11 % = 8.880
+    // 11 % of (10.000 - 2.000) = 880, so the bill comes to 8.880
     await expect(details).toContainText('Rp 880');
+    await expect(page.getByTestId('cart-pay')).toHaveText('BAYAR Rp 8.880');
   });
 
   let sold = '';

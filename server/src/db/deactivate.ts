@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from './database';
 
-/** The shop's lists whose rows are taken out by a flag, so past sales keep what they name. */
-type FlaggedTable = 'taxes' | 'discounts' | 'employees' | 'products';
+/** The shop's lists whose rows are taken out by a flag, so what names them keeps its row. */
+type FlaggedTable = 'taxes' | 'discounts' | 'employees' | 'products' | 'categories';
 
 /** Takes a row of the shop out of its active list; false when the shop has no such active row. */
 export async function deactivateShopRow(

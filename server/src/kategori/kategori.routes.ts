@@ -16,11 +16,10 @@ import { revalidatedList } from '../master/revalidation';
 import type { RouteDeps } from '../shared/deps';
 import { parseId, textField } from '../shared/form-values';
 import {
-  categoryInUse,
-  deleteCategory,
   findCategory,
   insertCategory,
   listCategories,
+  removeCategory,
 } from './kategori.repository';
 
 const NAME_MAX = 100;
@@ -74,14 +73,13 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
     const id = parseId(textField(request.body.id_kategori));
     const category = id === undefined ? undefined : await findCategory(db, shop.id, id);
     if (id === undefined || !category) throw new AppError('NOT_FOUND', 'Kategori tidak ditemukan.');
-    const inUse = 'Kategori masih digunakan oleh produk, sehingga tidak dapat dihapus.';
-    if (await categoryInUse(db, shop.id, id)) throw new AppError('CONFLICT', inUse);
-    try {
-      await deleteCategory(db, shop.id, id);
-    } catch (error) {
-      // a product added meanwhile: the foreign key refuses the deletion
-      if (await categoryInUse(db, shop.id, id)) throw new AppError('CONFLICT', inUse);
-      throw error;
+    const outcome = await removeCategory(db, shop.id, id);
+    if (outcome === 'not-found') throw new AppError('NOT_FOUND', 'Kategori tidak ditemukan.');
+    if (outcome === 'in-use') {
+      throw new AppError(
+        'CONFLICT',
+        'Kategori masih digunakan oleh produk, sehingga tidak dapat dihapus.',
+      );
     }
     return {
       status: 'success' as const,

@@ -6,6 +6,8 @@ export interface CategoriesTable {
   /** stored as typed */
   nama_kategori: string;
   created_at: string;
+  /** 0 once removed from the shop's list; the row stays for products taken off sale */
+  active: Generated<number>;
 }
 
 export interface KategoriTables {

@@ -6,10 +6,10 @@ import {
   type ReceivedProductChange,
   type ReceivedProductForm,
 } from '@tiravend/contract';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/database';
 import { AppError } from '../errors';
-import { findCategory } from '../kategori/kategori.repository';
+import { findCategory, lockListedCategory } from '../kategori/kategori.repository';
 import { removePhoto, storeProductPhoto } from './photo';
 import {
   deactivateProduct,
@@ -19,6 +19,13 @@ import {
 } from './product.repository';
 
 export const PRODUCT_ADDED = 'Produk baru berhasil ditambahkan!';
+
+// checked again where the product is written: the category may have been removed meanwhile
+async function refuseUnlistedCategory(trx: Transaction<Database>, shopId: number, id: number) {
+  if (!(await lockListedCategory(trx, shopId, id, 'save-product'))) {
+    throw new AppError('VALIDATION', PRODUCT_MESSAGES.noCategory);
+  }
+}
 
 /**
  * Adds a product from the add-product form: its rules checked again, the category the shop's
@@ -42,18 +49,21 @@ export async function addProduct(
   }
   const fileName = Buffer.isBuffer(foto) ? await storeProductPhoto(foto, ctx.photoDir) : '';
   try {
-    return await insertProduct(db, {
-      shop_id: ctx.shopId,
-      category_id: input.categoryId,
-      sku: input.sku,
-      nama_produk: input.nama_produk,
-      merek: input.merek,
-      harga_modal: input.hargaModal,
-      harga_jual: input.hargaJual,
-      stok: input.stok,
-      stok_minimum: input.stokMinimum,
-      foto: fileName,
-      created_at: ctx.now.toISOString(),
+    return await db.transaction().execute(async (trx) => {
+      await refuseUnlistedCategory(trx, ctx.shopId, input.categoryId);
+      return insertProduct(trx, {
+        shop_id: ctx.shopId,
+        category_id: input.categoryId,
+        sku: input.sku,
+        nama_produk: input.nama_produk,
+        merek: input.merek,
+        harga_modal: input.hargaModal,
+        harga_jual: input.hargaJual,
+        stok: input.stok,
+        stok_minimum: input.stokMinimum,
+        foto: fileName,
+        created_at: ctx.now.toISOString(),
+      });
     });
   } catch (error) {
     if (fileName) await removePhoto(ctx.photoDir, fileName);
@@ -94,15 +104,18 @@ export async function changeProduct(
   const fileName = bytes ? await storeProductPhoto(bytes, ctx.photoDir) : undefined;
   let saved = false;
   try {
-    saved = await updateProduct(db, ctx.shopId, input.productId, {
-      category_id: input.categoryId,
-      sku: input.sku,
-      nama_produk: input.nama_produk,
-      merek: input.merek,
-      harga_modal: input.hargaModal,
-      harga_jual: input.hargaJual,
-      stok_minimum: input.stokMinimum,
-      ...(fileName ? { foto: fileName } : {}),
+    saved = await db.transaction().execute(async (trx) => {
+      await refuseUnlistedCategory(trx, ctx.shopId, input.categoryId);
+      return updateProduct(trx, ctx.shopId, input.productId, {
+        category_id: input.categoryId,
+        sku: input.sku,
+        nama_produk: input.nama_produk,
+        merek: input.merek,
+        harga_modal: input.hargaModal,
+        harga_jual: input.hargaJual,
+        stok_minimum: input.stokMinimum,
+        ...(fileName ? { foto: fileName } : {}),
+      });
     });
   } finally {
     if (fileName && !saved) await removePhoto(ctx.photoDir, fileName);

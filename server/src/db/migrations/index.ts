@@ -5,6 +5,7 @@ import * as m20261223000000 from './20261223000000_sales';
 import * as m20261224150000 from './20261224150000_wide_stock';
 import * as m20261224200000 from './20261224200000_master_versions';
 import * as m20261224230000 from './20261224230000_product_removal_and_stock_movements';
+import * as m20261225000000 from './20261225000000_category_removal';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -17,4 +18,5 @@ export const migrations: Record<string, Migration> = {
   '20261224150000_wide_stock': m20261224150000,
   '20261224200000_master_versions': m20261224200000,
   '20261224230000_product_removal_and_stock_movements': m20261224230000,
+  '20261225000000_category_removal': m20261225000000,
 };
