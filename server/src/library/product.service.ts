@@ -23,7 +23,7 @@ export const PRODUCT_ADDED = 'Produk baru berhasil ditambahkan!';
 // checked again where the product is written: the category may have been removed meanwhile
 async function refuseUnlistedCategory(trx: Transaction<Database>, shopId: number, id: number) {
   if (!(await lockListedCategory(trx, shopId, id, 'save-product'))) {
-    throw new AppError('VALIDATION', PRODUCT_MESSAGES.noCategory);
+    throw new AppError('VALIDATION', PRODUCT_MESSAGES.categoryUnknown);
   }
 }
 
