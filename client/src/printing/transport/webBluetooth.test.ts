@@ -92,6 +92,27 @@ describe('the Web Bluetooth transport', () => {
     await expect(transport.write(Uint8Array.of(1))).rejects.toThrow();
   });
 
+  it('a browser that cannot list its permitted devices asks for the stored printer once, at the first print', async () => {
+    const printer = blePrinter({ maxWrite: 182, withoutResponse: true, id: 'new-id' });
+    let asked = 0;
+    const { getDevices: _none, ...bluetooth } = browserWith([], async () => {
+      asked += 1;
+      return printer.device;
+    }).bluetooth;
+    const transport = createBrowserPrinterTransport({ bluetooth });
+    await transport.connect('stored-id');
+    await transport.write(Uint8Array.of(1, 2));
+    printer.gatt.connected = false;
+    await transport.connect('stored-id');
+    expect(asked).toBe(1);
+    expect(printer.writes).toEqual([[1, 2]]);
+
+    const refused = createBrowserPrinterTransport({
+      bluetooth: { ...bluetooth, requestDevice: cancelled },
+    });
+    await expect(refused.connect('stored-id')).rejects.toThrow();
+  });
+
   it('a failing chooser fails the scan; a browser without printer APIs is unsupported', async () => {
     const broken = browserWith([], async () => {
       throw Object.assign(new Error('adapter gone'), { name: 'NetworkError' });

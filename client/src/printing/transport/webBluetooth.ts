@@ -44,9 +44,22 @@ export function createWebBluetoothPrinter(bluetooth: BluetoothLike) {
     return { name: device.name ?? '', address: device.id };
   };
 
+  const chooser = () =>
+    bluetooth.requestDevice({
+      filters: PRINTER_GATT_SERVICES.map((uuid) => ({ services: [uuid] })),
+      optionalServices: [...PRINTER_GATT_SERVICES],
+    });
+
   async function findDevice(address: string): Promise<BluetoothDeviceLike> {
-    const device =
-      known.get(address) ?? (await bluetooth.getDevices?.())?.find((d) => d.id === address);
+    let device = known.get(address);
+    if (!device && bluetooth.getDevices) {
+      device = (await bluetooth.getDevices()).find((d) => d.id === address);
+    } else if (!device) {
+      // A browser that cannot name the devices it permits (most still cannot) forgets the
+      // chosen printer at every reload: the print press asks for it once in the chooser, and
+      // the printer picked there stands for the stored one until the page closes.
+      device = await chooser();
+    }
     if (!device) throw new Error(`the browser does not permit device ${address}`);
     known.set(address, device);
     return device;
@@ -88,10 +101,7 @@ export function createWebBluetoothPrinter(bluetooth: BluetoothLike) {
       const permitted = (await bluetooth.getDevices?.()) ?? [];
       const listed = new Map(permitted.map((d) => [d.id, d]));
       try {
-        const picked = await bluetooth.requestDevice({
-          filters: PRINTER_GATT_SERVICES.map((uuid) => ({ services: [uuid] })),
-          optionalServices: [...PRINTER_GATT_SERVICES],
-        });
+        const picked = await chooser();
         listed.set(picked.id, picked);
       } catch (error) {
         if (!isCancel(error)) throw error;
