@@ -94,7 +94,18 @@ const staging = mkdtempSync(join(clientRoot, '.dist-build-'));
 const exported = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', staging],
-  { cwd: clientRoot, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  {
+    cwd: clientRoot,
+    stdio: 'inherit',
+    // the bundler drops the exports no screen uses (of the toolkit, the contract's barrel, the
+    // libraries); the app on a device is built without it
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
+  },
 );
 if (exported.status !== 0) {
   rmSync(staging, { recursive: true, force: true });

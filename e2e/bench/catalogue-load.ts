@@ -80,6 +80,9 @@ async function signInToCashier(
   transfer: { take(): number },
   count: number,
 ): Promise<Load> {
+  // nobody can press "Masuk" under the splash: a click sent earlier would wait for it to go,
+  // and that wait would be counted as the sign-in's
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   await page.getByTestId('login-username').fill('demo');
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   transfer.take();

@@ -1,3 +1,4 @@
+import { preloadPrinter } from '../printing/platformPrinter';
 import { lazyScreen } from './lazyScreen';
 import type { LaterScreens } from './laterScreensTypes';
 
@@ -23,7 +24,8 @@ export const LATER_SCREENS = {
   ),
 } satisfies LaterScreens;
 
-/** Loads the cashier's code ahead of the sign-in, so "Masuk" never waits for it. */
+/** Loads the cashier's code (and the printer's) ahead of the sign-in, so "Masuk" never waits. */
 export function preloadCashier(): void {
   AdvancedResponsivePosScreen.preload();
+  preloadPrinter();
 }

@@ -21,18 +21,24 @@ export type LazyScreen = (() => React.JSX.Element) & {
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let pending: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
   const start = () => {
-    pending ??= load().catch((error: unknown) => {
-      // the next attempt loads anew
-      pending = undefined;
-      throw error;
-    });
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // the next attempt loads anew
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
   const makeLazy = () => lazy(async () => ({ default: await start() }));
 
   function Screen() {
-    const [Loaded, setLoaded] = useState(makeLazy);
+    // code already loaded is drawn at once: going through Suspense would show the spinner and
+    // hold the screen back by React's fallback throttle (300 ms) although nothing is awaited
+    const [Loaded, setLoaded] = useState(() => loaded ?? makeLazy());
     return (
       <LoadBoundary onRetry={() => setLoaded(makeLazy)}>
         <Suspense fallback={<Loading />}>

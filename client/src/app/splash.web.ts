@@ -1,7 +1,8 @@
 import type { SplashPort } from './splashTypes';
 
-// index.html draws `#splash` over the page before any script runs
-const FADE_MS = 400;
+// index.html draws `#splash` over the page before any script runs. The fade is short: the
+// sign-in form is already drawn beneath it, and every millisecond of it is waited for
+const FADE_MS = 200;
 
 export const platformSplash = {
   keepUp() {},

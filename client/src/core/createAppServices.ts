@@ -1,6 +1,5 @@
-import { createPrinterService } from '../printing/printerService';
+import { createPlatformPrinter } from '../printing/platformPrinter';
 import { platformShare } from '../printing/share/platformShare';
-import { platformPrinterTransport } from '../printing/transport/printerTransport';
 import { createServerClient } from './api/serverClient';
 import { readBuildSettings } from './api/settings';
 import { systemClock } from './ports/clock';
@@ -28,7 +27,7 @@ export function createAppServices(): Services {
     random: platformRandom,
     crypto: platformCrypto,
     api: createServerClient(base),
-    printer: createPrinterService(platformPrinterTransport),
+    printer: createPlatformPrinter(),
     share: platformShare,
   };
 }

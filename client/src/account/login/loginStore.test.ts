@@ -1,5 +1,6 @@
 import type { FakeReply } from '../../core/testing/fakeHttp';
-import { accountServices, storeChanges } from '../testing/accountFakes';
+import type { CryptoPort } from '../../core/ports/types';
+import { accountServices, quickCrypto, storeChanges } from '../testing/accountFakes';
 import { createLoginStore } from './loginStore';
 
 function setUp(storeData: Record<string, string> = {}) {
@@ -105,6 +106,34 @@ describe('online sign-in', () => {
     expect(data.offline_password).toMatch(/^pbkdf2-sha256\$i=600000\$/);
     expect(Object.values(data).join('\n')).not.toContain('Rahasia123');
     expect([s.nav.toPos, s.state().busy, s.state().alert.visible]).toEqual([1, false, false]);
+  });
+
+  it('hashes the verifier while the request is under way; a hash that fails once accepted goes offline', async () => {
+    const events: string[] = [];
+    const failingHash: CryptoPort = {
+      ...quickCrypto,
+      pbkdf2Sha256: async () => {
+        events.push('hash started');
+        throw new Error('no crypto');
+      },
+    };
+    const services = accountServices({ crypto: failingHash });
+    const login = createLoginStore({
+      services,
+      resetToPos: () => undefined,
+      animateNextLayout: () => undefined,
+    });
+    services.http.reply('loginApi', () => {
+      events.push('answer');
+      return ACCEPTED;
+    });
+    login.getState().handleUsernameChange('siti');
+    login.getState().setPassword('Rahasia123');
+    await login.getState().handleLogin();
+    expect(events).toEqual(['hash started', 'answer']);
+    // as a failing write would: no verifier, so the offline path, which finds no earlier sign-in
+    expect(login.getState().alert.title).toBe('Koneksi Gagal');
+    expect(services.store.data.has('user_session')).toBe(false);
   });
 
   it('an accepted answer without user stores "{}" and an empty shop code', async () => {

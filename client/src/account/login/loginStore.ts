@@ -45,6 +45,10 @@ export function createLoginStore(deps: LoginDeps) {
     });
 
     async function signInOnline(username: string, password: string): Promise<void> {
+      // the verifier's hash (600,000 rounds, a noticeable while on a phone) is made while the
+      // request is on its way; it is used, and its failure counts, only once the server accepts
+      const pendingVerifier = createOfflineVerifier(services, password);
+      pendingVerifier.catch(() => undefined);
       const answer = await services.api.call('loginApi', { body: { username, password } });
       if (!answer.accepted) {
         const { title, message } = LOGIN_ALERTS.refused;
@@ -52,7 +56,7 @@ export function createLoginStore(deps: LoginDeps) {
         return;
       }
       const user = userOf(answer.body);
-      const verifier = await createOfflineVerifier(services, password);
+      const verifier = await pendingVerifier;
       await writeValue(store, STORE_KEYS.userSession, user);
       await writeValue(store, STORE_KEYS.offlineUsername, username);
       await writeValue(store, STORE_KEYS.offlinePassword, verifier);
