@@ -2,7 +2,7 @@ import type { Db } from '../db/database';
 import { nativeHandle } from '../db/open';
 import {
   recordSalesOnPostgres,
-  sqliteSaleWriter,
+  sqliteBatchWriter,
   type CheckoutOutcome,
   type SaleToRecord,
 } from './checkout.repository';
@@ -67,18 +67,14 @@ export function createSaleRecorder(db: Db): SaleRecorder {
   let writeBatch: ((batch: SaleToRecord[]) => Outcome[]) | undefined;
   const batchWriter = () => {
     if (writeBatch) return writeBatch;
-    const writeSale = sqliteSaleWriter(sqlite);
+    const writeSales = sqliteBatchWriter(sqlite);
     writeBatch = sqlite.transaction((batch: SaleToRecord[]): Outcome[] =>
-      batch.map((sale) => {
-        try {
-          return { ok: true, value: writeSale(sale) };
-        } catch (error) {
-          // Some failures (a full disk) end the whole transaction, not just the savepoint:
-          // then no sale of the batch stands, and all of them are refused.
-          if (!sqlite.inTransaction) throw error;
-          return { ok: false, error };
-        }
-      }),
+      writeSales(batch, (error): Outcome => {
+        // Some failures (a full disk) end the whole transaction, not just the savepoint:
+        // then no sale of the batch stands, and all of them are refused.
+        if (!sqlite.inTransaction) throw error;
+        return { ok: false, error };
+      }).map((outcome) => (typeof outcome === 'string' ? { ok: true, value: outcome } : outcome)),
     );
     return writeBatch;
   };
