@@ -1,4 +1,4 @@
-import { open } from 'node:fs/promises';
+import { open, type FileHandle } from 'node:fs/promises';
 import type { Db } from '../db/database';
 import { nativeHandle } from '../db/open';
 import {
@@ -95,7 +95,7 @@ export function createSaleRecorder(db: Db): SaleRecorder {
   // are answered only after that flush, so an answered sale is as durable as with FULL; a
   // sale that a power cut takes before its flush was never answered, and the till sends it
   // again. Every other write of the connection still commits with FULL.
-  const flushWal = sqlite.memory ? undefined : `${sqlite.name}-wal`;
+  const flushWal = sqlite.memory ? undefined : walFlusher(`${sqlite.name}-wal`);
   return batchingRecorder(SQLITE_BATCHES_IN_FLIGHT, async (batch) => {
     // Kysely's hold on the one connection: no transaction of the builder is open while the
     // batch runs, and none starts before its commit has returned.
@@ -111,19 +111,31 @@ export function createSaleRecorder(db: Db): SaleRecorder {
       }
     });
     // also for a batch of resent sales only: the first copy may still wait for its flush
-    if (flushWal) await flushFile(flushWal);
+    if (flushWal) await flushWal();
     return outcomes;
   });
 }
 
-/** fsync of a file, off the event loop. */
-async function flushFile(path: string): Promise<void> {
-  const file = await open(path, 'r');
-  try {
-    await file.sync();
-  } finally {
-    await file.close();
-  }
+/**
+ * fsync of the WAL file, off the event loop. The file stays open while flushes follow each
+ * other and is closed once none is running.
+ */
+function walFlusher(path: string): () => Promise<void> {
+  let file: Promise<FileHandle> | undefined;
+  let running = 0;
+  return async () => {
+    running += 1;
+    const opened = (file ??= open(path, 'r'));
+    try {
+      await (await opened).sync();
+    } finally {
+      running -= 1;
+      if (running === 0 && file === opened) {
+        file = undefined;
+        await (await opened.catch(() => undefined))?.close();
+      }
+    }
+  };
 }
 
 /** How many of the queued sales the next batch takes: at least one. */
