@@ -179,22 +179,26 @@ function batchingRecorder(
       writing += 1;
       void write(batch).finally(() => {
         writing -= 1;
-        // the sales that arrived while the batches were written go in the next one
-        drain();
+        // The sales that arrived while the batches were written go in the next one, with
+        // those the tills just answered send next: gathered over two turns, as the first.
+        gather();
       });
     }
+  }
+
+  function gather(): void {
+    if (scheduled || queue.length === 0 || writing >= inFlight) return;
+    scheduled = true;
+    // after the requests read in this turn of the event loop and in the next one have
+    // queued their sales: fewer, larger batches, so fewer disk flushes per sale
+    setImmediate(() => setImmediate(drain));
   }
 
   return {
     record: (sale) =>
       new Promise<CheckoutOutcome>((resolve, reject) => {
         queue.push({ sale, resolve, reject });
-        if (!scheduled && writing < inFlight) {
-          scheduled = true;
-          // after the requests read in this turn of the event loop and in the next one have
-          // queued their sales: fewer, larger batches, so fewer disk flushes per sale
-          setImmediate(() => setImmediate(drain));
-        }
+        gather();
       }),
   };
 }
