@@ -8,7 +8,7 @@ import { createShopWithUser } from '../../test/support/fixtures';
 import type { Db } from '../db/database';
 import { migrateToLatest } from '../db/migrate';
 import { nativeHandle, openDatabase } from '../db/open';
-import { createSaleRecorder, type SaleRecorder } from './sale-recorder';
+import { createSaleRecorder, FLUSH_OFF_LOOP_FROM, type SaleRecorder } from './sale-recorder';
 import { saleFingerprint, saleRecordOf } from './transaction-record';
 
 vi.mock('node:fs/promises', async (importOriginal) => {
@@ -55,7 +55,7 @@ describe('sales on SQLite', () => {
     };
   };
 
-  it('answers a sale once its WAL is flushed, refuses it when the flush fails, and keeps FULL for other writes', async () => {
+  it('answers the sales of a busy batch once its WAL is flushed, refuses them when the flush fails, and keeps FULL for other writes', async () => {
     const flushes: Array<{ path: string; done(error?: Error): void }> = [];
     vi.mocked(fsp.open).mockImplementation(
       async (path) =>
@@ -67,24 +67,28 @@ describe('sales on SQLite', () => {
           close: async () => {},
         }) as unknown as fsp.FileHandle,
     );
+    const busy = () => Array.from({ length: FLUSH_OFF_LOOP_FROM }, () => recorder.record(sale()));
     const answered = vi.fn();
-    const first = recorder.record(sale()).then(answered);
+    const first = Promise.all(busy()).then(answered);
     await vi.waitFor(() => expect(flushes).toHaveLength(1));
     expect(flushes[0]!.path).toBe(join(dataDir, 'tiravend.sqlite-wal'));
     // committed, so another reader sees the stock move, but not answered before the flush
-    expect(await stockOf(db, product.id)).toBe(99);
+    expect(await stockOf(db, product.id)).toBe(100 - FLUSH_OFF_LOOP_FROM);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(answered).not.toHaveBeenCalled();
     flushes[0]!.done();
     await first;
-    expect(answered).toHaveBeenCalledWith('recorded');
+    expect(answered).toHaveBeenCalledWith(Array(FLUSH_OFF_LOOP_FROM).fill('recorded'));
 
-    const unflushed = recorder.record(sale());
+    const unflushed = Promise.all(busy());
     await vi.waitFor(() => expect(flushes).toHaveLength(2));
     flushes[1]!.done(new Error('EIO: the disk failed'));
     await expect(unflushed).rejects.toThrow('EIO');
 
-    // only the sale batches commit without waiting for the disk
+    // a lone sale commits with FULL on the event loop, with no flush of its own
+    expect(await recorder.record(sale())).toBe('recorded');
+    expect(flushes).toHaveLength(2);
+    // only the busy batches commit without waiting for the disk
     const { sqlite } = nativeHandle(db) as Extract<
       ReturnType<typeof nativeHandle>,
       { sqlite: unknown }

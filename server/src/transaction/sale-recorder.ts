@@ -32,6 +32,8 @@ const POSTGRES_BATCHES_IN_FLIGHT = 2;
 
 // SQLite: while one batch's WAL is flushed, the next is written (on the one connection).
 const SQLITE_BATCHES_IN_FLIGHT = 2;
+/** SQLite: batches of at least this many sales have their WAL flushed off the event loop. */
+export const FLUSH_OFF_LOOP_FROM = 4;
 
 /**
  * How sales reach the database. Every sale is answered only once it is on the disk (on
@@ -89,20 +91,23 @@ export function createSaleRecorder(db: Db): SaleRecorder {
     commitWithFlush = () => void full.run();
     return writeBatch;
   };
-  // A batch's commit does not wait for the disk on the event loop: it commits with
-  // synchronous = NORMAL (the WAL written, not flushed), and the WAL file is then flushed by
-  // an fsync on libuv's thread pool while the event loop reads the next requests. The sales
-  // are answered only after that flush, so an answered sale is as durable as with FULL; a
-  // sale that a power cut takes before its flush was never answered, and the till sends it
-  // again. Every other write of the connection still commits with FULL.
+  // Under load a batch's commit does not wait for the disk on the event loop: it commits
+  // with synchronous = NORMAL (the WAL written, not flushed), and the WAL file is then
+  // flushed by an fsync on libuv's thread pool while the event loop reads the next requests.
+  // The sales are answered only after that flush, so an answered sale is as durable as with
+  // FULL; a sale that a power cut takes before its flush was never answered, and the till
+  // sends it again. A batch of a few sales (a quiet shop, one till) commits with FULL as
+  // every other write of the connection does: the flush on the event loop is shorter than
+  // the turns of the loop that a flush on the pool would wait for.
   const flushWal = sqlite.memory ? undefined : walFlusher(`${sqlite.name}-wal`);
   return batchingRecorder(SQLITE_BATCHES_IN_FLIGHT, async (batch) => {
+    const flushLater = flushWal !== undefined && batch.length >= FLUSH_OFF_LOOP_FROM;
     // Kysely's hold on the one connection: no transaction of the builder is open while the
     // batch runs, and none starts before its commit has returned.
     const outcomes = await db.kysely.connection().execute(async () => {
       if (sqlite.inTransaction) throw new Error('the connection is inside a transaction');
       const write = batchWriter();
-      if (!flushWal) return write(batch);
+      if (!flushLater) return write(batch);
       commitWithoutFlush!();
       try {
         return write(batch);
@@ -111,7 +116,7 @@ export function createSaleRecorder(db: Db): SaleRecorder {
       }
     });
     // also for a batch of resent sales only: the first copy may still wait for its flush
-    if (flushWal) await flushWal();
+    if (flushLater) await flushWal!();
     return outcomes;
   });
 }
