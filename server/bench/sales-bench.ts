@@ -33,10 +33,17 @@ export interface SalesBenchOptions {
 const SERVE = fileURLToPath(new URL('./serve.ts', import.meta.url));
 
 export async function startServer(mode: 'app' | 'bare', env: Record<string, string>) {
-  const child: ChildProcess = spawn(process.execPath, [...process.execArgv, SERVE, mode], {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  // BENCH_PROFILE=<folder>: each server writes a CPU profile there when it stops
+  const profile = process.env.BENCH_PROFILE;
+  const profiling = profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : [];
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [...process.execArgv, ...profiling, SERVE, mode],
+    {
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const port = await new Promise<number>((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk: Buffer) => {

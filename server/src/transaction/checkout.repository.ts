@@ -49,15 +49,53 @@ function outcomeOf(storedFingerprint: string, fingerprint: string): CheckoutOutc
   return storedFingerprint === fingerprint ? 'duplicate' : 'conflict';
 }
 
-/**
- * SQLite: records a sale once per shop and invoice number, with its lines and its stock
- * decrease, synchronously on the connection. It runs as a savepoint of the caller's
- * transaction (see the sale recorder), so a sale that fails leaves the others of its
- * transaction as they were.
- */
 const LINES_PER_INSERT = 16;
 
-export function sqliteSaleWriter(
+/**
+ * SQLite: records a batch of sales in the caller's transaction, each once per shop and
+ * invoice number with its lines, synchronously on the connection. Each sale is a savepoint
+ * of its own, so a sale that fails leaves the others as they were; `failed` tells what
+ * became of it. The stock of the recorded sales moves after the last of them, once per
+ * product row (in shop and id order) for the whole batch: a row update, and the version
+ * bump its trigger makes, per product and batch instead of per line.
+ */
+export function sqliteBatchWriter(
+  sqlite: SqliteDatabase.Database,
+): <T>(
+  batch: readonly SaleToRecord[],
+  failed: (error: unknown) => T,
+) => Array<CheckoutOutcome | T> {
+  const writeSale = sqliteSaleWriter(sqlite);
+  const moveStock = sqlite.prepare(
+    'update products set stok = stok + ? where id = ? and shop_id = ?',
+  );
+  return (batch, failed) => {
+    const moves = new Map<string, [shopId: number, id: number, delta: number]>();
+    const outcomes = batch.map((toRecord) => {
+      let outcome: CheckoutOutcome;
+      try {
+        outcome = writeSale(toRecord);
+      } catch (error) {
+        return failed(error);
+      }
+      if (outcome !== 'recorded') return outcome;
+      for (const [id, delta] of saleStockDeltas(toRecord.sale)) {
+        const key = `${toRecord.shopId}:${id}`;
+        const move = moves.get(key);
+        if (move) move[2] += delta;
+        else moves.set(key, [toRecord.shopId, id, delta]);
+      }
+      return outcome;
+    });
+    const ordered = [...moves.values()].sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    for (const [shopId, id, delta] of ordered) moveStock.run(delta, id, shopId);
+    return outcomes;
+  };
+}
+
+/** One sale and its lines, in a savepoint; its stock is moved by the batch (above). */
+
+function sqliteSaleWriter(
   sqlite: SqliteDatabase.Database,
 ): (sale: SaleToRecord) => CheckoutOutcome {
   const insertSale = sqlite
@@ -81,9 +119,6 @@ export function sqliteSaleWriter(
          (sale_id, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
        values ${Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
     ));
-  const moveStock = sqlite.prepare(
-    'update products set stok = stok + ? where id = ? and shop_id = ?',
-  );
 
   return sqlite.transaction((toRecord: SaleToRecord): CheckoutOutcome => {
     const { shopId, sale, fingerprint } = toRecord;
@@ -104,7 +139,6 @@ export function sqliteSaleWriter(
       }
       linesInsert(end - start).run(values);
     }
-    for (const [id, delta] of saleStockDeltas(sale)) moveStock.run(delta, id, shopId);
     return 'recorded';
   });
 }

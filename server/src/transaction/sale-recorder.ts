@@ -1,8 +1,9 @@
+import { open, type FileHandle } from 'node:fs/promises';
 import type { Db } from '../db/database';
 import { nativeHandle } from '../db/open';
 import {
   recordSalesOnPostgres,
-  sqliteSaleWriter,
+  sqliteBatchWriter,
   type CheckoutOutcome,
   type SaleToRecord,
 } from './checkout.repository';
@@ -29,16 +30,22 @@ const MAX_BATCH_LINES = 20_000;
 // those rows and split the queue into more, smaller commits (measured by bench:server).
 const POSTGRES_BATCHES_IN_FLIGHT = 2;
 
+// SQLite: while one batch's WAL is flushed, the next is written (on the one connection).
+const SQLITE_BATCHES_IN_FLIGHT = 2;
+/** SQLite: batches of at least this many sales have their WAL flushed off the event loop. */
+export const FLUSH_OFF_LOOP_FROM = 4;
+
 /**
- * How sales reach the database. Every commit waits for its WAL to reach the disk
- * (synchronous = FULL on SQLite, a normal commit on PostgreSQL), and every sale of a till
- * takes the stock of the same few products down, so a transaction per sale would bound
- * checkout at one disk flush per sale, with the product rows locked across it. Instead the
- * sales that reach the server within two turns of the event loop, and those that arrive while
- * a batch is written, are written together in one transaction, and all are answered after its
- * one commit (on PostgreSQL two batches are in flight at once, each on its own connection).
- * A sale is still answered only once it is durable, and a failing sale fails alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one statement,
- * and when it fails each of its sales is tried again on its own.
+ * How sales reach the database. Every sale is answered only once it is on the disk (on
+ * SQLite its WAL flushed after the commit, see below; on PostgreSQL a normal commit), and
+ * every sale of a till takes the stock of the same few products down, so a transaction per
+ * sale would bound checkout at one disk flush per sale, with the product rows locked across
+ * it. Instead the sales that reach the server within two turns of the event loop, and those
+ * that arrive while a batch is written, are written together in one transaction, and all are
+ * answered after its one commit. Two batches are in flight at once: on PostgreSQL each on its
+ * own connection, on SQLite one written while the other's WAL is flushed. A failing sale
+ * fails alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one
+ * statement, and when it fails each of its sales is tried again on its own.
  */
 export function createSaleRecorder(db: Db): SaleRecorder {
   const handle = nativeHandle(db);
@@ -65,31 +72,75 @@ export function createSaleRecorder(db: Db): SaleRecorder {
   const { sqlite } = handle;
   // prepared on the first sale: the app is built before the tables may exist (migrations)
   let writeBatch: ((batch: SaleToRecord[]) => Outcome[]) | undefined;
+  let commitWithoutFlush: (() => void) | undefined;
+  let commitWithFlush: (() => void) | undefined;
   const batchWriter = () => {
     if (writeBatch) return writeBatch;
-    const writeSale = sqliteSaleWriter(sqlite);
+    const writeSales = sqliteBatchWriter(sqlite);
     writeBatch = sqlite.transaction((batch: SaleToRecord[]): Outcome[] =>
-      batch.map((sale) => {
-        try {
-          return { ok: true, value: writeSale(sale) };
-        } catch (error) {
-          // Some failures (a full disk) end the whole transaction, not just the savepoint:
-          // then no sale of the batch stands, and all of them are refused.
-          if (!sqlite.inTransaction) throw error;
-          return { ok: false, error };
-        }
-      }),
+      writeSales(batch, (error): Outcome => {
+        // Some failures (a full disk) end the whole transaction, not just the savepoint:
+        // then no sale of the batch stands, and all of them are refused.
+        if (!sqlite.inTransaction) throw error;
+        return { ok: false, error };
+      }).map((outcome) => (typeof outcome === 'string' ? { ok: true, value: outcome } : outcome)),
     );
+    const normal = sqlite.prepare('pragma synchronous = normal');
+    const full = sqlite.prepare('pragma synchronous = full');
+    commitWithoutFlush = () => void normal.run();
+    commitWithFlush = () => void full.run();
     return writeBatch;
   };
-  return batchingRecorder(1, (batch) =>
+  // Under load a batch's commit does not wait for the disk on the event loop: it commits
+  // with synchronous = NORMAL (the WAL written, not flushed), and the WAL file is then
+  // flushed by an fsync on libuv's thread pool while the event loop reads the next requests.
+  // The sales are answered only after that flush, so an answered sale is as durable as with
+  // FULL; a sale that a power cut takes before its flush was never answered, and the till
+  // sends it again. A batch of a few sales (a quiet shop, one till) commits with FULL as
+  // every other write of the connection does: the flush on the event loop is shorter than
+  // the turns of the loop that a flush on the pool would wait for.
+  const flushWal = sqlite.memory ? undefined : walFlusher(`${sqlite.name}-wal`);
+  return batchingRecorder(SQLITE_BATCHES_IN_FLIGHT, async (batch) => {
+    const flushLater = flushWal !== undefined && batch.length >= FLUSH_OFF_LOOP_FROM;
     // Kysely's hold on the one connection: no transaction of the builder is open while the
     // batch runs, and none starts before its commit has returned.
-    db.kysely.connection().execute(async () => {
+    const outcomes = await db.kysely.connection().execute(async () => {
       if (sqlite.inTransaction) throw new Error('the connection is inside a transaction');
-      return batchWriter()(batch);
-    }),
-  );
+      const write = batchWriter();
+      if (!flushLater) return write(batch);
+      commitWithoutFlush!();
+      try {
+        return write(batch);
+      } finally {
+        commitWithFlush!();
+      }
+    });
+    // also for a batch of resent sales only: the first copy may still wait for its flush
+    if (flushLater) await flushWal!();
+    return outcomes;
+  });
+}
+
+/**
+ * fsync of the WAL file, off the event loop. The file stays open while flushes follow each
+ * other and is closed once none is running.
+ */
+function walFlusher(path: string): () => Promise<void> {
+  let file: Promise<FileHandle> | undefined;
+  let running = 0;
+  return async () => {
+    running += 1;
+    const opened = (file ??= open(path, 'r'));
+    try {
+      await (await opened).sync();
+    } finally {
+      running -= 1;
+      if (running === 0 && file === opened) {
+        file = undefined;
+        await (await opened.catch(() => undefined))?.close();
+      }
+    }
+  };
 }
 
 /** How many of the queued sales the next batch takes: at least one. */
@@ -133,22 +184,26 @@ function batchingRecorder(
       writing += 1;
       void write(batch).finally(() => {
         writing -= 1;
-        // the sales that arrived while the batches were written go in the next one
-        drain();
+        // The sales that arrived while the batches were written go in the next one, with
+        // those the tills just answered send next: gathered over two turns, as the first.
+        gather();
       });
     }
+  }
+
+  function gather(): void {
+    if (scheduled || queue.length === 0 || writing >= inFlight) return;
+    scheduled = true;
+    // after the requests read in this turn of the event loop and in the next one have
+    // queued their sales: fewer, larger batches, so fewer disk flushes per sale
+    setImmediate(() => setImmediate(drain));
   }
 
   return {
     record: (sale) =>
       new Promise<CheckoutOutcome>((resolve, reject) => {
         queue.push({ sale, resolve, reject });
-        if (!scheduled && writing < inFlight) {
-          scheduled = true;
-          // after the requests read in this turn of the event loop and in the next one have
-          // queued their sales: fewer, larger batches, so fewer disk flushes per sale
-          setImmediate(() => setImmediate(drain));
-        }
+        gather();
       }),
   };
 }
