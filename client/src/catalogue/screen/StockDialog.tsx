@@ -1,13 +1,13 @@
 import type { StockAdjustmentKind } from '@tiravend/contract';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, COLORS, Dialog, SIZES } from '../../core/ui';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, COLORS, Dialog, SegmentedChoice, SIZES, type ChoiceOption } from '../../core/ui';
 import type { StockForm } from '../logic/productEdit';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 
-const KINDS: { kind: StockAdjustmentKind; label: string }[] = [
-  { kind: 'masuk', label: T.stockIn },
-  { kind: 'koreksi', label: T.stockCount },
+const KINDS: ChoiceOption<StockAdjustmentKind>[] = [
+  { value: 'masuk', label: T.stockIn },
+  { value: 'koreksi', label: T.stockCount },
 ];
 
 /** "Sesuaikan Stok": a restock adds the amount, a count sets it; a reason is always asked. */
@@ -31,23 +31,12 @@ function StockBody({ form }: { form: StockForm }) {
     <View style={styles.box} testID="stock-dialog">
       <Text style={styles.title}>{T.stockTitle}</Text>
       <Text style={styles.muted}>{T.stockProduct(form.productName, form.stockNow)}</Text>
-      <View style={styles.kinds} accessibilityRole="radiogroup">
-        {KINDS.map(({ kind, label }) => {
-          const chosen = form.kind === kind;
-          return (
-            <Pressable
-              key={kind}
-              testID={`stock-kind-${kind}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              onPress={() => setField('kind', kind)}
-              style={[styles.kind, chosen && styles.kindChosen]}
-            >
-              <Text style={[styles.kindText, chosen && styles.kindTextChosen]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedChoice
+        options={KINDS}
+        value={form.kind}
+        onChange={(kind) => setField('kind', kind)}
+        testIDPrefix="stock-kind-"
+      />
       <TextInput
         testID="stock-amount"
         value={form.amount}
@@ -97,19 +86,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   muted: { fontSize: 14, color: COLORS.textMuted },
-  kinds: { flexDirection: 'row', gap: 8 },
-  kind: {
-    flex: 1,
-    minHeight: SIZES.minTouch,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: SIZES.radius,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  kindChosen: { backgroundColor: COLORS.primarySoft, borderColor: COLORS.primary },
-  kindText: { fontSize: 14, fontWeight: '600', color: COLORS.textMuted },
-  kindTextChosen: { color: COLORS.primary },
   input: {
     minHeight: SIZES.minTouch,
     borderRadius: SIZES.radius,

@@ -4,3 +4,4 @@ export * from './Dialog';
 export * from './Icon';
 export * from './theme';
 export * from './IconButton';
+export * from './SegmentedChoice';

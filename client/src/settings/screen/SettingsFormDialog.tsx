@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AmountKind } from '@tiravend/contract';
-import { Button, COLORS, Dialog } from '../../core/ui';
+import { Button, COLORS, Dialog, SegmentedChoice, type ChoiceOption } from '../../core/ui';
 import type { SettingsForm, SettingsSection } from '../logic/settingsForm';
 import { SETTINGS_TEXTS as T } from '../logic/texts';
 import { useSettingsStore } from './useSettingsStore';
@@ -15,9 +15,9 @@ const NAME_PLACEHOLDERS: Record<SettingsSection, string> = {
   discounts: T.discountName,
   employees: T.employeeName,
 };
-const KINDS: { kind: AmountKind; label: string }[] = [
-  { kind: 'persentase', label: T.percent },
-  { kind: 'nominal', label: T.nominal },
+const KINDS: ChoiceOption<AmountKind>[] = [
+  { value: 'persentase', label: T.percent },
+  { value: 'nominal', label: T.nominal },
 ];
 
 /** The add or change form of a tax, a promo or an employee. */
@@ -49,23 +49,12 @@ function FormBody({ form }: { form: SettingsForm }) {
       />
       {withAmount ? (
         <>
-          <View style={styles.kinds} accessibilityRole="radiogroup">
-            {KINDS.map(({ kind, label }) => {
-              const chosen = form.kind === kind;
-              return (
-                <Pressable
-                  key={kind}
-                  testID={`settings-form-kind-${kind}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  onPress={() => setField('kind', kind)}
-                  style={[styles.kind, chosen && styles.kindChosen]}
-                >
-                  <Text style={[styles.kindText, chosen && styles.kindTextChosen]}>{label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <SegmentedChoice
+            options={KINDS}
+            value={form.kind}
+            onChange={(kind) => setField('kind', kind)}
+            testIDPrefix="settings-form-kind-"
+          />
           <Field
             testID="settings-form-value"
             value={form.value}
@@ -146,19 +135,6 @@ const styles = StyleSheet.create({
     color: COLORS.text,
     backgroundColor: COLORS.fieldBackground,
   },
-  kinds: { flexDirection: 'row', gap: 8 },
-  kind: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  kindChosen: { backgroundColor: COLORS.primarySoft, borderColor: COLORS.primary },
-  kindText: { fontSize: 14, fontWeight: '600', color: COLORS.textMuted },
-  kindTextChosen: { color: COLORS.primary },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });
