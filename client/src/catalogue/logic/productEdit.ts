@@ -2,7 +2,7 @@ import type { ProductChangeForm, ProductRecord, StockAdjustmentKind } from '@tir
 import { PRODUCT_CHANGE_FIELDS } from '@tiravend/contract';
 import type { FormPart } from '../../core/ports/types';
 import type { PickedPhoto } from '../imagePicker/types';
-import type { ProductForm } from './productForm';
+import { withPhoto, type ProductForm } from './productForm';
 
 /** The product form filled with a product as the server holds it, for a change. */
 export function formOfProduct(product: ProductRecord): ProductForm {
@@ -46,16 +46,7 @@ export function productChangeParts(
     name,
     value: values[name],
   }));
-  if (photo) {
-    parts.push({
-      kind: 'file',
-      name: 'foto',
-      uri: photo.uri,
-      contentType: photo.type || 'image/jpeg',
-      fileName: photo.fileName || 'photo.jpg',
-    });
-  }
-  return parts;
+  return withPhoto(parts, photo);
 }
 
 /** The stock dialog of one product: a restock or a count, with its reason. */

@@ -76,14 +76,20 @@ export function productFormParts(
     name,
     value: values[name],
   }));
-  if (photo) {
-    parts.push({
+  return withPhoto(parts, photo);
+}
+
+/** The text parts followed by the `foto` part, which goes last and only when a photo is picked. */
+export function withPhoto(parts: FormPart[], photo: PickedPhoto | null): FormPart[] {
+  if (!photo) return parts;
+  return [
+    ...parts,
+    {
       kind: 'file',
       name: 'foto',
       uri: photo.uri,
       contentType: photo.type || 'image/jpeg',
       fileName: photo.fileName || 'photo.jpg',
-    });
-  }
-  return parts;
+    },
+  ];
 }
