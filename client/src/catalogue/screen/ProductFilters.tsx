@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { COLORS, Icon, IconButton } from '../../core/ui';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { COLORS, SearchBox } from '../../core/ui';
 import { isChipSelected } from '../logic/productList';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -10,28 +10,14 @@ export function ProductFilters() {
   const setSearchText = useCatalogueStore((s) => s.setSearchText);
   return (
     <View style={styles.area}>
-      <View style={styles.search}>
-        <Icon name="magnify" size={20} color={COLORS.textFaint} />
-        <TextInput
-          testID="catalogue-search"
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder={T.searchHint}
-          placeholderTextColor={COLORS.textFaint}
-          style={styles.input}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-        {searchText !== '' ? (
-          <IconButton
-            testID="catalogue-search-clear"
-            icon="close-circle"
-            size={18}
-            color={COLORS.textFaint}
-            onPress={() => setSearchText('')}
-          />
-        ) : null}
-      </View>
+      <SearchBox
+        testID="catalogue-search"
+        clearTestID="catalogue-search-clear"
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder={T.searchHint}
+        style={styles.search}
+      />
       <CategoryChips />
     </View>
   );
@@ -88,19 +74,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.border,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 12,
-    paddingHorizontal: 12,
-    height: 42,
-    borderRadius: 10,
-    backgroundColor: COLORS.background,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  input: { flex: 1, fontSize: 15, color: COLORS.text, height: '100%' },
+  search: { marginHorizontal: 12 },
   scroller: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   chip: {

@@ -5,3 +5,4 @@ export * from './Icon';
 export * from './theme';
 export * from './IconButton';
 export * from './SegmentedChoice';
+export * from './SearchBox';

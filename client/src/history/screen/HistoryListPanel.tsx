@@ -1,13 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { COLORS } from '../../core/ui/theme';
 import type { HistoryRow as Row } from '../logic/listView';
@@ -16,7 +8,7 @@ import { HISTORY_TEXTS } from '../logic/texts';
 import { HistoryDayHeader, HistoryRow } from './HistoryRow';
 import { RefreshButton } from './RefreshButton';
 import { useHistoryStore } from './useHistoryStore';
-import { Icon } from '../../core/ui/Icon';
+import { SearchBox } from '../../core/ui/SearchBox';
 
 export function HistoryListPanel({ wide }: { wide: boolean }) {
   const search = useHistoryStore((s) => s.search);
@@ -29,19 +21,13 @@ export function HistoryListPanel({ wide }: { wide: boolean }) {
       style={[styles.panel, wide ? styles.widePanel : styles.fullPanel]}
       testID="history-list-panel"
     >
-      <View style={styles.searchBox}>
-        <Icon name="magnify" size={20} color={COLORS.textFaint} />
-        <TextInput
-          testID="history-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder={HISTORY_TEXTS.searchPlaceholder}
-          placeholderTextColor={COLORS.textFaint}
-          style={styles.input}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-      </View>
+      <SearchBox
+        testID="history-search"
+        value={search}
+        onChangeText={setSearch}
+        placeholder={HISTORY_TEXTS.searchPlaceholder}
+        style={styles.searchBox}
+      />
       <View style={styles.chips}>
         <DateChips />
         <RefreshButton refreshing={refreshing} onPress={refresh} />
@@ -128,20 +114,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: COLORS.surface, flexShrink: 0 },
   widePanel: { width: 360, borderRightWidth: 1, borderRightColor: COLORS.border },
   fullPanel: { flex: 1 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    margin: 12,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    height: 42,
-    borderRadius: 10,
-    backgroundColor: COLORS.background,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  input: { flex: 1, fontSize: 15, color: COLORS.text, height: '100%' },
+  searchBox: { margin: 12, marginBottom: 8 },
   chips: {
     flexDirection: 'row',
     alignItems: 'center',
