@@ -17,6 +17,7 @@ import {
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { deferLaterScripts } from './later-scripts.mjs';
 import { precompress } from './precompress.mjs';
 import { buildServiceWorker } from './service-worker.mjs';
 
@@ -117,6 +118,9 @@ if (!existsSync(page) || !readFileSync(page, 'utf8').includes('<html lang="id"')
   rmSync(staging, { recursive: true, force: true });
   fail('Halaman hasil ekspor tidak ada atau tidak berbahasa Indonesia (lang="id").');
 }
+
+// the screens' shared code loads once the root is drawn, not beside the first script
+deferLaterScripts(staging);
 
 // the till's offline shell, precaching this build, goes in before the build is put in place
 try {

@@ -71,6 +71,9 @@ async function phoneVisits(browser: Browser, url: string): Promise<[PhoneVisit, 
       return { formShownMs, transferred: transfer.take() };
     };
     const first = await visit();
+    // what the first visit still fetches after the form is shown (a picture, the cashier's
+    // code after the splash) is neither of the visits' count
+    await page.waitForLoadState('networkidle');
     transfer.take();
     const repeat = await visit();
     return [first, repeat];

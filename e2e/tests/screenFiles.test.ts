@@ -2,6 +2,7 @@ import { DEMO_PASSWORD } from '../support/server';
 import { expect, test } from '../support/fixtures';
 
 const CASHIER_FILE = /\/AdvancedResponsivePosScreen-[0-9a-f]+\.js$/;
+const SHARED_FILE = /\/__common-[0-9a-f]+\.js$/;
 
 // a service worker that has already taken the file in would answer it from its cache
 test.use({ serviceWorkers: 'block' });
@@ -35,4 +36,28 @@ test('the cashier, loaded as its own file, offers a retry when that file cannot 
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(page.getByTestId('screen-POS')).toBeVisible();
   await expect(page.getByTestId(/^pos-product-\d+$/).first()).toBeVisible();
+});
+
+test('the screens of the sign-in come after the first script, and a failed fetch of them is retried', async ({
+  page,
+  appUrl,
+}) => {
+  // the shared file of the screens is down until the failure has been shown
+  let linkDown = true;
+  await page.route(SHARED_FILE, (route) =>
+    linkDown ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const response = await page.goto(appUrl);
+  // the page itself names the root's own script only, so the link carries that alone first
+  const html = (await response?.text()) ?? '';
+  expect(html).toMatch(/<meta name="tiravend-shared-script" content="[^"]+__common-[0-9a-f]+\.js"/);
+  expect(html).not.toMatch(/<script[^>]+__common-/);
+
+  await expect(page.getByTestId('screen-load-failed')).toContainText(
+    'Layar tidak dapat dimuat. Periksa koneksi, lalu coba lagi.',
+    { timeout: 10_000 },
+  );
+  linkDown = false;
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByTestId('login-username')).toBeVisible();
 });

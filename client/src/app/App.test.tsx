@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 import { createFakeServices } from '../core/testing/createFakeServices';
-import { AppShell } from './App';
+import { AppShell } from './AppMain';
 import { appDescription } from './appDescription';
 import { registerApp } from './registerApp';
 

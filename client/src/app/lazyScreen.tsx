@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { Component, lazy, Suspense, useState } from 'react';
+import { Component, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, COLORS } from '../core/ui';
+import { Button } from '../core/ui/Button';
+import { COLORS } from '../core/ui/theme';
 
 export const LAZY_SCREEN_TEXTS = {
   loadFailed: 'Layar tidak dapat dimuat. Periksa koneksi, lalu coba lagi.',
@@ -9,7 +10,9 @@ export const LAZY_SCREEN_TEXTS = {
 } as const;
 
 /** A screen whose code is loaded on its first use (a separate file of the web build). */
-export type LazyScreen = (() => React.JSX.Element) & {
+export type LazyScreen<P extends object = Record<string, never>> = ((
+  props: P,
+) => React.JSX.Element) & {
   /** Starts the load ahead of the first use; the screen then opens without waiting. */
   preload(): void;
 };
@@ -19,9 +22,11 @@ export type LazyScreen = (() => React.JSX.Element) & {
  * While it loads a spinner shows; a failed load (no network) offers to try again rather than
  * leaving the page blank.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let pending: Promise<ComponentType> | undefined;
-  let loaded: ComponentType | undefined;
+export function lazyScreen<P extends object = Record<string, never>>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const start = () => {
     pending ??= load().then(
       (screen) => (loaded = screen),
@@ -33,17 +38,33 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     );
     return pending;
   };
-  const makeLazy = () => lazy(async () => ({ default: await start() }));
 
-  function Screen() {
-    // code already loaded is drawn at once: going through Suspense would show the spinner and
-    // hold the screen back by React's fallback throttle (300 ms) although nothing is awaited
-    const [Loaded, setLoaded] = useState(() => loaded ?? makeLazy());
+  function Screen(props: P) {
+    // Not React's lazy and Suspense: a boundary that suspended shows its content no sooner
+    // than React's fallback throttle (300 ms) after the spinner, although the code may be
+    // there long before; here the screen is drawn in the turn its code arrives.
+    const [view, setView] = useState<{ screen?: ComponentType<P>; failed?: boolean }>(() => ({
+      screen: loaded,
+    }));
+    // asked for while drawing, as a lazy component would, not only after the first paint
+    if (!view.screen && !view.failed) void start().catch(() => undefined);
+    useEffect(() => {
+      if (view.screen || view.failed) return;
+      let current = true;
+      start().then(
+        (screen) => current && setView({ screen }),
+        () => current && setView({ failed: true }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [view]);
+    const Loaded = view.screen;
+    if (view.failed) return <LoadFailed onRetry={() => setView({})} />;
+    if (!Loaded) return <Loading />;
     return (
-      <LoadBoundary onRetry={() => setLoaded(makeLazy)}>
-        <Suspense fallback={<Loading />}>
-          <Loaded />
-        </Suspense>
+      <LoadBoundary>
+        <Loaded {...props} />
       </LoadBoundary>
     );
   }
@@ -60,30 +81,25 @@ function Loading() {
   );
 }
 
-class LoadBoundary extends Component<
-  { onRetry(): void; children: React.ReactNode },
-  { failed: boolean }
-> {
+/** A screen whose drawing failed offers to draw it anew. */
+class LoadBoundary extends Component<{ children: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.center} testID="screen-load-failed">
-        <Text style={styles.message}>{LAZY_SCREEN_TEXTS.loadFailed}</Text>
-        <Button
-          label={LAZY_SCREEN_TEXTS.retry}
-          icon="refresh"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        />
-      </View>
-    );
+    return <LoadFailed onRetry={() => this.setState({ failed: false })} />;
   }
+}
+
+function LoadFailed(props: { onRetry(): void }) {
+  return (
+    <View style={styles.center} testID="screen-load-failed">
+      <Text style={styles.message}>{LAZY_SCREEN_TEXTS.loadFailed}</Text>
+      <Button label={LAZY_SCREEN_TEXTS.retry} icon="refresh" onPress={props.onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

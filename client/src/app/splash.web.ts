@@ -1,8 +1,8 @@
 import type { SplashPort } from './splashTypes';
 
-// index.html draws `#splash` over the page before any script runs. The fade is short: the
-// sign-in form is already drawn beneath it, and every millisecond of it is waited for
-const FADE_MS = 200;
+// index.html draws `#splash` over the page before any script runs. The fade is a short exit
+// (150 ms): the sign-in form is already drawn beneath it, and every millisecond is waited for
+const FADE_MS = 150;
 
 export const platformSplash = {
   keepUp() {},
