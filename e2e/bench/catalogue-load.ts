@@ -97,7 +97,11 @@ async function signInToCashier(
   const scriptBytes = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      // a script fetched ahead through a preload link counts as well
+      .filter((entry) => {
+        const { initiatorType, name } = entry as PerformanceResourceTiming;
+        return initiatorType === 'script' || (initiatorType === 'link' && name.endsWith('.js'));
+      })
       .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0),
   );
   return { usableMs, transferred: transfer.take(), scriptBytes };

@@ -38,12 +38,16 @@ function sizeOf(file: string) {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-/** The scripts index.html loads, and every other script of the build (loaded on demand). */
+/** The scripts the page loads before the sign-in, and every other script of the build (loaded on demand). */
 const CASHIER_FILE = /\/AdvancedResponsivePosScreen-[0-9a-f]+\.js$/;
 
 function scriptSizes() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const first = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]!);
+  // the page's own script tags, and the files it names for its root to load (meta tags)
+  const first = [
+    ...html.matchAll(/<script src="\/([^"]+\.js)"/g),
+    ...html.matchAll(/<meta name="tiravend-[a-z]+-script" content="\/([^"]+\.js)"/g),
+  ].map((m) => m[1]!);
   const folder = '_expo/static/js/web';
   const all = listScripts(folder);
   // the cashier screen is a file of its own, loaded after the sign-in page
