@@ -7,9 +7,7 @@
 // and the app loads them once the root is drawn (client/src/app/appBody.web.ts).
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-export const SHARED_SCRIPT_META = 'tiravend-shared-script';
-export const MAIN_SCRIPT_META = 'tiravend-main-script';
+import metaNames from '../src/app/laterScripts.json' with { type: 'json' };
 
 const SHARED_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const MAIN_FILE = /^AppMain-[0-9a-f]+\.js$/;
@@ -26,8 +24,8 @@ export function deferLaterScripts(distDir) {
     : undefined;
   const main = mainFile ? shared[1].replace(/[^/]*$/, mainFile) : undefined;
   const metas = [
-    `<meta name="${SHARED_SCRIPT_META}" content="${shared[1]}" />`,
-    ...(main ? [`<meta name="${MAIN_SCRIPT_META}" content="${main}" />`] : []),
+    `<meta name="${metaNames.sharedScriptMeta}" content="${shared[1]}" />`,
+    ...(main ? [`<meta name="${metaNames.mainScriptMeta}" content="${main}" />`] : []),
   ].join('\n    ');
   const rewritten = page.replace(shared[0], '').replace('</head>', `    ${metas}\n  </head>`);
   writeFileSync(pagePath, rewritten);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { AppMainProps } from './AppMain';
 import { lazyScreen } from './lazyScreen';
+import metaNames from './laterScripts.json';
 
 // The page's first script holds only React, the root component and its start-up wait. The
 // screens, their stack and the services come after, as two files that the build names in the
@@ -8,9 +9,6 @@ import { lazyScreen } from './lazyScreen';
 // must run first, and the main code. Both are asked for together as the root is first drawn,
 // so the splash's wait runs while they arrive instead of after. The development server has
 // no such files: there the main code is imported alone.
-const SHARED_SCRIPT_META = 'tiravend-shared-script';
-const MAIN_SCRIPT_META = 'tiravend-main-script';
-
 const metaContent = (name: string) =>
   document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? undefined;
 
@@ -41,9 +39,9 @@ function runSharedScript(src: string): Promise<void> {
 }
 
 async function loadMain(): Promise<ComponentType<AppMainProps>> {
-  const shared = metaContent(SHARED_SCRIPT_META);
+  const shared = metaContent(metaNames.sharedScriptMeta);
   if (shared) {
-    const main = metaContent(MAIN_SCRIPT_META);
+    const main = metaContent(metaNames.mainScriptMeta);
     if (main) preloadScript(main);
     await runSharedScript(shared);
   }
