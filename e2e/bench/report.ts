@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { signIn } from '../support/account';
+import { pressCalendarDay } from '../support/calendar';
 import {
   createReportShop,
   jakartaDate,
@@ -122,8 +123,8 @@ async function oneRun(browser: Browser, shop: ReportShop) {
     await page.getByTestId('menu-report').click();
     const opening = await open();
     await page.getByTestId('report-date-selector').click();
-    await page.getByTestId(`range-calendar.day_${jakartaDate(-(DAYS - 1))}`).click();
-    await page.getByTestId(`range-calendar.day_${jakartaDate()}`).click();
+    await pressCalendarDay(page, jakartaDate(-(DAYS - 1)));
+    await pressCalendarDay(page, jakartaDate());
     const week = await timeToText(
       page,
       'click',

@@ -4,6 +4,7 @@
 // closing report printed on a fake Web Bluetooth printer and read back from its bytes.
 import type { Page } from '@playwright/test';
 import { globalServer, signIn } from '../support/account';
+import { pressCalendarDay } from '../support/calendar';
 import { formatShortDate } from '../support/dates';
 import { installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { expect, test } from '../support/fixtures';
@@ -173,8 +174,8 @@ test.describe('sales report', () => {
     // Indonesian month names; days older than six days before today are not offered
     const month = new Intl.DateTimeFormat('id-ID', { month: 'long', timeZone: 'Asia/Jakarta' });
     await expect(page.getByTestId('range-picker')).toContainText(month.format(new Date()));
-    await pressDay(page, yesterday);
-    await pressDay(page, today);
+    await pressCalendarDay(page, yesterday);
+    await pressCalendarDay(page, today);
     await page.getByTestId('range-apply').click();
     await expect(page.getByTestId('range-picker')).toBeHidden();
     await expect(page.getByTestId('report-date-range')).toHaveText(
@@ -183,7 +184,7 @@ test.describe('sales report', () => {
     await expect(page.getByTestId('report-cards')).toBeVisible();
     // one day alone
     await page.getByTestId('report-date-selector').click();
-    await pressDay(page, yesterday);
+    await pressCalendarDay(page, yesterday);
     await page.getByTestId('range-apply').click();
     await expect(page.getByTestId('report-date-range')).toHaveText(
       `${formatShortDate(yesterday)} - ${formatShortDate(yesterday)}`,
@@ -193,7 +194,7 @@ test.describe('sales report', () => {
     expect(asked).toEqual([`${yesterday}..${today}`, `${yesterday}..${yesterday}`]);
 
     await page.getByTestId('report-date-selector').click();
-    await pressDay(page, today);
+    await pressCalendarDay(page, today);
     await page.getByTestId('range-apply').click();
     await expect(page.getByTestId('report-transactions')).toHaveText('2');
     await page.getByTestId('report-print').click();
@@ -275,21 +276,6 @@ async function signInWithPrinter(page: Page, shop: ReportShop) {
   await signIn(page, shop.username, shop.password);
   await expect(page.getByTestId('screen-POS')).toBeVisible();
   await chooseFakePrinter(page);
-}
-
-/** Presses a day of the calendar by its YYYY-MM-DD text. */
-async function pressDay(page: Page, day: string) {
-  const title = page.getByTestId('range-calendar.header.title');
-  const [y, m] = day.split('-').map(Number) as [number, number];
-  const shown = new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' }).format(
-    new Date(y, m - 1, 1),
-  );
-  // a day of the month before today's: go back one month first
-  if ((await title.innerText()) !== shown) {
-    await page.getByTestId('range-calendar.header.leftArrow').click();
-    await expect(title).toHaveText(shown);
-  }
-  await page.getByTestId(`range-calendar.day_${day}`).click();
 }
 
 /** Counts the report requests from now on. */
