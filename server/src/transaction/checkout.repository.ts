@@ -144,14 +144,21 @@ function sqliteSaleWriter(
 }
 
 // A batch of sales, their lines and their stock decrease in one statement, so one round trip
-// and one implicit transaction: one commit for all, and the product rows stay locked only
-// for the rest of the statement and that commit. Sales whose invoice number is used already
-// are left out by the unique key, and then nothing else of theirs is written. Sales go in
-// in shop and invoice order and the product rows are locked in id order before they are
-// updated, so two batches (of two server processes, say) never wait on each other in a
-// circle. Each array holds one field, of the
-// sales ($1-$15), of their lines ($16-$22) or of their stock changes ($23-$25); sale_no is a
-// sale's place in the batch, counted from 1.
+// and one implicit transaction: one commit for all. Sales whose invoice number is used already
+// are left out by the unique key, and then nothing else of theirs is written. Sales go in in
+// shop and invoice order and the product rows are locked in id order before they are updated,
+// so two batches (of two server processes, say) never wait on each other in a circle.
+// The product rows stay locked from `locked` to the end of the commit, and the next batch of
+// the same shop waits on them all that time: that stretch bounds a busy shop's checkout (a
+// loop of batches of 11 sales, two in flight: 2,500 batches a second on two shops, 1,800 on
+// one). So the lines go in before the lock: `locked` reads `lines` in a one-time filter, as
+// PostgreSQL would otherwise run the CTEs that nothing reads at the end, in an order of its
+// own (it inserted the lines after the lock). What still follows the lock is the stock
+// update, the foreign key checks and version bumps of the statement's end, and the commit.
+// The same loop on one shop: 18,000-19,000 sales a second with the lines after the lock,
+// 20,000-23,000 with them before it.
+// Each array holds one field, of the sales ($1-$15), of their lines ($16-$22) or of their
+// stock changes ($23-$25); sale_no is a sale's place in the batch, counted from 1.
 const PG_RECORD_SALES = `
 with incoming as materialized (
   select * from unnest(
@@ -177,6 +184,7 @@ with incoming as materialized (
     $22::bigint[]
   ) as l(sale_no, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
   join recorded on recorded.sale_no = l.sale_no
+  returning 1
 ), deltas as (
   select recorded.shop_id, d.id, sum(d.delta) as delta
   from unnest($23::integer[], $24::integer[], $25::integer[]) as d(sale_no, id, delta)
@@ -185,6 +193,7 @@ with incoming as materialized (
 ), locked as materialized (
   select p.id, deltas.delta
   from products p join deltas on deltas.id = p.id and deltas.shop_id = p.shop_id
+  where (select count(*) from lines) >= 0
   order by p.id
   for update of p
 ), moved as (

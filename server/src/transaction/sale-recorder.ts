@@ -27,11 +27,20 @@ const MAX_BATCH_LINES = 20_000;
 // PostgreSQL: while one batch waits for its commit, the next is already written on another
 // connection of the pool. Stock rows are locked in id order, so batches cannot deadlock. Two,
 // not more: the sales of a shop move the same stock rows, so further batches only wait on
-// those rows and split the queue into more, smaller commits (measured by bench:server).
+// those rows and split the queue into more, smaller commits (measured by bench:server with
+// BENCH_SHOPS=100: with three, 12,700 checkouts a second against 15,400 with two).
 const POSTGRES_BATCHES_IN_FLIGHT = 2;
+// PostgreSQL: a batch is gathered over one turn of the event loop. A batch waits for the
+// other's commit on the shop's stock rows anyway, so more sales a batch pay less there than
+// the turn the freed connection sits idle. bench:server with BENCH_SHOPS=100, checkout of 32
+// tills of one shop: 13,800-14,200 a second over two turns (12 sales a batch), 14,400-15,000
+// over one (10 a batch).
+const POSTGRES_GATHER_TURNS = 1;
 
 // SQLite: while one batch's WAL is flushed, the next is written (on the one connection).
 const SQLITE_BATCHES_IN_FLIGHT = 2;
+// SQLite: a batch is gathered over two turns: its commit costs a disk flush of its own.
+const SQLITE_GATHER_TURNS = 2;
 /** SQLite: batches of at least this many sales have their WAL flushed off the event loop. */
 export const FLUSH_OFF_LOOP_FROM = 4;
 
@@ -40,9 +49,9 @@ export const FLUSH_OFF_LOOP_FROM = 4;
  * SQLite its WAL flushed after the commit, see below; on PostgreSQL a normal commit), and
  * every sale of a till takes the stock of the same few products down, so a transaction per
  * sale would bound checkout at one disk flush per sale, with the product rows locked across
- * it. Instead the sales that reach the server within two turns of the event loop, and those
- * that arrive while a batch is written, are written together in one transaction, and all are
- * answered after its one commit. Two batches are in flight at once: on PostgreSQL each on its
+ * it. Instead the sales that reach the server within two turns of the event loop (one on
+ * PostgreSQL), and those that arrive while a batch is written, are written together in one
+ * transaction, and all are answered after its one commit. Two batches are in flight at once: on PostgreSQL each on its
  * own connection, on SQLite one written while the other's WAL is flushed. A failing sale
  * fails alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one
  * statement, and when it fails each of its sales is tried again on its own.
@@ -51,7 +60,7 @@ export function createSaleRecorder(db: Db): SaleRecorder {
   const handle = nativeHandle(db);
   if (handle.dialect === 'postgres') {
     const { pool } = handle;
-    return batchingRecorder(POSTGRES_BATCHES_IN_FLIGHT, async (batch) => {
+    return batchingRecorder(POSTGRES_BATCHES_IN_FLIGHT, POSTGRES_GATHER_TURNS, async (batch) => {
       try {
         const outcomes = await recordSalesOnPostgres(pool, batch);
         return outcomes.map((value) => ({ ok: true, value }));
@@ -100,7 +109,7 @@ export function createSaleRecorder(db: Db): SaleRecorder {
   // every other write of the connection does: the flush on the event loop is shorter than
   // the turns of the loop that a flush on the pool would wait for.
   const flushWal = sqlite.memory ? undefined : walFlusher(`${sqlite.name}-wal`);
-  return batchingRecorder(SQLITE_BATCHES_IN_FLIGHT, async (batch) => {
+  return batchingRecorder(SQLITE_BATCHES_IN_FLIGHT, SQLITE_GATHER_TURNS, async (batch) => {
     const flushLater = flushWal !== undefined && batch.length >= FLUSH_OFF_LOOP_FROM;
     // Kysely's hold on the one connection: no transaction of the builder is open while the
     // batch runs, and none starts before its commit has returned.
@@ -155,9 +164,13 @@ function batchSize(queue: readonly Pending[]): number {
   return size;
 }
 
-/** Queues sales and writes them in batches, at most `inFlight` batches at a time. */
+/**
+ * Queues sales and writes them in batches, at most `inFlight` batches at a time, each
+ * gathered over `gatherTurns` turns of the event loop.
+ */
 function batchingRecorder(
   inFlight: number,
+  gatherTurns: 1 | 2,
   writeBatch: (batch: SaleToRecord[]) => Promise<Outcome[]>,
 ): SaleRecorder {
   const queue: Pending[] = [];
@@ -185,7 +198,7 @@ function batchingRecorder(
       void write(batch).finally(() => {
         writing -= 1;
         // The sales that arrived while the batches were written go in the next one, with
-        // those the tills just answered send next: gathered over two turns, as the first.
+        // those the tills just answered send next: gathered as the first.
         gather();
       });
     }
@@ -194,9 +207,10 @@ function batchingRecorder(
   function gather(): void {
     if (scheduled || queue.length === 0 || writing >= inFlight) return;
     scheduled = true;
-    // after the requests read in this turn of the event loop and in the next one have
-    // queued their sales: fewer, larger batches, so fewer disk flushes per sale
-    setImmediate(() => setImmediate(drain));
+    // after the requests read in this turn of the event loop (and on SQLite in the next one)
+    // have queued their sales: fewer, larger batches, so fewer disk flushes per sale
+    if (gatherTurns === 1) setImmediate(drain);
+    else setImmediate(() => setImmediate(drain));
   }
 
   return {
