@@ -51,10 +51,11 @@ export const FLUSH_OFF_LOOP_FROM = 4;
  * sale would bound checkout at one disk flush per sale, with the product rows locked across
  * it. Instead the sales that reach the server within two turns of the event loop (one on
  * PostgreSQL), and those that arrive while a batch is written, are written together in one
- * transaction, and all are answered after its one commit. Two batches are in flight at once: on PostgreSQL each on its
- * own connection, on SQLite one written while the other's WAL is flushed. A failing sale
- * fails alone: on SQLite each sale has its own savepoint; on PostgreSQL the batch is one
- * statement, and when it fails each of its sales is tried again on its own.
+ * transaction, and all are answered after its one commit. Two batches are in flight at
+ * once: on PostgreSQL each on its own connection, on SQLite one written while the other's
+ * WAL is flushed. A failing sale fails alone: on SQLite each sale has its own savepoint; on
+ * PostgreSQL the batch is one statement, and when it fails each of its sales is tried again
+ * on its own.
  */
 export function createSaleRecorder(db: Db): SaleRecorder {
   const handle = nativeHandle(db);
