@@ -174,6 +174,40 @@ describe('submitRefundProcess', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 
+  test('after a lost answer another choice for the sale waits for a reloaded history', async () => {
+    const bed = await withSale();
+    bed.services.http.replyOnce('refundItemApi', { noConnection: true });
+    bed.services.http.reply('refundItemApi', { json: { status: 'success' } });
+    choose(bed, [['1', 1, 2]], 'rusak');
+    bed.store.getState().submitRefundProcess();
+    await bed.confirm();
+    // two pieces instead of one: the first refund may have gone through, so nothing is sent
+    bed.store.getState().stepRefund('1', 1, 2);
+    bed.store.getState().submitRefundProcess();
+    expect(bed.lastAlert()).toMatchObject({
+      title: 'Perhatian',
+      message:
+        'Refund sebelumnya untuk nota ini belum terkonfirmasi. Muat ulang riwayat untuk melihat apakah refund itu sudah tercatat, lalu ulangi bila perlu.',
+    });
+    expect(refundBodies(bed)).toHaveLength(1);
+
+    await bed.store.getState().loadTransactionHistory();
+    choose(
+      bed,
+      [
+        ['1', 1, 2],
+        ['1', 1, 2],
+      ],
+      'rusak',
+    );
+    bed.store.getState().submitRefundProcess();
+    await bed.confirm();
+    const sent = refundBodies(bed);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body.items).toEqual([{ id_produk: '1', qty_refund: 2 }]);
+    expect(sent[1]!.key).not.toBe(sent[0]!.key);
+  });
+
   test('while a request runs the button does nothing', async () => {
     const bed = await withSale();
     let answer: (() => void) | undefined;

@@ -42,6 +42,14 @@ export function submitRefund(deps: RefundFlowDeps): void {
       confirmText: OK,
     });
   }
+  if (deps.keys.awaitsOtherChoice(body)) {
+    return deps.showAlert({
+      title: REFUND_TEXTS.warningTitle,
+      message: REFUND_TEXTS.unconfirmedMessage,
+      kind: 'warning',
+      confirmText: OK,
+    });
+  }
   deps.showAlert({
     title: REFUND_TEXTS.confirmTitle,
     message: REFUND_TEXTS.confirmMessage,

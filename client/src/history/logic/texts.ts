@@ -60,6 +60,8 @@ export const REFUND_TEXTS = {
   warningTitle: 'Perhatian',
   noItemsMessage: 'Silakan atur jumlah barang yang ingin di-refund terlebih dahulu.',
   noReasonMessage: 'Alasan refund / retur tidak boleh kosong.',
+  unconfirmedMessage:
+    'Refund sebelumnya untuk nota ini belum terkonfirmasi. Muat ulang riwayat untuk melihat apakah refund itu sudah tercatat, lalu ulangi bila perlu.',
   confirmTitle: 'Konfirmasi Refund',
   confirmMessage:
     'Apakah Anda yakin ingin memproses refund ini? Stok akan dikembalikan dan tidak bisa dibatalkan.',
