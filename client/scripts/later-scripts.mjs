@@ -12,12 +12,12 @@ import metaNames from '../src/app/laterScripts.json' with { type: 'json' };
 const SHARED_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const MAIN_FILE = /^AppMain-[0-9a-f]+\.js$/;
 
-/** Rewrites `distDir`/index.html in place; returns the two addresses (undefined when absent). */
+/** Rewrites `distDir`/index.html in place (unchanged when the export has no shared file). */
 export function deferLaterScripts(distDir) {
   const pagePath = join(distDir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const shared = SHARED_TAG.exec(page);
-  if (!shared) return { shared: undefined, main: undefined };
+  if (!shared) return;
   const scriptsDir = join(distDir, '_expo', 'static', 'js', 'web');
   const mainFile = existsSync(scriptsDir)
     ? readdirSync(scriptsDir).find((name) => MAIN_FILE.test(name))
@@ -29,5 +29,4 @@ export function deferLaterScripts(distDir) {
   ].join('\n    ');
   const rewritten = page.replace(shared[0], '').replace('</head>', `    ${metas}\n  </head>`);
   writeFileSync(pagePath, rewritten);
-  return { shared: shared[1], main };
 }

@@ -39,7 +39,7 @@ function sizeOf(file: string) {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-/** The scripts the page loads before the sign-in, and every other script of the build (loaded on demand). */
+/** The scripts the page loads before the sign-in, and every other script of the build (later). */
 const CASHIER_FILE = /\/AdvancedResponsivePosScreen-[0-9a-f]+\.js$/;
 
 function scriptSizes() {

@@ -8,7 +8,7 @@ import { appDescription } from './appDescription';
 import { preloadCashier } from './laterScreens';
 import { RootStack } from './RootStack';
 import type { SplashPort } from './splashTypes';
-import { createStartup } from './startup';
+import { useStartup } from './useStartup';
 
 const documentTitle = { formatter: () => appDescription.displayName };
 
@@ -44,9 +44,6 @@ export function AppMain(props: AppMainProps) {
 /** The whole app, start-up included, around given services and splash (tests pass fakes). */
 export function AppShell(props: { services: Services; splash: SplashPort }) {
   const { services, splash } = props;
-  const [start] = useState(() =>
-    createStartup({ clock: services.clock, logger: services.logger, splash }),
-  );
-  useEffect(() => void start(), [start]);
+  useStartup({ clock: services.clock, logger: services.logger, splash });
   return <AppFrame services={services} />;
 }
