@@ -77,6 +77,14 @@ export async function refundSale(
     }
     const pieces = allocate(request, await listLinesLeft(trx, sale.id));
 
+    // Stock first, the refund after: every writer takes the product rows (in id order) before
+    // the shop's master-data version, which the refund's insert moves too. Checkout does the
+    // same in one statement; the other order waits on a checkout in a circle.
+    await moveStock(
+      trx,
+      ctx.shopId,
+      pieces.map(({ line, qty }) => ({ productRef: line.idProduk, qty })),
+    );
     const refundId = await insertRefund(
       trx,
       {
@@ -92,11 +100,6 @@ export async function refundSale(
         qty,
         nilai: line.unitPrice * qty,
       })),
-    );
-    await moveStock(
-      trx,
-      ctx.shopId,
-      pieces.map(({ line, qty }) => ({ productRef: line.idProduk, qty })),
     );
 
     if (ctx.idempotencyKey !== undefined) {
