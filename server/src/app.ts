@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { Config } from './config';
 import type { Db } from './db/database';
 import { decorateSessions } from './auth/auth.plugin';
+import { installIdempotency } from './idempotency/idempotency.plugin';
 import type { ThrottleLimits } from './auth/login-throttle';
 import type { PublicLimits } from './registerasi/public-limits';
 import { createMailer } from './mail/create-mailer';
@@ -129,6 +130,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     answers: createAnswerCache(reads),
   };
   decorateSessions(app);
+  installIdempotency(app, routeDeps);
   await app.register(apiRoutes, { prefix: '/public', ...routeDeps });
 
   await installPictures(app, config.dataDir);

@@ -48,6 +48,10 @@ export const ERRORS = {
     message: 'Terlalu banyak permintaan. Coba lagi sebentar lagi.',
   },
   CONFLICT: { status: 409, message: 'Data bertentangan dengan data yang sudah ada.' },
+  IN_PROGRESS: {
+    status: 503,
+    message: 'Permintaan yang sama masih diproses. Coba lagi sebentar lagi.',
+  },
   INTERNAL: { status: 500, message: 'Terjadi kesalahan pada server. Silakan coba lagi nanti.' },
 } as const satisfies Record<string, { status: number; message: string }>;
 

@@ -7,6 +7,7 @@ import type { KategoriTables } from '../kategori/kategori.table';
 import type { ProductTables } from '../library/product.table';
 import type { ActivationTables } from '../registerasi/activation.table';
 import type { TaxTables } from '../taxes/tax.table';
+import type { IdempotencyTables } from '../idempotency/idempotency.table';
 import type { KasTables } from '../kas/kas.table';
 import type { MasterVersionTables } from '../master/master-version.table';
 import type { SaleTables } from '../transaction/sale.table';
@@ -24,7 +25,8 @@ export interface Database
     KaryawanTables,
     SaleTables,
     KasTables,
-    MasterVersionTables {}
+    MasterVersionTables,
+    IdempotencyTables {}
 
 export type Dialect = 'sqlite' | 'postgres';
 

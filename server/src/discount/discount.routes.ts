@@ -61,7 +61,10 @@ export async function discountRoutes(root: FastifyInstance, deps: RouteDeps): Pr
 
   app.post(
     '/addDiscountApi',
-    { schema: { body: DiscountFormSchema, response: answers(DiscountSavedAnswerSchema) } },
+    {
+      config: { idempotent: true },
+      schema: { body: DiscountFormSchema, response: answers(DiscountSavedAnswerSchema) },
+    },
     async (request) => {
       const checked = validateDiscountForm(request.body);
       if (!checked.ok) throw new AppError('VALIDATION', checked.message);

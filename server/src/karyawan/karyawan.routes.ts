@@ -61,7 +61,10 @@ export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Pr
 
   app.post(
     '/addKaryawanApi',
-    { schema: { body: EmployeeFormSchema, response: answers(EmployeeSavedAnswerSchema) } },
+    {
+      config: { idempotent: true },
+      schema: { body: EmployeeFormSchema, response: answers(EmployeeSavedAnswerSchema) },
+    },
     async (request) => {
       const checked = validateEmployeeForm(request.body);
       if (!checked.ok) throw new AppError('VALIDATION', checked.message);

@@ -16,7 +16,10 @@ export async function kasRoutes(root: FastifyInstance, deps: RouteDeps): Promise
   installShopAuth(app, deps);
   app.post(
     '/store',
-    { schema: { body: KasFormSchema, response: answers(KasAnswerSchema) } },
+    {
+      config: { idempotent: true },
+      schema: { body: KasFormSchema, response: answers(KasAnswerSchema) },
+    },
     async (request) => {
       const { shop } = sessionOf(request);
       const parsed = validateCashEntry(request.body);

@@ -43,7 +43,10 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
 
   app.post(
     '/tambahKategoriApi',
-    { schema: { body: AddCategoryFormSchema, response: answers(AddCategoryAnswerSchema, 201) } },
+    {
+      config: { idempotent: true },
+      schema: { body: AddCategoryFormSchema, response: answers(AddCategoryAnswerSchema, 201) },
+    },
     async (request, reply) => {
       const shop = sessionOf(request).shop;
       // stored as typed; only a name of blanks is refused

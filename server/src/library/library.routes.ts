@@ -64,14 +64,18 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   );
 
   const addSchema = { body: AddProductFormSchema, response: answers(AddProductAnswerSchema, 201) };
-  app.post('/addProductApi', { schema: addSchema }, async (request, reply) => {
-    const id = await addProduct(db, request.body, {
-      shopId: sessionOf(request).shop.id,
-      photoDir,
-      now: deps.clock.now(),
-    });
-    return reply.code(201).send({ status: 'success', message: PRODUCT_ADDED, id_produk: id });
-  });
+  app.post(
+    '/addProductApi',
+    { config: { idempotent: true }, schema: addSchema },
+    async (request, reply) => {
+      const id = await addProduct(db, request.body, {
+        shopId: sessionOf(request).shop.id,
+        photoDir,
+        now: deps.clock.now(),
+      });
+      return reply.code(201).send({ status: 'success', message: PRODUCT_ADDED, id_produk: id });
+    },
+  );
 
   const changeSchema = {
     body: ProductChangeFormSchema,
@@ -92,16 +96,20 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   });
 
   const stockSchema = { body: StockAdjustmentSchema, response: answers(StockAdjustedAnswerSchema) };
-  app.post('/adjustStockApi', { schema: stockSchema }, async (request) => {
-    const { shop, user } = sessionOf(request);
-    const movement = await adjustStock(deps.db, request.body, {
-      shopId: shop.id,
-      userId: user.id,
-      username: user.username,
-      now: deps.clock.now(),
-    });
-    return { status: 'success' as const, message: STOCK_MESSAGES.adjusted, data: movement };
-  });
+  app.post(
+    '/adjustStockApi',
+    { config: { idempotent: true }, schema: stockSchema },
+    async (request) => {
+      const { shop, user } = sessionOf(request);
+      const movement = await adjustStock(deps.db, request.body, {
+        shopId: shop.id,
+        userId: user.id,
+        username: user.username,
+        now: deps.clock.now(),
+      });
+      return { status: 'success' as const, message: STOCK_MESSAGES.adjusted, data: movement };
+    },
+  );
 
   const movementsSchema = {
     querystring: StockMovementsQuerySchema,

@@ -62,7 +62,10 @@ export async function taxRoutes(root: FastifyInstance, deps: RouteDeps): Promise
 
   app.post(
     '/addTaxApi',
-    { schema: { body: TaxFormSchema, response: answers(TaxSavedAnswerSchema) } },
+    {
+      config: { idempotent: true },
+      schema: { body: TaxFormSchema, response: answers(TaxSavedAnswerSchema) },
+    },
     async (request) => {
       const checked = validateTaxForm(request.body);
       if (!checked.ok) throw new AppError('VALIDATION', checked.message);

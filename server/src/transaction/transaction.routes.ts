@@ -11,6 +11,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
+import { idempotencyKeyOf } from '../idempotency/idempotency.plugin';
 import type { ApiDeps } from '../shared/deps';
 import { addDays, localDateTime } from '../shared/calendar';
 import { readMasterVersion } from '../master/master-version.repository';
@@ -29,8 +30,6 @@ export const CHECKOUT_ANSWERS = {
   conflict:
     'Nomor invoice ini sudah dipakai untuk transaksi lain dengan isi berbeda. Transaksi tidak disimpan.',
 } as const;
-
-const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,200}$/;
 
 export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
@@ -93,15 +92,13 @@ export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): P
     { schema: { body: RefundRequestSchema, response: answers(RefundAnswerSchema) } },
     async (request) => {
       const { shop } = sessionOf(request);
-      const rawKey = request.headers['idempotency-key'];
-      if (rawKey !== undefined && (typeof rawKey !== 'string' || !IDEMPOTENCY_KEY.test(rawKey))) {
-        throw new AppError('VALIDATION', 'Idempotency-Key harus 1 sampai 200 karakter ASCII.');
-      }
+      // checked inside the refund's own transaction, with the sale locked
+      const idempotencyKey = idempotencyKeyOf(request);
       await refundSale(deps.db.kysely, refundRequestOf(request.body), {
         shopId: shop.id,
         timeZone: await shopTimeZone(deps, shop.id),
         now: deps.clock.now(),
-        idempotencyKey: rawKey,
+        idempotencyKey,
       });
       return { status: 'success' as const, message: REFUND_MESSAGES.success };
     },
