@@ -25,6 +25,7 @@ import type { CategoryFilter } from './productList';
 import type { StockForm, StockFormField } from './productEdit';
 import { productEditActions } from './productEditActions';
 import { recordsOf } from './productList';
+import { createFormKey, sendWithFormKey, type FormKey } from '../../core/api/formKey';
 
 export interface CatalogueStateData {
   products: ProductRecord[];
@@ -117,6 +118,8 @@ export interface CatalogueContext {
   shopCode(): Promise<string>;
   /** Runs `fn` after `ms` on the clock port, unless the screen closes first. */
   after(ms: number, fn: () => void): void;
+  /** the Idempotency-Key of each form that adds something */
+  formKeys: Record<'product' | 'category' | 'stock', FormKey>;
 }
 
 export function initialCatalogueState(): CatalogueStateData {
@@ -160,6 +163,11 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
           fn();
         }, ms);
         timers.add(handle);
+      },
+      formKeys: {
+        product: createFormKey(services.random),
+        category: createFormKey(services.random),
+        stock: createFormKey(services.random),
       },
     };
     const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
@@ -261,9 +269,10 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
         set({ isSaving: true });
         try {
           const kodeUmkm = await ctx.shopCode();
-          const answer = await services.api.call('addProductApi', {
-            parts: productFormParts(kodeUmkm, form, photo),
-          });
+          const parts = productFormParts(kodeUmkm, form, photo);
+          const answer = await sendWithFormKey(ctx.formKeys.product, parts, (options) =>
+            services.api.call('addProductApi', { parts }, options),
+          );
           if (answer.accepted) {
             alert(A.productSaved, 'success');
             set({ formOpen: false });

@@ -3,6 +3,8 @@ import { answerMessage, refusalMessage } from '../../core/api';
 import { CATALOGUE_ALERTS as A, CATALOGUE_LOGS, CATALOGUE_TEXTS } from '../texts';
 import type { CatalogueActions, CatalogueContext } from './catalogueStore';
 import { recordsOf } from './productList';
+import { sendWithFormKey } from '../../core/api/formKey';
+import type { FormPart } from '../../core/ports/types';
 
 /** Outcomes of a deletion wait this long, so the confirmation dialog is gone first. */
 export const DELETE_OUTCOME_DELAY_MS = 500;
@@ -53,12 +55,13 @@ export function categoryActions(
       set({ isAddingCategory: true });
       try {
         const kodeUmkm = await ctx.shopCode();
-        const answer = await services.api.call('tambahKategoriApi', {
-          parts: [
-            { kind: 'text', name: 'kode_umkm', value: kodeUmkm },
-            { kind: 'text', name: 'nama_kategori', value: name },
-          ],
-        });
+        const parts: FormPart[] = [
+          { kind: 'text', name: 'kode_umkm', value: kodeUmkm },
+          { kind: 'text', name: 'nama_kategori', value: name },
+        ];
+        const answer = await sendWithFormKey(ctx.formKeys.category, parts, (options) =>
+          services.api.call('tambahKategoriApi', { parts }, options),
+        );
         if (answer.accepted) {
           showAlert({ ...A.categoryAdded, kind: 'success' });
           set({ newCategoryName: '', newCategoryOpen: false });

@@ -7,6 +7,7 @@ import type { CatalogueActions, CatalogueContext } from './catalogueStore';
 import { DELETE_OUTCOME_DELAY_MS } from './categoryActions';
 import { formOfProduct, productChangeParts } from './productEdit';
 import { isCostAbovePrice, isFormComplete } from './productForm';
+import { sendWithFormKey } from '../../core/api/formKey';
 
 /**
  * Changing a product, taking it off sale and adjusting its stock: each needs the connection
@@ -164,9 +165,10 @@ export function productEditActions(
       if (await refuseOffline()) return;
       set({ isAdjusting: true });
       try {
-        const answer = await services.api.call('adjustStockApi', {
-          body: { kode_umkm: await ctx.shopCode(), ...request },
-        });
+        const body = { kode_umkm: await ctx.shopCode(), ...request };
+        const answer = await sendWithFormKey(ctx.formKeys.stock, body, (options) =>
+          services.api.call('adjustStockApi', { body }, options),
+        );
         if (!answer.accepted) return refused(answer);
         const movement = answer.body?.data as StockMovementRecord | undefined;
         const after = movement?.stok_sesudah ?? stockForm.stockNow;

@@ -3,3 +3,4 @@ export * from './answer';
 export * from './pictures';
 export * from './serverClient';
 export * from './settings';
+export * from './formKey';

@@ -1,8 +1,6 @@
 import type { RefundRequest } from './types';
+import { createFormKey } from '../../core/api/formKey';
 import type { RandomPort } from '../../core/ports/types';
-
-const hex = (bytes: Uint8Array) =>
-  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 const choiceOf = (body: RefundRequest) =>
   JSON.stringify([
@@ -18,21 +16,18 @@ const choiceOf = (body: RefundRequest) =>
  * the same invoice is held back: the first may have gone through, and both would count.
  */
 export function createRefundKeys(random: Pick<RandomPort, 'secureBytes'>) {
-  let open: { invoice: string; choice: string; key: string } | null = null;
+  const formKey = createFormKey(random);
+  let invoice: string | null = null;
   return {
     keyFor(body: RefundRequest): string {
-      const choice = choiceOf(body);
-      if (open?.choice !== choice) {
-        open = { invoice: body.no_invoice, choice, key: hex(random.secureBytes(16)) };
-      }
-      return open.key;
+      invoice = body.no_invoice;
+      return formKey.keyFor(choiceOf(body));
     },
     /** A refund of this invoice with another choice was sent and its outcome is unknown. */
     awaitsOtherChoice(body: RefundRequest): boolean {
-      return open !== null && open.invoice === body.no_invoice && open.choice !== choiceOf(body);
+      const open = formKey.unsettled();
+      return open !== null && invoice === body.no_invoice && open !== choiceOf(body);
     },
-    settle(): void {
-      open = null;
-    },
+    settle: formKey.settle,
   };
 }

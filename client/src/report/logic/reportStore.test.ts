@@ -291,6 +291,35 @@ describe('a cash entry', () => {
     await first;
     expect(s.services.http.requestsTo('kasStore')).toHaveLength(1);
   });
+
+  it('sends a re-press after a lost answer under the same Idempotency-Key, an edited entry under a new one', async () => {
+    const s = await opened(CASH_IN);
+    const keys = () =>
+      s.services.http.requestsTo('kasStore').map((r) => r.headers['Idempotency-Key']);
+    s.state().chooseCategory('Lainnya');
+    s.state().setDescription('Arisan');
+    s.state().setAmount('50000');
+    s.services.http.reply('kasStore', { noConnection: true });
+    await s.state().submitKas();
+    await s.state().submitKas();
+    s.state().setAmount('60000');
+    await s.state().submitKas();
+    // a clear answer ends the key: the next entry of the same figures is another entry
+    s.services.http.reply('kasStore', { json: { status: 'success', message: 'ok' } });
+    await s.state().submitKas();
+    s.state().openCashDialog(CASH_IN);
+    s.state().chooseCategory('Lainnya');
+    s.state().setDescription('Arisan');
+    s.state().setAmount('60000');
+    await s.state().submitKas();
+
+    const [first, again, edited, answered, next] = keys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
+    expect(edited).not.toBe(first);
+    expect(answered).toBe(edited);
+    expect(next).not.toBe(answered);
+  });
 });
 
 describe('printing the closing report', () => {

@@ -17,6 +17,7 @@ import { CASH_IN } from './reportRecord';
 import { readReport } from './reportRecord';
 import type { ReportState, ReportStateData } from './reportState';
 import { CASH_ENTRY_TEXTS, CLOSING_TEXTS, REPORT_TEXTS } from './reportTexts';
+import { createFormKey, sendWithFormKey } from '../../core/api/formKey';
 
 export type ReportStore = StoreApi<ReportState>;
 
@@ -67,6 +68,7 @@ export function createReportStore(services: Services): ReportStore {
     pending.add(handle);
   };
 
+  const cashEntryKey = createFormKey(services.random);
   return createStore<ReportState>()((set, get) => {
     const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
     const { showAlert } = alerts;
@@ -198,9 +200,15 @@ export function createReportStore(services: Services): ReportStore {
             nominal: amountDigits(form.nominal),
             tanggal: today(),
           };
-          const answer = await services.api.call('kasStore', {
-            parts: KAS_FIELD_ORDER.map((name) => ({ kind: 'text', name, value: entry[name] })),
-          });
+          const answer = await sendWithFormKey(cashEntryKey, entry, (options) =>
+            services.api.call(
+              'kasStore',
+              {
+                parts: KAS_FIELD_ORDER.map((name) => ({ kind: 'text', name, value: entry[name] })),
+              },
+              options,
+            ),
+          );
           if (answer.accepted) {
             const message = refusalMessage(answer, CASH_ENTRY_TEXTS.savedMessage);
             showAlert({ title: CASH_ENTRY_TEXTS.savedTitle, message, kind: 'success' });

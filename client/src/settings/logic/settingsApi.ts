@@ -2,6 +2,7 @@ import type { DiscountRecord, EmployeeRecord, TaxRecord } from '@tiravend/contra
 import type { ApiAnswer } from '../../core/api/answer';
 import type { Services } from '../../core/services';
 import type { SettingsForm, SettingsSection } from './settingsForm';
+import type { CallOptions } from '../../core/api/serverClient';
 
 /** The shop's settings as the server holds them. */
 export interface ShopSettings {
@@ -39,6 +40,8 @@ export function saveSettingsForm(
   services: Services,
   kodeUmkm: string,
   form: SettingsForm,
+  /** the form's Idempotency-Key, for an add */
+  options: CallOptions = {},
 ): Promise<ApiAnswer> {
   const { api } = services;
   switch (form.section) {
@@ -50,7 +53,7 @@ export function saveSettingsForm(
         nilai_pajak: form.value,
       };
       return form.id === null
-        ? api.call('addTaxApi', { body })
+        ? api.call('addTaxApi', { body }, options)
         : api.call('updateTaxApi', { body: { ...body, id_pajak: form.id } });
     }
     case 'discounts': {
@@ -62,13 +65,13 @@ export function saveSettingsForm(
         minimal_pembelian: form.minimum,
       };
       return form.id === null
-        ? api.call('addDiscountApi', { body })
+        ? api.call('addDiscountApi', { body }, options)
         : api.call('updateDiscountApi', { body: { ...body, id_discount: form.id } });
     }
     case 'employees': {
       const body = { kode_umkm: kodeUmkm, nama_karyawan: form.name };
       return form.id === null
-        ? api.call('addKaryawanApi', { body })
+        ? api.call('addKaryawanApi', { body }, options)
         : api.call('updateKaryawanApi', { body: { ...body, id_karyawan: form.id } });
     }
   }

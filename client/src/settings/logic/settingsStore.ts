@@ -25,6 +25,7 @@ import {
   type SettingsSection,
 } from './settingsForm';
 import { SETTINGS_TEXTS as T } from './texts';
+import { createFormKey, sendWithFormKey } from '../../core/api/formKey';
 
 export interface SettingsStateData {
   isOnline: boolean;
@@ -99,6 +100,7 @@ function formOf(state: SettingsStateData, section: SettingsSection, id: number) 
  */
 export function createSettingsStore(services: Services): SettingsStore {
   let unsubscribe: (() => void) | null = null;
+  const formKey = createFormKey(services.random);
 
   return createStore<SettingsState>()((set, get) => {
     const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
@@ -213,7 +215,13 @@ export function createSettingsStore(services: Services): SettingsStore {
           return;
         }
         if (await refuseOffline()) return;
-        if (await sendChange((kode) => saveSettingsForm(services, kode, form))) {
+        if (
+          await sendChange((kode) =>
+            sendWithFormKey(formKey, [kode, form], (options) =>
+              saveSettingsForm(services, kode, form, options),
+            ),
+          )
+        ) {
           set({ form: null });
         }
       },
