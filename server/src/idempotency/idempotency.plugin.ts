@@ -9,9 +9,9 @@
  * same form sent again under its key is handled anew.
  *
  * The answer is kept right after the write's own commit, not in it. A process that dies in
- * between leaves the key held and unanswered; a repeat takes it over after HELD_FOR_MS and
- * writes again, so that window (a crash between two statements) is the one place a write can
- * still count twice.
+ * between, or an answer that cannot be stored, leaves the key held and unanswered; a repeat
+ * takes it over after HELD_FOR_MS and writes again, so that window is the one place a write
+ * can still count twice. (Refunds check their key inside their own transaction instead.)
  */
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
