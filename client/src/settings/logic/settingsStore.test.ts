@@ -188,6 +188,25 @@ describe('the shop settings screen', () => {
     expect(s().taxes).toEqual([]);
   });
 
+  it('a promo re-saved after a lost answer goes under the same key, a changed one under a new key', async () => {
+    const { s, submit, services } = await openSettings();
+    const keys = () =>
+      services.http.requestsTo('addDiscountApi').map((r) => r.headers['Idempotency-Key']);
+    s().openAddForm('discounts');
+    services.http.replyOnce('addDiscountApi', { noConnection: true });
+    await submit({ name: 'Hemat', kind: 'nominal', value: '5000' });
+    services.http.replyOnce('addDiscountApi', { noConnection: true });
+    await s().handleSave();
+    await submit({ value: '2000' });
+    expect(s().form).toBeNull();
+    expect(s().discounts).toHaveLength(1);
+
+    const [first, again, changed] = keys();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+  });
+
   it('offline: says so plainly, sends nothing and changes nothing; online again, it loads', async () => {
     const services = createFakeServices({ storeData: { kode_umkm: KODE } });
     fakeSettingsServer(services);
