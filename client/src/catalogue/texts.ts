@@ -9,9 +9,6 @@ export const CATALOGUE_TEXTS = {
   emptyTitle: 'Produk Tidak Ditemukan',
   emptyHint: 'Coba ubah kata kunci atau tambah produk baru.',
   noSku: 'No SKU',
-  stockOut: 'Habis',
-  stockLow: (stock: number) => `Sisa ${stock}`,
-  stockOk: (stock: number) => `${stock} Pcs`,
 
   formTitle: 'Tambah Produk Baru',
   uploadPhoto: 'Upload Foto',

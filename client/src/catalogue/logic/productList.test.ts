@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@tiravend/contract';
 import type { CategoryFilter } from './productList';
-import { createProductFilter, isChipSelected, stockBadge } from './productList';
+import { createProductFilter, isChipSelected } from './productList';
 
 const product = (id: number, fields: Record<string, unknown>) =>
   ({ id_produk: id, ...fields }) as unknown as ProductRecord;
@@ -43,26 +43,5 @@ describe('the product list filter', () => {
       false,
       false,
     ]);
-  });
-});
-
-describe('the stock badge', () => {
-  it.each<[unknown, string, number]>([
-    [0, 'out', 0],
-    [-3, 'out', 0],
-    ['abc', 'out', 0],
-    [undefined, 'out', 0],
-    [1, 'low', 1],
-    [5, 'low', 5],
-    ['5', 'low', 5],
-    [6, 'ok', 6],
-    ['7.9', 'ok', 7],
-    [7.9, 'ok', 7],
-    ['12 pcs', 'ok', 12],
-    // a number is read by its value, not by its exponent text ("5.5e-17", "2e+21")
-    [5.551115123125783e-17, 'out', 0],
-    [2e21, 'ok', 2e21],
-  ])('stock %p is %s', (stok, level, stock) => {
-    expect(stockBadge(stok)).toEqual({ level, stock });
   });
 });

@@ -74,20 +74,6 @@ export function isChipSelected(category: CategoryRecord, filter: CategoryFilter)
   );
 }
 
-export type StockLevel = 'out' | 'low' | 'ok';
-
-/**
- * The stock as a whole number from its leading digits (sign allowed; "7.9" is 7), and its badge
- * level: out at 0 or less or when it is no number, low up to 5, ok from 6.
- */
-export function stockBadge(stok: unknown): { level: StockLevel; stock: number } {
-  // a number by its value: its text may be in exponent form, whose leading digits mislead
-  const stock =
-    typeof stok === 'number' ? Math.trunc(stok) : Number.parseInt(textOf(stok).trim(), 10);
-  if (!Number.isFinite(stock) || stock <= 0) return { level: 'out', stock: 0 };
-  return { level: stock <= 5 ? 'low' : 'ok', stock };
-}
-
 /** The SKU shown on a row; the category badge's text, or undefined when it has none. */
 export const skuLabel = (sku: unknown, none: string) => textOf(sku) || none;
 export const categoryLabel = (name: unknown) => textOf(name) || undefined;

@@ -4,8 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { formatRupiah, readAmount } from '../../core/format';
 import type { IconName } from '../../core/ui';
 import { COLORS, Icon, IconButton } from '../../core/ui';
-import type { StockLevel } from '../logic/productList';
-import { categoryLabel, skuLabel, stockBadge } from '../logic/productList';
+import type { StockLevel } from '../../core/stock';
+import { stockBadge } from '../../core/stock';
+import { categoryLabel, skuLabel } from '../logic/productList';
 import { CATALOGUE_TEXTS as T } from '../texts';
 
 const ROW_MARGIN = 4;
@@ -71,10 +72,8 @@ const BADGES: Record<StockLevel, { color: string; background: string; icon: Icon
 };
 
 function StockBadge({ stok }: { stok: unknown }) {
-  const { level, stock } = stockBadge(stok);
+  const { level, text } = stockBadge(stok);
   const look = BADGES[level];
-  const text =
-    level === 'out' ? T.stockOut : level === 'low' ? T.stockLow(stock) : T.stockOk(stock);
   return (
     <View style={[styles.badge, { backgroundColor: look.background }]}>
       <Icon name={look.icon} size={14} color={look.color} />

@@ -39,6 +39,7 @@ export const POS_TEXTS = {
   splitRemainderNameEmpty: 'Masukkan nama untuk menyimpan sisa antrean/bill.',
   syncErrorLog: 'Error Sinkronisasi:',
   loadingShopName: 'Memuat Toko...',
+  stockShort: (stock: number) => `Stok tidak cukup: sisa ${stock}`,
 } as const;
 
 /** The shop code that stands in where none is stored (checkout, manual refresh). */

@@ -16,7 +16,7 @@ import { ProductTile, TILE_VERTICAL_MARGIN } from './ProductTile';
 import { useScreenEnv } from './screenEnv';
 import { SCREEN_TEXTS } from './texts';
 import { POS_SIZES } from './sizes';
-import { COLORS, Icon } from '../../core/ui';
+import { Button, COLORS, Icon } from '../../core/ui';
 
 const keyOfProduct = (product: Product) => String(product.id_produk);
 
@@ -99,7 +99,27 @@ export function ProductList({ landscape }: { landscape: boolean }) {
   );
 }
 
+/**
+ * A shop without products is shown the way to the product screen; a search or a chip that
+ * matches nothing in a shop with products says so.
+ */
 function EmptyCatalogue() {
+  const emptyShop = usePosStore((s) => s.allProducts.length === 0);
+  const openRoute = usePosStore((s) => s.openRoute);
+  if (emptyShop) {
+    return (
+      <View style={styles.empty} testID="pos-empty-shop">
+        <Icon name="package-variant" size={48} color={COLORS.textFaint} />
+        <Text style={styles.emptyText}>{SCREEN_TEXTS.emptyShop}</Text>
+        <Button
+          label={SCREEN_TEXTS.addFirstProduct}
+          icon="plus"
+          onPress={() => openRoute('AddProduct')}
+          testID="pos-add-first-product"
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.empty} testID="pos-no-products">
       <Icon name="magnify" size={48} color={COLORS.textFaint} />

@@ -6,6 +6,7 @@ import type { ProductItemProps } from './ProductTile';
 import { SCREEN_TEXTS } from './texts';
 import { POS_SIZES } from './sizes';
 import { COLORS, Icon } from '../../core/ui';
+import { StockNote } from './StockNote';
 
 // a missing code is written "-"; a missing category is left empty
 const skuText = (sku: Product['sku']) => (sku ? String(sku) : '-');
@@ -32,7 +33,10 @@ export const ProductRow = memo(function ProductRow({
         <Text style={styles.meta} numberOfLines={1}>
           {SCREEN_TEXTS.skuLine(skuText(product.sku), categoryText(product.nama_kategori))}
         </Text>
-        <Text style={styles.price}>Rp {formatMoney(readAmount(product.harga_jual))}</Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>Rp {formatMoney(readAmount(product.harga_jual))}</Text>
+          <StockNote stok={product.stok} />
+        </View>
       </View>
       <View style={styles.addLabel}>
         <Icon name="plus" size={16} color={COLORS.primary} />
@@ -67,6 +71,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: '600', color: COLORS.text },
   meta: { fontSize: 12, color: COLORS.textMuted },
+  priceLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   price: { fontSize: 15, fontWeight: '700', color: COLORS.primary },
   addLabel: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import type { Product } from '../logic/types';
 import { formatMoney, readAmount } from '../../core/format';
 import { POS_SIZES } from './sizes';
 import { COLORS, Icon } from '../../core/ui';
+import { StockNote } from './StockNote';
 
 export interface ProductItemProps {
   product: Product;
@@ -28,6 +29,7 @@ export const ProductTile = memo(function ProductTile({
     >
       <View style={styles.pictureBox}>
         <Image source={{ uri: pictureUrl }} style={styles.picture} resizeMode="cover" />
+        <StockNote stok={product.stok} style={styles.stockNote} />
         <View style={styles.plusBadge}>
           <Icon name="plus" size={18} color={COLORS.surface} />
         </View>
@@ -58,6 +60,7 @@ const styles = StyleSheet.create({
   tilePortrait: { width: '47%', marginHorizontal: '1.5%' },
   pictureBox: { height: POS_SIZES.tilePictureHeight, backgroundColor: COLORS.border },
   picture: { width: '100%', height: '100%' },
+  stockNote: { position: 'absolute', left: 8, top: 8 },
   plusBadge: {
     position: 'absolute',
     right: 8,

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { openTill } from '../logic/posFixtures';
+import { KODE, openTill, shopData } from '../logic/posFixtures';
 import type { ViewMode } from '../logic/posState';
 import { ProductList } from './ProductList';
 import { renderViews } from './viewTestbed';
@@ -49,5 +49,17 @@ describe('the product list', () => {
     expect(screen.queryByText('Produk Tidak Ditemukan')).toBeNull();
     act(() => store.setState({ isLoading: false }));
     expect(screen.getByText('Produk Tidak Ditemukan')).toBeTruthy();
+  });
+
+  it('offers an empty shop the product screen instead of "Produk Tidak Ditemukan"', async () => {
+    const { store, navigate } = await openTill({
+      ...shopData(),
+      [`cache_products_${KODE}`]: '[]',
+    });
+    await renderViews(store, <ProductList landscape />);
+    expect(screen.getByText('Belum ada produk')).toBeTruthy();
+    expect(screen.queryByText('Produk Tidak Ditemukan')).toBeNull();
+    fireEvent.press(screen.getByText('Tambah Produk'));
+    expect(navigate).toHaveBeenCalledWith('AddProduct');
   });
 });

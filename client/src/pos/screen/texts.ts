@@ -6,6 +6,8 @@ export const SCREEN_TEXTS = {
   catalogueTitle: 'Katalog Menu',
   productCount: (count: number) => `${count} Menu Tersedia`,
   noProducts: 'Produk Tidak Ditemukan',
+  emptyShop: 'Belum ada produk',
+  addFirstProduct: 'Tambah Produk',
   addLabel: 'Tambah',
   skuLine: (sku: string, category: string) => `SKU: ${sku} • ${category}`,
 

@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CartLine } from '../../logic/types';
 import { formatMoney } from '../../../core/format';
+import { cartStockShortage, productsById } from '../../logic/stockNotes';
 import { usePosStore } from '../../logic/usePosStore';
 import { useScreenEnv } from '../screenEnv';
 import { SCREEN_TEXTS } from '../texts';
@@ -9,6 +10,8 @@ import { COLORS, IconButton } from '../../../core/ui';
 
 export function CartLines() {
   const cart = usePosStore((s) => s.cart);
+  const products = usePosStore((s) => s.allProducts);
+  const byId = useMemo(() => productsById(products), [products]);
   if (cart.length === 0) {
     return (
       <View style={styles.empty}>
@@ -19,13 +22,24 @@ export function CartLines() {
   return (
     <ScrollView style={styles.scroller} contentContainerStyle={styles.list}>
       {cart.map((line) => (
-        <CartLineRow key={String(line.id)} line={line} />
+        <CartLineRow
+          key={String(line.id)}
+          line={line}
+          shortage={cartStockShortage(line.quantity, byId.get(line.id))}
+        />
       ))}
     </ScrollView>
   );
 }
 
-const CartLineRow = memo(function CartLineRow({ line }: { line: CartLine }) {
+const CartLineRow = memo(function CartLineRow({
+  line,
+  shortage,
+}: {
+  line: CartLine;
+  /** More taken than is left: said on the line, the sale goes on. */
+  shortage: string | null;
+}) {
   const increase = usePosStore((s) => s.increaseQuantity);
   const decrease = usePosStore((s) => s.decreaseQuantity);
   const pictureUrl = useScreenEnv().productPictureUrl(line.foto);
@@ -56,6 +70,11 @@ const CartLineRow = memo(function CartLineRow({ line }: { line: CartLine }) {
             testID={`cart-line-plus-${line.id}`}
           />
         </View>
+        {shortage ? (
+          <Text style={styles.shortage} testID={`cart-line-stock-${line.id}`}>
+            {shortage}
+          </Text>
+        ) : null}
       </View>
       <Text style={styles.lineTotal}>Rp {formatMoney(line.price * line.quantity)}</Text>
     </View>
@@ -88,5 +107,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
   },
   quantity: { minWidth: 20, textAlign: 'center', fontWeight: '700', color: COLORS.text },
+  shortage: { fontSize: 12, fontWeight: '600', color: COLORS.danger },
   lineTotal: { fontSize: 14, fontWeight: '700', color: COLORS.text },
 });
