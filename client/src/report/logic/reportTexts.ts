@@ -29,6 +29,7 @@ export const CARD_TEXTS = {
   gross: 'Penjualan Kotor',
   discount: 'Total Diskon',
   refund: 'Total Refund / Retur',
+  tax: 'Total Pajak',
   net: 'Penjualan Bersih',
   transactions: 'Total Transaksi',
   digital: 'Pmb. Digital',

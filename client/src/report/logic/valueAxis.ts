@@ -1,4 +1,6 @@
 // Used by the lazily loaded chart alone, so it travels in the chart's chunk.
+import { formatMoney, formatRupiah } from '../../core/format/money';
+
 export interface ValueAxis {
   /** Where the axis starts. */
   offset: number;
@@ -27,4 +29,24 @@ export function valueAxis(values: readonly number[], fromZero: boolean): ValueAx
   const offset = Math.floor(base / step) * step;
   const sections = Math.max(1, Math.ceil((highest - offset) / step));
   return { offset, span: sections * step, sections };
+}
+
+/** A value axis label: money as "Rp 150.000", a count as its grouped whole number. */
+export function axisLabel(value: number, money: boolean): string {
+  const whole = Math.round(value);
+  return money ? formatRupiah(whole) : formatMoney(whole);
+}
+
+// about the width of a digit at the axis' font size of 10, and the gap to the plot
+const CHARACTER_WIDTH = 6;
+const LABEL_GAP = 8;
+const NARROWEST_LABEL = 45;
+
+/** Room for the longest label of the axis, the top one or (below zero) the bottom one. */
+export function axisLabelWidth(axis: ValueAxis, money: boolean): number {
+  const longest = Math.max(
+    axisLabel(axis.offset, money).length,
+    axisLabel(axis.offset + axis.span, money).length,
+  );
+  return Math.max(NARROWEST_LABEL, longest * CHARACTER_WIDTH + LABEL_GAP);
 }

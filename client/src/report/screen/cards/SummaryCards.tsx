@@ -70,6 +70,8 @@ export function SalesSummaryCard() {
         value={`- ${rp(summary.total_refund)}`}
         color={COLORS.danger}
       />
+      {/* net sales include the tax, so the card adds up only with it */}
+      <Row id="report-tax" label={T.tax} value={`+ ${rp(summary.total_pajak)}`} />
       <View style={s.rule} />
       <Row id="report-net" label={T.net} value={rp(summary.total_bersih)} bold />
     </View>

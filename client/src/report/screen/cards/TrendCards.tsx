@@ -78,7 +78,7 @@ export function HourlyTrendCard() {
             width={chartWidth(width, points.length, POINT_WIDTH.hourly)}
             spacing={POINT_WIDTH.hourly}
             color={COLORS.info}
-            valuePrefix={mode === 'revenue' ? 'Rp ' : ''}
+            money={mode === 'revenue'}
             fromZero
           />
         </Suspense>
@@ -104,7 +104,7 @@ export function DailyTrendCard() {
             width={chartWidth(width, points.length, POINT_WIDTH.daily)}
             spacing={POINT_WIDTH.daily}
             color={COLORS.primary}
-            valuePrefix=""
+            money
             fromZero={false}
           />
         </Suspense>

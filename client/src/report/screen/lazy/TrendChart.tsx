@@ -1,7 +1,7 @@
 import { ScrollView, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import type { SeriesPoint } from '../../logic/derived';
-import { valueAxis } from '../../logic/valueAxis';
+import { axisLabel, axisLabelWidth, valueAxis } from '../../logic/valueAxis';
 
 export interface TrendChartProps {
   points: readonly SeriesPoint[];
@@ -10,15 +10,14 @@ export interface TrendChartProps {
   /** Room per point along the time axis. */
   spacing: number;
   color: string;
-  /** "Rp " for money, "" for counts. */
-  valuePrefix: string;
+  /** The values are money ("Rp 150.000" on the axis), or counts. */
+  money: boolean;
   /** The value axis starts at zero; otherwise at a round number below the lowest value. */
   fromZero: boolean;
   testID: string;
 }
 
 const HEIGHT = 200;
-const wholeNumber = (label: string) => String(Math.round(Number(label)));
 
 /** A smooth line chart in a strip that scrolls sideways. */
 export function TrendChart(props: TrendChartProps) {
@@ -26,9 +25,12 @@ export function TrendChart(props: TrendChartProps) {
     props.points.map((p) => p.value),
     props.fromZero,
   );
+  // the chart hands each label over as the text of its value, offset added
+  const formatYLabel = (label: string) => axisLabel(Number(label), props.money);
+  const labelWidth = axisLabelWidth(axis, props.money);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator testID={props.testID}>
-      <View style={{ width: props.width + 70 }}>
+      <View style={{ width: props.width + labelWidth + 25 }}>
         <LineChart
           data={props.points.map((p) => ({ value: p.value, label: p.label }))}
           width={props.width}
@@ -44,9 +46,8 @@ export function TrendChart(props: TrendChartProps) {
           yAxisOffset={axis.offset}
           maxValue={axis.span}
           noOfSections={axis.sections}
-          yAxisLabelPrefix={props.valuePrefix}
-          yAxisLabelWidth={props.valuePrefix ? 70 : 45}
-          formatYLabel={wholeNumber}
+          yAxisLabelWidth={labelWidth}
+          formatYLabel={formatYLabel}
           yAxisTextStyle={{ fontSize: 10, color: '#64748b' }}
           xAxisLabelTextStyle={{ fontSize: 10, color: '#64748b' }}
           disableScroll
