@@ -2,7 +2,8 @@
 // added and refused for deletion while in use, a product with a photo chosen from a file (shrunk
 // in the browser, stored and served by the server), the price refusal, the AI button on a server
 // without an analysis provider, the stock badges and the search, and the new product sold on
-// the cashier screen.
+// the cashier screen, which first offered the empty shop its product screen and then warns of
+// a sale of more than is left.
 import type { Page } from '@playwright/test';
 import { admin } from '../support/server';
 import { globalServer, signIn, uniqueName } from '../support/account';
@@ -79,8 +80,10 @@ test('a new shop fills its catalogue and sells the new product', async ({ appUrl
   await page.goto(appUrl);
   await signIn(page, username, PASSWORD);
   await expect(page.getByTestId('screen-POS')).toBeVisible();
-  await page.getByTestId('pos-menu-button').click();
-  await page.getByTestId('menu-products').click();
+  // a shop without products is shown the way to the product screen
+  await expect(page.getByTestId('pos-empty-shop')).toContainText('Belum ada produk');
+  await expect(page.getByTestId('pos-no-products')).toHaveCount(0);
+  await page.getByTestId('pos-add-first-product').click();
   await expect(page.getByTestId('screen-AddProduct')).toBeVisible();
   await expect(page.getByTestId('catalogue-count')).toHaveText('0 Produk Terdaftar');
   await expect(page.getByTestId('catalogue-empty')).toContainText('Produk Tidak Ditemukan');
@@ -211,13 +214,26 @@ test('a new shop fills its catalogue and sells the new product', async ({ appUrl
     await page.getByTestId('form-back').click();
   });
 
-  await test.step('back on the cashier screen the new product is sold', async () => {
+  await test.step('back on the cashier, more than is left of the new product is sold', async () => {
     await page.getByTestId('catalogue-back').click();
     await expect(page.getByTestId('screen-POS')).toBeVisible();
+    const tiles = page.getByTestId(/^pos-product-\d+$/);
+    await expect(
+      tiles.filter({ hasText: 'Kopi Kosong' }).getByTestId('pos-product-stock'),
+    ).toHaveText('Habis');
+    await page.getByTestId('pos-search').fill('tidak ada');
+    await expect(page.getByTestId('pos-no-products')).toContainText('Produk Tidak Ditemukan');
     await page.getByTestId('pos-search').fill('Es Teh Jumbo');
-    const tile = page.getByTestId(/^pos-product-\d+$/).filter({ hasText: 'Es Teh Jumbo' });
+    const tile = tiles.filter({ hasText: 'Es Teh Jumbo' });
     await expect(tile).toHaveCount(1);
+    await expect(tile.getByTestId('pos-product-stock')).toHaveText('Sisa 3');
+    for (let i = 0; i < 3; i += 1) await tile.click();
+    const shortage = page.getByTestId(/^cart-line-stock-/);
+    await expect(page.getByTestId(/^cart-line-qty-/)).toHaveText('3');
+    await expect(shortage).toHaveCount(0);
     await tile.click();
+    await expect(shortage).toHaveText('Stok tidak cukup: sisa 3');
+    // the warning holds nothing back: the sale of four goes through
     await page.getByTestId('cart-pay').click();
     await page.getByTestId('pay-quick-exact').click();
     await page.getByTestId('pay-confirm').click();

@@ -78,6 +78,8 @@ test.describe('sales report', () => {
       'report-gross': 'Rp 64.000',
       'report-discount': '- Rp 4.000',
       'report-refund': '- Rp 5.000',
+      // 64.000 − 4.000 − 5.000 + 3.600: the card adds up
+      'report-tax': '+ Rp 3.600',
       'report-net': 'Rp 58.600',
       'report-transactions': '2',
       'report-digital': 'Rp 24.000',
@@ -98,7 +100,10 @@ test.describe('sales report', () => {
     await expect(hourly.locator('svg').first()).toBeVisible();
     await expect(page.getByTestId('report-daily-chart').locator('svg').first()).toBeVisible();
     await expect(hourly).toContainText('09:00');
-    await expect(hourly).toContainText('Rp ');
+    // money on the value axes reads as money: 39.600 and 24.000 an hour, 58.600 in the day
+    await expect(hourly).toContainText('Rp 40.000');
+    await expect(hourly).not.toContainText('Rp 40000');
+    await expect(page.getByTestId('report-daily-chart')).toContainText('Rp 60.000');
     const loads = countReportLoads(page);
     await page.getByTestId('report-mode-transaction').click();
     await expect(hourly).not.toContainText('Rp ');

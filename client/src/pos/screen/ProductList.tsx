@@ -116,6 +116,7 @@ function EmptyCatalogue() {
           icon="plus"
           onPress={() => openRoute('AddProduct')}
           testID="pos-add-first-product"
+          style={styles.emptyAction}
         />
       </View>
     );
@@ -134,4 +135,5 @@ const styles = StyleSheet.create({
   columns: { paddingHorizontal: 8 },
   empty: { alignItems: 'center', paddingTop: 60, gap: 8 },
   emptyText: { fontSize: 15, color: COLORS.textMuted, fontWeight: '600' },
+  emptyAction: { marginTop: 8 },
 });
