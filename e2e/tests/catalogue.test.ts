@@ -239,5 +239,8 @@ test('a new shop fills its catalogue and sells the new product', async ({ appUrl
     await page.getByTestId('pay-confirm').click();
     await expect(page.getByTestId('success-screen')).toBeVisible();
     await expect(page.getByTestId('success-screen')).toContainText('Es Teh Jumbo');
+    // the till counts its own sale before the next load from the server
+    await page.getByTestId('success-new-sale').click();
+    await expect(tile.getByTestId('pos-product-stock')).toHaveText('Habis');
   });
 });

@@ -296,6 +296,25 @@ describe('processFinalPayment', () => {
     expect(store.getState().overlays.success).toBe(true);
   });
 
+  it('takes what a kept sale sold off the stock shown, and nothing for a sale not kept', async () => {
+    const stocked = PRODUCTS.map((product) => ({ ...product, stok: 5 }));
+    const { store, services } = await tillWithCart({
+      ...shopData(),
+      [`cache_products_${KODE}`]: JSON.stringify(stocked),
+    });
+    const stockShown = () => store.getState().shownProducts.map((product) => product.stok);
+    store.getState().handleNetworkReport({ isConnected: false, isInternetReachable: false });
+    services.store.failNext('set', 'offline_transactions');
+    store.getState().addToCart(kopi);
+    store.getState().setPaymentMethod('QRIS');
+    await store.getState().processFinalPayment();
+    expect(stockShown()).toEqual([5, 5, 5, 5]);
+
+    store.getState().handleAlertConfirm();
+    await store.getState().processFinalPayment();
+    expect(stockShown()).toEqual([3, 4, 5, 5]);
+  });
+
   it('sends one sale for a double tap on "Bayar"', async () => {
     const { store, services } = await tillWithCart();
     services.http.reply('checkoutApi', async () => {

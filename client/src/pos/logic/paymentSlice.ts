@@ -9,6 +9,7 @@ import { appendToQueue } from './offlineQueue';
 import type { PosOverlay } from './posState';
 import { queueStoreOf } from './queueStorage';
 import { syncOfflineTransactions } from './queueSync';
+import { takeSoldFromStock } from './stockNotes';
 import type { Slice } from './storeContext';
 import { FALLBACK_KODE_UMKM, POS_TEXTS } from './texts';
 import type { SaleInput } from './transactionRecord';
@@ -187,6 +188,7 @@ export const paymentSlice =
           return;
         }
         update({
+          allProducts: takeSoldFromStock(get().allProducts, start.cart),
           overlays: { ...get().overlays, payment: false, cartSheet: false, success: true },
           successPhase: 'done',
         });

@@ -1,5 +1,5 @@
 import { received } from './posFixtures';
-import { cartStockShortage, productsById, tileStockNote } from './stockNotes';
+import { cartStockShortage, productsById, takeSoldFromStock, tileStockNote } from './stockNotes';
 import type { Product } from './types';
 
 const productWithStock = (stok: unknown) =>
@@ -31,5 +31,19 @@ describe('the stock notes of the cashier', () => {
     const catalogue = productsById([productWithStock(1)]);
     expect(cartStockShortage(5, catalogue.get(7))).toBe('Stok tidak cukup: sisa 1');
     expect(cartStockShortage(5, catalogue.get(8))).toBeNull();
+  });
+
+  it('takes a sale off a stock that is a number, and gives the same list back for none sold', () => {
+    const list = [
+      received<Product>({ id_produk: 1, stok: 5 }),
+      received<Product>({ id_produk: 2, stok: '5' }),
+      received<Product>({ id_produk: 3, stok: 5 }),
+    ];
+    const sold = [
+      { id: 1, quantity: 7 },
+      { id: 2, quantity: 1 },
+    ];
+    expect(takeSoldFromStock(list, sold).map((p) => p.stok)).toEqual([-2, '5', 5]);
+    expect(takeSoldFromStock(list, [{ id: 9, quantity: 1 }])).toBe(list);
   });
 });

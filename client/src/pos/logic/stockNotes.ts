@@ -24,3 +24,23 @@ export function cartStockShortage(quantity: number, product: Product | undefined
 export function productsById(products: readonly Product[]): ReadonlyMap<CartLine['id'], Product> {
   return new Map(products.map((product) => [product.id_produk, product]));
 }
+
+/**
+ * The catalogue after a sale kept on this till: each sold product's stock less what was sold, so
+ * its tile and the next cart see it before the next load from the server, which then counts. A
+ * stock that is not a number is left as it is; nothing sold gives the same list back.
+ */
+export function takeSoldFromStock(
+  products: Product[],
+  sold: readonly Pick<CartLine, 'id' | 'quantity'>[],
+): Product[] {
+  const quantities = new Map(sold.map((line) => [line.id, line.quantity]));
+  let changed = false;
+  const next = products.map((product) => {
+    const quantity = quantities.get(product.id_produk);
+    if (quantity === undefined || typeof product.stok !== 'number') return product;
+    changed = true;
+    return { ...product, stok: product.stok - quantity };
+  });
+  return changed ? next : products;
+}
