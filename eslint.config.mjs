@@ -30,6 +30,56 @@ const SCHEMA_LIBRARY_PATTERNS = [
   },
 ];
 
+const CLIENT_PATHS = [ICON_BARREL, ICON_PATH_SET, ...SCHEMA_LIBRARY];
+const CLIENT_PATTERNS = [
+  {
+    group: ['@expo/vector-icons/*'],
+    message: 'Draw icons through Icon from core/ui: the icon family is chosen there alone.',
+  },
+  ...SCHEMA_LIBRARY_PATTERNS,
+];
+
+// The deepest folder level inside a client folder that the boundaries below cover.
+const DEEPEST_LEVEL = 3;
+
+/**
+ * The relative imports that leave client/src/<folder> for another folder of client/src than
+ * `allowed`, from a file `level` folders below it (0: directly in it). Packages, the contract
+ * among them, stay allowed.
+ */
+function boundaryPatterns(folder, allowed, level) {
+  const up = '../'.repeat(level + 1);
+  const reach = [...allowed.map((name) => `client/src/${name}`), 'the contract'].join(', ');
+  return [
+    {
+      group: [
+        `${up}*`,
+        ...allowed.flatMap((name) => [`!${up}${name}`, `!${up}${name}/**`]),
+        // beyond client/src: the app's own native modules
+        `!${up}..`,
+        `!${up}../**`,
+      ],
+      message: `client/src/${folder} imports only from ${reach} and itself.`,
+    },
+  ];
+}
+
+/** Keeps client/src/<folder> to `allowed` folders of client/src, at every level inside it. */
+function folderBoundary(folder, allowed) {
+  return Array.from({ length: DEEPEST_LEVEL + 1 }, (_, level) => ({
+    files: [`client/src/${folder}/${'*/'.repeat(level)}*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: CLIENT_PATHS,
+          patterns: [...CLIENT_PATTERNS, ...boundaryPatterns(folder, allowed, level)],
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -62,22 +112,11 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ICON_BARREL, ICON_PATH_SET, ...SCHEMA_LIBRARY],
-          patterns: [
-            {
-              group: ['@expo/vector-icons/*'],
-              message:
-                'Draw icons through Icon from core/ui: the icon family is chosen there alone.',
-            },
-            ...SCHEMA_LIBRARY_PATTERNS,
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: CLIENT_PATHS, patterns: CLIENT_PATTERNS }],
     },
   },
+  ...folderBoundary('core', []),
+  ...folderBoundary('printing', ['core']),
   {
     // the one place that draws the icon family
     files: ['client/src/core/ui/Icon.native.tsx'],
@@ -85,15 +124,20 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [ICON_BARREL, ICON_PATH_SET, ...SCHEMA_LIBRARY],
-          patterns: SCHEMA_LIBRARY_PATTERNS,
+          paths: CLIENT_PATHS.filter((path) => path !== ICON_BARREL),
+          patterns: [...SCHEMA_LIBRARY_PATTERNS, ...boundaryPatterns('core', [], 1)],
         },
       ],
     },
   },
   {
     // the plain half of the contract, which the app loads
-    files: ['contract/src/wire/**/*.ts', 'contract/src/rules/**/*.ts', 'contract/src/index.ts'],
+    files: [
+      'contract/src/wire/**/*.ts',
+      'contract/src/rules/**/*.ts',
+      'contract/src/printouts/**/*.ts',
+      'contract/src/index.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

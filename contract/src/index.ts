@@ -20,3 +20,6 @@ export * from './wire/settings';
 export * from './wire/settingsRules';
 export * from './wire/text';
 export * from './rules/percent';
+export * from './rules/amount';
+export * from './rules/refundFigures';
+export * from './printouts/records';

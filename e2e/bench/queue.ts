@@ -11,8 +11,6 @@ import { createFetchHttp } from '../../client/src/core/ports/fetchHttp';
 import type { LoggerPort } from '../../client/src/core/ports/types';
 import type { Services } from '../../client/src/core/services';
 import { createFakeNetwork } from '../../client/src/core/testing/fakeNetwork';
-import { createFakePrinter } from '../../client/src/core/testing/fakePrinter';
-import { createFakeShare } from '../../client/src/core/testing/fakeShare';
 import { createFakeStore } from '../../client/src/core/testing/fakeStore';
 import { nodeCrypto } from '../../client/src/core/testing/nodeCrypto';
 import { createSeededRandom } from '../../client/src/core/testing/seededRandom';
@@ -51,8 +49,6 @@ function servicesFor(serverBaseUrl: string, storeData: Record<string, string>) {
     random: createSeededRandom(7),
     crypto: nodeCrypto,
     api: createServerClient(base),
-    printer: createFakePrinter(),
-    share: createFakeShare(),
   };
   return { services, store };
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
-import { createFakeServices } from '../core/testing/createFakeServices';
+import { createFakePrintingServices } from '../printing/testing/createFakePrintingServices';
 import { AppShell } from './AppMain';
 import { appDescription } from './appDescription';
 import { registerApp } from './registerApp';
@@ -17,7 +17,7 @@ describe('the app', () => {
 
   it('opens on the "Login" route and hides the splash after the wait', async () => {
     const splash = { keepUp: jest.fn(), hideWithFade: jest.fn(async () => undefined) };
-    render(<AppShell services={createFakeServices()} splash={splash} />);
+    render(<AppShell services={createFakePrintingServices()} splash={splash} />);
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(splash.hideWithFade).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1000));

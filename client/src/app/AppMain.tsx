@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { createAppServices } from '../core/createAppServices';
-import type { Services } from '../core/services';
 import { ServicesProvider } from '../core/services';
+import type { ServicesWithPrinting } from '../printing/services';
+import { PrintingServicesProvider } from '../printing/services';
 import { appDescription } from './appDescription';
+import { createAppServices } from './createAppServices';
 import { preloadCashier } from './laterScreens';
 import { RootStack } from './RootStack';
 import type { SplashPort } from './splashTypes';
@@ -13,14 +14,16 @@ import { useStartup } from './useStartup';
 const documentTitle = { formatter: () => appDescription.displayName };
 
 /** The screens and their stack around given services. */
-export function AppFrame(props: { services: Services }) {
+export function AppFrame(props: { services: ServicesWithPrinting }) {
   return (
     <ServicesProvider services={props.services}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <PrintingServicesProvider services={props.services}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <NavigationContainer documentTitle={documentTitle}>
+            <RootStack />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </PrintingServicesProvider>
     </ServicesProvider>
   );
 }
@@ -42,7 +45,7 @@ export function AppMain(props: AppMainProps) {
 }
 
 /** The whole app, start-up included, around given services and splash (tests pass fakes). */
-export function AppShell(props: { services: Services; splash: SplashPort }) {
+export function AppShell(props: { services: ServicesWithPrinting; splash: SplashPort }) {
   const { services, splash } = props;
   useStartup({ clock: services.clock, logger: services.logger, splash });
   return <AppFrame services={services} />;

@@ -1,8 +1,6 @@
 import { createContext, createElement, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { ServerClient } from './api/serverClient';
-import type { PrinterService } from '../printing/printerService';
-import type { SharePort } from '../printing/share/types';
 import type { BuildSettings } from './api/settings';
 import type {
   ClockPort,
@@ -15,8 +13,9 @@ import type {
 } from './ports/types';
 
 /**
- * Everything the app's logic needs from the outside world, built once at start and handed down
- * through React context. Tests build it with `createFakeServices`.
+ * The ports every feature may use, built once at start and handed down through React context.
+ * A feature that adds its own (printing) composes them with these where the app starts. Tests
+ * build them with `createFakeServices`.
  */
 export interface Services {
   store: StorePort;
@@ -29,10 +28,6 @@ export interface Services {
   settings: BuildSettings;
   /** The back-office server client over `http`, `store` (for the session token) and `clock`. */
   api: ServerClient;
-  /** The receipt printer bridge over this platform's transport. */
-  printer: PrinterService;
-  /** The share sheet and the messaging app's send link. */
-  share: SharePort;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { KindAlertDialog } from '../core/ui/alert';
-import { useServices } from '../core/services';
 import { COLORS } from '../core/ui/theme';
 import { createHistoryStore } from './logic/historyStore';
+import { useServicesWithPrinting } from '../printing/services';
 import { handlePrintReceipt, handleShareReceiptAsImage } from './receiptOutput';
 import { DetailSheet } from './screen/DetailSheet';
 import type { DetailActions } from './screen/HistoryDetail';
@@ -21,7 +21,7 @@ const WIDE_ABOVE = 768;
 
 /** Route "History": past sales, server and pending, with reprint, share and refund. */
 export function AdvancedHistorySplitScreen() {
-  const services = useServices();
+  const services = useServicesWithPrinting();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const wide = width > WIDE_ABOVE;

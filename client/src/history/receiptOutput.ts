@@ -2,17 +2,17 @@
  * "Cetak" and "Kirim" of the history detail: the reprint of a past sale (refunded quantities
  * taken off) and the past sale as text. Both report through the screen's kind alert.
  */
-import type { Services } from '../core/services';
 import type { KindAlertRequest } from '../core/ui/alert';
 import { printHistoryReprint } from '../printing/historyPrinting';
 import { buildHistoryShareText } from '../printing/share/historyShareText';
 import { sendHistoryShareText } from '../printing/share/sendShare';
+import type { ServicesWithPrinting } from '../printing/services';
 import { PRINT_TEXTS } from '../printing/texts';
 import { HISTORY_TEXTS } from './logic/texts';
 import type { HistoryRecord } from './logic/types';
 
 export interface HistoryOutputJob {
-  services: Pick<Services, 'store' | 'printer' | 'clock' | 'logger' | 'share'>;
+  services: Pick<ServicesWithPrinting, 'store' | 'printer' | 'clock' | 'logger' | 'share'>;
   record: HistoryRecord;
   shopName: string;
   showAlert(request: KindAlertRequest): void;

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS, FlagAlertDialog, SIZES as UI_SIZES, warningWhenTitleContains } from '../core/ui';
 import { productPictureUrl, shopLogoUrl } from '../core/api/pictures';
-import { useServices } from '../core/services';
 import { PrinterSettingsDialog } from '../printing/screen/PrinterSettingsDialog';
+import { useServicesWithPrinting } from '../printing/services';
 import { createPosStore } from './logic/posStore';
 import { PosStoreProvider, usePosStore } from './logic/usePosStore';
 import { HeldBillsDialog } from './screen/bills/HeldBillsDialog';
@@ -27,7 +27,7 @@ const isWarningTitle = warningWhenTitleContains(['Peringatan', 'Offline', 'Promo
 
 /** The cashier screen, route "POS": catalogue and cart, in landscape side by side. */
 export function AdvancedResponsivePosScreen() {
-  const services = useServices();
+  const services = useServicesWithPrinting();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [store] = useState(() =>
     createPosStore(services, {
@@ -82,11 +82,16 @@ function CashierScreenBody() {
       <HeldBillsDialog landscape={landscape} />
       <SplitScreen />
       <SideMenu />
-      <PrinterSettingsDialog landscape={landscape} />
+      <CashierPrinterSettings landscape={landscape} />
       <SuccessScreen />
       <CashierAlert landscape={landscape} />
     </SafeAreaView>
   );
+}
+
+function CashierPrinterSettings({ landscape }: { landscape: boolean }) {
+  const store = usePosStore((s) => s.printerSettings);
+  return <PrinterSettingsDialog store={store} landscape={landscape} />;
 }
 
 /** Drawn last, and drawn anew when the success screen opens, so it stays above every overlay. */

@@ -2,9 +2,9 @@
  * The cashier screen's print and share buttons: the sale receipt, the open-bill slip and the
  * receipt as text. Each takes what its button knows and reports through the screen's alert.
  */
+import type { ReceiptLine, SaleReceipt } from '@tiravend/contract';
 import { localHourMinuteText } from '../core/format';
-import type { Services } from '../core/services';
-import type { CartLine, SaleSummary } from '../pos/logic/types';
+import type { ServicesWithPrinting } from './services';
 import type { PrintStep } from './bridge/types';
 import { buildOpenBillSlipSteps } from './layouts/openBillSlip';
 import { buildSaleReceiptSteps } from './layouts/saleReceipt';
@@ -13,18 +13,18 @@ import { buildSaleShareText } from './share/saleShareText';
 import { PRINT_TEXTS } from './texts';
 
 export interface CashierPrintingHost {
-  services: Pick<Services, 'printer' | 'clock' | 'logger' | 'share'>;
+  services: Pick<ServicesWithPrinting, 'printer' | 'clock' | 'logger' | 'share'>;
   showAlert(title: string, message: string, isSuccess?: boolean): void;
 }
 
 export interface ReceiptJob {
-  summary: SaleSummary | null;
+  summary: SaleReceipt | null;
   shopName: string;
   printerAddress: string;
 }
 
 export interface OpenBillSlipJob {
-  cart: readonly CartLine[];
+  cart: readonly ReceiptLine[];
   billName: string;
   shopName: string;
   printerAddress: string;

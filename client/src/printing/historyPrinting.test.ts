@@ -1,4 +1,5 @@
-import { createFakeServices, createManualClock } from '../core/testing';
+import { createManualClock } from '../core/testing';
+import { createFakePrintingServices } from './testing/createFakePrintingServices';
 import { printHistoryReprint } from './historyPrinting';
 import { decodeEscPos } from './testing/escposEmulator';
 
@@ -15,7 +16,7 @@ const RECORD = {
 
 async function reprint(storeData: Record<string, string>, failFromWrite: number | null = null) {
   const clock = createManualClock();
-  const services = createFakeServices({ clock, storeData });
+  const services = createFakePrintingServices({ clock, storeData });
   services.printer.transport.failFromWrite = failFromWrite;
   const alerts: string[][] = [];
   const job = printHistoryReprint(

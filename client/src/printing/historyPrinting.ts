@@ -1,14 +1,14 @@
-import type { Services } from '../core/services';
+import type { PastSaleReceipt } from '@tiravend/contract';
+import type { ServicesWithPrinting } from './services';
 import { readValue } from '../core/store';
 import { STORE_KEYS } from '../core/storeKeys';
 import type { AlertKind } from '../core/ui/alert/alertState';
-import type { HistoryRecordFields } from './layouts/historyFigures';
 import { buildReprintSteps } from './layouts/reprint';
 import { runPrintJob } from './printJob';
 import { PRINT_TEXTS } from './texts';
 
 export interface HistoryPrintingHost {
-  services: Pick<Services, 'printer' | 'clock' | 'logger' | 'store'>;
+  services: Pick<ServicesWithPrinting, 'printer' | 'clock' | 'logger' | 'store'>;
   showAlert(kind: AlertKind, title: string, message: string): void;
 }
 
@@ -18,7 +18,7 @@ export interface HistoryPrintingHost {
  */
 export async function printHistoryReprint(
   host: HistoryPrintingHost,
-  record: HistoryRecordFields,
+  record: PastSaleReceipt,
   shopName: string,
 ): Promise<void> {
   let address: string | undefined;

@@ -1,4 +1,5 @@
-import { createFakeServices, createManualClock } from '../core/testing';
+import { createManualClock } from '../core/testing';
+import { createFakePrintingServices } from './testing/createFakePrintingServices';
 import { runPrintJob } from './printJob';
 import { decodeEscPos } from './testing/escposEmulator';
 
@@ -11,7 +12,7 @@ const STEPS = [
 
 function bed() {
   const clock = createManualClock();
-  const services = createFakeServices({ clock });
+  const services = createFakePrintingServices({ clock });
   return { clock, services, transport: services.printer.transport };
 }
 

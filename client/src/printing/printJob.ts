@@ -1,4 +1,4 @@
-import type { Services } from '../core/services';
+import type { ServicesWithPrinting } from './services';
 import { wait } from '../core/wait';
 import type { PrinterBridge, PrintStep } from './bridge/types';
 
@@ -16,7 +16,7 @@ const busyBridges = new WeakSet<PrinterBridge>();
  * fails ends the job: what was written stays on the paper and nothing is retried.
  */
 export async function runPrintJob(
-  services: Pick<Services, 'printer' | 'clock' | 'logger'>,
+  services: Pick<ServicesWithPrinting, 'printer' | 'clock' | 'logger'>,
   address: string,
   steps: readonly PrintStep[],
 ): Promise<PrintJobOutcome> {

@@ -29,16 +29,5 @@ export function hilangkanFormatTitik(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/**
- * An amount the server may send as a number or as numeric text ("15000.00"), as a number.
- * Anything else counts as 0.
- */
-export function readAmount(value: unknown): number {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
+// one reading of server amounts, shared with the contract's rules
+export { readAmount } from '@tiravend/contract';

@@ -9,10 +9,6 @@ import type { FakeLogger } from './fakeLogger';
 import { createFakeLogger } from './fakeLogger';
 import type { FakeNetwork } from './fakeNetwork';
 import { createFakeNetwork } from './fakeNetwork';
-import type { FakePrinter } from './fakePrinter';
-import { createFakePrinter } from './fakePrinter';
-import type { FakeShare } from './fakeShare';
-import { createFakeShare } from './fakeShare';
 import type { FakeStore, FakeStoreOptions } from './fakeStore';
 import { createFakeStore } from './fakeStore';
 import { nodeCrypto } from './nodeCrypto';
@@ -37,8 +33,6 @@ export interface FakeServicesOptions {
   store?: FakeStore;
   http?: FakeHttp;
   network?: FakeNetwork;
-  printer?: FakePrinter;
-  share?: FakeShare;
 }
 
 /** Services made of fakes, with the fakes' handles for scripting and inspecting them. */
@@ -47,8 +41,6 @@ export interface FakeServices extends Services {
   http: FakeHttp;
   network: FakeNetwork;
   logger: FakeLogger;
-  printer: FakePrinter;
-  share: FakeShare;
 }
 
 export function createFakeServices(options: FakeServicesOptions = {}): FakeServices {
@@ -72,7 +64,5 @@ export function createFakeServices(options: FakeServicesOptions = {}): FakeServi
     logger,
     settings,
     api: createServerClient({ http, store, clock, logger, settings }),
-    printer: options.printer ?? createFakePrinter(),
-    share: options.share ?? createFakeShare(),
   };
 }

@@ -2,8 +2,6 @@ export * from './createFakeServices';
 export * from './fakeHttp';
 export * from './fakeLogger';
 export * from './fakeNetwork';
-export * from './fakePrinter';
-export * from './fakeShare';
 export * from './fakeStore';
 export * from './manualClock';
 export * from './nodeCrypto';

@@ -1,13 +1,8 @@
-import { readAmount } from '../../core/format/money';
-import { refundableQuantity } from '../../printing/layouts/historyFigures';
+import { readAmount, refundableQuantity } from '@tiravend/contract';
 import type { HistoryRecord } from './types';
 
-// one definition of the derived figures, shared with the reprint and the shared text
-export {
-  finalTotal,
-  refundableQuantity,
-  refundedValue,
-} from '../../printing/layouts/historyFigures';
+// one definition of the refund figures, shared with the reprint and the shared text
+export { finalTotal, refundableQuantity, refundedValue } from '@tiravend/contract';
 
 export function hasRefund(record: HistoryRecord): boolean {
   return record.items.some((item) => readAmount(item.qty_refund) > 0);

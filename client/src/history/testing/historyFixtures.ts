@@ -2,8 +2,13 @@
 import type { HistoryItem, HistoryRecord } from '../logic/types';
 import type { AlertState } from '../../core/ui/alert';
 import { localDateText } from '../../core/format/dates';
-import { createFakeServices, createManualClock } from '../../core/testing';
-import type { FakeServices, FakeServicesOptions, ManualClock } from '../../core/testing';
+import { createManualClock } from '../../core/testing';
+import type { FakeServices, ManualClock } from '../../core/testing';
+import type {
+  FakePrintingServices,
+  FakePrintingServicesOptions,
+} from '../../printing/testing/createFakePrintingServices';
+import { createFakePrintingServices } from '../../printing/testing/createFakePrintingServices';
 import type { TransactionRecord } from '../../pos/logic/types';
 import { createHistoryStore } from '../logic/historyStore';
 import type { HistoryStore } from '../logic/historyStore';
@@ -75,7 +80,7 @@ export function queuedSale(invoice: string, date: string, kode = SHOP): Transact
 }
 
 export interface HistoryTestbed {
-  services: FakeServices;
+  services: FakePrintingServices;
   clock: ManualClock;
   store: HistoryStore;
   /** Every alert shown, in order. */
@@ -91,7 +96,11 @@ export interface HistoryTestbed {
 }
 
 export function historyTestbed(
-  options: FakeServicesOptions & { wide?: boolean; queue?: unknown[]; cache?: unknown } = {},
+  options: FakePrintingServicesOptions & {
+    wide?: boolean;
+    queue?: unknown[];
+    cache?: unknown;
+  } = {},
 ): HistoryTestbed {
   const clock = createManualClock(new Date(2026, 11, 24, 10, 0, 0).getTime());
   const storeData: Record<string, string> = {
@@ -103,7 +112,7 @@ export function historyTestbed(
   if (options.queue) storeData.offline_transactions = JSON.stringify(options.queue);
   if (options.cache !== undefined)
     storeData[`history_cache_${SHOP}`] = JSON.stringify(options.cache);
-  const services = createFakeServices({ ...options, clock, storeData });
+  const services = createFakePrintingServices({ ...options, clock, storeData });
   const store = createHistoryStore(services, { wide: options.wide ?? true });
   const alerts: AlertState[] = [];
   store.subscribe((state, before) => {

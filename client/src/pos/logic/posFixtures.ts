@@ -1,6 +1,10 @@
 // Fixtures of the cashier store's tests: a shop with cached master data and fake services.
-import { createFakeServices } from '../../core/testing';
-import type { FakeServices, FakeServicesOptions } from '../../core/testing';
+import type { FakeServices } from '../../core/testing';
+import type {
+  FakePrintingServices,
+  FakePrintingServicesOptions,
+} from '../../printing/testing/createFakePrintingServices';
+import { createFakePrintingServices } from '../../printing/testing/createFakePrintingServices';
 import { createPosStore } from './posStore';
 import type { PosStore } from './posStore';
 import type { Discount, Employee, Product, Tax } from './types';
@@ -61,7 +65,7 @@ export function shopData(options: { employeeFeature?: unknown } = {}): Record<st
 }
 
 export interface PosTestbed {
-  services: FakeServices;
+  services: FakePrintingServices;
   store: PosStore;
   navigate: jest.Mock;
   resetToLogin: jest.Mock;
@@ -70,9 +74,9 @@ export interface PosTestbed {
 /** A cashier store over fake services, filled from the caches (offline, so no request). */
 export async function openTill(
   storeData: Record<string, string> = shopData(),
-  options: FakeServicesOptions = {},
+  options: FakePrintingServicesOptions = {},
 ): Promise<PosTestbed> {
-  const services = createFakeServices({ storeData, ...options });
+  const services = createFakePrintingServices({ storeData, ...options });
   const navigate = jest.fn();
   const resetToLogin = jest.fn();
   const store = createPosStore(services, { navigate, resetToLogin });

@@ -1,6 +1,6 @@
 import type { NetworkState } from '../../core/ports/types';
 import type { AlertState } from '../../core/ui/alert/alertState';
-import type { PrinterDevice } from '../../printing/bridge/types';
+import type { PrinterSettingsStore } from '../../printing/settings/printerSettingsStore';
 import type { SplitPortions } from './openBills';
 import type { Pricing } from './pricing';
 import type {
@@ -18,14 +18,7 @@ export type ViewMode = 'card' | 'list';
 
 /** The overlays of the cashier screen, each with its own open flag. */
 export type PosOverlay =
-  | 'cartSheet'
-  | 'payment'
-  | 'success'
-  | 'printerSettings'
-  | 'sideMenu'
-  | 'saveBill'
-  | 'heldBills'
-  | 'split';
+  'cartSheet' | 'payment' | 'success' | 'sideMenu' | 'saveBill' | 'heldBills' | 'split';
 
 /** The success screen: the check mark first, the receipt preview 1500 ms later. */
 export type SuccessPhase = 'done' | 'receipt';
@@ -41,11 +34,8 @@ export interface PosStateData {
   isOnline: boolean;
   /** The refresh spinner of the product list; on until the first master-data load ends. */
   isLoading: boolean;
-  printerAddress: string;
-  /** The printers of the last successful scan, for the printer settings dialog. */
-  printerDevices: PrinterDevice[];
-  /** A printer scan is running. */
-  isScanning: boolean;
+  /** The printer settings dialog's own store, made with this one; the current printer is there. */
+  printerSettings: PrinterSettingsStore;
 
   // catalogue
   allProducts: Product[];
@@ -160,12 +150,6 @@ export interface PosActions {
   closeSideMenu(): void;
   /** "Pengaturan Printer": closes the menu, opens the dialog and starts a device scan. */
   openPrinterSettings(): void;
-  closePrinterSettings(): void;
-  setPrinterAddress(address: string): void;
-  /** Permissions, Bluetooth on and the printer list; refused while a scan runs. */
-  scanBluetoothDevices(): Promise<void>;
-  /** Connects to the printer and remembers it as the current printer. */
-  connectToPrinterDevice(address: string): Promise<void>;
   /** "Cetak Struk Thermal": the receipt of the sale summary. */
   printSaleReceipt(): Promise<void>;
   /** The cart header's print button: the unpaid order slip of the cart. */

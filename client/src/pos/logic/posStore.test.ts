@@ -22,9 +22,9 @@ describe('the cashier screen start and end', () => {
     expect(s()).toMatchObject({
       shopName: 'Warung Sari',
       logoFile: 'logo.png',
-      printerAddress: '66:22:B1:00:00:01',
       savedBills: [expect.objectContaining({ name: 'Meja 1' })],
     });
+    expect(s().printerSettings.getState().printerAddress).toBe('66:22:B1:00:00:01');
     expect(network.listenerCount).toBe(1);
 
     // a report that says online sends the queue
@@ -92,9 +92,9 @@ describe('the cashier screen start and end', () => {
     const printer = bed.services.printer.transport;
     expect(printer.permissionRequests).toBe(0);
     s().openPrinterSettings();
-    expect(s().overlays).toMatchObject({ sideMenu: false, printerSettings: true });
-    // the scan starts at once, with its permission request
-    expect(s().isScanning).toBe(true);
+    expect(s().overlays.sideMenu).toBe(false);
+    // the dialog opens and its scan starts at once, with its permission request
+    expect(s().printerSettings.getState()).toMatchObject({ isOpen: true, isScanning: true });
     expect(printer.permissionRequests).toBe(1);
   });
 });

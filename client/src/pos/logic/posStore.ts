@@ -2,7 +2,9 @@ import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
 import type { SessionWatch } from '../../account/session/sessionWatch';
 import { createSessionWatch } from '../../account/session/sessionWatch';
-import type { Services } from '../../core/services';
+import type { ServicesWithPrinting } from '../../printing/services';
+import type { PrinterSettingsStore } from '../../printing/settings/printerSettingsStore';
+import { createPrinterSettingsStore } from '../../printing/settings/printerSettingsStore';
 import { HIDDEN_ALERT } from '../../core/ui/alert/alertState';
 import { billsSlice } from './billsSlice';
 import { cartSlice } from './cartSlice';
@@ -23,15 +25,13 @@ export type { PosStoreDeps } from './storeContext';
 export type PosStore = StoreApi<PosState>;
 
 /** The cashier screen as it opens, before the store and the server have been read. */
-export function initialPosState(): PosStateData {
+export function initialPosState(printerSettings: PrinterSettingsStore): PosStateData {
   return {
     shopName: POS_TEXTS.loadingShopName,
     logoFile: '',
     isOnline: true,
     isLoading: true,
-    printerAddress: '',
-    printerDevices: [],
-    isScanning: false,
+    printerSettings,
     allProducts: [],
     shownProducts: [],
     categories: [ALL_PRODUCTS_CATEGORY],
@@ -63,7 +63,6 @@ export function initialPosState(): PosStateData {
       cartSheet: false,
       payment: false,
       success: false,
-      printerSettings: false,
       sideMenu: false,
       saveBill: false,
       heldBills: false,
@@ -74,7 +73,7 @@ export function initialPosState(): PosStateData {
 }
 
 /** One store per cashier screen: all its state and every action, over the app's services. */
-export function createPosStore(services: Services, deps: PosStoreDeps): PosStore {
+export function createPosStore(services: ServicesWithPrinting, deps: PosStoreDeps): PosStore {
   return createStore<PosState>()((set, get) => {
     const derive = createDerivation();
     const timers = createTimers(services);
@@ -102,8 +101,13 @@ export function createPosStore(services: Services, deps: PosStoreDeps): PosStore
         watch = undefined;
       },
     };
+    // the dialog's alerts show in this screen's alert
+    const printerSettings = createPrinterSettingsStore({
+      services,
+      showAlert: (title, message, isSuccess) => get().showAlert(title, message, isSuccess),
+    });
     return {
-      ...initialPosState(),
+      ...initialPosState(printerSettings),
       ...screenSlice(ctx),
       ...catalogueSlice(ctx),
       ...cartSlice(ctx),

@@ -3,43 +3,32 @@ import {
   handlePrintReceipt,
   handleShareReceiptAsImage,
 } from '../../printing/cashierPrinting';
-import { printerSelectionActions } from '../../printing/printerSelection';
 import type { Slice } from './storeContext';
 
-/** The cashier screen's printer settings, print jobs and receipt share, over its state. */
-export const printingSlice: Slice<
-  | 'scanBluetoothDevices'
-  | 'connectToPrinterDevice'
-  | 'printSaleReceipt'
-  | 'printOpenBillSlip'
-  | 'shareSaleReceipt'
-> = (ctx) => {
-  const { services, get, update } = ctx;
+/** The cashier screen's print jobs and receipt share, to the printer of its printer settings. */
+export const printingSlice: Slice<'printSaleReceipt' | 'printOpenBillSlip' | 'shareSaleReceipt'> = (
+  ctx,
+) => {
+  const { services, get } = ctx;
   const host = {
     services,
     showAlert: (title: string, message: string, isSuccess?: boolean) =>
       get().showAlert(title, message, isSuccess),
   };
-  const selection = printerSelectionActions({
-    ...host,
-    read: () => get(),
-    write: (patch) => update(patch),
-  });
+  const printerAddress = () => get().printerSettings.getState().printerAddress;
   const receiptJob = () => {
-    const { saleSummary, shopName, printerAddress } = get();
-    return { summary: saleSummary, shopName, printerAddress };
+    const { saleSummary, shopName } = get();
+    return { summary: saleSummary, shopName, printerAddress: printerAddress() };
   };
   return {
-    scanBluetoothDevices: selection.scanBluetoothDevices,
-    connectToPrinterDevice: selection.connectToPrinterDevice,
     printSaleReceipt: () => handlePrintReceipt(host, receiptJob()),
     printOpenBillSlip: () => {
-      const { cart, currentBillName, shopName, printerAddress } = get();
+      const { cart, currentBillName, shopName } = get();
       return handlePrintCartAsOpenBill(host, {
         cart,
         billName: currentBillName,
         shopName,
-        printerAddress,
+        printerAddress: printerAddress(),
       });
     },
     shareSaleReceipt: () => handleShareReceiptAsImage(host, receiptJob()),

@@ -1,6 +1,4 @@
-import { readValue } from '../../core/store';
 import { flagAlertActions } from '../../core/ui/alert/alertState';
-import { STORE_KEYS } from '../../core/storeKeys';
 import type { PosOverlay } from './posState';
 import type { Slice } from './storeContext';
 
@@ -14,8 +12,6 @@ export const screenSlice: Slice<
   | 'openSideMenu'
   | 'closeSideMenu'
   | 'openPrinterSettings'
-  | 'closePrinterSettings'
-  | 'setPrinterAddress'
   | 'openRoute'
   | 'handleLogout'
 > = (ctx) => {
@@ -24,19 +20,10 @@ export const screenSlice: Slice<
     update({ overlays: { ...get().overlays, ...patch } });
   let ends: (() => void)[] = [];
 
-  async function loadPrinterAddress() {
-    try {
-      const address = await readValue(services.store, STORE_KEYS.printerAddress);
-      if (address) update({ printerAddress: address });
-    } catch (error) {
-      services.logger.debug('printer address unreadable', error);
-    }
-  }
-
   return {
     start() {
       const watch = ctx.sessionWatch();
-      void loadPrinterAddress();
+      void get().printerSettings.getState().loadPrinterAddress();
       const unsubscribe = services.network.subscribe((report) => get().handleNetworkReport(report));
       void watch.loadUserSession();
       const stopCheck = watch.startPeriodicCheck();
@@ -62,12 +49,9 @@ export const screenSlice: Slice<
     openSideMenu: () => overlay({ sideMenu: true }),
     closeSideMenu: () => overlay({ sideMenu: false }),
     openPrinterSettings() {
-      overlay({ sideMenu: false, printerSettings: true });
-      // the scan starts at once, while the dialog shows
-      void get().scanBluetoothDevices();
+      overlay({ sideMenu: false });
+      get().printerSettings.getState().open();
     },
-    closePrinterSettings: () => overlay({ printerSettings: false }),
-    setPrinterAddress: (address) => update({ printerAddress: address }),
 
     openRoute(route) {
       overlay({ sideMenu: false });

@@ -1,6 +1,7 @@
 import type { SessionWatch } from '../../account/session/sessionWatch';
 import type { TimerHandle } from '../../core/ports/types';
 import type { Services } from '../../core/services';
+import type { ServicesWithPrinting } from '../../printing/services';
 import type { PosActions, PosRoute, PosState, PosStateData } from './posState';
 
 /** What the app lends the cashier screen's store beside the services. */
@@ -13,7 +14,7 @@ export interface PosStoreDeps {
 
 /** Shared by the slices of the store. */
 export interface PosContext {
-  services: Services;
+  services: ServicesWithPrinting;
   deps: PosStoreDeps;
   /** Applies a change of state, with the pricing and the shown products that follow from it. */
   update(patch: StatePatch): void;

@@ -1,5 +1,5 @@
 /** Records of the point of sale, as the server sends them and as the device keeps them. */
-import type { EmployeeRecord as Employee, PaymentMethod } from '@tiravend/contract';
+import type { EmployeeRecord as Employee, SaleReceipt } from '@tiravend/contract';
 
 // The server's records, as the contract defines them once; the device caches them as received.
 export type {
@@ -26,20 +26,12 @@ export interface CartLine {
   foto?: string | null;
 }
 
-/** The last completed sale, read by the success screen, the receipt print and the share. */
-export interface SaleSummary {
-  transactionId: string;
-  dateString: string;
-  timeString: string;
-  method: PaymentMethod;
-  paidAmount: number;
-  changeAmount: number;
-  subtotal: number;
-  discountAmount: number;
-  taxAmount: number;
-  totalBill: number;
+/**
+ * The last completed sale, read by the success screen; as it is, the record the receipt print
+ * and the share take.
+ */
+export interface SaleSummary extends SaleReceipt {
   items: CartLine[];
-  cashierName?: string;
 }
 
 /** A held cart under a table or customer name; `time` is "HH.MM" local. */

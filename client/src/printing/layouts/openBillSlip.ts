@@ -1,20 +1,11 @@
+import type { OpenBillSlip } from '@tiravend/contract';
 import { formatMoney } from '../../core/format';
-import type { CartLine } from '../../pos/logic/types';
 import type { PrintStep } from '../bridge/types';
 import { BIG_STYLE, CENTRE, LEFT, SEPARATOR_LINE, align, itemSteps, shopHeading } from './page';
 import { createSplitLine, text } from './page';
 
-export interface OpenBillSlipInput {
-  cart: readonly CartLine[];
-  /** The open bill last restored into the cart; empty for a fresh cart. */
-  billName: string;
-  shopName: string;
-  /** The local time as "14.05". */
-  timeText: string;
-}
-
 /** The unpaid order slip of the current cart: no promo, no tax, only the line amounts. */
-export function buildOpenBillSlipSteps(input: OpenBillSlipInput): PrintStep[] {
+export function buildOpenBillSlipSteps(input: OpenBillSlip): PrintStep[] {
   const subtotal = input.cart.reduce((sum, line) => sum + line.price * line.quantity, 0);
   return [
     text(shopHeading(input.shopName) + '\n', BIG_STYLE),

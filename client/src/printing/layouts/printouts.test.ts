@@ -1,5 +1,6 @@
-import { createFakeServices, createManualClock } from '../../core/testing';
-import type { SaleSummary } from '../../pos/logic/types';
+import { createManualClock } from '../../core/testing';
+import { createFakePrintingServices } from '../testing/createFakePrintingServices';
+import type { SaleReceipt } from '@tiravend/contract';
 import { runPrintJob } from '../printJob';
 import { decodeEscPos, decodeEscPosPaper } from '../testing/escposEmulator';
 import { REFUNDED_RECORD } from '../testing/refundedRecord';
@@ -13,7 +14,7 @@ const RULE = '-'.repeat(32);
 /** Runs the steps as a job on a fake printer and gives the paper. */
 async function printed(steps: Parameters<typeof runPrintJob>[2]) {
   const clock = createManualClock();
-  const services = createFakeServices({ clock });
+  const services = createFakePrintingServices({ clock });
   const job = runPrintJob(services, 'AA:BB', steps);
   await clock.advance(500);
   expect(await job).toBe('printed');
@@ -43,7 +44,7 @@ describe('createSplitLine', () => {
   });
 });
 
-const SUMMARY: SaleSummary = {
+const SUMMARY: SaleReceipt = {
   transactionId: 'INV-20260115-0001',
   dateString: '2026-01-15',
   timeString: '10:04:05',
@@ -55,8 +56,8 @@ const SUMMARY: SaleSummary = {
   taxAmount: 4400,
   totalBill: 48400,
   items: [
-    { id: 1, name: 'Kopi Susu', price: 18000, quantity: 2 },
-    { id: 3, name: 'Nasi Goreng Spesial Telur Dadar Keju', price: 13000, quantity: 1 },
+    { name: 'Kopi Susu', price: 18000, quantity: 2 },
+    { name: 'Nasi Goreng Spesial Telur Dadar Keju', price: 13000, quantity: 1 },
   ],
   cashierName: 'Sari',
 };
@@ -109,8 +110,8 @@ function decodeEscPosLines(paper: { lines: { text: string }[] }) {
 
 describe('open-bill slip', () => {
   const cart = [
-    { id: 1, name: 'Kopi Susu', price: 18000, quantity: 2 },
-    { id: 2, name: 'Teh Manis', price: 5000, quantity: 3 },
+    { name: 'Kopi Susu', price: 18000, quantity: 2 },
+    { name: 'Teh Manis', price: 5000, quantity: 3 },
   ];
 
   it('prints the bill name, the time and the plain sum of the lines', async () => {
@@ -228,7 +229,7 @@ describe('text the code page cannot hold', () => {
 
 async function printedBytes(steps: Parameters<typeof runPrintJob>[2]) {
   const clock = createManualClock();
-  const services = createFakeServices({ clock });
+  const services = createFakePrintingServices({ clock });
   const job = runPrintJob(services, 'AA:BB', steps);
   await clock.advance(500);
   await job;

@@ -1,7 +1,7 @@
-import { formatMoney, readAmount } from '../../core/format';
+import type { PastSaleReceipt } from '@tiravend/contract';
+import { finalTotal, readAmount, refundableQuantity, refundedValue } from '@tiravend/contract';
+import { formatMoney } from '../../core/format';
 import type { PrintStep } from '../bridge/types';
-import type { HistoryRecordFields } from './historyFigures';
-import { finalTotal, refundableQuantity, refundedValue } from './historyFigures';
 import { CENTRE, LEFT, SEPARATOR_LINE, align, itemSteps, shopHeading } from './page';
 import { printRataKiriKanan, text } from './page';
 
@@ -9,7 +9,7 @@ import { printRataKiriKanan, text } from './page';
 export const DEFAULT_LINE_SPACING = '\x1b\x32';
 
 /** The reprint of a past sale from the history: what remains after its refunds. */
-export function buildReprintSteps(record: HistoryRecordFields, shopName: string): PrintStep[] {
+export function buildReprintSteps(record: PastSaleReceipt, shopName: string): PrintStep[] {
   const rp = (amount: number) => 'Rp ' + formatMoney(amount);
   const refunded = refundedValue(record);
   const total = readAmount(record.total_bayar);

@@ -1,11 +1,11 @@
+import type { SaleReceipt } from '@tiravend/contract';
 import { formatMoney } from '../../core/format';
-import type { SaleSummary } from '../../pos/logic/types';
 import type { PrintStep } from '../bridge/types';
 import { BIG_STYLE, CENTRE, LEFT, SEPARATOR_LINE, align, itemSteps, shopHeading } from './page';
 import { createSplitLine, text } from './page';
 
 /** The receipt of the sale just paid, printed from the success screen. */
-export function buildSaleReceiptSteps(summary: SaleSummary, shopName: string): PrintStep[] {
+export function buildSaleReceiptSteps(summary: SaleReceipt, shopName: string): PrintStep[] {
   const rp = (amount: number) => 'Rp ' + formatMoney(amount);
   return [
     text(shopHeading(shopName) + '\n', BIG_STYLE),

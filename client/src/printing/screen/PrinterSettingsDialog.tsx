@@ -1,15 +1,17 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 import { Button, COLORS, Dialog, DialogCard, Icon, SIZES } from '../../core/ui';
-import { usePosStore } from '../../pos/logic/usePosStore';
 import type { PrinterDevice } from '../bridge/types';
+import type { PrinterSettingsStore } from '../settings/printerSettingsStore';
 import { PRINT_TEXTS } from '../texts';
 
 /** "Pengaturan Printer": scan for printers and pick the one the till prints to. */
-export function PrinterSettingsDialog({ landscape }: { landscape: boolean }) {
-  const visible = usePosStore((s) => s.overlays.printerSettings);
-  const close = usePosStore((s) => s.closePrinterSettings);
-  const isScanning = usePosStore((s) => s.isScanning);
-  const scan = usePosStore((s) => s.scanBluetoothDevices);
+export function PrinterSettingsDialog(props: { store: PrinterSettingsStore; landscape: boolean }) {
+  const { store, landscape } = props;
+  const visible = useStore(store, (s) => s.isOpen);
+  const close = useStore(store, (s) => s.close);
+  const isScanning = useStore(store, (s) => s.isScanning);
+  const scan = useStore(store, (s) => s.scanBluetoothDevices);
   return (
     <Dialog visible={visible} onClose={close}>
       <DialogCard
@@ -39,15 +41,15 @@ export function PrinterSettingsDialog({ landscape }: { landscape: boolean }) {
         >
           {isScanning ? <ActivityIndicator size="small" color={COLORS.onColor} /> : null}
         </Button>
-        <DeviceArea />
+        <DeviceArea store={store} />
       </DialogCard>
     </Dialog>
   );
 }
 
-function DeviceArea() {
-  const devices = usePosStore((s) => s.printerDevices);
-  const isScanning = usePosStore((s) => s.isScanning);
+function DeviceArea({ store }: { store: PrinterSettingsStore }) {
+  const devices = useStore(store, (s) => s.printerDevices);
+  const isScanning = useStore(store, (s) => s.isScanning);
   if (devices.length === 0 && !isScanning) {
     return (
       <View style={styles.area}>
@@ -60,15 +62,16 @@ function DeviceArea() {
   return (
     <ScrollView style={styles.area} testID="printer-devices">
       {devices.map((device) => (
-        <DeviceRow key={device.address} device={device} />
+        <DeviceRow key={device.address} device={device} store={store} />
       ))}
     </ScrollView>
   );
 }
 
-function DeviceRow({ device }: { device: PrinterDevice }) {
-  const active = usePosStore((s) => s.printerAddress === device.address);
-  const connect = usePosStore((s) => s.connectToPrinterDevice);
+function DeviceRow(props: { device: PrinterDevice; store: PrinterSettingsStore }) {
+  const { device, store } = props;
+  const active = useStore(store, (s) => s.printerAddress === device.address);
+  const connect = useStore(store, (s) => s.connectToPrinterDevice);
   return (
     <Pressable
       onPress={() => void connect(device.address)}

@@ -1,11 +1,11 @@
-import { formatMoney, readAmount } from '../../core/format';
-import type { HistoryRecordFields } from '../layouts/historyFigures';
-import { finalTotal, refundableQuantity, refundedValue } from '../layouts/historyFigures';
+import type { PastSaleReceipt } from '@tiravend/contract';
+import { finalTotal, readAmount, refundableQuantity, refundedValue } from '@tiravend/contract';
+import { formatMoney } from '../../core/format';
 import { shopHeading } from '../layouts/page';
 import { SHARE_SEPARATOR, itemLine } from './shareLines';
 
 /** A past sale as a text message: what remains after its refunds, pending sales marked. */
-export function buildHistoryShareText(record: HistoryRecordFields, shopName: string): string {
+export function buildHistoryShareText(record: PastSaleReceipt, shopName: string): string {
   const rp = (value: number | string) => 'Rp ' + formatMoney(readAmount(value));
   const refunded = refundedValue(record);
   const items = record.items

@@ -1,10 +1,10 @@
+import type { SaleReceipt } from '@tiravend/contract';
 import { formatMoney } from '../../core/format';
-import type { SaleSummary } from '../../pos/logic/types';
 import { shopHeading } from '../layouts/page';
 import { SHARE_SEPARATOR, itemLine } from './shareLines';
 
 /** The sale just paid as a text message; the padded labels line up in a monospaced chat font. */
-export function buildSaleShareText(summary: SaleSummary, shopName: string): string {
+export function buildSaleShareText(summary: SaleReceipt, shopName: string): string {
   const items = summary.items ?? [];
   return [
     `*STRUK DIGITAL ${shopHeading(shopName)}*`,

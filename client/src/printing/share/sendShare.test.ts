@@ -1,10 +1,10 @@
-import { createFakeServices } from '../../core/testing';
+import { createFakePrintingServices } from '../testing/createFakePrintingServices';
 import { sendHistoryShareText } from './sendShare';
 import { whatsAppSendLink } from './whatsAppLink';
 
 describe('sending a past sale', () => {
   it('goes to the messaging app, or to the share sheet when the app is missing', async () => {
-    const services = createFakeServices();
+    const services = createFakePrintingServices();
     expect(await sendHistoryShareText(services, 'struk')).toBe('shared');
     expect(services.share.whatsApp).toEqual(['struk']);
     expect(services.share.shared).toEqual([]);

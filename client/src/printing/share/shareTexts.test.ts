@@ -1,11 +1,11 @@
-import type { SaleSummary } from '../../pos/logic/types';
+import type { SaleReceipt } from '@tiravend/contract';
 import { REFUNDED_RECORD } from '../testing/refundedRecord';
 import { buildHistoryShareText } from './historyShareText';
 import { buildSaleShareText } from './saleShareText';
 
 const SEP = '----------------------------------------';
 
-const SUMMARY: SaleSummary = {
+const SUMMARY: SaleReceipt = {
   transactionId: 'INV-20260115-0001',
   dateString: '2026-01-15',
   timeString: '10:04:05',
@@ -17,8 +17,8 @@ const SUMMARY: SaleSummary = {
   taxAmount: 4400,
   totalBill: 48400,
   items: [
-    { id: 1, name: 'Kopi Susu', price: 18000, quantity: 2 },
-    { id: 3, name: 'Nasi Goreng', price: 13000, quantity: 1 },
+    { name: 'Kopi Susu', price: 18000, quantity: 2 },
+    { name: 'Nasi Goreng', price: 13000, quantity: 1 },
   ],
   cashierName: 'Sari',
 };

@@ -1,10 +1,10 @@
-import type { HistoryRecordFields } from '../layouts/historyFigures';
+import type { PastSaleReceipt } from '@tiravend/contract';
 
 /**
  * A past sale with one line partly refunded, one wholly refunded and one untouched, as the
  * server's history sends it: what the reprint and the shared text must show differs per line.
  */
-export const REFUNDED_RECORD: HistoryRecordFields = {
+export const REFUNDED_RECORD: PastSaleReceipt = {
   no_invoice: 'INV-20260114-0007',
   tanggal_transaksi: '2026-01-14',
   waktu_transaksi: '19:20:00',

@@ -1,9 +1,11 @@
-import { createFakeServices, createManualClock } from '../../core/testing';
+import { createManualClock } from '../../core/testing';
+import { createFakePrintingServices } from '../../printing/testing/createFakePrintingServices';
+import type { ClosingReport } from '@tiravend/contract';
 import type { PrintStep } from '../../printing/bridge/types';
+import { buildClosingReportSteps } from '../../printing/layouts/closingReport';
 import { runPrintJob } from '../../printing/printJob';
 import { decodeEscPos } from '../../printing/testing/escposEmulator';
-import { buildClosingReportSteps } from './closingReport';
-import type { ClosingReportInput } from './closingReport';
+import { closingReportOf } from './closingRecord';
 import { refundTotals } from './derived';
 import { readReport } from './reportRecord';
 import { REPORT_TEXTS } from './reportTexts';
@@ -11,22 +13,21 @@ import { REPORT_TEXTS } from './reportTexts';
 const PRINTED_AT = new Date(2026, 11, 24, 16, 5, 9).getTime();
 const RULE = '-'.repeat(32);
 
-function input(data: unknown, shopName = 'Warung Bu Sri'): ClosingReportInput {
+function input(data: unknown, shopName = 'Warung Bu Sri'): ClosingReport {
   const report = readReport(data)!;
-  return {
-    summary: report.summary,
-    cashEntries: report.list_kas,
+  return closingReportOf({
+    report,
     refunds: refundTotals(report.refund_log),
     shopName,
     range: { start: '2026-12-22', end: '2026-12-24' },
     printedAtMs: PRINTED_AT,
-  };
+  });
 }
 
 /** The paper's lines: the steps printed as a job on a fake printer and read back. */
 async function paper(steps: PrintStep[]): Promise<string[]> {
   const clock = createManualClock();
-  const services = createFakeServices({ clock });
+  const services = createFakePrintingServices({ clock });
   const job = runPrintJob(services, 'AA:BB', steps);
   await clock.advance(500);
   expect(await job).toBe('printed');

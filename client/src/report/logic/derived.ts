@@ -1,4 +1,5 @@
 import type {
+  RefundTotal,
   ReportDayRow,
   ReportHourRow,
   ReportRecord,
@@ -19,11 +20,7 @@ export function drawerMoney(summary: ReportSummary): number {
   return summary.total_tunai + summary.total_kas_masuk - summary.total_kas_keluar;
 }
 
-export interface RefundTotal {
-  name: string;
-  quantity: number;
-  amount: number;
-}
+export type { RefundTotal } from '@tiravend/contract';
 
 /**
  * The refund log summed per product name (exactly as written), most refunded first; equal

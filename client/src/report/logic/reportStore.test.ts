@@ -1,7 +1,7 @@
 import type { FormPart } from '../../core/ports/types';
-import { createFakeServices } from '../../core/testing';
+import { createFakePrintingServices } from '../../printing/testing/createFakePrintingServices';
 import { createManualClock } from '../../core/testing/manualClock';
-import type { FakePrinterTransport } from '../../core/testing/fakePrinter';
+import type { FakePrinterTransport } from '../../printing/testing/fakePrinter';
 import { decodeEscPos } from '../../printing/testing/escposEmulator';
 import { CASH_IN, CASH_OUT } from './reportRecord';
 import { createReportStore } from './reportStore';
@@ -11,7 +11,7 @@ const REPORT_PATH = '/public/reporting/getDashboardReportApi';
 
 function setUp(storeData: Record<string, string> = { kode_umkm: 'U7', nama_umkm: 'Warung Siti' }) {
   const clock = createManualClock(NOW);
-  const services = createFakeServices({ clock, storeData });
+  const services = createFakePrintingServices({ clock, storeData });
   const store = createReportStore(services);
   const state = () => store.getState();
   // every alert shown, in order

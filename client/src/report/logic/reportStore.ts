@@ -4,13 +4,14 @@ import type { StoreApi } from 'zustand/vanilla';
 import { refusalMessage } from '../../core/api/answer';
 import { localDateText } from '../../core/format/dates';
 import type { TimerHandle } from '../../core/ports/types';
-import type { Services } from '../../core/services';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
+import { buildClosingReportSteps } from '../../printing/layouts/closingReport';
 import { runPrintJob } from '../../printing/printJob';
+import type { ServicesWithPrinting } from '../../printing/services';
 import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui';
 import { amountDigits, EMPTY_CASH_FORM, formatAmountInput, isCashFormComplete } from './cashEntry';
-import { buildClosingReportSteps } from './closingReport';
+import { closingReportOf } from './closingRecord';
 import * as ranges from './dateRange';
 import { refundTotals } from './derived';
 import { CASH_IN } from './reportRecord';
@@ -56,7 +57,7 @@ export function initialReportState(today: string): ReportStateData {
 }
 
 /** One store per report screen: its state and every action, over the app's services. */
-export function createReportStore(services: Services): ReportStore {
+export function createReportStore(services: ServicesWithPrinting): ReportStore {
   const today = () => localDateText(services.clock.now());
   const pending = new Set<TimerHandle>();
   let latestLoad = 0;
@@ -264,14 +265,15 @@ export function createReportStore(services: Services): ReportStore {
             set({ isPreviewOpen: false });
             return;
           }
-          const steps = buildClosingReportSteps({
-            summary: report.summary,
-            cashEntries: report.list_kas,
-            refunds,
-            shopName,
-            range,
-            printedAtMs: services.clock.now(),
-          });
+          const steps = buildClosingReportSteps(
+            closingReportOf({
+              report,
+              refunds,
+              shopName,
+              range,
+              printedAtMs: services.clock.now(),
+            }),
+          );
           const outcome = await runPrintJob(services, address, steps);
           set({ isPreviewOpen: false });
           if (outcome === 'printed') {

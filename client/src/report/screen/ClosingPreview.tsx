@@ -11,8 +11,8 @@ import {
   ROW_LABEL_LENGTH,
   rp,
   summarySections,
-} from '../logic/closingReport';
-import { summaryOf } from '../logic/derived';
+} from '../../printing/layouts/closingReport';
+import { drawerMoney, summaryOf } from '../logic/derived';
 import { CLOSING_TEXTS } from '../logic/reportTexts';
 import { useReport } from './reportContext';
 
@@ -59,7 +59,7 @@ function Paper() {
       <Rule />
       <Text style={[p.line, p.centre]}>{periodText(range)}</Text>
       <Rule />
-      {summarySections(summary).map((section) => (
+      {summarySections(summary, drawerMoney(summary)).map((section) => (
         <View key={section.title}>
           <Title text={section.title} />
           <Rule />

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServicesProvider } from '../../core/services';
-import { createFakeServices } from '../../core/testing';
+import { PrintingServicesProvider } from '../../printing/services';
+import { createFakePrintingServices } from '../../printing/testing/createFakePrintingServices';
 import ReportScreen from './ReportScreen';
 
 const METRICS = {
@@ -10,12 +11,14 @@ const METRICS = {
 };
 
 async function open(data: unknown) {
-  const services = createFakeServices({ storeData: { kode_umkm: 'U7' } });
+  const services = createFakePrintingServices({ storeData: { kode_umkm: 'U7' } });
   services.http.reply('getDashboardReportApi', { json: { status: 'success', data } });
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ServicesProvider services={services}>
-        <ReportScreen onBack={() => {}} />
+        <PrintingServicesProvider services={services}>
+          <ReportScreen onBack={() => {}} />
+        </PrintingServicesProvider>
       </ServicesProvider>
     </SafeAreaProvider>,
   );

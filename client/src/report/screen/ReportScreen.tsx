@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useServices } from '../../core/services';
 import { COLORS, KindAlertDialog } from '../../core/ui';
+import { useServicesWithPrinting } from '../../printing/services';
 import { createReportStore } from '../logic/reportStore';
 import { REPORT_TEXTS } from '../logic/reportTexts';
 import { CashEntryDialog } from './CashEntryDialog';
@@ -82,7 +82,7 @@ function Body(props: { onBack: () => void }) {
 
 /** "Laporan & Kasir": the report of a range of days, the cash book and the closing report. */
 export default function ReportScreen(props: { onBack: () => void }) {
-  const services = useServices();
+  const services = useServicesWithPrinting();
   const [store] = useState(() => createReportStore(services));
   useEffect(() => {
     store.getState().start();

@@ -1,5 +1,6 @@
 import type { HttpRequest } from '../../core/ports/types';
 import { createFakeServices, type FakeServices } from '../../core/testing';
+import { createFakePrintingServices } from '../../printing/testing/createFakePrintingServices';
 import { createPosStore } from '../../pos/logic/posStore';
 import { createSettingsStore } from './settingsStore';
 
@@ -69,7 +70,8 @@ function fakeSettingsServer(services: FakeServices) {
 }
 
 async function openSettings(storeData: Record<string, string> = { kode_umkm: KODE }) {
-  const services = createFakeServices({ storeData });
+  // with a printer: one case opens the cashier's store over the same services
+  const services = createFakePrintingServices({ storeData });
   const server = fakeSettingsServer(services);
   const store = createSettingsStore(services);
   store.getState().start();

@@ -1,7 +1,7 @@
-import type { PrinterDevice } from '../../printing/bridge/types';
-import { createPrinterService } from '../../printing/printerService';
-import type { PrinterService } from '../../printing/printerService';
-import type { PrinterTransport, ScanPermission } from '../../printing/transport/types';
+import type { PrinterDevice } from '../bridge/types';
+import { createPrinterService } from '../printerService';
+import type { PrinterService } from '../printerService';
+import type { PrinterTransport, ScanPermission } from '../transport/types';
 
 /**
  * A printer transport that keeps every byte handed to it, for the real bridge above it. Scripted

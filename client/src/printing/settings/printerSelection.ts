@@ -1,8 +1,8 @@
-import type { Services } from '../core/services';
-import { STORE_KEYS } from '../core/storeKeys';
-import { writeValue } from '../core/store';
-import type { PrinterDevice } from './bridge/types';
-import { PRINT_TEXTS } from './texts';
+import type { ServicesWithPrinting } from '../services';
+import { STORE_KEYS } from '../../core/storeKeys';
+import { writeValue } from '../../core/store';
+import type { PrinterDevice } from '../bridge/types';
+import { PRINT_TEXTS } from '../texts';
 
 /** What the printer settings dialog draws. */
 export interface PrinterSelectionState {
@@ -14,7 +14,7 @@ export interface PrinterSelectionState {
 }
 
 export interface PrinterSelectionHost {
-  services: Pick<Services, 'printer' | 'store' | 'logger'>;
+  services: Pick<ServicesWithPrinting, 'printer' | 'store' | 'logger'>;
   read(): PrinterSelectionState;
   write(patch: Partial<PrinterSelectionState>): void;
   showAlert(title: string, message: string, isSuccess?: boolean): void;

@@ -1,4 +1,4 @@
-import type { ShareOutcome, SharePort } from '../../printing/share/types';
+import type { ShareOutcome, SharePort } from '../share/types';
 
 /** A share sheet and messaging link that record what they were given. */
 export interface FakeShare extends SharePort {

@@ -1,9 +1,8 @@
-import { openTill, PRODUCTS, shopData } from '../pos/logic/posFixtures';
-import type { PosTestbed } from '../pos/logic/posFixtures';
-import { decodeEscPos } from './testing/escposEmulator';
+import { decodeEscPos } from '../../printing/testing/escposEmulator';
+import { openTill, PRODUCTS, shopData } from './posFixtures';
+import type { PosTestbed } from './posFixtures';
 
 const PRINTER = '66:22:B1:00:00:01';
-const OTHER = '66:22:B1:00:00:02';
 const [kopi, teh] = PRODUCTS as [(typeof PRODUCTS)[0], (typeof PRODUCTS)[0]];
 
 async function till(storeData: Record<string, string> = {}) {
@@ -14,6 +13,7 @@ async function till(storeData: Record<string, string> = {}) {
 }
 
 const s = (bed: PosTestbed) => bed.store.getState();
+const printerAddress = (bed: PosTestbed) => s(bed).printerSettings.getState().printerAddress;
 const alertOf = (bed: PosTestbed) => {
   const { title, message, isSuccess } = s(bed).alert as unknown as Record<string, unknown>;
   return { title, message, isSuccess };
@@ -37,85 +37,10 @@ async function run(action: Promise<void>) {
 
 afterEach(() => jest.clearAllTimers());
 
-describe('printer scan', () => {
-  it('lists the devices, reads JSON-text entries and drops what cannot be connected to', async () => {
-    const bed = await till();
-    const printer = bed.services.printer.transport;
-    printer.devices = [
-      { name: 'RPP02N', address: PRINTER },
-      JSON.stringify({ name: '', address: OTHER }),
-      'not json',
-      { name: 'no address' },
-    ] as never;
-    await s(bed).scanBluetoothDevices();
-    expect(s(bed).printerDevices).toEqual([
-      { name: 'RPP02N', address: PRINTER },
-      { name: '', address: OTHER },
-    ]);
-    expect(s(bed).isScanning).toBe(false);
-  });
-
-  it.each([
-    ['bluetooth-denied', 'Izin Ditolak', 'Aplikasi membutuhkan izin Bluetooth.'],
-    ['location-denied', 'Izin Ditolak', 'Aplikasi membutuhkan izin lokasi.'],
-    ['list fails', 'Error', 'Gagal memindai perangkat bluetooth. Pastikan Bluetooth aktif.'],
-  ] as const)(
-    '%s: the message shows and the list keeps what it showed',
-    async (what, title, message) => {
-      const bed = await till();
-      const printer = bed.services.printer.transport;
-      printer.devices = [{ name: 'RPP02N', address: PRINTER }];
-      await s(bed).scanBluetoothDevices();
-
-      if (what === 'list fails') printer.devices = new Error('radio off');
-      else printer.permission = what;
-      await s(bed).scanBluetoothDevices();
-      expect(alertOf(bed)).toEqual({ title, message, isSuccess: false });
-      expect(s(bed).printerDevices).toEqual([{ name: 'RPP02N', address: PRINTER }]);
-      expect(s(bed).isScanning).toBe(false);
-    },
-  );
-
-  it('an empty result empties the list; a second scan while one runs is not started', async () => {
-    const bed = await till();
-    const printer = bed.services.printer.transport;
-    printer.devices = [{ name: 'RPP02N', address: PRINTER }];
-    await s(bed).scanBluetoothDevices();
-    printer.devices = [];
-    const first = s(bed).scanBluetoothDevices();
-    await s(bed).scanBluetoothDevices();
-    await first;
-    expect(printer.permissionRequests).toBe(2);
-    expect(s(bed).printerDevices).toEqual([]);
-  });
-});
-
-describe('connecting to a printer', () => {
-  it('remembers the printer only after it connected; a failure keeps the one before', async () => {
-    const bed = await till();
-    await s(bed).connectToPrinterDevice(PRINTER);
-    expect(alertOf(bed)).toEqual({
-      title: 'Sukses',
-      message: 'Printer berhasil terhubung!',
-      isSuccess: true,
-    });
-    expect(bed.services.store.data.get('printer_address')).toBe(PRINTER);
-    expect(s(bed).printerAddress).toBe(PRINTER);
-
-    bed.services.printer.transport.unreachable.add(OTHER);
-    await s(bed).connectToPrinterDevice(OTHER);
-    expect(alertOf(bed)).toEqual({
-      title: 'Gagal',
-      message: 'Tidak dapat terhubung ke printer. Pastikan printer menyala.',
-      isSuccess: false,
-    });
-    expect(bed.services.store.data.get('printer_address')).toBe(PRINTER);
-    expect(s(bed).printerAddress).toBe(PRINTER);
-  });
-
+describe('the printer settings of the till', () => {
   it('the stored printer is the current one when the screen opens', async () => {
     const bed = await till({ printer_address: PRINTER });
-    expect(s(bed).printerAddress).toBe(PRINTER);
+    expect(printerAddress(bed)).toBe(PRINTER);
     expect(bed.services.printer.transport.connections).toEqual([]);
   });
 });

@@ -1,18 +1,18 @@
+import { createServerClient } from '../core/api/serverClient';
+import { readBuildSettings } from '../core/api/settings';
+import { systemClock } from '../core/ports/clock';
+import { platformCrypto } from '../core/ports/crypto';
+import { platformHttp } from '../core/ports/http';
+import { consoleLogger } from '../core/ports/logger';
+import { createNetInfoProbe } from '../core/ports/network';
+import { platformRandom } from '../core/ports/random';
+import { platformStore } from '../core/ports/store';
 import { createPlatformPrinter } from '../printing/platformPrinter';
+import type { ServicesWithPrinting } from '../printing/services';
 import { platformShare } from '../printing/share/platformShare';
-import { createServerClient } from './api/serverClient';
-import { readBuildSettings } from './api/settings';
-import { systemClock } from './ports/clock';
-import { platformCrypto } from './ports/crypto';
-import { platformHttp } from './ports/http';
-import { consoleLogger } from './ports/logger';
-import { createNetInfoProbe } from './ports/network';
-import { platformRandom } from './ports/random';
-import { platformStore } from './ports/store';
-import type { Services } from './services';
 
 /** The services of the running app, on this platform's adapters. Built once at start. */
-export function createAppServices(): Services {
+export function createAppServices(): ServicesWithPrinting {
   const settings = readBuildSettings();
   const base = {
     store: platformStore,

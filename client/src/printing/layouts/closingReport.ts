@@ -1,22 +1,12 @@
-import type { ReportCashEntry, ReportSummary } from '@tiravend/contract';
-import type { PrintStep, TextStyle } from '../../printing/bridge/types';
-import { formatMoney } from '../../core/format/money';
-import type { DateRange } from './dateRange';
-import { formatDisplay } from './dateRange';
-import type { RefundTotal } from './derived';
-import { drawerMoney } from './derived';
-import { CASH_IN } from './reportRecord';
-import { createSplitLine, SEPARATOR_LINE } from '../../printing/layouts/page';
-
-export interface ClosingReportInput {
-  summary: ReportSummary;
-  cashEntries: readonly ReportCashEntry[];
-  refunds: readonly RefundTotal[];
-  shopName: string;
-  range: DateRange;
-  /** When it is printed (or the preview drawn). */
-  printedAtMs: number;
-}
+import type {
+  ClosingReport,
+  KasDirection,
+  ReportCashEntry,
+  ReportSummary,
+} from '@tiravend/contract';
+import { formatMoney, formatShortDate } from '../../core/format';
+import type { PrintStep, TextStyle } from '../bridge/types';
+import { createSplitLine, SEPARATOR_LINE } from './page';
 
 /** Left texts of cash and refund rows are cut so the amount keeps its place on the line. */
 export const ROW_LABEL_LENGTH = 18;
@@ -41,7 +31,8 @@ export const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
 
 /** "(In) Tambahan Modal" for cash in, "(Out) …" for anything else. */
 export function cashEntryLabel(entry: ReportCashEntry): string {
-  return `${entry.jenis === CASH_IN ? '(In)' : '(Out)'} ${entry.kategori}`;
+  const cashIn = entry.jenis === ('Pemasukan' satisfies KasDirection);
+  return `${cashIn ? '(In)' : '(Out)'} ${entry.kategori}`;
 }
 
 /** The id-ID default date and time: "5/1/2026, 09.05.03". */
@@ -52,8 +43,8 @@ export function formatPrintedAt(atMs: number): string {
   return `${date}, ${p(d.getHours())}.${p(d.getMinutes())}.${p(d.getSeconds())}`;
 }
 
-export function periodText(range: DateRange): string {
-  return `Periode: ${formatDisplay(range.start)} - ${formatDisplay(range.end)}`;
+export function periodText(range: ClosingReport['range']): string {
+  return `Periode: ${formatShortDate(range.start)} - ${formatShortDate(range.end)}`;
 }
 
 export type SectionLine =
@@ -72,7 +63,7 @@ const row = (label: string, value: string, strong = false): SectionLine => ({
 });
 
 /** The three sections of figures, the same on paper and in the preview. */
-export function summarySections(s: ReportSummary): ClosingSection[] {
+export function summarySections(s: ReportSummary, drawerMoney: number): ClosingSection[] {
   return [
     {
       title: CLOSING_LINES.transactions,
@@ -99,14 +90,14 @@ export function summarySections(s: ReportSummary): ClosingSection[] {
         row('Kas Masuk (+):', rp(s.total_kas_masuk)),
         row('Kas Keluar (-):', rp(s.total_kas_keluar)),
         { kind: 'rule' },
-        row('UANG DI LACI:', rp(drawerMoney(s)), true),
+        row('UANG DI LACI:', rp(drawerMoney), true),
       ],
     },
   ];
 }
 
 /** The closing report after the job's common start (connect, wait, initialise, centre). */
-export function buildClosingReportSteps(input: ClosingReportInput): PrintStep[] {
+export function buildClosingReportSteps(input: ClosingReport): PrintStep[] {
   const s = input.summary;
   const steps: PrintStep[] = [];
   const write = (text: string, style?: TextStyle) =>
@@ -126,7 +117,7 @@ export function buildClosingReportSteps(input: ClosingReportInput): PrintStep[] 
   blankRule();
 
   steps.push({ kind: 'align', alignment: 0 });
-  for (const part of summarySections(s)) {
+  for (const part of summarySections(s, input.drawerMoney)) {
     section(part.title);
     for (const line of part.lines) {
       if (line.kind === 'rule') rule();
