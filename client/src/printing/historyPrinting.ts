@@ -1,10 +1,9 @@
 import type { PastSaleReceipt } from '@tiravend/contract';
 import type { ServicesWithPrinting } from './services';
-import { readValue } from '../core/store';
-import { STORE_KEYS } from '../core/storeKeys';
 import type { AlertKind } from '../core/ui/alert/alertState';
 import { buildReprintSteps } from './layouts/reprint';
 import { runPrintJob } from './printJob';
+import { readPrinterAddress } from './settings/printerSelection';
 import { PRINT_TEXTS } from './texts';
 
 export interface HistoryPrintingHost {
@@ -21,12 +20,7 @@ export async function printHistoryReprint(
   record: PastSaleReceipt,
   shopName: string,
 ): Promise<void> {
-  let address: string | undefined;
-  try {
-    address = await readValue(host.services.store, STORE_KEYS.printerAddress);
-  } catch (error) {
-    host.services.logger.debug('printer address unreadable', error);
-  }
+  const address = await readPrinterAddress(host.services);
   if (!address) {
     host.showAlert('warning', PRINT_TEXTS.noPrinterTitle, PRINT_TEXTS.noPrinterHistoryMessage);
     return;

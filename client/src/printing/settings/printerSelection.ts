@@ -1,6 +1,6 @@
 import type { ServicesWithPrinting } from '../services';
 import { STORE_KEYS } from '../../core/storeKeys';
-import { writeValue } from '../../core/store';
+import { readValue, writeValue } from '../../core/store';
 import type { PrinterDevice } from '../bridge/types';
 import { PRINT_TEXTS } from '../texts';
 
@@ -18,6 +18,18 @@ export interface PrinterSelectionHost {
   read(): PrinterSelectionState;
   write(patch: Partial<PrinterSelectionState>): void;
   showAlert(title: string, message: string, isSuccess?: boolean): void;
+}
+
+/** The printer chosen on this device; "" when none was chosen or the store cannot be read. */
+export async function readPrinterAddress(
+  services: Pick<ServicesWithPrinting, 'store' | 'logger'>,
+): Promise<string> {
+  try {
+    return (await readValue(services.store, STORE_KEYS.printerAddress)) ?? '';
+  } catch (error) {
+    services.logger.debug('printer address unreadable', error);
+    return '';
+  }
 }
 
 /**

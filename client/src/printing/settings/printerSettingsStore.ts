@@ -1,9 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
-import { readValue } from '../../core/store';
-import { STORE_KEYS } from '../../core/storeKeys';
 import type { PrinterSelectionHost, PrinterSelectionState } from './printerSelection';
-import { printerSelectionActions } from './printerSelection';
+import { printerSelectionActions, readPrinterAddress } from './printerSelection';
 
 /** What the printer settings dialog draws, and what it does. */
 export interface PrinterSettingsState extends PrinterSelectionState {
@@ -34,12 +32,8 @@ export function createPrinterSettingsStore(host: PrinterSettingsHost): PrinterSe
       isScanning: false,
       printerAddress: '',
       async loadPrinterAddress() {
-        try {
-          const address = await readValue(host.services.store, STORE_KEYS.printerAddress);
-          if (address) set({ printerAddress: address });
-        } catch (error) {
-          host.services.logger.debug('printer address unreadable', error);
-        }
+        const address = await readPrinterAddress(host.services);
+        if (address) set({ printerAddress: address });
       },
       open() {
         set({ isOpen: true });
