@@ -2,6 +2,7 @@
 // app can load it. The server's TypeBox schemas are in '@tiravend/contract/schemas'.
 export * from './wire/account';
 export * from './wire/api';
+export * from './wire/barcode';
 export * from './wire/catalogue';
 export * from './wire/dates';
 export * from './wire/decimal';

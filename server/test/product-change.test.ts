@@ -67,6 +67,7 @@ forEachDatabase('product changes, removal and stock adjustments', (ctx) => {
         nama_kategori: 'Minuman',
         stok: 20,
         stok_minimum: 3,
+        barcode: null,
       },
     });
     expect(await products(shop)).toEqual([res.json().data]);

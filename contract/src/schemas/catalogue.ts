@@ -25,6 +25,7 @@ export const AddProductFormSchema = Type.Object({
   harga_jual: field(64),
   stok: field(64),
   stok_minimum: field(64),
+  barcode: field(1000),
   foto: Type.Optional(Type.Unknown()),
 });
 
@@ -56,6 +57,7 @@ export const ProductRecordSchema = Type.Object({
   nama_kategori: Type.String(),
   stok: Type.Number(),
   stok_minimum: Type.Number(),
+  barcode: Type.Union([Type.String(), Type.Null()]),
 });
 
 export const ProductsAnswerSchema = Type.Object({

@@ -87,6 +87,7 @@ export const ProductChangeFormSchema = Type.Object({
   harga_modal: field(64),
   harga_jual: field(64),
   stok_minimum: field(64),
+  barcode: field(1000),
   foto: Type.Optional(Type.Unknown()),
 });
 

@@ -14,6 +14,8 @@ export interface ProductRecord {
   nama_kategori: string;
   stok: number;
   stok_minimum: number;
+  /** the product's barcode, null when it has none */
+  barcode: string | null;
 }
 
 export interface ProductsAnswer {
@@ -35,6 +37,8 @@ export interface AddProductForm {
   harga_jual: string;
   stok: string;
   stok_minimum: string;
+  /** "" for none; an app that predates barcodes leaves it out */
+  barcode?: string;
 }
 
 /** The text fields of the add-product form, in the order the app sends them. */
@@ -48,6 +52,7 @@ export const ADD_PRODUCT_FIELDS = [
   'harga_jual',
   'stok',
   'stok_minimum',
+  'barcode',
 ] as const satisfies readonly (keyof AddProductForm)[];
 
 /** HTTP 201. */

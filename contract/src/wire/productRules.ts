@@ -1,3 +1,4 @@
+import { parseBarcode } from './barcode';
 import type { AddProductForm } from './catalogue';
 import { parseDecimalText, parseId, parseWholeNumber } from './decimal';
 import type { Parsed } from './envelope';
@@ -14,6 +15,8 @@ export interface ProductValues {
   hargaJual: number;
   stok: number;
   stokMinimum: number;
+  /** `null` for none; absent when the form did not carry the field (an older app's change). */
+  barcode?: string | null;
 }
 
 /** The form as it arrives: any field may be missing, or not text (then it reads as ""). */
@@ -90,6 +93,8 @@ export function validateProductForm(form: ReceivedProductForm): ProductCheck {
   for (const value of [hargaModal, hargaJual, stok, stokMinimum]) {
     if (typeof value === 'string') errors.push(value);
   }
+  const barcode = typeof form.barcode === 'string' ? parseBarcode(form.barcode) : undefined;
+  if (barcode && !barcode.ok) errors.push(barcode.message);
   if (typeof hargaModal === 'number' && typeof hargaJual === 'number') {
     const loss = checkProductPrices(hargaModal, hargaJual);
     if (loss) errors.push(loss);
@@ -106,7 +111,17 @@ export function validateProductForm(form: ReceivedProductForm): ProductCheck {
   }
   return {
     ok: true,
-    value: { categoryId, sku, nama_produk: nama, merek, hargaModal, hargaJual, stok, stokMinimum },
+    value: {
+      categoryId,
+      sku,
+      nama_produk: nama,
+      merek,
+      hargaModal,
+      hargaJual,
+      stok,
+      stokMinimum,
+      ...(barcode?.ok ? { barcode: barcode.value } : {}),
+    },
   };
 }
 

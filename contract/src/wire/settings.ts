@@ -101,6 +101,8 @@ export interface ProductChangeForm {
   harga_modal: string;
   harga_jual: string;
   stok_minimum: string;
+  /** "" removes the barcode; left out (an older app), the barcode stays as it is */
+  barcode?: string;
 }
 
 /** The text fields of the product change form, in the order the app sends them. */
@@ -114,6 +116,7 @@ export const PRODUCT_CHANGE_FIELDS = [
   'harga_modal',
   'harga_jual',
   'stok_minimum',
+  'barcode',
 ] as const satisfies readonly (keyof ProductChangeForm)[];
 
 export interface ProductSavedAnswer extends SuccessEnvelope {

@@ -127,6 +127,7 @@ forEachDatabase('the catalogue as the app reads it', (ctx) => {
           nama_kategori: ' Minuman Dingin ',
           stok: 20,
           stok_minimum: 0,
+          barcode: null,
         },
       ],
     });

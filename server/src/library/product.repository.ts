@@ -26,6 +26,7 @@ export async function listProducts(
       'categories.nama_kategori',
       'products.stok',
       'products.stok_minimum',
+      'products.barcode',
     ])
     .where('products.shop_id', '=', shopId)
     .where('products.active', '=', 1);
@@ -43,6 +44,7 @@ export async function listProducts(
     nama_kategori: r.nama_kategori,
     stok: Number(r.stok),
     stok_minimum: Number(r.stok_minimum),
+    barcode: r.barcode,
   }));
 }
 
@@ -89,3 +91,20 @@ export async function updateProduct(
 /** Takes a product off sale; its row stays for the sales, refunds and reports that name it. */
 export const deactivateProduct = (db: Kysely<Database>, shopId: number, id: number) =>
   deactivateShopRow(db, 'products', shopId, id);
+
+/** The product on sale that carries `barcode`, other than `exceptId` (the product being changed). */
+export async function findProductByBarcode(
+  db: Kysely<Database>,
+  shopId: number,
+  barcode: string,
+  exceptId?: number,
+) {
+  let query = db
+    .selectFrom('products')
+    .select(['id', 'nama_produk'])
+    .where('shop_id', '=', shopId)
+    .where('barcode', '=', barcode)
+    .where('active', '=', 1);
+  if (exceptId !== undefined) query = query.where('id', '<>', exceptId);
+  return query.executeTakeFirst();
+}

@@ -1,4 +1,5 @@
 import {
+  BARCODE_MESSAGES,
   PRODUCT_MESSAGES,
   PRODUCT_NOT_FOUND,
   validateProductChange,
@@ -11,14 +12,47 @@ import type { Database } from '../db/database';
 import { AppError } from '../errors';
 import { findCategory, lockListedCategory } from '../kategori/kategori.repository';
 import { removePhoto, storeProductPhoto } from './photo';
+import { isUniqueViolation } from '../db/unique-violation';
 import {
   deactivateProduct,
   findActiveProduct,
+  findProductByBarcode,
   insertProduct,
   updateProduct,
 } from './product.repository';
 
 export const PRODUCT_ADDED = 'Produk baru berhasil ditambahkan!';
+
+// a scan must find one product: a barcode names at most one product on sale of the shop
+async function refuseTakenBarcode(
+  db: Kysely<Database>,
+  shopId: number,
+  barcode: string | null | undefined,
+  exceptId?: number,
+) {
+  if (!barcode) return;
+  const holder = await findProductByBarcode(db, shopId, barcode, exceptId);
+  if (holder) throw new AppError('VALIDATION', BARCODE_MESSAGES.taken(holder.nama_produk));
+}
+
+/**
+ * Runs a product write; when a concurrent write took the same barcode first, the unique index
+ * refuses it and the refusal names the product that holds it.
+ */
+async function writingBarcode<T>(
+  db: Kysely<Database>,
+  shopId: number,
+  barcode: string | null | undefined,
+  write: () => Promise<T>,
+  exceptId?: number,
+): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isUniqueViolation(error)) await refuseTakenBarcode(db, shopId, barcode, exceptId);
+    throw error;
+  }
+}
 
 // checked again where the product is written: the category may have been removed meanwhile
 async function refuseUnlistedCategory(trx: Transaction<Database>, shopId: number, id: number) {
@@ -43,28 +77,32 @@ export async function addProduct(
   if (!(await findCategory(db, ctx.shopId, input.categoryId))) {
     throw new AppError('VALIDATION', PRODUCT_MESSAGES.categoryUnknown);
   }
+  await refuseTakenBarcode(db, ctx.shopId, input.barcode);
   const foto = form.foto;
   if (foto !== undefined && foto !== '' && !Buffer.isBuffer(foto)) {
     throw new AppError('PHOTO_NOT_IMAGE');
   }
   const fileName = Buffer.isBuffer(foto) ? await storeProductPhoto(foto, ctx.photoDir) : '';
   try {
-    return await db.transaction().execute(async (trx) => {
-      await refuseUnlistedCategory(trx, ctx.shopId, input.categoryId);
-      return insertProduct(trx, {
-        shop_id: ctx.shopId,
-        category_id: input.categoryId,
-        sku: input.sku,
-        nama_produk: input.nama_produk,
-        merek: input.merek,
-        harga_modal: input.hargaModal,
-        harga_jual: input.hargaJual,
-        stok: input.stok,
-        stok_minimum: input.stokMinimum,
-        foto: fileName,
-        created_at: ctx.now.toISOString(),
-      });
-    });
+    return await writingBarcode(db, ctx.shopId, input.barcode, () =>
+      db.transaction().execute(async (trx) => {
+        await refuseUnlistedCategory(trx, ctx.shopId, input.categoryId);
+        return insertProduct(trx, {
+          shop_id: ctx.shopId,
+          category_id: input.categoryId,
+          sku: input.sku,
+          nama_produk: input.nama_produk,
+          merek: input.merek,
+          harga_modal: input.hargaModal,
+          harga_jual: input.hargaJual,
+          stok: input.stok,
+          stok_minimum: input.stokMinimum,
+          barcode: input.barcode ?? null,
+          foto: fileName,
+          created_at: ctx.now.toISOString(),
+        });
+      }),
+    );
   } catch (error) {
     if (fileName) await removePhoto(ctx.photoDir, fileName);
     throw error;
@@ -100,23 +138,27 @@ export async function changeProduct(
   if (!(await findCategory(db, ctx.shopId, input.categoryId))) {
     throw new AppError('VALIDATION', PRODUCT_MESSAGES.categoryUnknown);
   }
+  await refuseTakenBarcode(db, ctx.shopId, input.barcode, input.productId);
   const bytes = photoBytes(form.foto);
   const fileName = bytes ? await storeProductPhoto(bytes, ctx.photoDir) : undefined;
   let saved = false;
   try {
-    saved = await db.transaction().execute(async (trx) => {
-      await refuseUnlistedCategory(trx, ctx.shopId, input.categoryId);
-      return updateProduct(trx, ctx.shopId, input.productId, {
-        category_id: input.categoryId,
-        sku: input.sku,
-        nama_produk: input.nama_produk,
-        merek: input.merek,
-        harga_modal: input.hargaModal,
-        harga_jual: input.hargaJual,
-        stok_minimum: input.stokMinimum,
-        ...(fileName ? { foto: fileName } : {}),
+    const write = () =>
+      db.transaction().execute(async (trx) => {
+        await refuseUnlistedCategory(trx, ctx.shopId, input.categoryId);
+        return updateProduct(trx, ctx.shopId, input.productId, {
+          category_id: input.categoryId,
+          sku: input.sku,
+          nama_produk: input.nama_produk,
+          merek: input.merek,
+          harga_modal: input.hargaModal,
+          harga_jual: input.hargaJual,
+          stok_minimum: input.stokMinimum,
+          ...(input.barcode !== undefined ? { barcode: input.barcode } : {}),
+          ...(fileName ? { foto: fileName } : {}),
+        });
       });
-    });
+    saved = await writingBarcode(db, ctx.shopId, input.barcode, write, input.productId);
   } finally {
     if (fileName && !saved) await removePhoto(ctx.photoDir, fileName);
   }

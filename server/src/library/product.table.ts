@@ -17,6 +17,8 @@ export interface ProductsTable {
   /** server-made file name under DATA_DIR/products, '' without a photo */
   foto: string;
   created_at: string;
+  /** unique among the shop's products on sale; null without one */
+  barcode: ColumnType<string | null, string | null | undefined, string | null>;
   /** 0 once taken off sale: the cashier and the product list no longer show it */
   active: Generated<number>;
 }

@@ -7,6 +7,7 @@ import * as m20261224200000 from './20261224200000_master_versions';
 import * as m20261224230000 from './20261224230000_product_removal_and_stock_movements';
 import * as m20261225000000 from './20261225000000_category_removal';
 import * as m20270103160000 from './20270103160000_idempotent_requests';
+import * as m20270103170000 from './20270103170000_product_barcodes';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -21,4 +22,5 @@ export const migrations: Record<string, Migration> = {
   '20261224230000_product_removal_and_stock_movements': m20261224230000,
   '20261225000000_category_removal': m20261225000000,
   '20270103160000_idempotent_requests': m20270103160000,
+  '20270103170000_product_barcodes': m20270103170000,
 };
