@@ -24,6 +24,8 @@ export const CATALOGUE_TEXTS = {
   hintSku: 'Contoh: KP-01',
   labelBrand: 'Merek',
   hintBrand: 'Merek (opsional)',
+  labelBarcode: 'Barcode',
+  hintBarcode: 'Contoh: 8991002101630',
   labelCost: 'Harga Modal (Rp)',
   labelPrice: 'Harga Jual (Rp) ',
   labelStock: 'Stok Awal ',

@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +13,7 @@ import { PrinterSettingsDialog } from '../printing/screen/PrinterSettingsDialog'
 import { useServicesWithPrinting } from '../printing/services';
 import { createPosStore } from './logic/posStore';
 import { PosStoreProvider, usePosStore } from './logic/usePosStore';
+import { useKeyboardScanner } from './scanner/useKeyboardScanner';
 import { HeldBillsDialog } from './screen/bills/HeldBillsDialog';
 import { SaveBillDialog } from './screen/bills/SaveBillDialog';
 import { SplitScreen } from './screen/bills/SplitScreen';
@@ -16,6 +22,7 @@ import { CartSheet } from './screen/CartSheet';
 import { CatalogueSection } from './screen/CatalogueSection';
 import { FloatingCartButton } from './screen/FloatingCartButton';
 import { PaymentDialog } from './screen/payment/PaymentDialog';
+import { ScanNoticeBanner } from './screen/ScanNoticeBanner';
 import { ScreenEnvContext, type ScreenEnv } from './screen/screenEnv';
 import { SideMenu } from './screen/SideMenu';
 import { SuccessScreen } from './screen/success/SuccessScreen';
@@ -44,6 +51,7 @@ export function AdvancedResponsivePosScreen() {
     () => navigation.addListener('focus', () => void store.getState().refreshChangedMasterData()),
     [navigation, store],
   );
+  useKeyboardScanner(store, useIsFocused());
 
   const env = useMemo<ScreenEnv>(
     () => ({
@@ -75,6 +83,7 @@ function CashierScreenBody() {
           </View>
         ) : null}
       </View>
+      <ScanNoticeBanner />
       {landscape ? null : <FloatingCartButton />}
       <CartSheet />
       <PaymentDialog landscape={landscape} />

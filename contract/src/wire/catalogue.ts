@@ -38,7 +38,7 @@ export interface AddProductForm {
   stok: string;
   stok_minimum: string;
   /** "" for none; an app that predates barcodes leaves it out */
-  barcode?: string;
+  barcode: string;
 }
 
 /** The text fields of the add-product form, in the order the app sends them. */

@@ -102,7 +102,7 @@ export interface ProductChangeForm {
   harga_jual: string;
   stok_minimum: string;
   /** "" removes the barcode; left out (an older app), the barcode stays as it is */
-  barcode?: string;
+  barcode: string;
 }
 
 /** The text fields of the product change form, in the order the app sends them. */

@@ -9,7 +9,15 @@ export const DEMO_SHOP = {
   no_hp: '081234567890',
 } as const;
 
-type Item = [sku: string, name: string, cost: number, price: number, stock: number];
+// packaged goods carry the barcode printed on them
+type Item = [
+  sku: string,
+  name: string,
+  cost: number,
+  price: number,
+  stock: number,
+  barcode?: string,
+];
 
 export const DEMO_MENU: Record<string, Item[]> = {
   'Makanan Berat': [
@@ -35,13 +43,13 @@ export const DEMO_MENU: Record<string, Item[]> = {
     ['MN-06', 'Es Kopi Susu Gula Aren', 6000, 12000, 40],
     ['MN-07', 'Es Campur', 5000, 10000, 30],
     ['MN-08', 'Jus Alpukat', 7000, 12000, 20],
-    ['MN-09', 'Air Mineral 600 ml', 2000, 4000, 4],
+    ['MN-09', 'Air Mineral 600 ml', 2000, 4000, 4, '8990001000012'],
   ],
   Camilan: [
     ['CM-01', 'Tahu Goreng (5 pcs)', 2500, 6000, 50],
     ['CM-02', 'Tempe Mendoan (5 pcs)', 2500, 6000, 50],
     ['CM-03', 'Pisang Goreng (3 pcs)', 3000, 7000, 30],
-    ['CM-04', 'Kerupuk Udang', 1000, 2500, 3],
+    ['CM-04', 'Kerupuk Udang', 1000, 2500, 3, '8990001000029'],
     ['CM-05', 'Bakwan Sayur (3 pcs)', 2500, 6000, 40],
     ['CM-06', 'Cireng Isi', 3000, 8000, 0],
   ],

@@ -81,7 +81,7 @@ export async function createDemoShop(
         .values({ shop_id: shop.id, nama_kategori: category, created_at: at })
         .returning('id')
         .executeTakeFirstOrThrow();
-      for (const [sku, name, cost, price, stock] of items) {
+      for (const [sku, name, cost, price, stock, barcode] of items) {
         await trx
           .insertInto('products')
           .values({
@@ -94,6 +94,7 @@ export async function createDemoShop(
             harga_jual: price * 1000,
             stok: stock,
             stok_minimum: 5,
+            barcode: barcode ?? null,
             foto: '',
             created_at: at,
           })

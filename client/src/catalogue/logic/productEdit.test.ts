@@ -13,6 +13,7 @@ const KOPI: ProductRecord = {
   harga_modal: '8000',
   foto: 'kopi.jpg',
   sku: 'KP-01',
+  barcode: null,
   merek: '',
   id_kategori: 3,
   nama_kategori: 'Minuman',

@@ -17,6 +17,7 @@ export function formOfProduct(product: ProductRecord): ProductForm {
     harga_jual: text(product.harga_jual),
     stok: text(product.stok),
     stok_minimum: text(product.stok_minimum),
+    barcode: text(product.barcode),
   };
 }
 
@@ -40,6 +41,7 @@ export function productChangeParts(
     harga_modal: form.harga_modal === '' ? '0' : form.harga_modal,
     harga_jual: form.harga_jual,
     stok_minimum: form.stok_minimum === '' ? '0' : form.stok_minimum,
+    barcode: form.barcode,
   };
   const parts: FormPart[] = PRODUCT_CHANGE_FIELDS.map((name) => ({
     kind: 'text',

@@ -16,6 +16,7 @@ export interface ProductForm {
   harga_jual: string;
   stok: string;
   stok_minimum: string;
+  barcode: string;
 }
 
 export type ProductTextField = Exclude<keyof ProductForm, 'categoryId' | 'categoryLabel'>;
@@ -30,6 +31,7 @@ export const EMPTY_PRODUCT_FORM: ProductForm = {
   harga_jual: '',
   stok: '',
   stok_minimum: '',
+  barcode: '',
 };
 
 /** Name, category, price and stock must be filled; a name of blanks counts as filled. */
@@ -70,6 +72,7 @@ export function productFormParts(
     harga_jual: form.harga_jual,
     stok: form.stok,
     stok_minimum: form.stok_minimum === '' ? '0' : form.stok_minimum,
+    barcode: form.barcode,
   };
   const parts: FormPart[] = ADD_PRODUCT_FIELDS.map((name) => ({
     kind: 'text',

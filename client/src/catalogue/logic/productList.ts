@@ -25,11 +25,12 @@ const sameValue = (a: unknown, b: unknown) =>
 interface SearchKeys {
   name: string;
   sku: string;
+  barcode: string;
 }
 
 /**
- * The listed products: the category filter (by id, or by name) and the search in name or SKU,
- * in the server's order. A product without a name and an SKU is never listed. Lower-cased
+ * The listed products: the category filter (by id, or by name) and the search in name or SKU
+ * (or the exact barcode), in the server's order. A product without a name and an SKU is never listed. Lower-cased
  * names are kept per product list, so a keystroke in a catalogue of tens of thousands only
  * compares.
  */
@@ -46,11 +47,13 @@ export function createProductFilter() {
         keys: products.map((p) => ({
           name: textOf(p.nama_produk).toLowerCase(),
           sku: textOf(p.sku).toLowerCase(),
+          barcode: textOf(p.barcode),
         })),
       };
     }
     const { keys } = keysOf;
     const needle = search.toLowerCase();
+    const code = search.trim();
     return products.filter((product, index) => {
       const key = keys[index] as SearchKeys;
       const inCategory =
@@ -60,7 +63,9 @@ export function createProductFilter() {
       if (!inCategory) return false;
       return (
         (key.name !== '' && key.name.includes(needle)) ||
-        (key.sku !== '' && key.sku.includes(needle))
+        (key.sku !== '' && key.sku.includes(needle)) ||
+        // a barcode is found whole, as a scanner or a label gives it
+        (key.barcode !== '' && key.barcode === code)
       );
     });
   };

@@ -41,6 +41,7 @@ export function AddProductForm() {
             <FormField field="sku" label={T.labelSku} hint={T.hintSku} />
             <FormField field="merek" label={T.labelBrand} hint={T.hintBrand} />
           </View>
+          <FormField field="barcode" label={T.labelBarcode} hint={T.hintBarcode} />
           <View style={styles.pair}>
             <FormField field="harga_modal" label={T.labelCost} hint={T.hintNumber} numeric />
             <FormField

@@ -78,8 +78,17 @@ export interface PosStateData {
   splitRemainderName: string;
 
   overlays: Record<PosOverlay, boolean>;
+  /** The brief note of the last scan, which never blocks the next one. */
+  scanNotice: ScanNotice | null;
   /** Green title on success; otherwise amber for "Peringatan", "Offline", "Promo", else red. */
   alert: AlertState;
+}
+
+export interface ScanNotice {
+  kind: 'added' | 'refused';
+  text: string;
+  /** Tells two notes of the same text apart, so each shows its full time. */
+  seq: number;
 }
 
 /** Every action of the cashier screen; views call these and hold no rule of their own. */
@@ -106,6 +115,13 @@ export interface PosActions {
   setViewMode(mode: ViewMode): void;
 
   addToCart(product: Product): void;
+  /**
+   * A code from the scanner: one more of the product whose barcode (or else SKU) it is, with a
+   * brief note; an unknown code changes nothing. True when a product was added.
+   */
+  handleScannedCode(code: string): boolean;
+  /** A scanner's burst too long to be a barcode: a brief note, nothing else. */
+  handleOverlongScan(): void;
   increaseQuantity(id: CartLine['id']): void;
   decreaseQuantity(id: CartLine['id']): void;
   clearCart(): void;

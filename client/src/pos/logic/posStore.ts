@@ -16,6 +16,7 @@ import { printingSlice } from './printingSlice';
 import type { PosState, PosStateData } from './posState';
 import { computePricing } from './pricing';
 import { ALL_PRODUCTS_CATEGORY } from './productFilter';
+import { scanSlice } from './scanSlice';
 import { screenSlice } from './screenSlice';
 import type { PosContext, PosStoreDeps } from './storeContext';
 import { createTimers } from './storeContext';
@@ -68,6 +69,7 @@ export function initialPosState(printerSettings: PrinterSettingsStore): PosState
       heldBills: false,
       split: false,
     },
+    scanNotice: null,
     alert: HIDDEN_ALERT,
   };
 }
@@ -114,6 +116,7 @@ export function createPosStore(services: ServicesWithPrinting, deps: PosStoreDep
       ...paymentSlice(createIssuedInvoices(services))(ctx),
       ...billsSlice(ctx),
       ...printingSlice(ctx),
+      ...scanSlice(ctx),
     };
   });
 }

@@ -12,7 +12,10 @@ export function buildCategories(products: readonly Product[]): string[] {
   return [ALL_PRODUCTS_CATEGORY, ...seen];
 }
 
-/** The shown products: the category chip first (capitals and blanks around ignored), then the search. */
+/**
+ * The shown products: the category chip first (capitals and blanks around ignored), then the
+ * search in name or SKU, or the exact barcode.
+ */
 export function filterProducts(
   products: readonly Product[],
   category: string,
@@ -29,10 +32,13 @@ export function filterProducts(
   if (search.trim() === '') return [...list];
   // the search text itself is not trimmed: a leading blank must match a blank
   const needle = search.toLowerCase();
+  const code = search.trim();
   return list.filter(
     (p) =>
       (!!p.nama_produk && p.nama_produk.toLowerCase().includes(needle)) ||
-      (!!p.sku && String(p.sku).toLowerCase().includes(needle)),
+      (!!p.sku && String(p.sku).toLowerCase().includes(needle)) ||
+      // a barcode is found whole, as a scanner or a label gives it
+      (!!p.barcode && p.barcode === code),
   );
 }
 
