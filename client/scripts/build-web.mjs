@@ -4,6 +4,7 @@
 // client/dist and never share Metro's cache while it is being written.
 import { spawnSync } from 'node:child_process';
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -14,6 +15,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -121,6 +123,17 @@ if (!existsSync(page) || !readFileSync(page, 'utf8').includes('<html lang="id"')
 
 // the screens' shared code loads once the root is drawn, not beside the first script
 deferLaterScripts(staging);
+
+// the camera scanner's decoder, for browsers without a barcode reader of their own: served
+// from our origin (never a third party's), fetched only when a scanner opens
+const decoderPackage = createRequire(
+  createRequire(join(clientRoot, 'package.json')).resolve('barcode-detector'),
+);
+mkdirSync(join(staging, 'scanner'), { recursive: true });
+copyFileSync(
+  decoderPackage.resolve('zxing-wasm/reader/zxing_reader.wasm'),
+  join(staging, 'scanner', 'zxing_reader.wasm'),
+);
 
 // the till's offline shell, precaching this build, goes in before the build is put in place
 try {

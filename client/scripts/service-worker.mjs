@@ -41,6 +41,12 @@ export async function buildServiceWorker(distDir) {
         },
       },
       {
+        // the camera scanner's decoder, kept once used, so the scanner opens offline too
+        urlPattern: /\/scanner\/[^/]+\.wasm$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'tiravend-scanner', expiration: { maxEntries: 2 } },
+      },
+      {
         urlPattern: /\/public\/asset\/img\/(products|logos)\//,
         handler: 'CacheFirst',
         options: {

@@ -1,6 +1,10 @@
 // A keyboard-mode barcode scanner at the cashier screen, in Chromium against the real server:
 // a burst of keys a few milliseconds apart and Enter sells the product and leaves the search
-// box as it was; an unknown code says so; a person typing the same digits only searches.
+// box as it was; an unknown code says so; a person typing the same digits only searches. The
+// camera, fed a video of a printed label, sells what it reads.
+import { chromium } from '@playwright/test';
+import { writeBarcodeVideo } from '../support/barcodeVideo';
+import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
 import { expect, test } from '../support/fixtures';
 import { signInWithCatalogue } from '../support/till';
 
@@ -47,4 +51,43 @@ test('a scanner sells by barcode wherever the focus is; a person typing only sea
   await expect(page.getByTestId(/^pos-product-\d+$/)).toHaveCount(1);
   await expect(page.getByTestId(/^pos-product-\d+$/)).toContainText('Air Mineral 600 ml');
   await expect(count).toHaveText('3 Item');
+});
+
+test('the camera sells what it reads, and a refused camera says so', async ({
+  appUrl,
+}, testInfo) => {
+  const video = testInfo.outputPath('air-mineral.y4m');
+  writeBarcodeVideo(video, AIR_MINERAL);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.grantPermissions(['camera'], { origin: appUrl });
+    const page = await context.newPage();
+    await signInWithCatalogue(page, appUrl);
+    await page.getByTestId('pos-scan-button').click();
+    // the same label in sight: one item, then one more after the pause
+    await expect(page.getByTestId('scanner-note')).toHaveText('Air Mineral 600 ml ditambahkan');
+    await page.getByTestId('scanner-close').click();
+    await expect(page.getByTestId('cart-item-count')).toHaveText(/^[12] Item$/);
+    await context.close();
+
+    const refused = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const denied = await refused.newPage();
+    await signInWithCatalogue(denied, appUrl);
+    await denied.getByTestId('pos-scan-button').click();
+    await expect(denied.getByTestId('scanner-unavailable')).toHaveText(
+      'Kamera tidak dapat digunakan. Periksa izin kamera di pengaturan.',
+    );
+    await denied.getByTestId('scanner-close').click();
+    await expect(denied.getByTestId('cart-item-count')).toHaveText('0 Item');
+  } finally {
+    await browser.close();
+  }
 });

@@ -26,6 +26,7 @@ export const CATALOGUE_TEXTS = {
   hintBrand: 'Merek (opsional)',
   labelBarcode: 'Barcode',
   hintBarcode: 'Contoh: 8991002101630',
+  scanBarcode: 'Pindai',
   labelCost: 'Harga Modal (Rp)',
   labelPrice: 'Harga Jual (Rp) ',
   labelStock: 'Stok Awal ',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button, COLORS, Dialog, Icon, IconButton, SIZES } from '../../core/ui';
 import type { ProductTextField } from '../logic/productForm';
 import { EMPTY_PRODUCT_FORM } from '../logic/productForm';
+import { ScannerDialog } from '../../scanner/ScannerDialog';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 import { CategoryDialogs } from './CategoryDialogs';
@@ -41,7 +42,7 @@ export function AddProductForm() {
             <FormField field="sku" label={T.labelSku} hint={T.hintSku} />
             <FormField field="merek" label={T.labelBrand} hint={T.hintBrand} />
           </View>
-          <FormField field="barcode" label={T.labelBarcode} hint={T.hintBarcode} />
+          <BarcodeField />
           <View style={styles.pair}>
             <FormField field="harga_modal" label={T.labelCost} hint={T.hintNumber} numeric />
             <FormField
@@ -123,6 +124,32 @@ function FormField(props: {
         style={[styles.input, props.readOnly && styles.readOnly]}
       />
     </Field>
+  );
+}
+
+/** The barcode as typed, or read by the camera ("Pindai"), which fills it with the first code. */
+function BarcodeField() {
+  const [scanning, setScanning] = useState(false);
+  const setField = useCatalogueStore((s) => s.setFormField);
+  return (
+    <View style={styles.barcodeRow}>
+      <View style={styles.barcodeInput}>
+        <FormField field="barcode" label={T.labelBarcode} hint={T.hintBarcode} />
+      </View>
+      <Button
+        testID="form-barcode-scan"
+        label={T.scanBarcode}
+        icon="barcode-scan"
+        variant="secondary"
+        onPress={() => setScanning(true)}
+      />
+      <ScannerDialog
+        visible={scanning}
+        once
+        onCode={(code) => setField('barcode', code)}
+        onClose={() => setScanning(false)}
+      />
+    </View>
   );
 }
 
@@ -225,6 +252,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   body: { padding: 16, gap: 14, width: '100%', maxWidth: 640, alignSelf: 'center' },
   pair: { flexDirection: 'row', gap: 12 },
+  barcodeRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  barcodeInput: { flex: 1, flexDirection: 'row' },
   field: { flex: 1, gap: 6 },
   label: { fontSize: 14, fontWeight: '600', color: COLORS.text },
   required: { color: COLORS.danger },

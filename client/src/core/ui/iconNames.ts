@@ -14,6 +14,7 @@ export const ICON_NAMES = [
   'arrow-right',
   'arrow-up',
   'bank',
+  'barcode-scan',
   'calendar',
   'call-split',
   'camera',

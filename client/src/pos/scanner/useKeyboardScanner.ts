@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { PosStore } from '../logic/posStore';
-import { playScanBeep } from './beep';
-import { watchKeyboardScanner } from './keyboardScanner';
+import { playScanBeep } from '../../scanner/beep';
+import { watchKeyboardScanner } from '../../scanner/keyboardScanner';
 
 /** While the cashier screen is the one shown, a scanner's bursts sell from the product list. */
 export function useKeyboardScanner(store: PosStore, shown: boolean) {

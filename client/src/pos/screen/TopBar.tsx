@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePosStore } from '../logic/usePosStore';
+import { CameraScanButton } from './CameraScanButton';
 import { useScreenEnv } from './screenEnv';
 import { SearchField } from './SearchField';
 import { SCREEN_TEXTS } from './texts';
@@ -34,6 +35,7 @@ export function TopBar({ landscape }: { landscape: boolean }) {
       {landscape ? (
         <SearchField placeholder={SCREEN_TEXTS.searchLandscape} style={styles.search} />
       ) : null}
+      <CameraScanButton />
       <Pressable
         testID="pos-menu-button"
         accessibilityRole="button"
