@@ -13,7 +13,7 @@ import { PrinterSettingsDialog } from '../printing/screen/PrinterSettingsDialog'
 import { useServicesWithPrinting } from '../printing/services';
 import { createPosStore } from './logic/posStore';
 import { PosStoreProvider, usePosStore } from './logic/usePosStore';
-import { useKeyboardScanner } from './scanner/useKeyboardScanner';
+import { useDecoderWarmup, useKeyboardScanner } from './scanner/useKeyboardScanner';
 import { HeldBillsDialog } from './screen/bills/HeldBillsDialog';
 import { SaveBillDialog } from './screen/bills/SaveBillDialog';
 import { SplitScreen } from './screen/bills/SplitScreen';
@@ -52,6 +52,7 @@ export function AdvancedResponsivePosScreen() {
     [navigation, store],
   );
   useKeyboardScanner(store, useIsFocused());
+  useDecoderWarmup(store);
 
   const env = useMemo<ScreenEnv>(
     () => ({

@@ -25,3 +25,15 @@ export function codeLookupFor(products: readonly ProductRecord[]): CodeLookup {
   }
   return lookup;
 }
+
+const withBarcodes = new WeakMap<readonly ProductRecord[], boolean>();
+
+/** Whether any product of the list carries a barcode; worked out once per list. */
+export function listHasBarcodes(products: readonly ProductRecord[]): boolean {
+  let found = withBarcodes.get(products);
+  if (found === undefined) {
+    found = products.some((product) => !!product.barcode);
+    withBarcodes.set(products, found);
+  }
+  return found;
+}
