@@ -112,6 +112,7 @@ describe('adding a product', () => {
       ['harga_jual', '12000'],
       ['stok', '10'],
       ['stok_minimum', '0'],
+      ['barcode', ''],
       ['foto', 'image/jpeg', 'kopi.jpg'],
     ]);
     expect(bed.lastAlert()).toEqual({

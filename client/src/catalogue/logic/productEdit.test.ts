@@ -13,7 +13,7 @@ const KOPI: ProductRecord = {
   harga_modal: '8000',
   foto: 'kopi.jpg',
   sku: 'KP-01',
-  barcode: null,
+  barcode: '8991002101630',
   merek: '',
   id_kategori: 3,
   nama_kategori: 'Minuman',
@@ -99,6 +99,7 @@ describe('changing a product', () => {
       ['harga_modal', '8000'],
       ['harga_jual', '18000'],
       ['stok_minimum', '2'],
+      ['barcode', '8991002101630'],
       ['foto', 'image/png', 'baru.png'],
     ]);
     expect(bed.lastAlert()).toEqual({

@@ -47,7 +47,13 @@ describe('the required fields', () => {
 
 describe('the add request', () => {
   it('sends the texts as typed, in order, with "0" for an empty cost and minimum', () => {
-    const form = { ...filled, sku: ' KP-01 ', merek: 'Kapal', harga_jual: '1.500.000' };
+    const form = {
+      ...filled,
+      sku: ' KP-01 ',
+      merek: 'Kapal',
+      harga_jual: '1.500.000',
+      barcode: '8991002101630',
+    };
     expect(productFormParts('UMKM7', form, null)).toEqual(
       [
         ['kode_umkm', 'UMKM7'],
@@ -59,14 +65,15 @@ describe('the add request', () => {
         ['harga_jual', '1.500.000'],
         ['stok', '10'],
         ['stok_minimum', '0'],
+        ['barcode', '8991002101630'],
       ].map(([name, value]) => ({ kind: 'text', name, value })),
     );
   });
 
   it('adds the photo last, with the JPEG defaults for a photo without name or type', () => {
     const parts = productFormParts('K', filled, { uri: 'file:///a' });
-    expect(parts).toHaveLength(10);
-    expect(parts[9]).toEqual({
+    expect(parts).toHaveLength(11);
+    expect(parts[10]).toEqual({
       kind: 'file',
       name: 'foto',
       uri: 'file:///a',
@@ -78,6 +85,6 @@ describe('the add request', () => {
       type: 'image/png',
       fileName: 'kopi.png',
     });
-    expect(named[9]).toMatchObject({ contentType: 'image/png', fileName: 'kopi.png' });
+    expect(named[10]).toMatchObject({ contentType: 'image/png', fileName: 'kopi.png' });
   });
 });
