@@ -44,6 +44,8 @@ export interface AppDeps {
   startGate?: Promise<void>;
   /** the process's stop closes connections by what they are doing (main) */
   connections?: ConnectionWatch;
+  /** hooks that must see every route, installed before the first (tests check each answer) */
+  beforeRoutes?: (app: FastifyInstance) => void;
 }
 
 /** A JSON body above this is refused with 413; multipart forms have their own limits. */
@@ -86,6 +88,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   deps.connections?.install(app);
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installErrorHandler(app);
+  deps.beforeRoutes?.(app);
   const gate = deps.startGate;
   if (gate) {
     app.addHook('onRequest', async () => {

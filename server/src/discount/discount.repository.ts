@@ -1,6 +1,6 @@
 import type { DiscountRecord } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
-import { deactivateShopRow } from '../db/deactivate';
+import { deactivateShopRow, updateActiveShopRow } from '../db/shop-rows';
 import type { Database } from '../db/database';
 import { formatDecimalText } from '../shared/money';
 
@@ -55,26 +55,18 @@ export const deactivateDiscount = (db: Kysely<Database>, shopId: number, id: num
   deactivateShopRow(db, 'discounts', shopId, id);
 
 /** Changes an active promo; false when the shop has no such active promo. */
-export async function updateDiscount(
+export const updateDiscount = (
   db: Kysely<Database>,
   shopId: number,
   id: number,
   discount: { name: string; kind: string; value: number; minimum: number },
-): Promise<boolean> {
-  const result = await db
-    .updateTable('discounts')
-    .set({
-      nama_diskon: discount.name,
-      jenis_diskon: discount.kind,
-      nilai_diskon: discount.value,
-      minimal_pembelian: discount.minimum,
-    })
-    .where('shop_id', '=', shopId)
-    .where('id', '=', id)
-    .where('active', '=', 1)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
-}
+) =>
+  updateActiveShopRow(db, 'discounts', shopId, id, {
+    nama_diskon: discount.name,
+    jenis_diskon: discount.kind,
+    nilai_diskon: discount.value,
+    minimal_pembelian: discount.minimum,
+  });
 
 /** The active promo of `id` as the till reads it. */
 export async function findActiveDiscount(db: Kysely<Database>, shopId: number, id: number) {

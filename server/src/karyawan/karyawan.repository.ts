@@ -1,6 +1,6 @@
 import type { EmployeeRecord } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
-import { deactivateShopRow } from '../db/deactivate';
+import { deactivateShopRow, updateActiveShopRow } from '../db/shop-rows';
 import type { Database } from '../db/database';
 
 export async function listEmployees(
@@ -44,18 +44,5 @@ export async function employeeFeatureOn(db: Kysely<Database>, shopId: number) {
 }
 
 /** Renames an employee on the list; false when the shop has no such employee. */
-export async function renameEmployee(
-  db: Kysely<Database>,
-  shopId: number,
-  id: number,
-  name: string,
-): Promise<boolean> {
-  const result = await db
-    .updateTable('employees')
-    .set({ nama_karyawan: name })
-    .where('shop_id', '=', shopId)
-    .where('id', '=', id)
-    .where('active', '=', 1)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
-}
+export const renameEmployee = (db: Kysely<Database>, shopId: number, id: number, name: string) =>
+  updateActiveShopRow(db, 'employees', shopId, id, { nama_karyawan: name });

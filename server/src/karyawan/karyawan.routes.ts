@@ -1,4 +1,3 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { validateEmployeeForm } from '@tiravend/contract';
 import {
   answers,
@@ -9,15 +8,12 @@ import {
   EmployeeRemovalSchema,
   EmployeeSavedAnswerSchema,
   EmployeesAnswerSchema,
-  RemovedAnswerSchema,
   SETTINGS_NOT_FOUND,
-  ShopQuerySchema,
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { setEmployeeFeature } from '../account/account.repository';
-import { installShopAuth, sessionOf } from '../auth/auth.plugin';
-import { revalidatedList } from '../master/revalidation';
-import { AppError } from '../errors';
+import { sessionOf } from '../auth/auth.plugin';
+import { registerShopList } from '../master/shop-list.routes';
 import type { RouteDeps } from '../shared/deps';
 import {
   deactivateEmployee,
@@ -27,85 +23,48 @@ import {
   renameEmployee,
 } from './karyawan.repository';
 
-const MESSAGES = {
-  added: 'Karyawan berhasil ditambahkan.',
-  changed: 'Karyawan berhasil diperbarui.',
-  removed: 'Karyawan berhasil dihapus.',
-  featureOn: 'Pilih Kasir saat Bayar diaktifkan.',
-  featureOff: 'Pilih Kasir saat Bayar dinonaktifkan.',
+const FEATURE_MESSAGES = {
+  on: 'Pilih Kasir saat Bayar diaktifkan.',
+  off: 'Pilih Kasir saat Bayar dinonaktifkan.',
 } as const;
 
 export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
-  const app = root.withTypeProvider<TypeBoxTypeProvider>();
-  installShopAuth(app, deps);
-  const db = deps.db.kysely;
-
-  app.get(
-    '/getKaryawanApi',
-    { schema: { querystring: ShopQuerySchema, response: answers(EmployeesAnswerSchema) } },
-    async (request, reply) => {
-      const shopId = sessionOf(request).shop.id;
-      return revalidatedList(
-        deps.db.kysely,
-        request,
-        reply,
-        { list: 'employees', shopId },
-        async () => ({
-          status: 'success' as const,
-          is_feature_active: await employeeFeatureOn(db, shopId),
-          data: await listEmployees(db, shopId),
-        }),
-      );
+  const app = registerShopList(root, deps, {
+    list: 'employees',
+    paths: {
+      list: '/getKaryawanApi',
+      add: '/addKaryawanApi',
+      update: '/updateKaryawanApi',
+      remove: '/deleteKaryawanApi',
     },
-  );
-
-  app.post(
-    '/addKaryawanApi',
-    {
-      config: { idempotent: true },
-      schema: { body: EmployeeFormSchema, response: answers(EmployeeSavedAnswerSchema) },
+    idField: 'id_karyawan',
+    schemas: {
+      list: EmployeesAnswerSchema,
+      form: EmployeeFormSchema,
+      change: EmployeeChangeSchema,
+      removal: EmployeeRemovalSchema,
+      saved: EmployeeSavedAnswerSchema,
     },
-    async (request) => {
-      const checked = validateEmployeeForm(request.body);
-      if (!checked.ok) throw new AppError('VALIDATION', checked.message);
-      const shopId = sessionOf(request).shop.id;
-      const id = await insertEmployee(db, shopId, checked.value, deps.clock.now());
-      return {
-        status: 'success' as const,
-        message: MESSAGES.added,
-        data: { id_karyawan: id, nama_karyawan: checked.value },
-      };
+    messages: {
+      added: 'Karyawan berhasil ditambahkan.',
+      changed: 'Karyawan berhasil diperbarui.',
+      removed: 'Karyawan berhasil dihapus.',
+      notFound: SETTINGS_NOT_FOUND.employee,
     },
-  );
-
-  app.post(
-    '/updateKaryawanApi',
-    { schema: { body: EmployeeChangeSchema, response: answers(EmployeeSavedAnswerSchema) } },
-    async (request) => {
-      const checked = validateEmployeeForm(request.body);
-      if (!checked.ok) throw new AppError('VALIDATION', checked.message);
-      const id = request.body.id_karyawan;
-      if (!(await renameEmployee(db, sessionOf(request).shop.id, id, checked.value))) {
-        throw new AppError('NOT_FOUND', SETTINGS_NOT_FOUND.employee);
-      }
-      return {
-        status: 'success' as const,
-        message: MESSAGES.changed,
-        data: { id_karyawan: id, nama_karyawan: checked.value },
-      };
-    },
-  );
-
-  app.post(
-    '/deleteKaryawanApi',
-    { schema: { body: EmployeeRemovalSchema, response: answers(RemovedAnswerSchema) } },
-    async (request) => {
-      if (!(await deactivateEmployee(db, sessionOf(request).shop.id, request.body.id_karyawan))) {
-        throw new AppError('NOT_FOUND', SETTINGS_NOT_FOUND.employee);
-      }
-      return { status: 'success' as const, message: MESSAGES.removed };
-    },
-  );
+    validate: validateEmployeeForm,
+    readList: async (db, shopId) => ({
+      status: 'success' as const,
+      is_feature_active: await employeeFeatureOn(db, shopId),
+      data: await listEmployees(db, shopId),
+    }),
+    insert: insertEmployee,
+    update: renameEmployee,
+    remove: deactivateEmployee,
+    // an employee is only a name: the saved row is the name as checked
+    saved: async (_db, _shopId, id, name) => ({ id_karyawan: id, nama_karyawan: name }),
+    // a new row sent again after a lost answer is kept once
+    routeOptions: { add: { config: { idempotent: true } } },
+  });
 
   app.post(
     '/setKaryawanFeatureApi',
@@ -114,10 +73,10 @@ export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Pr
     },
     async (request) => {
       const on = request.body.is_feature_active;
-      await setEmployeeFeature(db, sessionOf(request).shop.id, on);
+      await setEmployeeFeature(deps.db.kysely, sessionOf(request).shop.id, on);
       return {
         status: 'success' as const,
-        message: on ? MESSAGES.featureOn : MESSAGES.featureOff,
+        message: on ? FEATURE_MESSAGES.on : FEATURE_MESSAGES.off,
         is_feature_active: on,
       };
     },

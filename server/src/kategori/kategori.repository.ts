@@ -1,7 +1,7 @@
 import type { CategoryRecord } from '@tiravend/contract';
 import type { Kysely, Transaction } from 'kysely';
 import { isPostgres } from '../db/columns';
-import { deactivateShopRow } from '../db/deactivate';
+import { deactivateShopRow } from '../db/shop-rows';
 import type { Database } from '../db/database';
 
 export async function listCategories(

@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@tiravend/contract';
 import type { Insertable, Kysely, Updateable } from 'kysely';
-import { deactivateShopRow } from '../db/deactivate';
+import { deactivateShopRow, updateActiveShopRow } from '../db/shop-rows';
 import type { Database } from '../db/database';
 import { formatDecimalText } from '../shared/money';
 import type { ProductsTable } from './product.table';
@@ -72,21 +72,12 @@ export async function findActiveProduct(db: Kysely<Database>, shopId: number, id
 }
 
 /** Changes a product on sale; false when the shop has no such product on sale. */
-export async function updateProduct(
+export const updateProduct = (
   db: Kysely<Database>,
   shopId: number,
   id: number,
   change: Updateable<ProductsTable>,
-): Promise<boolean> {
-  const result = await db
-    .updateTable('products')
-    .set(change)
-    .where('shop_id', '=', shopId)
-    .where('id', '=', id)
-    .where('active', '=', 1)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
-}
+) => updateActiveShopRow(db, 'products', shopId, id, change);
 
 /** Takes a product off sale; its row stays for the sales, refunds and reports that name it. */
 export const deactivateProduct = (db: Kysely<Database>, shopId: number, id: number) =>

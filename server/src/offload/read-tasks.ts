@@ -1,3 +1,4 @@
+import type { HistoryAnswer, ProductsAnswer } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
 import type { Database, Dialect } from '../db/database';
 import { listProducts } from '../library/product.repository';
@@ -17,7 +18,10 @@ export interface ReadResult extends EncodedJson {
 
 const utf8 = new TextEncoder();
 
-function encoded(answer: unknown, encodings: readonly Encoding[]): EncodedJson {
+function encoded(
+  answer: HistoryAnswer | ProductsAnswer,
+  encodings: readonly Encoding[],
+): EncodedJson {
   const json = utf8.encode(JSON.stringify(answer));
   const result: EncodedJson = { json };
   if (json.length < COMPRESS_THRESHOLD) return result;

@@ -1,6 +1,6 @@
 import type { TaxRecord } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
-import { deactivateShopRow } from '../db/deactivate';
+import { deactivateShopRow, updateActiveShopRow } from '../db/shop-rows';
 import type { Database } from '../db/database';
 import { formatDecimalText } from '../shared/money';
 
@@ -44,21 +44,17 @@ export const deactivateTax = (db: Kysely<Database>, shopId: number, id: number) 
   deactivateShopRow(db, 'taxes', shopId, id);
 
 /** Changes an active tax; false when the shop has no such active tax. */
-export async function updateTax(
+export const updateTax = (
   db: Kysely<Database>,
   shopId: number,
   id: number,
   tax: { name: string; kind: string; value: number },
-): Promise<boolean> {
-  const result = await db
-    .updateTable('taxes')
-    .set({ nama_pajak: tax.name, jenis_pajak: tax.kind, nilai_pajak: tax.value })
-    .where('shop_id', '=', shopId)
-    .where('id', '=', id)
-    .where('active', '=', 1)
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) === 1;
-}
+) =>
+  updateActiveShopRow(db, 'taxes', shopId, id, {
+    nama_pajak: tax.name,
+    jenis_pajak: tax.kind,
+    nilai_pajak: tax.value,
+  });
 
 /** The active tax of `id` as the till reads it. */
 export async function findActiveTax(db: Kysely<Database>, shopId: number, id: number) {

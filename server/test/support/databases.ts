@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppDeps } from '../../src/app';
 import { loadConfig, type Config } from '../../src/config';
@@ -10,6 +10,7 @@ import type { Db, Dialect } from '../../src/db/database';
 import { migrateToLatest } from '../../src/db/migrate';
 import { openDatabase } from '../../src/db/open';
 import type { PublicLimits } from '../../src/registerasi/public-limits';
+import { checkAnswersAgainstSchemas, type AnswerMismatch } from './answer-schemas';
 import { TestClock } from './test-clock';
 
 export const DIALECTS: readonly Dialect[] = ['sqlite', 'postgres'];
@@ -80,6 +81,7 @@ export function forEachDatabase(
   describe.each(DIALECTS)(`${title} [%s]`, (dialect) => {
     let state: Omit<TestContext, 'dialect'> | undefined;
     let drop: (() => Promise<void>) | undefined;
+    let mismatches: AnswerMismatch[] = [];
     const need = () => {
       if (!state) throw new Error('the test context is used before beforeAll ran');
       return state;
@@ -127,8 +129,16 @@ export function forEachDatabase(
         // many requests from one test address; the limits have tests of their own
         publicLimits: NO_PUBLIC_LIMITS,
         ...options.deps,
+        beforeRoutes: (instance) => {
+          mismatches = checkAnswersAgainstSchemas(instance);
+        },
       });
       state = { app, db: fresh.db, config, clock, dataDir };
+    });
+    // an answer that breaks its route's declared schema fails the test that caused it
+    afterEach(() => {
+      const found = mismatches.splice(0);
+      expect(found, 'answers that break their declared schema').toEqual([]);
     });
     afterAll(async () => {
       if (state) {

@@ -1,0 +1,118 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Parsed } from '@tiravend/contract';
+import { answers, RemovedAnswerSchema, ShopQuerySchema } from '@tiravend/contract/schemas';
+import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Static, TSchema } from 'typebox';
+import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import type { Database } from '../db/database';
+import { AppError } from '../errors';
+import type { RouteDeps } from '../shared/deps';
+import { revalidatedList, type MasterList } from './revalidation';
+
+type Db = Kysely<Database>;
+type Action = 'list' | 'add' | 'update' | 'remove';
+
+/**
+ * A list of the shop's settings that the till downloads and the owner edits one row at a time
+ * (taxes, promos, employees): one list read, and add, change and remove by the row's id.
+ */
+export interface ShopListResource<Form extends TSchema, Value, Saved> {
+  /** the list's tag for revalidation */
+  list: MasterList;
+  paths: Record<Action, string>;
+  /** the field of the change and removal bodies that names the row */
+  idField: string;
+  schemas: { list: TSchema; form: Form; change: TSchema; removal: TSchema; saved: TSchema };
+  messages: { added: string; changed: string; removed: string; notFound: string };
+  /** the form's rules, the same the app applies before sending */
+  validate(body: Static<Form>): Parsed<Value>;
+  readList(db: Db, shopId: number): Promise<object>;
+  insert(db: Db, shopId: number, value: Value, now: Date): Promise<number>;
+  /** false when the shop has no such active row */
+  update(db: Db, shopId: number, id: number, value: Value): Promise<boolean>;
+  remove(db: Db, shopId: number, id: number): Promise<boolean>;
+  /** the row as the till reads it after a save; undefined when it is gone */
+  saved(db: Db, shopId: number, id: number, value: Value): Promise<Saved | undefined>;
+  /** more options of single routes (hooks, config), beside the schema */
+  routeOptions?: Partial<Record<Action, RouteShorthandOptions>>;
+}
+
+/**
+ * Registers the list's four routes on `root`, each behind the shop's session, and gives back
+ * the typed instance for the list's other routes.
+ */
+export function registerShopList<Form extends TSchema, Value, Saved>(
+  root: FastifyInstance,
+  deps: RouteDeps,
+  resource: ShopListResource<Form, Value, Saved>,
+) {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  installShopAuth(app, deps);
+  const db = deps.db.kysely;
+  const { paths, schemas, messages } = resource;
+  const more = (action: Action) => resource.routeOptions?.[action] ?? {};
+
+  const checked = (body: unknown) => {
+    const result = resource.validate(body as Static<Form>);
+    if (!result.ok) throw new AppError('VALIDATION', result.message);
+    return result.value;
+  };
+  const idOf = (body: unknown) => (body as Record<string, number>)[resource.idField]!;
+  const savedAnswer = async (shopId: number, id: number, value: Value, message: string) => {
+    const data = await resource.saved(db, shopId, id, value);
+    if (data === undefined) throw new AppError('NOT_FOUND', messages.notFound);
+    return { status: 'success' as const, message, data };
+  };
+
+  app.get(
+    paths.list,
+    { ...more('list'), schema: { querystring: ShopQuerySchema, response: answers(schemas.list) } },
+    async (request, reply) => {
+      const shopId = sessionOf(request).shop.id;
+      return revalidatedList(db, request, reply, { list: resource.list, shopId }, () =>
+        resource.readList(db, shopId),
+      );
+    },
+  );
+
+  app.post(
+    paths.add,
+    { ...more('add'), schema: { body: schemas.form, response: answers(schemas.saved) } },
+    async (request) => {
+      const value = checked(request.body);
+      const shopId = sessionOf(request).shop.id;
+      const id = await resource.insert(db, shopId, value, deps.clock.now());
+      return savedAnswer(shopId, id, value, messages.added);
+    },
+  );
+
+  app.post(
+    paths.update,
+    { ...more('update'), schema: { body: schemas.change, response: answers(schemas.saved) } },
+    async (request) => {
+      const value = checked(request.body);
+      const shopId = sessionOf(request).shop.id;
+      const id = idOf(request.body);
+      if (!(await resource.update(db, shopId, id, value))) {
+        throw new AppError('NOT_FOUND', messages.notFound);
+      }
+      return savedAnswer(shopId, id, value, messages.changed);
+    },
+  );
+
+  app.post(
+    paths.remove,
+    {
+      ...more('remove'),
+      schema: { body: schemas.removal, response: answers(RemovedAnswerSchema) },
+    },
+    async (request) => {
+      if (!(await resource.remove(db, sessionOf(request).shop.id, idOf(request.body)))) {
+        throw new AppError('NOT_FOUND', messages.notFound);
+      }
+      return { status: 'success' as const, message: messages.removed };
+    },
+  );
+  return app;
+}
