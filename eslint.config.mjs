@@ -149,6 +149,41 @@ export default tseslint.config(
     },
   },
   {
+    // the server's shared helpers sit below every feature folder and import none of them
+    files: ['server/src/shared/**/*.ts'],
+    ignores: ['server/src/shared/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!errors$)',
+              message: 'shared/ imports only shared/ and the error catalogue.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // a migration builds the same schema on every later release: it imports no live code
+    files: ['server/src/db/migrations/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./|@tiravend/)',
+              message: 'Migrations are frozen: write what they need in db/migrations.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.cjs', 'client/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

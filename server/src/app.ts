@@ -11,7 +11,7 @@ import type { PublicLimits } from './registerasi/public-limits';
 import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
 import { systemClock, type Clock } from './shared/clock';
-import type { ApiDeps } from './shared/deps';
+import type { ApiDeps } from './deps';
 import {
   clientErrorHandler,
   installErrorHandler,

@@ -8,7 +8,7 @@ import { kategoriRoutes } from './kategori/kategori.routes';
 import { libraryRoutes } from './library/library.routes';
 import { registerasiRoutes } from './registerasi/registerasi.routes';
 import { reportingRoutes } from './reporting/report.routes';
-import type { ApiDeps } from './shared/deps';
+import type { ApiDeps } from './deps';
 import { taxRoutes } from './taxes/tax.routes';
 import { transactionRoutes } from './transaction/transaction.routes';
 

@@ -8,7 +8,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth } from '../auth/auth.plugin';
 import { ERRORS, errorEnvelope } from '../errors';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { parseProductImage } from './image-input';
 import { ProviderError, type ImageAnalysisProvider } from './provider';
 import { providerFromConfig } from './provider-from-config';

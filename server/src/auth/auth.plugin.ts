@@ -17,7 +17,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountStatus } from '../account/account.table';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { AppError } from '../errors';
 import { findSession, touchSession } from './session.repository';
 

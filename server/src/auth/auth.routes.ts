@@ -7,7 +7,7 @@ import {
   SessionStatusAnswerSchema,
   SessionStatusRequestSchema,
 } from '@tiravend/contract/schemas';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { installShopAuth, sessionOf } from './auth.plugin';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from './login-throttle';
 import { login } from './login.service';

@@ -3,7 +3,7 @@ import { findShopById, findUserByUsername } from '../account/account.repository'
 import { sessionUser } from '../account/identity';
 import { verifyPassword } from '../account/password';
 import { AppError } from '../errors';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import type { LoginThrottle } from './login-throttle';
 import { createSession } from './session.repository';
 

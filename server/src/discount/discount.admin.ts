@@ -1,6 +1,6 @@
 import { shopOrFail } from '../account/account.admin';
-import { CliError, expectArgs, type AdminCommand } from '../cli/admin-commands';
-import { decimalArg, idArg, kindAndValue, nameArg } from '../shared/admin-values';
+import { expectArgs, type AdminCommand } from '../cli/admin-commands';
+import { decimalArg, kindAndValue, nameArg, removeRowCommand } from '../cli/admin-values';
 import { deactivateDiscount, insertDiscount, listActiveDiscounts } from './discount.repository';
 
 export const discountCommands: AdminCommand[] = [
@@ -40,17 +40,9 @@ export const discountCommands: AdminCommand[] = [
       }
     },
   },
-  {
-    name: 'discount remove',
-    args: 'KODE ID',
-    async run(ctx, args) {
-      expectArgs('discount remove', this.args, args);
-      const shop = await shopOrFail(ctx, args[0]!);
-      const id = idArg(args[1]!);
-      if (!(await deactivateDiscount(ctx.db.kysely, shop.id, id))) {
-        throw new CliError(`${shop.kode_umkm} has no active discount ${id}`);
-      }
-      ctx.print(`discount ${id} removed from ${shop.kode_umkm}`);
-    },
-  },
+  removeRowCommand(
+    'discount',
+    deactivateDiscount,
+    (kode, id) => `${kode} has no active discount ${id}`,
+  ),
 ];

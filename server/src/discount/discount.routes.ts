@@ -9,7 +9,7 @@ import {
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { registerShopList } from '../master/shop-list.routes';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import {
   deactivateDiscount,
   findActiveDiscount,

@@ -16,7 +16,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sessionOf } from '../auth/auth.plugin';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { AppError } from '../errors';
 import {
   claimKey,

@@ -1,7 +1,7 @@
 import { shopOrFail } from '../account/account.admin';
 import { setEmployeeFeature } from '../account/account.repository';
 import { CliError, expectArgs, type AdminCommand } from '../cli/admin-commands';
-import { idArg, nameArg } from '../shared/admin-values';
+import { nameArg, removeRowCommand } from '../cli/admin-values';
 import {
   deactivateEmployee,
   employeeFeatureOn,
@@ -33,19 +33,7 @@ export const employeeCommands: AdminCommand[] = [
       }
     },
   },
-  {
-    name: 'employee remove',
-    args: 'KODE ID',
-    async run(ctx, args) {
-      expectArgs('employee remove', this.args, args);
-      const shop = await shopOrFail(ctx, args[0]!);
-      const id = idArg(args[1]!);
-      if (!(await deactivateEmployee(ctx.db.kysely, shop.id, id))) {
-        throw new CliError(`${shop.kode_umkm} has no employee ${id}`);
-      }
-      ctx.print(`employee ${id} removed from ${shop.kode_umkm}`);
-    },
-  },
+  removeRowCommand('employee', deactivateEmployee, (kode, id) => `${kode} has no employee ${id}`),
   {
     name: 'employee feature',
     args: 'KODE on|off',

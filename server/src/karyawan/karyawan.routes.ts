@@ -14,7 +14,7 @@ import type { FastifyInstance } from 'fastify';
 import { setEmployeeFeature } from '../account/account.repository';
 import { sessionOf } from '../auth/auth.plugin';
 import { registerShopList } from '../master/shop-list.routes';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import {
   deactivateEmployee,
   employeeFeatureOn,

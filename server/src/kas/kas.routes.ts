@@ -4,10 +4,10 @@ import { answers, KasAnswerSchema, KasFormSchema } from '@tiravend/contract/sche
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { localDateTime } from '../shared/calendar';
 import { rupiahToMilli } from '../shared/money';
-import { shopTimeZone } from '../shared/shop-zone';
+import { shopTimeZone } from '../account/shop-zone';
 import { insertCashEntry } from './kas.repository';
 
 /** POST /kas/store (registered under /kas): one cash-book entry, into or out of the drawer. */

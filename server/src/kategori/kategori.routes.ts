@@ -13,7 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import { revalidatedList } from '../master/revalidation';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { parseId, textField } from '../shared/form-values';
 import {
   findCategory,

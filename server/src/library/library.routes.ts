@@ -17,7 +17,7 @@ import {
 import { PRODUCT_NOT_FOUND } from '@tiravend/contract';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
-import type { ApiDeps } from '../shared/deps';
+import type { ApiDeps } from '../deps';
 import { pictureDirs } from '../shared/pictures';
 import { readMasterVersion } from '../master/master-version.repository';
 import { answerNotModified, markRevalidated, masterETag } from '../master/revalidation';

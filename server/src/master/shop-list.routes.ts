@@ -7,7 +7,7 @@ import type { Static, TSchema } from 'typebox';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import type { Database } from '../db/database';
 import { AppError } from '../errors';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { revalidatedList, type MasterList } from './revalidation';
 
 type Db = Kysely<Database>;

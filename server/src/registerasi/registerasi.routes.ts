@@ -10,7 +10,7 @@ import {
   ResendActivationAnswerSchema,
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { activationPage } from './activation-mail';
 import { DEFAULT_PUBLIC_LIMITS, perAddress } from './public-limits';
 import { activateByLink, checkStatus, register, resendActivation } from './registerasi.service';

@@ -19,7 +19,7 @@ import { sessionUser } from '../account/identity';
 import { hashPassword } from '../account/password';
 import { createSession } from '../auth/session.repository';
 import { AppError } from '../errors';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { activationLink, activationMail } from './activation-mail';
 import {
   findActivationToken,

@@ -3,7 +3,7 @@ import { answers, ReportAnswerSchema, ReportQuerySchema } from '@tiravend/contra
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { parseReportRange } from './report-range';
 import { buildReport } from './report.repository';
 

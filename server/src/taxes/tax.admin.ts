@@ -1,6 +1,6 @@
 import { shopOrFail } from '../account/account.admin';
-import { CliError, expectArgs, type AdminCommand } from '../cli/admin-commands';
-import { idArg, kindAndValue, nameArg } from '../shared/admin-values';
+import { expectArgs, type AdminCommand } from '../cli/admin-commands';
+import { kindAndValue, nameArg, removeRowCommand } from '../cli/admin-values';
 import { deactivateTax, insertTax, listActiveTaxes } from './tax.repository';
 
 export const taxCommands: AdminCommand[] = [
@@ -35,17 +35,5 @@ export const taxCommands: AdminCommand[] = [
       }
     },
   },
-  {
-    name: 'tax remove',
-    args: 'KODE ID',
-    async run(ctx, args) {
-      expectArgs('tax remove', this.args, args);
-      const shop = await shopOrFail(ctx, args[0]!);
-      const id = idArg(args[1]!);
-      if (!(await deactivateTax(ctx.db.kysely, shop.id, id))) {
-        throw new CliError(`${shop.kode_umkm} has no active tax ${id}`);
-      }
-      ctx.print(`tax ${id} removed from ${shop.kode_umkm}`);
-    },
-  },
+  removeRowCommand('tax', deactivateTax, (kode, id) => `${kode} has no active tax ${id}`),
 ];

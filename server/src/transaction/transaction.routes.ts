@@ -12,14 +12,14 @@ import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import { idempotencyKeyOf } from '../idempotency/idempotency.plugin';
-import type { ApiDeps } from '../shared/deps';
+import type { ApiDeps } from '../deps';
 import { addDays, localDateTime } from '../shared/calendar';
 import { readMasterVersion } from '../master/master-version.repository';
 import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
 import { refundRequestOf, REFUND_MESSAGES } from './refund-request';
 import { refundSale } from './refund.service';
 import { createSaleRecorder } from './sale-recorder';
-import { shopTimeZone } from '../shared/shop-zone';
+import { shopTimeZone } from '../account/shop-zone';
 import { saleFingerprint, saleRecordOf } from './transaction-record';
 
 /** History covers today and the 30 days before it: a phone never downloads years of sales. */

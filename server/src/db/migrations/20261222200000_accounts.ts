@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { withIdColumn } from '../columns';
+import { withIdColumn } from './frozen-helpers';
 
 // Shops, their owners, sign-in sessions and the secrets of registration and activation.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { withIdColumn } from '../columns';
+import { withIdColumn } from './frozen-helpers';
 
 // The shop's catalogue and master data. Money columns hold thousandths of a rupiah.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

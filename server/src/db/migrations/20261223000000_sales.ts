@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { withIdColumn } from '../columns';
+import { withIdColumn } from './frozen-helpers';
 
 // Sales, their lines, refunds and the cash book. Money columns hold thousandths of a rupiah;
 // dates and times are the till's own texts, so reports group by them on both databases.

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { isPostgres } from '../columns';
+import { isPostgres } from './frozen-helpers';
 
 // Stock is a running sum of every sale and refund, so it must not wrap at 2^31: on PostgreSQL
 // it becomes bigint like the money columns. SQLite's integer is 64-bit already.

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { isPostgres } from '../columns';
+import { isPostgres } from './frozen-helpers';
 
 // A counter per shop that moves with every change of what the tills download (products and
 // their stock, categories, taxes, discounts, employees and the employee switch, sales and

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { withIdColumn } from '../columns';
+import { withIdColumn } from './frozen-helpers';
 
 // A product can be taken off sale without deleting it (past sales, refunds and reports name
 // it), and every stock change by hand is kept with who made it, when, why, and the stock

@@ -1,11 +1,11 @@
-import type { Config } from '../config';
-import type { Db } from '../db/database';
-import type { Mailer } from '../mail/mailer';
-import type { ThrottleLimits } from '../auth/login-throttle';
-import type { PublicLimits } from '../registerasi/public-limits';
-import type { AnswerCache } from '../offload/answer-cache';
-import type { ReadPool } from '../offload/read-pool';
-import type { Clock } from './clock';
+import type { Config } from './config';
+import type { Db } from './db/database';
+import type { Mailer } from './mail/mailer';
+import type { ThrottleLimits } from './auth/login-throttle';
+import type { PublicLimits } from './registerasi/public-limits';
+import type { AnswerCache } from './offload/answer-cache';
+import type { ReadPool } from './offload/read-pool';
+import type { Clock } from './shared/clock';
 
 /** What every route plugin receives from buildApp. */
 export interface RouteDeps {

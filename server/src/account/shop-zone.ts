@@ -1,5 +1,5 @@
-import { findShopTimezone } from '../account/account.repository';
-import type { RouteDeps } from './deps';
+import { findShopTimezone } from './account.repository';
+import type { RouteDeps } from '../deps';
 
 /** The time zone in which the shop's "today" is read: its own, else SHOP_TIMEZONE. */
 export async function shopTimeZone(deps: RouteDeps, shopId: number): Promise<string> {
