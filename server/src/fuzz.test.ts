@@ -1,100 +1,85 @@
+import { ENDPOINTS, type EndpointName } from '@tiravend/contract';
 import fc from 'fast-check';
 import { beforeAll, expect, it } from 'vitest';
 import { activeShop } from '../test/support/api';
 import { forEachDatabase } from '../test/support/databases';
 
-// Every endpoint of the accounts, catalogue and master data, with the fields each one reads.
-const ENDPOINTS = [
-  { method: 'POST', path: '/public/auth/loginApi', fields: ['username', 'password'] },
-  { method: 'POST', path: '/public/auth/cekStatusSessionApi', fields: ['username'] },
-  {
-    method: 'POST',
-    path: '/public/registerasi/apiRegister',
-    fields: ['nama_owner', 'nama_umkm', 'jenis_usaha', 'no_hp', 'alamat', 'email', 'username'],
-  },
-  { method: 'POST', path: '/public/registerasi/apiCheckStatus', fields: ['email', 'claim'] },
-  { method: 'POST', path: '/public/registerasi/apiResendAktivasi', fields: ['email'] },
+// The fields each endpoint reads, for every endpoint of the contract: a new endpoint does not
+// compile here until its fields are listed, so none escapes the fuzzing.
+const SETTINGS_FIELDS = {
+  tax: ['kode_umkm', 'id_pajak', 'nama_pajak', 'jenis_pajak', 'nilai_pajak'],
+  discount: [
+    'kode_umkm',
+    'id_discount',
+    'nama_diskon',
+    'jenis_diskon',
+    'nilai_diskon',
+    'minimal_pembelian',
+  ],
+  employee: ['kode_umkm', 'id_karyawan', 'nama_karyawan'],
+} as const;
+
+const FIELDS = {
+  loginApi: ['username', 'password'],
+  cekStatusSessionApi: ['username'],
+  apiRegister: ['nama_owner', 'nama_umkm', 'jenis_usaha', 'no_hp', 'alamat', 'email', 'username'],
+  apiCheckStatus: ['email', 'claim'],
+  apiResendAktivasi: ['email'],
+  checkoutApi: ['mainData', 'items'],
+  getProductsApi: ['kode_umkm'],
+  getActiveTaxApi: ['kode_umkm'],
+  getActiveDiscountsApi: ['kode_umkm'],
+  getKaryawanApi: ['kode_umkm'],
+  getTransactionHistoryApi: ['kode_umkm', '_t'],
+  refundItemApi: ['no_invoice', 'alasan', 'items'],
+  addProductApi: [
+    'kode_umkm',
+    'id_kategori',
+    'nama_produk',
+    'harga_modal',
+    'harga_jual',
+    'stok',
+    'foto',
+  ],
+  analyzeImageApi: ['base64Data', 'mimeType'],
+  getKategoriApi: ['kode_umkm'],
+  tambahKategoriApi: ['kode_umkm', 'nama_kategori'],
+  hapusKategoriApi: ['kode_umkm', 'id_kategori'],
+  getDashboardReportApi: ['start_date', 'end_date', 'kode_umkm'],
+  kasStore: ['kode_umkm', 'jenis', 'kategori', 'keterangan', 'nominal', 'tanggal'],
+  addTaxApi: SETTINGS_FIELDS.tax,
+  updateTaxApi: SETTINGS_FIELDS.tax,
+  deleteTaxApi: SETTINGS_FIELDS.tax,
+  addDiscountApi: SETTINGS_FIELDS.discount,
+  updateDiscountApi: SETTINGS_FIELDS.discount,
+  deleteDiscountApi: SETTINGS_FIELDS.discount,
+  addKaryawanApi: SETTINGS_FIELDS.employee,
+  updateKaryawanApi: SETTINGS_FIELDS.employee,
+  deleteKaryawanApi: SETTINGS_FIELDS.employee,
+  setKaryawanFeatureApi: ['kode_umkm', 'is_feature_active'],
+  updateProductApi: [
+    'kode_umkm',
+    'id_produk',
+    'id_kategori',
+    'nama_produk',
+    'harga_modal',
+    'harga_jual',
+    'foto',
+  ],
+  removeProductApi: ['kode_umkm', 'id_produk'],
+  adjustStockApi: ['kode_umkm', 'id_produk', 'jenis', 'jumlah', 'alasan'],
+  getStockMovementsApi: ['kode_umkm', 'id_produk'],
+} as const satisfies Record<EndpointName, readonly string[]>;
+
+const ENDPOINT_CASES = [
+  ...(Object.keys(FIELDS) as EndpointName[]).map((name) => ({
+    method: ENDPOINTS[name].kind === 'json' || ENDPOINTS[name].kind === 'form' ? 'POST' : 'GET',
+    path: ENDPOINTS[name].path as string,
+    fields: FIELDS[name] as readonly string[],
+  })),
+  // the link of the activation mail, which answers a page
   { method: 'GET', path: '/public/registerasi/aktivasi', fields: ['token'] },
-  { method: 'GET', path: '/public/library/getProductsApi', fields: ['kode_umkm'] },
-  {
-    method: 'POST',
-    path: '/public/library/addProductApi',
-    fields: [
-      'kode_umkm',
-      'id_kategori',
-      'nama_produk',
-      'harga_modal',
-      'harga_jual',
-      'stok',
-      'foto',
-    ],
-  },
-  { method: 'GET', path: '/public/taxes/getActiveTaxApi', fields: ['kode_umkm'] },
-  { method: 'GET', path: '/public/discount/getActiveDiscountsApi', fields: ['kode_umkm'] },
-  { method: 'GET', path: '/public/karyawan/getKaryawanApi', fields: ['kode_umkm'] },
-  { method: 'GET', path: '/public/kategori/getKategoriApi', fields: ['kode_umkm'] },
-  {
-    method: 'POST',
-    path: '/public/kategori/tambahKategoriApi',
-    fields: ['kode_umkm', 'nama_kategori'],
-  },
-  {
-    method: 'POST',
-    path: '/public/kategori/hapusKategoriApi',
-    fields: ['kode_umkm', 'id_kategori'],
-  },
-  ...(['addTaxApi', 'updateTaxApi', 'deleteTaxApi'] as const).map((name) => ({
-    method: 'POST' as const,
-    path: `/public/taxes/${name}` as const,
-    fields: ['kode_umkm', 'id_pajak', 'nama_pajak', 'jenis_pajak', 'nilai_pajak'] as const,
-  })),
-  ...(['addDiscountApi', 'updateDiscountApi', 'deleteDiscountApi'] as const).map((name) => ({
-    method: 'POST' as const,
-    path: `/public/discount/${name}` as const,
-    fields: [
-      'kode_umkm',
-      'id_discount',
-      'nama_diskon',
-      'jenis_diskon',
-      'nilai_diskon',
-      'minimal_pembelian',
-    ] as const,
-  })),
-  ...(['addKaryawanApi', 'updateKaryawanApi', 'deleteKaryawanApi'] as const).map((name) => ({
-    method: 'POST' as const,
-    path: `/public/karyawan/${name}` as const,
-    fields: ['kode_umkm', 'id_karyawan', 'nama_karyawan'] as const,
-  })),
-  {
-    method: 'POST',
-    path: '/public/karyawan/setKaryawanFeatureApi',
-    fields: ['kode_umkm', 'is_feature_active'],
-  },
-  {
-    method: 'POST',
-    path: '/public/library/updateProductApi',
-    fields: [
-      'kode_umkm',
-      'id_produk',
-      'id_kategori',
-      'nama_produk',
-      'harga_modal',
-      'harga_jual',
-      'foto',
-    ],
-  },
-  { method: 'POST', path: '/public/library/removeProductApi', fields: ['kode_umkm', 'id_produk'] },
-  {
-    method: 'POST',
-    path: '/public/library/adjustStockApi',
-    fields: ['kode_umkm', 'id_produk', 'jenis', 'jumlah', 'alasan'],
-  },
-  {
-    method: 'GET',
-    path: '/public/library/getStockMovementsApi',
-    fields: ['kode_umkm', 'id_produk'],
-  },
-] as const;
+];
 
 // texts no database stores as they stand (NUL, half a surrogate pair) and ones that grow when
 // lower-cased ("İ")
@@ -163,7 +148,7 @@ forEachDatabase('malformed requests', (ctx) => {
     token = (await activeShop(ctx)).token;
   });
 
-  it.each(ENDPOINTS)('$path: never a 5xx, always the envelope', async (endpoint) => {
+  it.each(ENDPOINT_CASES)('$path: never a 5xx, always the envelope', async (endpoint) => {
     await fc.assert(
       fc.asyncProperty(
         bodyFor(endpoint.fields),

@@ -1,108 +1,101 @@
+import { ENDPOINTS, type EndpointName } from '@tiravend/contract';
 import type { FastifyInstance } from 'fastify';
 import { beforeAll, expect, it } from 'vitest';
 import { activeShop } from '../test/support/api';
 import { forEachDatabase } from '../test/support/databases';
 import { multipart } from '../test/support/fixtures';
+import { saleRecord } from '../test/sales-helpers';
 
-type Call = { label: string; request: (kode: string) => Promise<Parameters<typeof injectWith>[1]> };
+type SessionEndpoint = Exclude<
+  EndpointName,
+  'loginApi' | 'apiRegister' | 'apiCheckStatus' | 'apiResendAktivasi'
+>;
 
-// every shop endpoint of the catalogue and master data, each naming the shop its own way
-const CALLS: Call[] = [
-  ...['library/getProductsApi', 'taxes/getActiveTaxApi', 'discount/getActiveDiscountsApi']
-    .concat(['karyawan/getKaryawanApi', 'kategori/getKategoriApi'])
-    .map((path) => ({
-      label: path,
-      request: async (kode: string) => ({
-        method: 'GET' as const,
-        url: `/public/${path}?kode_umkm=${kode}`,
-      }),
-    })),
-  {
-    label: 'library/addProductApi',
-    request: async (kode) => {
-      const body = await multipart({
-        kode_umkm: kode,
-        id_kategori: '1',
-        sku: '',
-        nama_produk: 'Titipan',
-        merek: '',
-        harga_modal: '0',
-        harga_jual: '1000',
-        stok: '1',
-        stok_minimum: '0',
-      });
-      return { method: 'POST' as const, url: '/public/library/addProductApi', ...body };
-    },
+// every endpoint that needs a session, with fields that pass its form up to the shop check: a
+// new endpoint does not compile here until it is listed. Each names the shop its own way (the
+// query, the form or the JSON body), `kode_umkm` added to the fields; a sale names it inside.
+const FIELDS = {
+  cekStatusSessionApi: {},
+  checkoutApi: (kode: string) => saleRecord(kode, [{ id: 1, name: 'Teh', price: 1000, qty: 1 }]),
+  getProductsApi: {},
+  getActiveTaxApi: {},
+  getActiveDiscountsApi: {},
+  getKaryawanApi: {},
+  getTransactionHistoryApi: {},
+  refundItemApi: { no_invoice: 'INV-1', alasan: 'rusak', items: [{ id_produk: 1, qty_refund: 1 }] },
+  addProductApi: {
+    id_kategori: '1',
+    sku: '',
+    nama_produk: 'Titipan',
+    merek: '',
+    harga_modal: '0',
+    harga_jual: '1000',
+    stok: '1',
+    stok_minimum: '0',
   },
-  {
-    label: 'kategori/tambahKategoriApi',
-    request: async (kode) => ({
-      method: 'POST' as const,
-      url: '/public/kategori/tambahKategoriApi',
-      ...(await multipart({ kode_umkm: kode, nama_kategori: 'Titipan' })),
-    }),
+  analyzeImageApi: { base64Data: 'aGFsbw==', mimeType: 'image/jpeg' },
+  getKategoriApi: {},
+  tambahKategoriApi: { nama_kategori: 'Titipan' },
+  hapusKategoriApi: { id_kategori: '1' },
+  getDashboardReportApi: { start_date: '2026-01-01', end_date: '2026-01-02' },
+  kasStore: { jenis: 'masuk', kategori: 'Modal', keterangan: '', nominal: '1000' },
+  addTaxApi: { nama_pajak: 'PPN', jenis_pajak: 'persentase', nilai_pajak: '11' },
+  updateTaxApi: { id_pajak: 1, nama_pajak: 'PPN', jenis_pajak: 'nominal', nilai_pajak: '1' },
+  deleteTaxApi: { id_pajak: 1 },
+  addDiscountApi: { nama_diskon: 'A', jenis_diskon: 'nominal', nilai_diskon: '1' },
+  updateDiscountApi: {
+    id_discount: 1,
+    nama_diskon: 'A',
+    jenis_diskon: 'nominal',
+    nilai_diskon: '1',
   },
-  {
-    label: 'kategori/hapusKategoriApi',
-    request: async (kode) => ({
-      method: 'POST' as const,
-      url: '/public/kategori/hapusKategoriApi',
-      ...(await multipart({ kode_umkm: kode, id_kategori: '1' })),
-    }),
-  },
-  {
-    label: 'library/updateProductApi',
-    request: async (kode) => ({
-      method: 'POST' as const,
-      url: '/public/library/updateProductApi',
-      ...(await multipart({ kode_umkm: kode, id_produk: '1', nama_produk: 'Titipan' })),
-    }),
-  },
-  {
-    label: 'library/getStockMovementsApi',
-    request: async (kode) => ({
-      method: 'GET' as const,
-      url: `/public/library/getStockMovementsApi?kode_umkm=${kode}&id_produk=1`,
-    }),
-  },
-  // the shop's settings, each a JSON body naming the shop
-  ...(
-    [
-      ['taxes/addTaxApi', { nama_pajak: 'PPN', jenis_pajak: 'persentase', nilai_pajak: '11' }],
-      [
-        'taxes/updateTaxApi',
-        { id_pajak: 1, nama_pajak: 'PPN', jenis_pajak: 'nominal', nilai_pajak: '1' },
-      ],
-      ['taxes/deleteTaxApi', { id_pajak: 1 }],
-      ['discount/addDiscountApi', { nama_diskon: 'A', jenis_diskon: 'nominal', nilai_diskon: '1' }],
-      [
-        'discount/updateDiscountApi',
-        { id_discount: 1, nama_diskon: 'A', jenis_diskon: 'nominal', nilai_diskon: '1' },
-      ],
-      ['discount/deleteDiscountApi', { id_discount: 1 }],
-      ['karyawan/addKaryawanApi', { nama_karyawan: 'Ani' }],
-      ['karyawan/updateKaryawanApi', { id_karyawan: 1, nama_karyawan: 'Ani' }],
-      ['karyawan/deleteKaryawanApi', { id_karyawan: 1 }],
-      ['karyawan/setKaryawanFeatureApi', { is_feature_active: true }],
-      ['library/removeProductApi', { id_produk: 1 }],
-      ['library/adjustStockApi', { id_produk: 1, jenis: 'masuk', jumlah: '1', alasan: 'x' }],
-    ] as const
-  ).map(([path, fields]) => ({
-    label: path,
-    request: async (kode: string) => ({
-      method: 'POST' as const,
-      url: `/public/${path}`,
-      payload: Buffer.from(JSON.stringify({ kode_umkm: kode, ...fields })),
-      headers: { 'content-type': 'application/json' },
-    }),
-  })),
-];
+  deleteDiscountApi: { id_discount: 1 },
+  addKaryawanApi: { nama_karyawan: 'Ani' },
+  updateKaryawanApi: { id_karyawan: 1, nama_karyawan: 'Ani' },
+  deleteKaryawanApi: { id_karyawan: 1 },
+  setKaryawanFeatureApi: { is_feature_active: true },
+  updateProductApi: { id_produk: '1', nama_produk: 'Titipan' },
+  removeProductApi: { id_produk: 1 },
+  adjustStockApi: { id_produk: 1, jenis: 'masuk', jumlah: '1', alasan: 'x' },
+  getStockMovementsApi: { id_produk: '1' },
+} satisfies Record<
+  SessionEndpoint,
+  Record<string, unknown> | ((kode: string) => Record<string, unknown>)
+>;
 
-async function injectWith(
-  app: FastifyInstance,
-  req: { method: 'GET' | 'POST'; url: string; payload?: Buffer; headers?: Record<string, string> },
-  token?: string,
-) {
+type Request = {
+  method: 'GET' | 'POST';
+  url: string;
+  payload?: Buffer;
+  headers?: Record<string, string>;
+};
+
+async function requestFor(name: SessionEndpoint, kode: string): Promise<Request> {
+  const { path, kind } = ENDPOINTS[name];
+  const named: unknown = FIELDS[name];
+  const fields: Record<string, unknown> =
+    typeof named === 'function' ? named(kode) : { kode_umkm: kode, ...(named as object) };
+  if (kind === 'query' || kind === 'history') {
+    const query = new URLSearchParams(fields as Record<string, string>);
+    return { method: 'GET', url: `${path}?${query}` };
+  }
+  if (kind === 'form') {
+    return { method: 'POST', url: path, ...(await multipart(fields as Record<string, string>)) };
+  }
+  return {
+    method: 'POST',
+    url: path,
+    payload: Buffer.from(JSON.stringify(fields)),
+    headers: { 'content-type': 'application/json' },
+  };
+}
+
+const CALLS = (Object.keys(FIELDS) as SessionEndpoint[]).map((name) => ({
+  label: name,
+  request: (kode: string) => requestFor(name, kode),
+}));
+
+async function injectWith(app: FastifyInstance, req: Request, token?: string) {
   return app.inject({
     ...req,
     headers: { ...req.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -135,8 +128,10 @@ forEachDatabase('shop endpoints', (ctx) => {
       db.selectFrom('discounts').selectAll().execute(),
       db.selectFrom('employees').selectAll().execute(),
       db.selectFrom('stock_movements').selectAll().execute(),
+      db.selectFrom('sales').selectAll().execute(),
+      db.selectFrom('cash_entries').selectAll().execute(),
     ]);
-    expect(tables).toEqual([[], [], [], [], [], []]);
+    expect(tables).toEqual([[], [], [], [], [], [], [], []]);
     const feature = await db.selectFrom('shops').select('employee_feature').execute();
     expect(feature.map((s) => Number(s.employee_feature))).toEqual([0, 0]);
   });

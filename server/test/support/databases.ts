@@ -130,6 +130,7 @@ export function forEachDatabase(
         publicLimits: NO_PUBLIC_LIMITS,
         ...options.deps,
         beforeRoutes: (instance) => {
+          options.deps?.beforeRoutes?.(instance);
           mismatches = checkAnswersAgainstSchemas(instance);
         },
       });

@@ -1,5 +1,5 @@
 import type { EndpointName, TransactionRecord } from '@tiravend/contract';
-import { ENDPOINTS, PUBLIC_ENDPOINTS } from '@tiravend/contract';
+import { ENDPOINTS } from '@tiravend/contract';
 import type { HttpPort } from '../ports/types';
 import { createFakeServices } from '../testing/createFakeServices';
 import type { FakeReply } from '../testing/fakeHttp';
@@ -103,8 +103,16 @@ describe('bearer token', () => {
       s.http.reply(name, { json: { status: 'success', data: [] } });
       await s.api.call(name, inputFor(name) as RequestInput<typeof name>);
     }
-    const withToken = s.http.requests.map((r) => r.headers.Authorization === 'Bearer secret-token');
-    expect(withToken).toEqual(names.map((name) => !PUBLIC_ENDPOINTS.includes(name)));
+    const withoutToken = names.filter(
+      (_name, i) => s.http.requests[i]?.headers.Authorization !== 'Bearer secret-token',
+    );
+    // written out, not read from the list the client consults
+    expect(withoutToken).toEqual([
+      'loginApi',
+      'apiRegister',
+      'apiCheckStatus',
+      'apiResendAktivasi',
+    ]);
   });
 
   it.each([

@@ -1,0 +1,49 @@
+import { ENDPOINTS, PICTURE_PATHS, type RequestKind } from '@tiravend/contract';
+import { expect, it } from 'vitest';
+import { forEachDatabase } from '../test/support/databases';
+
+const methodOf = (kind: RequestKind) => (kind === 'json' || kind === 'form' ? 'POST' : 'GET');
+
+// written out here, not read from the code: these alone are reached without a session
+const WITHOUT_SESSION = ['loginApi', 'apiRegister', 'apiCheckStatus', 'apiResendAktivasi'];
+
+const served: string[] = [];
+
+forEachDatabase(
+  'the API',
+  (ctx) => {
+    it("serves the contract's endpoints by the method of their kind, the activation link and the pictures", () => {
+      const expected = [
+        ...Object.values(ENDPOINTS).map((e) => `${methodOf(e.kind)} ${e.path}`),
+        'GET /public/registerasi/aktivasi',
+        ...Object.values(PICTURE_PATHS).map((folder) => `GET ${folder}*`),
+      ];
+      const api = served.filter((route) => /^(GET|POST) \/public\//.test(route));
+      expect(api.sort()).toEqual(expected.sort());
+    });
+
+    it('answers 401 without a session, but for sign-in and registration', async () => {
+      const refused: string[] = [];
+      for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
+        const res = await ctx.app.inject({
+          method: methodOf(endpoint.kind),
+          url: endpoint.path,
+          ...(methodOf(endpoint.kind) === 'POST' ? { payload: {} } : {}),
+        });
+        if (res.statusCode === 401) refused.push(name);
+      }
+      const expected = Object.keys(ENDPOINTS).filter((name) => !WITHOUT_SESSION.includes(name));
+      expect(refused).toEqual(expected);
+    });
+  },
+  {
+    deps: {
+      beforeRoutes: (app) => {
+        served.length = 0;
+        app.addHook('onRoute', (route) => {
+          for (const method of [route.method].flat()) served.push(`${method} ${route.url}`);
+        });
+      },
+    },
+  },
+);
