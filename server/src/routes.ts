@@ -3,7 +3,7 @@ import { analysisRoutes } from './analysis/analysis.routes';
 import { authRoutes } from './auth/auth.routes';
 import { discountRoutes } from './discount/discount.routes';
 import { kasRoutes } from './kas/kas.routes';
-import { karyawanRoutes } from './karyawan/karyawan.routes';
+import { employeeRoutes } from './karyawan/karyawan.routes';
 import { kategoriRoutes } from './kategori/kategori.routes';
 import { libraryRoutes } from './library/library.routes';
 import { registerasiRoutes } from './registerasi/registerasi.routes';
@@ -20,7 +20,7 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
   await app.register(kategoriRoutes, { ...deps, prefix: '/kategori' });
   await app.register(taxRoutes, { ...deps, prefix: '/taxes' });
   await app.register(discountRoutes, { ...deps, prefix: '/discount' });
-  await app.register(karyawanRoutes, { ...deps, prefix: '/karyawan' });
+  await app.register(employeeRoutes, { ...deps, prefix: '/karyawan' });
   await app.register(transactionRoutes, { ...deps, prefix: '/transaction' });
   await app.register(reportingRoutes, { ...deps, prefix: '/reporting' });
   await app.register(kasRoutes, { ...deps, prefix: '/kas' });

@@ -28,7 +28,7 @@ const FEATURE_MESSAGES = {
   off: 'Pilih Kasir saat Bayar dinonaktifkan.',
 } as const;
 
-export async function karyawanRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
+export async function employeeRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = registerShopList(root, deps, {
     list: 'employees',
     paths: {
