@@ -1,5 +1,6 @@
 import { MAX_RUPIAH } from '../shared/money';
-import { ProviderError, type ProductProposal } from './provider';
+import type { ProductProposal } from '@tiravend/contract';
+import { ProviderError } from './provider';
 
 /** What every provider is asked: a name and two whole-rupiah prices for the Indonesian market. */
 export const ANALYSIS_PROMPT = [

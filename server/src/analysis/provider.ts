@@ -1,14 +1,9 @@
+import type { ProductProposal } from '@tiravend/contract';
+
 /** A photo as the product form sends it, checked: Base64 bytes of a JPEG, PNG or WebP. */
 export interface ProductImage {
   base64: string;
   mimeType: 'image/jpeg' | 'image/png' | 'image/webp';
-}
-
-/** What the form is filled with: a name and prices in whole rupiah. */
-export interface ProductProposal {
-  nama_produk: string;
-  harga_modal: number;
-  harga_jual: number;
 }
 
 /** An image-analysis service. Failures throw ProviderError with the service's own words. */

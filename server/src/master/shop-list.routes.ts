@@ -17,17 +17,18 @@ type Action = 'list' | 'add' | 'update' | 'remove';
  * A list of the shop's settings that the till downloads and the owner edits one row at a time
  * (taxes, promos, employees): one list read, and add, change and remove by the row's id.
  */
-export interface ShopListResource<Form extends TSchema, Value, Saved> {
+export interface ShopListResource<List extends TSchema, Form extends TSchema, Value, Saved> {
   /** the list's tag for revalidation */
   list: MasterList;
   paths: Record<Action, string>;
   /** the field of the change and removal bodies that names the row */
   idField: string;
-  schemas: { list: TSchema; form: Form; change: TSchema; removal: TSchema; saved: TSchema };
+  schemas: { list: List; form: Form; change: TSchema; removal: TSchema; saved: TSchema };
   messages: { added: string; changed: string; removed: string; notFound: string };
   /** the form's rules, the same the app applies before sending */
   validate(body: Static<Form>): Parsed<Value>;
-  readList(db: Db, shopId: number): Promise<object>;
+  /** the list's answer as the till downloads it */
+  readList(db: Db, shopId: number): Promise<Static<List>>;
   insert(db: Db, shopId: number, value: Value, now: Date): Promise<number>;
   /** false when the shop has no such active row */
   update(db: Db, shopId: number, id: number, value: Value): Promise<boolean>;
@@ -42,16 +43,16 @@ export interface ShopListResource<Form extends TSchema, Value, Saved> {
  * Registers the list's four routes on `root`, each behind the shop's session, and gives back
  * the typed instance for the list's other routes.
  */
-export function registerShopList<Form extends TSchema, Value, Saved>(
+export function registerShopList<List extends TSchema, Form extends TSchema, Value, Saved>(
   root: FastifyInstance,
   deps: RouteDeps,
-  resource: ShopListResource<Form, Value, Saved>,
+  resource: ShopListResource<List, Form, Value, Saved>,
 ) {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
   const db = deps.db.kysely;
   const { paths, schemas, messages } = resource;
-  const more = (action: Action) => resource.routeOptions?.[action] ?? {};
+  const extraOptions = (action: Action) => resource.routeOptions?.[action] ?? {};
 
   const checked = (body: unknown) => {
     const result = resource.validate(body as Static<Form>);
@@ -67,7 +68,11 @@ export function registerShopList<Form extends TSchema, Value, Saved>(
 
   app.get(
     paths.list,
-    { ...more('list'), schema: { querystring: ShopQuerySchema, response: answers(schemas.list) } },
+    {
+      ...extraOptions('list'),
+      // readList is typed by the list's schema; here the schema is only what it declares
+      schema: { querystring: ShopQuerySchema, response: answers(schemas.list as TSchema) },
+    },
     async (request, reply) => {
       const shopId = sessionOf(request).shop.id;
       return revalidatedList(db, request, reply, { list: resource.list, shopId }, () =>
@@ -78,7 +83,7 @@ export function registerShopList<Form extends TSchema, Value, Saved>(
 
   app.post(
     paths.add,
-    { ...more('add'), schema: { body: schemas.form, response: answers(schemas.saved) } },
+    { ...extraOptions('add'), schema: { body: schemas.form, response: answers(schemas.saved) } },
     async (request) => {
       const value = checked(request.body);
       const shopId = sessionOf(request).shop.id;
@@ -89,7 +94,10 @@ export function registerShopList<Form extends TSchema, Value, Saved>(
 
   app.post(
     paths.update,
-    { ...more('update'), schema: { body: schemas.change, response: answers(schemas.saved) } },
+    {
+      ...extraOptions('update'),
+      schema: { body: schemas.change, response: answers(schemas.saved) },
+    },
     async (request) => {
       const value = checked(request.body);
       const shopId = sessionOf(request).shop.id;
@@ -104,7 +112,7 @@ export function registerShopList<Form extends TSchema, Value, Saved>(
   app.post(
     paths.remove,
     {
-      ...more('remove'),
+      ...extraOptions('remove'),
       schema: { body: schemas.removal, response: answers(RemovedAnswerSchema) },
     },
     async (request) => {
