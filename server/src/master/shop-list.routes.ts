@@ -12,18 +12,25 @@ import { revalidatedList, type MasterList } from './revalidation';
 
 type Db = Kysely<Database>;
 type Action = 'list' | 'add' | 'update' | 'remove';
+/** The record an answer carries in `data`. */
+type DataOf<Answer extends TSchema> = Static<Answer> extends { data: infer D } ? D : never;
 
 /**
  * A list of the shop's settings that the till downloads and the owner edits one row at a time
  * (taxes, promos, employees): one list read, and add, change and remove by the row's id.
  */
-export interface ShopListResource<List extends TSchema, Form extends TSchema, Value, Saved> {
+export interface ShopListResource<
+  List extends TSchema,
+  Form extends TSchema,
+  Saved extends TSchema,
+  Value,
+> {
   /** the list's tag for revalidation */
   list: MasterList;
   paths: Record<Action, string>;
   /** the field of the change and removal bodies that names the row */
   idField: string;
-  schemas: { list: List; form: Form; change: TSchema; removal: TSchema; saved: TSchema };
+  schemas: { list: List; form: Form; change: TSchema; removal: TSchema; saved: Saved };
   messages: { added: string; changed: string; removed: string; notFound: string };
   /** the form's rules, the same the app applies before sending */
   validate(body: Static<Form>): Parsed<Value>;
@@ -34,7 +41,7 @@ export interface ShopListResource<List extends TSchema, Form extends TSchema, Va
   update(db: Db, shopId: number, id: number, value: Value): Promise<boolean>;
   remove(db: Db, shopId: number, id: number): Promise<boolean>;
   /** the row as the till reads it after a save; undefined when it is gone */
-  saved(db: Db, shopId: number, id: number, value: Value): Promise<Saved | undefined>;
+  saved(db: Db, shopId: number, id: number, value: Value): Promise<DataOf<Saved> | undefined>;
   /** more options of single routes (hooks, config), beside the schema */
   routeOptions?: Partial<Record<Action, RouteShorthandOptions>>;
 }
@@ -43,11 +50,12 @@ export interface ShopListResource<List extends TSchema, Form extends TSchema, Va
  * Registers the list's four routes on `root`, each behind the shop's session, and gives back
  * the typed instance for the list's other routes.
  */
-export function registerShopList<List extends TSchema, Form extends TSchema, Value, Saved>(
-  root: FastifyInstance,
-  deps: RouteDeps,
-  resource: ShopListResource<List, Form, Value, Saved>,
-) {
+export function registerShopList<
+  List extends TSchema,
+  Form extends TSchema,
+  Saved extends TSchema,
+  Value,
+>(root: FastifyInstance, deps: RouteDeps, resource: ShopListResource<List, Form, Saved, Value>) {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
   const db = deps.db.kysely;
@@ -83,7 +91,10 @@ export function registerShopList<List extends TSchema, Form extends TSchema, Val
 
   app.post(
     paths.add,
-    { ...extraOptions('add'), schema: { body: schemas.form, response: answers(schemas.saved) } },
+    {
+      ...extraOptions('add'),
+      schema: { body: schemas.form, response: answers(schemas.saved as TSchema) },
+    },
     async (request) => {
       const value = checked(request.body);
       const shopId = sessionOf(request).shop.id;
@@ -96,7 +107,7 @@ export function registerShopList<List extends TSchema, Form extends TSchema, Val
     paths.update,
     {
       ...extraOptions('update'),
-      schema: { body: schemas.change, response: answers(schemas.saved) },
+      schema: { body: schemas.change, response: answers(schemas.saved as TSchema) },
     },
     async (request) => {
       const value = checked(request.body);
