@@ -89,36 +89,36 @@ export function registerShopList<
     },
   );
 
-  app.post(
-    paths.add,
-    {
-      ...extraOptions('add'),
-      schema: { body: schemas.form, response: answers(schemas.saved as TSchema) },
-    },
-    async (request) => {
-      const value = checked(request.body);
-      const shopId = sessionOf(request).shop.id;
-      const id = await resource.insert(db, shopId, value, deps.clock.now());
-      return savedAnswer(shopId, id, value, messages.added);
-    },
+  // add and change: the form's rules, the write, then the row as saved
+  const saveRoute = (
+    action: 'add' | 'update',
+    body: TSchema,
+    message: string,
+    write: (shopId: number, value: Value, body: unknown) => Promise<number>,
+  ) =>
+    app.post(
+      paths[action],
+      {
+        ...extraOptions(action),
+        schema: { body, response: answers(schemas.saved as TSchema) },
+      },
+      async (request) => {
+        const value = checked(request.body);
+        const shopId = sessionOf(request).shop.id;
+        const id = await write(shopId, value, request.body);
+        return savedAnswer(shopId, id, value, message);
+      },
+    );
+  saveRoute('add', schemas.form, messages.added, (shopId, value) =>
+    resource.insert(db, shopId, value, deps.clock.now()),
   );
-
-  app.post(
-    paths.update,
-    {
-      ...extraOptions('update'),
-      schema: { body: schemas.change, response: answers(schemas.saved as TSchema) },
-    },
-    async (request) => {
-      const value = checked(request.body);
-      const shopId = sessionOf(request).shop.id;
-      const id = idOf(request.body);
-      if (!(await resource.update(db, shopId, id, value))) {
-        throw new AppError('NOT_FOUND', messages.notFound);
-      }
-      return savedAnswer(shopId, id, value, messages.changed);
-    },
-  );
+  saveRoute('update', schemas.change, messages.changed, async (shopId, value, body) => {
+    const id = idOf(body);
+    if (!(await resource.update(db, shopId, id, value))) {
+      throw new AppError('NOT_FOUND', messages.notFound);
+    }
+    return id;
+  });
 
   app.post(
     paths.remove,
