@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Database } from '../src/db/database';
-import { IDEMPOTENCY_MESSAGES } from '../src/idempotency/idempotency.plugin';
+import { IDEMPOTENCY_MESSAGES, KEYS_KEPT_MS } from '../src/idempotency/idempotency.plugin';
 import { forEachDatabase } from './support/databases';
 import { multipart } from './support/fixtures';
 import { addProduct, KAS, shopWithToken, type TestShop } from './sales-helpers';
@@ -181,6 +181,21 @@ forEachDatabase('writes under an Idempotency-Key', (ctx) => {
     await send(write, shop, write.body(shop, 0), undefined);
     await send(write, shop, write.body(shop, 0), undefined);
     expect(await countOf('cash_entries', shop.shop.id)).toBe(3);
+  });
+
+  it("forgets a shop's keys a month on, when the shop takes a new one", async () => {
+    const write = WRITES.find((w) => w.counted === 'cash_entries')!;
+    const shop = await shopWithProduct();
+    const keys = () =>
+      ctx.db.kysely
+        .selectFrom('idempotent_requests')
+        .select('idempotency_key')
+        .where('shop_id', '=', shop.shop.id)
+        .execute();
+    await send(write, shop, write.body(shop, 0), 'old');
+    ctx.clock.advance(KEYS_KEPT_MS + 1);
+    await send(write, shop, write.body(shop, 1), 'new');
+    expect(await keys()).toEqual([{ idempotency_key: 'new' }]);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import type { RouteDeps } from '../deps';
 import { AppError } from '../errors';
 import {
   claimKey,
+  forgetKeysBefore,
   findKey,
   keepAnswer,
   releaseKey,
@@ -49,6 +50,12 @@ const WAIT_MS = 5_000;
 const POLL_MS = 50;
 // far beyond any write's own time: a key held unanswered this long lost its request
 const HELD_FOR_MS = 120_000;
+/**
+ * A form is retried within minutes of its first send (these writes need the server), so a
+ * shop's keys are forgotten a month on, each time the shop takes a new one: the table stays
+ * the size of a month of the shop's forms.
+ */
+export const KEYS_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** The request's Idempotency-Key, undefined when it sends none; a malformed one is refused. */
 export function idempotencyKeyOf(request: FastifyRequest): string | undefined {
@@ -85,7 +92,10 @@ async function claim(deps: RouteDeps, held: KeyOfShop, fingerprint: string): Pro
   const db = deps.db.kysely;
   const giveUpAt = Date.now() + WAIT_MS;
   for (;;) {
-    if (await claimKey(db, held, fingerprint, deps.clock.now())) return { kind: 'held' };
+    if (await claimKey(db, held, fingerprint, deps.clock.now())) {
+      await forgetKeysBefore(db, held.shopId, new Date(deps.clock.now().getTime() - KEYS_KEPT_MS));
+      return { kind: 'held' };
+    }
     const first = await findKey(db, held);
     // released by a refused first request in between: try again
     if (first === undefined) continue;

@@ -80,3 +80,12 @@ export async function releaseKey(db: Kysely<Database>, { shopId, key }: KeyOfSho
     .where('status_code', 'is', null)
     .execute();
 }
+
+/** Forgets the shop's keys claimed before `before`: no form is retried that long after. */
+export async function forgetKeysBefore(db: Kysely<Database>, shopId: number, before: Date) {
+  await db
+    .deleteFrom('idempotent_requests')
+    .where('shop_id', '=', shopId)
+    .where('claimed_at', '<', before.toISOString())
+    .execute();
+}
