@@ -13,7 +13,8 @@ import { PrinterSettingsDialog } from '../printing/screen/PrinterSettingsDialog'
 import { useServicesWithPrinting } from '../printing/services';
 import { createPosStore } from './logic/posStore';
 import { PosStoreProvider, usePosStore } from './logic/usePosStore';
-import { useDecoderWarmup, useKeyboardScanner } from './scanner/useKeyboardScanner';
+import { useDecoderWarmup } from './scanner/useDecoderWarmup';
+import { CashierKeyboardScanner } from './screen/CashierKeyboardScanner';
 import { HeldBillsDialog } from './screen/bills/HeldBillsDialog';
 import { SaveBillDialog } from './screen/bills/SaveBillDialog';
 import { SplitScreen } from './screen/bills/SplitScreen';
@@ -51,8 +52,8 @@ export function AdvancedResponsivePosScreen() {
     () => navigation.addListener('focus', () => void store.getState().refreshChangedMasterData()),
     [navigation, store],
   );
-  useKeyboardScanner(store, useIsFocused());
   useDecoderWarmup(store);
+  const shown = useIsFocused();
 
   const env = useMemo<ScreenEnv>(
     () => ({
@@ -65,13 +66,13 @@ export function AdvancedResponsivePosScreen() {
   return (
     <PosStoreProvider store={store}>
       <ScreenEnvContext.Provider value={env}>
-        <CashierScreenBody />
+        <CashierScreenBody shown={shown} />
       </ScreenEnvContext.Provider>
     </PosStoreProvider>
   );
 }
 
-function CashierScreenBody() {
+function CashierScreenBody({ shown }: { shown: boolean }) {
   const landscape = useLandscape();
   return (
     <SafeAreaView style={styles.screen} testID="screen-POS" edges={['top', 'left', 'right']}>
@@ -84,6 +85,7 @@ function CashierScreenBody() {
           </View>
         ) : null}
       </View>
+      <CashierKeyboardScanner shown={shown} />
       <ScanNoticeBanner />
       {landscape ? null : <FloatingCartButton />}
       <CartSheet />

@@ -1,5 +1,5 @@
 import { createKeyBurstDetector } from './keyBurst';
-import type { WatchKeyboardScanner } from './keyboardScannerTypes';
+import type { KeyboardScanHandlers } from './keyboardScannerTypes';
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
@@ -27,7 +27,7 @@ function restoreText(field: TextField, text: string) {
  * burst, the Enter is kept from the field and the field gets back the text it had before the
  * burst's first key.
  */
-export const watchKeyboardScanner: WatchKeyboardScanner = (handlers) => {
+export function watchKeyboardScanner(handlers: KeyboardScanHandlers): () => void {
   const detector = createKeyBurstDetector();
   let before: { field: TextField; text: string } | null = null;
   const onKeyDown = (event: KeyboardEvent) => {
@@ -49,4 +49,4 @@ export const watchKeyboardScanner: WatchKeyboardScanner = (handlers) => {
   };
   document.addEventListener('keydown', onKeyDown, true);
   return () => document.removeEventListener('keydown', onKeyDown, true);
-};
+}

@@ -1,4 +1,4 @@
-/** What a keyboard-mode scanner's bursts do on the cashier screen. */
+/** What a keyboard-mode scanner's bursts do on the screen that listens. */
 export interface KeyboardScanHandlers {
   /** A whole code ended by Enter; its keys have been taken back out of the focused field. */
   onCode(code: string): void;
@@ -6,5 +6,7 @@ export interface KeyboardScanHandlers {
   onTooLong(): void;
 }
 
-/** Starts listening to every key of the page; the returned function stops it. */
-export type WatchKeyboardScanner = (handlers: KeyboardScanHandlers) => () => void;
+/** Listens to a keyboard-mode scanner while `active`. Draws nothing a person sees. */
+export interface KeyboardScannerProps extends KeyboardScanHandlers {
+  active: boolean;
+}
