@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, COLORS, FlagAlertDialog, SIZES, warningWhenTitleIs } from '../core/ui';
+import { Button, COLORS, OneButtonAlertDialog, SIZES, warningWhenTitleIs } from '../core/ui';
 import { LOGIN_ALERTS, LOGIN_TEXTS as T } from './login/loginTexts';
 import { useLoginScreen } from './login/useLoginScreen';
 import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
@@ -74,7 +74,7 @@ export function LoginScreen() {
           </Text>
         </Text>
       </AuthScaffold>
-      <FlagAlertDialog
+      <OneButtonAlertDialog
         alert={screen.alert}
         onConfirm={screen.handleAlertConfirm}
         isWarningTitle={isWarningTitle}

@@ -2,7 +2,7 @@
  * "Cetak" and "Kirim" of the history detail: the reprint of a past sale (refunded quantities
  * taken off) and the past sale as text. Both report through the screen's kind alert.
  */
-import type { KindAlertRequest } from '../core/ui/alert';
+import type { AlertRequest } from '../core/ui/alert';
 import { printHistoryReprint } from '../printing/historyPrinting';
 import { buildHistoryShareText } from '../printing/share/historyShareText';
 import { sendHistoryShareText } from '../printing/share/sendShare';
@@ -15,7 +15,7 @@ export interface HistoryOutputJob {
   services: Pick<ServicesWithPrinting, 'store' | 'printer' | 'clock' | 'logger' | 'share'>;
   record: HistoryRecord;
   shopName: string;
-  showAlert(request: KindAlertRequest): void;
+  showAlert(request: AlertRequest): void;
 }
 
 /** "Cetak": the printing job reads the chosen printer at each press and reports the outcome. */
@@ -23,8 +23,7 @@ export async function handlePrintReceipt(job: HistoryOutputJob): Promise<void> {
   await printHistoryReprint(
     {
       services: job.services,
-      showAlert: (kind, title, message) =>
-        job.showAlert({ title, message, kind, confirmText: HISTORY_TEXTS.alertOk }),
+      showAlert: (request) => job.showAlert({ ...request, confirmText: HISTORY_TEXTS.alertOk }),
     },
     job.record,
     job.shopName,

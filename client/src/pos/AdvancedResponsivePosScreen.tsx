@@ -7,7 +7,12 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { COLORS, FlagAlertDialog, SIZES as UI_SIZES, warningWhenTitleContains } from '../core/ui';
+import {
+  COLORS,
+  OneButtonAlertDialog,
+  SIZES as UI_SIZES,
+  warningWhenTitleContains,
+} from '../core/ui';
 import { productPictureUrl, shopLogoUrl } from '../core/api/pictures';
 import { PrinterSettingsDialog } from '../printing/screen/PrinterSettingsDialog';
 import { useServicesWithPrinting } from '../printing/services';
@@ -112,7 +117,7 @@ function CashierAlert({ landscape }: { landscape: boolean }) {
   const successOpen = usePosStore((s) => s.overlays.success);
   const confirm = usePosStore((s) => s.handleAlertConfirm);
   return (
-    <FlagAlertDialog
+    <OneButtonAlertDialog
       key={successOpen ? 'over-success' : 'over-screen'}
       alert={alert}
       onConfirm={confirm}

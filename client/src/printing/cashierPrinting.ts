@@ -4,6 +4,7 @@
  */
 import type { ReceiptLine, SaleReceipt } from '@tiravend/contract';
 import { localHourMinuteText } from '../core/format';
+import type { AlertHost } from '../core/ui/alert/alertState';
 import type { ServicesWithPrinting } from './services';
 import type { PrintStep } from './bridge/types';
 import { buildOpenBillSlipSteps } from './layouts/openBillSlip';
@@ -12,9 +13,8 @@ import { runPrintJob } from './printJob';
 import { buildSaleShareText } from './share/saleShareText';
 import { PRINT_TEXTS } from './texts';
 
-export interface CashierPrintingHost {
+export interface CashierPrintingHost extends AlertHost {
   services: Pick<ServicesWithPrinting, 'printer' | 'clock' | 'logger' | 'share'>;
-  showAlert(title: string, message: string, isSuccess?: boolean): void;
 }
 
 export interface ReceiptJob {
@@ -36,14 +36,26 @@ async function printToCurrentPrinter(
   steps: () => PrintStep[],
 ): Promise<'printed' | 'not printed'> {
   if (!printerAddress) {
-    host.showAlert(PRINT_TEXTS.noPrinterTitle, PRINT_TEXTS.noPrinterCashierMessage);
+    host.showAlert({
+      title: PRINT_TEXTS.noPrinterTitle,
+      message: PRINT_TEXTS.noPrinterCashierMessage,
+      kind: 'error',
+    });
     return 'not printed';
   }
   const outcome = await runPrintJob(host.services, printerAddress, steps());
   if (outcome === 'busy') {
-    host.showAlert(PRINT_TEXTS.printerBusyTitle, PRINT_TEXTS.printerBusyMessage);
+    host.showAlert({
+      title: PRINT_TEXTS.printerBusyTitle,
+      message: PRINT_TEXTS.printerBusyMessage,
+      kind: 'error',
+    });
   } else if (outcome === 'failed') {
-    host.showAlert(PRINT_TEXTS.printFailedTitle, PRINT_TEXTS.printFailedCashierMessage);
+    host.showAlert({
+      title: PRINT_TEXTS.printFailedTitle,
+      message: PRINT_TEXTS.printFailedCashierMessage,
+      kind: 'error',
+    });
   }
   return outcome === 'printed' ? 'printed' : 'not printed';
 }
@@ -56,7 +68,11 @@ export async function handlePrintReceipt(host: CashierPrintingHost, job: Receipt
     buildSaleReceiptSteps(summary, job.shopName),
   );
   if (printed === 'printed') {
-    host.showAlert(PRINT_TEXTS.printedTitle, PRINT_TEXTS.receiptPrintedMessage, true);
+    host.showAlert({
+      title: PRINT_TEXTS.printedTitle,
+      message: PRINT_TEXTS.receiptPrintedMessage,
+      kind: 'success',
+    });
   }
 }
 
@@ -81,9 +97,17 @@ export async function handleShareReceiptAsImage(host: CashierPrintingHost, job: 
       buildSaleShareText(job.summary, job.shopName),
     );
     if (outcome === 'copied')
-      host.showAlert(PRINT_TEXTS.copiedTitle, PRINT_TEXTS.copiedMessage, true);
+      host.showAlert({
+        title: PRINT_TEXTS.copiedTitle,
+        message: PRINT_TEXTS.copiedMessage,
+        kind: 'success',
+      });
   } catch (error) {
     host.services.logger.debug('share failed', error);
-    host.showAlert(PRINT_TEXTS.shareFailedTitle, PRINT_TEXTS.shareFailedMessage);
+    host.showAlert({
+      title: PRINT_TEXTS.shareFailedTitle,
+      message: PRINT_TEXTS.shareFailedMessage,
+      kind: 'error',
+    });
   }
 }

@@ -20,7 +20,7 @@ async function reprint(storeData: Record<string, string>, failFromWrite: number 
   services.printer.transport.failFromWrite = failFromWrite;
   const alerts: string[][] = [];
   const job = printHistoryReprint(
-    { services, showAlert: (...alert) => alerts.push(alert) },
+    { services, showAlert: (a) => alerts.push([a.kind ?? 'info', a.title, a.message]) },
     RECORD,
     'Warung',
   );

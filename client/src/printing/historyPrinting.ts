@@ -1,14 +1,13 @@
 import type { PastSaleReceipt } from '@tiravend/contract';
+import type { AlertHost } from '../core/ui/alert/alertState';
 import type { ServicesWithPrinting } from './services';
-import type { AlertKind } from '../core/ui/alert/alertState';
 import { buildReprintSteps } from './layouts/reprint';
 import { runPrintJob } from './printJob';
 import { readPrinterAddress } from './settings/printerSelection';
 import { PRINT_TEXTS } from './texts';
 
-export interface HistoryPrintingHost {
+export interface HistoryPrintingHost extends AlertHost {
   services: Pick<ServicesWithPrinting, 'printer' | 'clock' | 'logger' | 'store'>;
-  showAlert(kind: AlertKind, title: string, message: string): void;
 }
 
 /**
@@ -22,15 +21,31 @@ export async function printHistoryReprint(
 ): Promise<void> {
   const address = await readPrinterAddress(host.services);
   if (!address) {
-    host.showAlert('warning', PRINT_TEXTS.noPrinterTitle, PRINT_TEXTS.noPrinterHistoryMessage);
+    host.showAlert({
+      title: PRINT_TEXTS.noPrinterTitle,
+      message: PRINT_TEXTS.noPrinterHistoryMessage,
+      kind: 'warning',
+    });
     return;
   }
   const outcome = await runPrintJob(host.services, address, buildReprintSteps(record, shopName));
   if (outcome === 'printed') {
-    host.showAlert('success', PRINT_TEXTS.printedTitle, PRINT_TEXTS.reprintPrintedMessage);
+    host.showAlert({
+      title: PRINT_TEXTS.printedTitle,
+      message: PRINT_TEXTS.reprintPrintedMessage,
+      kind: 'success',
+    });
   } else if (outcome === 'busy') {
-    host.showAlert('warning', PRINT_TEXTS.printerBusyTitle, PRINT_TEXTS.printerBusyMessage);
+    host.showAlert({
+      title: PRINT_TEXTS.printerBusyTitle,
+      message: PRINT_TEXTS.printerBusyMessage,
+      kind: 'warning',
+    });
   } else {
-    host.showAlert('error', PRINT_TEXTS.printFailedTitle, PRINT_TEXTS.printFailedHistoryMessage);
+    host.showAlert({
+      title: PRINT_TEXTS.printFailedTitle,
+      message: PRINT_TEXTS.printFailedHistoryMessage,
+      kind: 'error',
+    });
   }
 }

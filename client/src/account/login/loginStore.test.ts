@@ -49,8 +49,8 @@ async function afterOnlineSignIn(username = ' siti ', password = ' Rahasia123 ')
 }
 
 const alertOf = (s: ReturnType<typeof setUp>) => {
-  const { title, message, isSuccess, visible } = s.state().alert;
-  return { title, message, isSuccess, visible };
+  const { title, message, kind, visible } = s.state().alert;
+  return { title, message, kind, visible };
 };
 
 describe('sign-in at open', () => {
@@ -154,7 +154,7 @@ describe('online sign-in', () => {
     const s = await afterOnlineSignIn();
     s.services.http.reply('loginApi', reply);
     await signIn(s, 'siti', ' Rahasia123 ');
-    expect(alertOf(s)).toEqual({ title: 'Login Gagal', message, isSuccess: false, visible: true });
+    expect(alertOf(s)).toEqual({ title: 'Login Gagal', message, kind: 'error', visible: true });
     expect(s.services.store.calls).toEqual([]);
     expect(s.nav.toPos).toBe(1);
   });
@@ -166,7 +166,7 @@ describe('online sign-in', () => {
     ] as const) {
       const s = setUp();
       await signIn(s, username, password);
-      expect(alertOf(s)).toMatchObject({ title: 'Peringatan', isSuccess: false });
+      expect(alertOf(s)).toMatchObject({ title: 'Peringatan', kind: 'warning' });
       expect(s.services.http.requests).toEqual([]);
     }
   });
@@ -176,7 +176,7 @@ describe('offline sign-in', () => {
   const OFFLINE_OK = {
     title: 'Mode Offline Aktif',
     message: 'Tidak ada koneksi internet. Anda masuk menggunakan sesi kasir terakhir.',
-    isSuccess: true,
+    kind: 'success',
     visible: true,
   };
 
@@ -220,7 +220,7 @@ describe('offline sign-in', () => {
   ])('%s: "Koneksi Gagal"', async (_case, act) => {
     const s = await afterOnlineSignIn();
     await act(s);
-    expect(alertOf(s)).toMatchObject({ title: 'Koneksi Gagal', isSuccess: false });
+    expect(alertOf(s)).toMatchObject({ title: 'Koneksi Gagal', kind: 'error' });
     expect(s.nav.toPos).toBe(1);
   });
 

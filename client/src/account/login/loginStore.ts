@@ -5,8 +5,8 @@ import { readRaw, readValue, writeValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { signInIdentity, userOf } from '../identity';
 import { writeIdentityValues } from '../identityKeys';
-import type { AlertState } from '../../core/ui/alert/alertState';
-import { flagAlertActions, HIDDEN_ALERT } from '../../core/ui/alert/alertState';
+import type { AlertRequest, AlertState } from '../../core/ui/alert/alertState';
+import { alertActions, HIDDEN_ALERT } from '../../core/ui/alert/alertState';
 import { LOGIN_ALERTS } from './loginTexts';
 import { createOfflineVerifier, matchesOfflineVerifier } from './offlineVerifier';
 
@@ -22,7 +22,7 @@ export interface LoginState {
   handleUsernameChange(text: string): void;
   setPassword(text: string): void;
   handleLogin(): Promise<void>;
-  showAlert(title: string, message: string, isSuccess?: boolean, onConfirm?: () => void): void;
+  showAlert(request: AlertRequest): void;
   handleAlertConfirm(): void;
 }
 
@@ -39,10 +39,7 @@ export function createLoginStore(deps: LoginDeps) {
   const { store } = services;
 
   return createStore<LoginState>()((set, get) => {
-    const alertActions = flagAlertActions({
-      read: () => get().alert,
-      write: (alert) => set({ alert }),
-    });
+    const alerts = alertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
 
     async function signInOnline(username: string, password: string): Promise<void> {
       // the verifier's hash (600,000 rounds, a noticeable while on a phone) is made while the
@@ -52,7 +49,7 @@ export function createLoginStore(deps: LoginDeps) {
       const answer = await services.api.call('loginApi', { body: { username, password } });
       if (!answer.accepted) {
         const { title, message } = LOGIN_ALERTS.refused;
-        get().showAlert(title, refusalMessage(answer, message));
+        get().showAlert({ title, message: refusalMessage(answer, message), kind: 'error' });
         return;
       }
       const user = userOf(answer.body);
@@ -73,11 +70,13 @@ export function createLoginStore(deps: LoginDeps) {
         storedUsername === username &&
         (await matchesOfflineVerifier(services, password, verifier));
       if (accepted) {
-        const { title, message } = LOGIN_ALERTS.offlineAccepted;
-        get().showAlert(title, message, true, deps.resetToPos);
+        get().showAlert({
+          ...LOGIN_ALERTS.offlineAccepted,
+          kind: 'success',
+          onConfirm: deps.resetToPos,
+        });
       } else {
-        const { title, message } = LOGIN_ALERTS.offlineRefused;
-        get().showAlert(title, message);
+        get().showAlert({ ...LOGIN_ALERTS.offlineRefused, kind: 'error' });
       }
     }
 
@@ -118,8 +117,7 @@ export function createLoginStore(deps: LoginDeps) {
         if (busy) return;
         const username = get().username.trim();
         if (username === '' || password === '') {
-          const { title, message } = LOGIN_ALERTS.empty;
-          get().showAlert(title, message);
+          get().showAlert({ ...LOGIN_ALERTS.empty, kind: 'warning' });
           return;
         }
         set({ busy: true });
@@ -132,15 +130,15 @@ export function createLoginStore(deps: LoginDeps) {
             await signInOffline(username, password);
           } catch (offlineFailure) {
             services.logger.warn('offline sign-in failed', offlineFailure);
-            const { title, message } = LOGIN_ALERTS.offlineFailed;
-            get().showAlert(title, message);
+            get().showAlert({ ...LOGIN_ALERTS.offlineFailed, kind: 'error' });
           }
         } finally {
           set({ busy: false });
         }
       },
 
-      ...alertActions,
+      showAlert: alerts.showAlert,
+      handleAlertConfirm: alerts.handleConfirm,
     };
   });
 }

@@ -1,3 +1,4 @@
+import type { AlertKind } from '../../core/ui/alert/alertState';
 import { accountServices, storeChanges } from '../testing/accountFakes';
 import { createSessionWatch } from './sessionWatch';
 
@@ -14,7 +15,7 @@ const SIGNED_IN = {
 function setUp(storeData: Record<string, string> = SIGNED_IN) {
   const services = accountServices({ storeData });
   const host = {
-    alerts: [] as { title: string; message: string; success: boolean; action?: () => void }[],
+    alerts: [] as { title: string; message: string; kind?: AlertKind; action?: () => void }[],
     loading: [] as boolean[],
     shopName: [] as string[],
     logo: [] as string[],
@@ -24,8 +25,8 @@ function setUp(storeData: Record<string, string> = SIGNED_IN) {
   };
   const watch = createSessionWatch({
     services,
-    showAlert: (title, message, success, action) =>
-      host.alerts.push({ title, message, success, ...(action ? { action } : {}) }),
+    showAlert: ({ title, message, kind, onConfirm }) =>
+      host.alerts.push({ title, message, kind, ...(onConfirm ? { action: onConfirm } : {}) }),
     setLoading: (on) => host.loading.push(on),
     setShopName: (name) => host.shopName.push(name),
     setLogoFile: (file) => host.logo.push(file),
@@ -74,7 +75,7 @@ describe('cashier start (loadUserSession)', () => {
     expect(services.store.data.get('saved_bills')).toBe('[]');
     expect(host.loading).toEqual([false]);
     expect(host.alerts).toHaveLength(1);
-    expect(host.alerts[0]).toMatchObject({ title, success: false });
+    expect(host.alerts[0]).toMatchObject({ title, kind: 'error' });
     expect(host.masterData).toEqual([]);
     host.alerts[0]?.action?.();
     expect(host.resets).toBe(1);
@@ -160,7 +161,7 @@ describe('periodic status check', () => {
     watch.startPeriodicCheck();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(storeChanges(services)).toEqual(FORCED_REMOVALS);
-    expect(host.alerts.map((a) => [a.title, a.success])).toEqual([[title, false]]);
+    expect(host.alerts.map((a) => [a.title, a.kind])).toEqual([[title, 'error']]);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(services.http.requestsTo('cekStatusSessionApi')).toHaveLength(1);
     host.alerts[0]?.action?.();
@@ -209,7 +210,7 @@ describe('menu sign-out', () => {
     await watch.handleLogout();
     expect(host.resets).toBe(0);
     expect(host.alerts).toEqual([
-      { title: 'Gagal Logout', message: 'Terjadi kesalahan saat menghapus sesi.', success: false },
+      { title: 'Gagal Logout', message: 'Terjadi kesalahan saat menghapus sesi.', kind: 'error' },
     ]);
   });
 });

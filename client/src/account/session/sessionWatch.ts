@@ -1,5 +1,6 @@
 import type { TimerHandle } from '../../core/ports/types';
 import type { Services } from '../../core/services';
+import type { AlertHost } from '../../core/ui/alert/alertState';
 import { readValue, removeValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { DEFAULT_SHOP_NAME } from '../identity';
@@ -10,10 +11,8 @@ import { OPEN_CHECK_FAILED_LOG, SESSION_ALERTS } from './sessionTexts';
 export const SESSION_CHECK_INTERVAL_MS = 10_000;
 
 /** What the cashier screen that hosts the watch lends it. */
-export interface SessionWatchDeps {
+export interface SessionWatchDeps extends AlertHost {
   services: Services;
-  /** The host's alert dialog; `action` runs after the user confirms. */
-  showAlert(title: string, message: string, success: boolean, action?: () => void): void;
   setLoading(on: boolean): void;
   setShopName(name: string): void;
   /** The logo's file name on the server; "" draws the shop icon. */
@@ -88,7 +87,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
       if (!kodeUmkm) {
         deps.setLoading(false);
         const { title, message } = SESSION_ALERTS.noShop;
-        deps.showAlert(title, message, false, deps.resetToLogin);
+        deps.showAlert({ title, message, kind: 'error', onConfirm: deps.resetToLogin });
         return;
       }
 
@@ -104,7 +103,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
           await removeKeys(FORCED_SIGN_OUT_KEYS);
           const { title, message } =
             end === 'deleted' ? SESSION_ALERTS.openDeleted : SESSION_ALERTS.openSuspended;
-          deps.showAlert(title, message, false, deps.resetToLogin);
+          deps.showAlert({ title, message, kind: 'error', onConfirm: deps.resetToLogin });
           return;
         }
       }
@@ -143,7 +142,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
       await removeKeys(FORCED_SIGN_OUT_KEYS);
       const { title, message } =
         end === 'deleted' ? SESSION_ALERTS.periodicDeleted : SESSION_ALERTS.periodicSuspended;
-      deps.showAlert(title, message, false, deps.resetToLogin);
+      deps.showAlert({ title, message, kind: 'error', onConfirm: deps.resetToLogin });
     } catch (error) {
       // silent for the cashier; the next tick asks again
       logger.debug('periodic status check failed', error);
@@ -170,7 +169,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
       } catch (error) {
         logger.warn('menu sign-out failed', error);
         const { title, message } = SESSION_ALERTS.logoutFailed;
-        deps.showAlert(title, message, false);
+        deps.showAlert({ title, message, kind: 'error' });
         return;
       }
       deps.resetToLogin();

@@ -7,8 +7,8 @@ import type { Services } from '../../core/services';
 import { markMasterDataChanged } from '../../core/masterDataChanged';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
-import type { AlertState, KindAlertRequest } from '../../core/ui';
-import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui';
+import type { AlertState, AlertRequest } from '../../core/ui';
+import { HIDDEN_ALERT, alertActions } from '../../core/ui';
 import type { ImagePickerPort, PickedPhoto } from '../imagePicker/types';
 import { PHOTO_OPTIONS } from '../imagePicker/types';
 import { CATALOGUE_ALERTS as A, CATALOGUE_LOGS } from '../texts';
@@ -93,7 +93,7 @@ export interface CatalogueActions {
   closeStockForm(): void;
   setStockField(field: StockFormField, value: string): void;
   handleAdjustStock(): Promise<void>;
-  showAlert(request: KindAlertRequest): void;
+  showAlert(request: AlertRequest): void;
   /** The confirming button: hides the alert, then runs its action. */
   handleConfirm(): void;
   /** The cancelling button of a "confirm" alert. */
@@ -170,8 +170,8 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
         stock: createFormKey(services.random),
       },
     };
-    const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
-    const alert = (content: { title: string; message: string }, kind: KindAlertRequest['kind']) =>
+    const alerts = alertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
+    const alert = (content: { title: string; message: string }, kind: AlertRequest['kind']) =>
       alerts.showAlert({ ...content, kind });
 
     /** The cashier's caches are stale: the till reloads them when it is shown again. */

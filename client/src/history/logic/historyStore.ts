@@ -1,8 +1,8 @@
 import type { HistoryRecord } from './types';
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
-import type { AlertState, KindAlertRequest } from '../../core/ui/alert';
-import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui/alert';
+import type { AlertState, AlertRequest } from '../../core/ui/alert';
+import { HIDDEN_ALERT, alertActions } from '../../core/ui/alert';
 import { localDateText } from '../../core/format/dates';
 import { isOnline } from '../../core/ports/types';
 import type { Services } from '../../core/services';
@@ -41,7 +41,7 @@ export interface HistoryStateData {
 }
 
 export interface HistoryActions {
-  showAlert(request: KindAlertRequest): void;
+  showAlert(request: AlertRequest): void;
   handleAlertConfirm(): void;
   handleAlertCancel(): void;
   /** The system back action: closes the alert without running its action. */
@@ -95,7 +95,7 @@ export function createHistoryStore(
 ): HistoryStore {
   return createStore<HistoryState>()((set, get) => {
     const keys = createRefundKeys(services.random);
-    const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
+    const alerts = alertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
     const deps = { showAlert: alerts.showAlert };
     let loadSeq = 0;
     let stopped = false;

@@ -1,5 +1,5 @@
 import { refusalMessage } from '../../core/api/answer';
-import type { KindAlertRequest } from '../../core/ui/alert';
+import type { AlertRequest } from '../../core/ui/alert';
 import type { Services } from '../../core/services';
 import type { HistoryStateData } from './historyStore';
 import type { createRefundKeys } from './idempotency';
@@ -9,7 +9,7 @@ import { HISTORY_TEXTS, REFUND_TEXTS } from './texts';
 interface RefundFlowDeps {
   services: Pick<Services, 'api' | 'logger'>;
   keys: ReturnType<typeof createRefundKeys>;
-  showAlert(request: KindAlertRequest): void;
+  showAlert(request: AlertRequest): void;
   get(): HistoryStateData;
   setBusy(busy: boolean): void;
   /** The success alert's button: closes the modal and reloads the history. */

@@ -89,7 +89,11 @@ export const billsSlice: Slice<
       if (state.cart.length === 0 || state.isSavingBill) return;
       const name = state.saveBillName.trim();
       if (name === '') {
-        state.showAlert(POS_TEXTS.validationTitle, POS_TEXTS.billNameEmpty);
+        state.showAlert({
+          title: POS_TEXTS.validationTitle,
+          message: POS_TEXTS.billNameEmpty,
+          kind: 'error',
+        });
         return;
       }
       update({ isSavingBill: true });
@@ -99,10 +103,18 @@ export const billsSlice: Slice<
         update({ savedBills, saveBillName: '' });
         overlay({ saveBill: false });
         get().clearCart();
-        get().showAlert(POS_TEXTS.billSavedTitle, POS_TEXTS.billSavedMessage(name), true);
+        get().showAlert({
+          title: POS_TEXTS.billSavedTitle,
+          message: POS_TEXTS.billSavedMessage(name),
+          kind: 'success',
+        });
       } catch (error) {
         services.logger.debug('bill not saved', error);
-        get().showAlert(POS_TEXTS.billSaveFailedTitle, POS_TEXTS.billSaveFailedMessage);
+        get().showAlert({
+          title: POS_TEXTS.billSaveFailedTitle,
+          message: POS_TEXTS.billSaveFailedMessage,
+          kind: 'error',
+        });
       } finally {
         update({ isSavingBill: false });
       }
@@ -114,7 +126,11 @@ export const billsSlice: Slice<
     async handleRestoreBill(id) {
       const state = get();
       if (state.cart.length > 0) {
-        state.showAlert(POS_TEXTS.cartFilledTitle, POS_TEXTS.cartFilledMessage);
+        state.showAlert({
+          title: POS_TEXTS.cartFilledTitle,
+          message: POS_TEXTS.cartFilledMessage,
+          kind: 'error',
+        });
         return;
       }
       const bill = state.savedBills.find((b) => b.id === id);
@@ -125,7 +141,11 @@ export const billsSlice: Slice<
         savedBills = await updateBills(services, (bills) => bills.filter((b) => b.id !== id));
       } catch (error) {
         services.logger.debug('restored bill not removed from the store', error);
-        get().showAlert(POS_TEXTS.billRestoreFailedTitle, POS_TEXTS.billRestoreFailedMessage);
+        get().showAlert({
+          title: POS_TEXTS.billRestoreFailedTitle,
+          message: POS_TEXTS.billRestoreFailedMessage,
+          kind: 'error',
+        });
         return;
       }
       update({
@@ -162,12 +182,20 @@ export const billsSlice: Slice<
       const state = get();
       const { payNow, remainder } = splitCart(state.cart, state.splitPortions);
       if (payNow.length === 0) {
-        state.showAlert(POS_TEXTS.validationTitle, POS_TEXTS.splitNothingChosen);
+        state.showAlert({
+          title: POS_TEXTS.validationTitle,
+          message: POS_TEXTS.splitNothingChosen,
+          kind: 'error',
+        });
         return;
       }
       if (remainder.length > 0) {
         if (state.splitRemainderName.trim() === '') {
-          state.showAlert(POS_TEXTS.validationTitle, POS_TEXTS.splitRemainderNameEmpty);
+          state.showAlert({
+            title: POS_TEXTS.validationTitle,
+            message: POS_TEXTS.splitRemainderNameEmpty,
+            kind: 'error',
+          });
           return;
         }
         const bill = newBill(remainderBillName(state.splitRemainderName), remainder);

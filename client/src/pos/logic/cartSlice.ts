@@ -23,10 +23,11 @@ export const cartSlice: Slice<
   selectPromo(promo) {
     const { pricing, selectedPromo, showAlert } = get();
     if (!isPromoEligible(promo, pricing.subtotal)) {
-      showAlert(
-        POS_TEXTS.promoNotYetTitle,
-        POS_TEXTS.promoNotYetMessage(formatMoney(promoMinimum(promo))),
-      );
+      showAlert({
+        title: POS_TEXTS.promoNotYetTitle,
+        message: POS_TEXTS.promoNotYetMessage(formatMoney(promoMinimum(promo))),
+        kind: 'warning',
+      });
       return;
     }
     const same = selectedPromo !== null && selectedPromo.id_discount === promo.id_discount;

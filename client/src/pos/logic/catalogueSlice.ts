@@ -106,7 +106,11 @@ export const catalogueSlice: Slice<
 
     async handleManualRefresh() {
       if (!get().isOnline) {
-        get().showAlert(POS_TEXTS.offlineRefreshTitle, POS_TEXTS.offlineRefreshMessage);
+        get().showAlert({
+          title: POS_TEXTS.offlineRefreshTitle,
+          message: POS_TEXTS.offlineRefreshMessage,
+          kind: 'warning',
+        });
         return;
       }
       update({ isLoading: true });
@@ -121,11 +125,19 @@ export const catalogueSlice: Slice<
         const unchanged = await loadMasterData(kodeUmkm);
         if (unchanged.length > 0) {
           services.logger.debug('manual refresh left lists as they were', unchanged);
-          get().showAlert(POS_TEXTS.refreshFailedTitle, POS_TEXTS.refreshFailedMessage);
+          get().showAlert({
+            title: POS_TEXTS.refreshFailedTitle,
+            message: POS_TEXTS.refreshFailedMessage,
+            kind: 'error',
+          });
         }
       } catch (error) {
         services.logger.debug('manual refresh failed', error);
-        get().showAlert(POS_TEXTS.refreshFailedTitle, POS_TEXTS.refreshFailedMessage);
+        get().showAlert({
+          title: POS_TEXTS.refreshFailedTitle,
+          message: POS_TEXTS.refreshFailedMessage,
+          kind: 'error',
+        });
       } finally {
         update({ isLoading: false });
       }

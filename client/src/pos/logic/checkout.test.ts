@@ -202,7 +202,7 @@ describe('processFinalPayment', () => {
     expect(queue.at(-1)?.mainData.no_invoice).toBe(store.getState().saleSummary?.transactionId);
     expect(store.getState().alert).toMatchObject({
       visible: true,
-      isSuccess: true,
+      kind: 'success',
       title: 'Mode Offline Aktif',
       message:
         'Transaksi berhasil disimpan di perangkat. Akan otomatis dikirim ke server saat internet kembali terhubung.',
@@ -224,7 +224,7 @@ describe('processFinalPayment', () => {
     expect(store.getState()).toMatchObject({
       isPaymentBusy: false,
       overlays: { payment: false, success: true },
-      alert: { visible: true, isSuccess: true, title: 'Mode Offline Aktif' },
+      alert: { visible: true, kind: 'success', title: 'Mode Offline Aktif' },
     });
     const invoice = store.getState().saleSummary?.transactionId;
     const queued = storedJson(services, 'offline_transactions') as TransactionRecord[];
@@ -264,11 +264,11 @@ describe('processFinalPayment', () => {
         refused
           ? {
               visible: true,
-              isSuccess: false,
+              kind: 'error',
               title: 'Transaksi Ditolak Server',
               message: expect.stringContaining(`(kode ${status})`),
             }
-          : { visible: true, isSuccess: true, title: 'Mode Offline Aktif' },
+          : { visible: true, kind: 'success', title: 'Mode Offline Aktif' },
       );
     },
   );
@@ -282,7 +282,7 @@ describe('processFinalPayment', () => {
 
     expect(store.getState().alert).toMatchObject({
       visible: true,
-      isSuccess: false,
+      kind: 'error',
       title: 'Transaksi Tidak Tersimpan',
     });
     expect(store.getState().overlays).toMatchObject({ payment: true, success: false });

@@ -31,7 +31,7 @@ describe('open bills', () => {
     s().setSaveBillName('  Meja 4  ');
     await s().handleSaveCurrentBill();
     expect(s().alert).toMatchObject({
-      isSuccess: true,
+      kind: 'success',
       title: 'Berhasil',
       message: 'Bill "Meja 4" berhasil ditahan.',
     });

@@ -98,17 +98,33 @@ export const paymentSlice =
       switch (outcome) {
         case 'queued':
           if (lastingRefusal !== undefined) {
-            showAlert(POS_TEXTS.saleRefusedTitle, POS_TEXTS.saleRefusedMessage(lastingRefusal));
+            showAlert({
+              title: POS_TEXTS.saleRefusedTitle,
+              message: POS_TEXTS.saleRefusedMessage(lastingRefusal),
+              kind: 'error',
+            });
           } else {
-            showAlert(POS_TEXTS.offlineSavedTitle, POS_TEXTS.offlineSavedMessage, true);
+            showAlert({
+              title: POS_TEXTS.offlineSavedTitle,
+              message: POS_TEXTS.offlineSavedMessage,
+              kind: 'success',
+            });
           }
           return true;
         case 'queuedKeptAside':
           // saved, but the cashier must learn that the old queue could not be read
-          showAlert(POS_TEXTS.queueKeptAsideTitle, POS_TEXTS.queueKeptAsideMessage);
+          showAlert({
+            title: POS_TEXTS.queueKeptAsideTitle,
+            message: POS_TEXTS.queueKeptAsideMessage,
+            kind: 'warning',
+          });
           return true;
         case 'notSaved':
-          showAlert(POS_TEXTS.saleNotSavedTitle, POS_TEXTS.saleNotSavedMessage);
+          showAlert({
+            title: POS_TEXTS.saleNotSavedTitle,
+            message: POS_TEXTS.saleNotSavedMessage,
+            kind: 'error',
+          });
           return false;
       }
     }
@@ -140,7 +156,11 @@ export const paymentSlice =
         if (start.paymentMethod === 'Cash') {
           paid = hilangkanFormatTitik(start.cashText);
           if (paid < total) {
-            start.showAlert(POS_TEXTS.cashShortTitle, POS_TEXTS.cashShortMessage);
+            start.showAlert({
+              title: POS_TEXTS.cashShortTitle,
+              message: POS_TEXTS.cashShortMessage,
+              kind: 'error',
+            });
             return;
           }
           change = paid - total;
@@ -177,7 +197,11 @@ export const paymentSlice =
           if (!answer.sent) kept = await keepOnDevice(record, answer.lastingRefusal);
         } catch (error) {
           services.logger.error('payment failed before the sale was kept', error);
-          get().showAlert(POS_TEXTS.saleNotSavedTitle, POS_TEXTS.saleNotSavedMessage);
+          get().showAlert({
+            title: POS_TEXTS.saleNotSavedTitle,
+            message: POS_TEXTS.saleNotSavedMessage,
+            kind: 'error',
+          });
           kept = false;
         } finally {
           update({ isPaymentBusy: false });

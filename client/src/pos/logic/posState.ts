@@ -1,5 +1,5 @@
 import type { NetworkState } from '../../core/ports/types';
-import type { AlertState } from '../../core/ui/alert/alertState';
+import type { AlertRequest, AlertState } from '../../core/ui/alert/alertState';
 import type { PrinterSettingsStore } from '../../printing/settings/printerSettingsStore';
 import type { SplitPortions } from './openBills';
 import type { Pricing } from './pricing';
@@ -98,7 +98,7 @@ export interface PosActions {
   /** The screen's end: the probe subscription, the status check and pending timers stop. */
   stop(): void;
 
-  showAlert(title: string, message: string, isSuccess?: boolean, action?: () => void): void;
+  showAlert(request: AlertRequest): void;
   /** "OK, Mengerti" and the back action: hide, then run the confirm action. */
   handleAlertConfirm(): void;
 

@@ -89,8 +89,7 @@ export function createPosStore(services: ServicesWithPrinting, deps: PosStoreDep
       sessionWatch: () =>
         (watch ??= createSessionWatch({
           services,
-          showAlert: (title, message, success, action) =>
-            get().showAlert(title, message, success, action),
+          showAlert: (request) => get().showAlert(request),
           setLoading: (on) => ctx.update({ isLoading: on }),
           setShopName: (name) => ctx.update({ shopName: name }),
           setLogoFile: (file) => ctx.update({ logoFile: file }),
@@ -106,7 +105,7 @@ export function createPosStore(services: ServicesWithPrinting, deps: PosStoreDep
     // the dialog's alerts show in this screen's alert
     const printerSettings = createPrinterSettingsStore({
       services,
-      showAlert: (title, message, isSuccess) => get().showAlert(title, message, isSuccess),
+      showAlert: (request) => get().showAlert(request),
     });
     return {
       ...initialPosState(printerSettings),

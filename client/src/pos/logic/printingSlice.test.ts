@@ -15,8 +15,8 @@ async function till(storeData: Record<string, string> = {}) {
 const s = (bed: PosTestbed) => bed.store.getState();
 const printerAddress = (bed: PosTestbed) => s(bed).printerSettings.getState().printerAddress;
 const alertOf = (bed: PosTestbed) => {
-  const { title, message, isSuccess } = s(bed).alert as unknown as Record<string, unknown>;
-  return { title, message, isSuccess };
+  const { title, message, kind } = s(bed).alert as unknown as Record<string, unknown>;
+  return { title, message, kind };
 };
 
 /** A paid sale on the success screen. */
@@ -53,7 +53,7 @@ describe('sale receipt and open-bill slip', () => {
     expect(alertOf(bed)).toEqual({
       title: 'Printer Belum Diatur',
       message: 'Silakan atur printer di menu Pengaturan Printer.',
-      isSuccess: false,
+      kind: 'error',
     });
     s(bed).handleAlertConfirm();
     s(bed).addToCart(kopi);
@@ -76,7 +76,7 @@ describe('sale receipt and open-bill slip', () => {
     expect(alertOf(bed)).toEqual({
       title: 'Sukses',
       message: 'Struk berhasil dicetak',
-      isSuccess: true,
+      kind: 'success',
     });
   });
 
@@ -89,7 +89,7 @@ describe('sale receipt and open-bill slip', () => {
     expect(alertOf(bed)).toEqual({
       title: 'Gagal Cetak',
       message: 'Pastikan printer menyala dan terhubung.',
-      isSuccess: false,
+      kind: 'error',
     });
     // init, centre, shop name, date, invoice: the head stays on the paper, no item follows
     expect(printer.writes).toHaveLength(5);

@@ -1,3 +1,4 @@
+import type { AlertRequest } from '../../core/ui/alert/alertState';
 import {
   handlePrintCartAsOpenBill,
   handlePrintReceipt,
@@ -12,8 +13,7 @@ export const printingSlice: Slice<'printSaleReceipt' | 'printOpenBillSlip' | 'sh
   const { services, get } = ctx;
   const host = {
     services,
-    showAlert: (title: string, message: string, isSuccess?: boolean) =>
-      get().showAlert(title, message, isSuccess),
+    showAlert: (request: AlertRequest) => get().showAlert(request),
   };
   const printerAddress = () => get().printerSettings.getState().printerAddress;
   const receiptJob = () => {

@@ -1,4 +1,4 @@
-import { flagAlertActions } from '../../core/ui/alert/alertState';
+import { alertActions } from '../../core/ui/alert/alertState';
 import type { PosOverlay } from './posState';
 import type { Slice } from './storeContext';
 
@@ -19,6 +19,7 @@ export const screenSlice: Slice<
   const overlay = (patch: Partial<Record<PosOverlay, boolean>>) =>
     update({ overlays: { ...get().overlays, ...patch } });
   let ends: (() => void)[] = [];
+  const alerts = alertActions({ read: () => get().alert, write: (alert) => update({ alert }) });
 
   return {
     start() {
@@ -40,7 +41,8 @@ export const screenSlice: Slice<
       ctx.cancelTimers();
     },
 
-    ...flagAlertActions({ read: () => get().alert, write: (alert) => update({ alert }) }),
+    showAlert: alerts.showAlert,
+    handleAlertConfirm: alerts.handleConfirm,
 
     openCartSheet() {
       if (get().cart.length > 0) overlay({ cartSheet: true });

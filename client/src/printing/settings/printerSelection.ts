@@ -1,3 +1,4 @@
+import type { AlertHost } from '../../core/ui/alert/alertState';
 import type { ServicesWithPrinting } from '../services';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { readValue, writeValue } from '../../core/store';
@@ -13,11 +14,10 @@ export interface PrinterSelectionState {
   printerAddress: string;
 }
 
-export interface PrinterSelectionHost {
+export interface PrinterSelectionHost extends AlertHost {
   services: Pick<ServicesWithPrinting, 'printer' | 'store' | 'logger'>;
   read(): PrinterSelectionState;
   write(patch: Partial<PrinterSelectionState>): void;
-  showAlert(title: string, message: string, isSuccess?: boolean): void;
 }
 
 /** The printer chosen on this device; "" when none was chosen or the store cannot be read. */
@@ -70,19 +70,31 @@ export function printerSelectionActions(host: PrinterSelectionHost) {
       try {
         const permission = await services.printer.requestScanPermissions();
         if (permission === 'unsupported') {
-          host.showAlert(PRINT_TEXTS.noPrinterApiTitle, PRINT_TEXTS.noPrinterApiMessage);
+          host.showAlert({
+            title: PRINT_TEXTS.noPrinterApiTitle,
+            message: PRINT_TEXTS.noPrinterApiMessage,
+            kind: 'error',
+          });
           return;
         }
         const denied = DENIED[permission];
         if (denied) {
-          host.showAlert(PRINT_TEXTS.permissionDeniedTitle, denied);
+          host.showAlert({
+            title: PRINT_TEXTS.permissionDeniedTitle,
+            message: denied,
+            kind: 'error',
+          });
           return;
         }
         const devices = readDeviceList(await services.printer.enableAndListDevices());
         host.write({ printerDevices: devices });
       } catch (error) {
         services.logger.debug('printer scan failed', error);
-        host.showAlert(PRINT_TEXTS.scanFailedTitle, PRINT_TEXTS.scanFailedMessage);
+        host.showAlert({
+          title: PRINT_TEXTS.scanFailedTitle,
+          message: PRINT_TEXTS.scanFailedMessage,
+          kind: 'error',
+        });
       } finally {
         host.write({ isScanning: false });
       }
@@ -95,11 +107,19 @@ export function printerSelectionActions(host: PrinterSelectionHost) {
         await writeValue(services.store, STORE_KEYS.printerAddress, address);
       } catch (error) {
         services.logger.debug('printer connection failed', error);
-        host.showAlert(PRINT_TEXTS.connectFailedTitle, PRINT_TEXTS.connectFailedMessage);
+        host.showAlert({
+          title: PRINT_TEXTS.connectFailedTitle,
+          message: PRINT_TEXTS.connectFailedMessage,
+          kind: 'error',
+        });
         return;
       }
       host.write({ printerAddress: address });
-      host.showAlert(PRINT_TEXTS.connectedTitle, PRINT_TEXTS.connectedMessage, true);
+      host.showAlert({
+        title: PRINT_TEXTS.connectedTitle,
+        message: PRINT_TEXTS.connectedMessage,
+        kind: 'success',
+      });
     },
   };
 }

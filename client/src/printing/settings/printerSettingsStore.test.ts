@@ -1,3 +1,4 @@
+import type { AlertRequest } from '../../core/ui/alert/alertState';
 import { createFakePrintingServices } from '../testing/createFakePrintingServices';
 import { createPrinterSettingsStore } from './printerSettingsStore';
 
@@ -7,11 +8,10 @@ const OTHER = '66:22:B1:00:00:02';
 /** The store over fake services, with the alerts it raised. */
 function printerSettingsBed() {
   const services = createFakePrintingServices();
-  const alerts: { title: string; message: string; isSuccess: boolean }[] = [];
+  const alerts: Pick<AlertRequest, 'title' | 'message' | 'kind'>[] = [];
   const store = createPrinterSettingsStore({
     services,
-    showAlert: (title, message, isSuccess) =>
-      alerts.push({ title, message, isSuccess: isSuccess === true }),
+    showAlert: ({ title, message, kind }) => alerts.push({ title, message, kind }),
   });
   return { services, state: () => store.getState(), lastAlert: () => alerts.at(-1) };
 }
@@ -49,7 +49,7 @@ describe('printer scan', () => {
       if (what === 'list fails') printer.devices = new Error('radio off');
       else printer.permission = what;
       await bed.state().scanBluetoothDevices();
-      expect(bed.lastAlert()).toEqual({ title, message, isSuccess: false });
+      expect(bed.lastAlert()).toEqual({ title, message, kind: 'error' });
       expect(bed.state().printerDevices).toEqual([{ name: 'RPP02N', address: PRINTER }]);
       expect(bed.state().isScanning).toBe(false);
     },
@@ -76,7 +76,7 @@ describe('connecting to a printer', () => {
     expect(bed.lastAlert()).toEqual({
       title: 'Sukses',
       message: 'Printer berhasil terhubung!',
-      isSuccess: true,
+      kind: 'success',
     });
     expect(bed.services.store.data.get('printer_address')).toBe(PRINTER);
     expect(bed.state().printerAddress).toBe(PRINTER);
@@ -86,7 +86,7 @@ describe('connecting to a printer', () => {
     expect(bed.lastAlert()).toEqual({
       title: 'Gagal',
       message: 'Tidak dapat terhubung ke printer. Pastikan printer menyala.',
-      isSuccess: false,
+      kind: 'error',
     });
     expect(bed.services.store.data.get('printer_address')).toBe(PRINTER);
     expect(bed.state().printerAddress).toBe(PRINTER);

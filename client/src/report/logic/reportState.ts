@@ -1,4 +1,4 @@
-import type { AlertState, KindAlertRequest } from '../../core/ui';
+import type { AlertState, AlertRequest } from '../../core/ui';
 import type { CashDirection, CashForm } from './cashEntry';
 import type { DateRange, PendingRange } from './dateRange';
 import type { ChartMode, RefundTotal } from './derived';
@@ -28,7 +28,7 @@ export interface ReportStateData {
 
 export interface ReportActions {
   /** The report screen's alert: replaces any alert shown. */
-  showAlert(request: KindAlertRequest): void;
+  showAlert(request: AlertRequest): void;
   handleConfirm(): void;
   handleCancel(): void;
   /** Hides the alert (also the system back action). */

@@ -9,7 +9,7 @@ import { STORE_KEYS } from '../../core/storeKeys';
 import { buildClosingReportSteps } from '../../printing/layouts/closingReport';
 import { runPrintJob } from '../../printing/printJob';
 import type { ServicesWithPrinting } from '../../printing/services';
-import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui';
+import { HIDDEN_ALERT, alertActions } from '../../core/ui';
 import { amountDigits, EMPTY_CASH_FORM, formatAmountInput, isCashFormComplete } from './cashEntry';
 import { closingReportOf } from './closingRecord';
 import * as ranges from './dateRange';
@@ -71,7 +71,7 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
 
   const cashEntryKey = createFormKey(services.random);
   return createStore<ReportState>()((set, get) => {
-    const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
+    const alerts = alertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
     const { showAlert } = alerts;
     return {
       ...initialReportState(today()),

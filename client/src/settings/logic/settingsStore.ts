@@ -6,8 +6,8 @@ import { isOnline } from '../../core/ports/types';
 import type { Services } from '../../core/services';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
-import type { AlertState, KindAlertRequest } from '../../core/ui/alert/alertState';
-import { HIDDEN_ALERT, kindAlertActions } from '../../core/ui/alert/alertState';
+import type { AlertState, AlertRequest } from '../../core/ui/alert/alertState';
+import { HIDDEN_ALERT, alertActions } from '../../core/ui/alert/alertState';
 import {
   fetchShopSettings,
   removeSettingsRecord,
@@ -57,7 +57,7 @@ export interface SettingsActions {
   /** Asks first; the removal runs on "Ya, Hapus". */
   confirmRemove(section: SettingsSection, id: number): void;
   handleToggleFeature(on: boolean): Promise<void>;
-  showAlert(request: KindAlertRequest): void;
+  showAlert(request: AlertRequest): void;
   handleAlertConfirm(): void;
   handleAlertCancel(): void;
   closeAlert(): void;
@@ -103,7 +103,7 @@ export function createSettingsStore(services: Services): SettingsStore {
   const formKey = createFormKey(services.random);
 
   return createStore<SettingsState>()((set, get) => {
-    const alerts = kindAlertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
+    const alerts = alertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
     const kodeUmkm = async () => (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
 
     /** The probe's answer now; the screen's flag follows it. */

@@ -1,28 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { COLORS } from '../theme';
-import { flagAlertTitleColor, warningWhenTitleContains, warningWhenTitleIs } from './alertColors';
-import type { AlertState, KindAlertRequest } from './alertState';
-import { flagAlertActions, HIDDEN_ALERT, kindAlertActions } from './alertState';
-import { FlagAlertDialog } from './FlagAlertDialog';
+import {
+  oneButtonAlertTitleColor,
+  warningWhenTitleContains,
+  warningWhenTitleIs,
+} from './alertColors';
+import type { AlertKind, AlertRequest, AlertState } from './alertState';
+import { alertActions, HIDDEN_ALERT } from './alertState';
+import { OneButtonAlertDialog } from './OneButtonAlertDialog';
 import { KindAlertDialog } from './KindAlertDialog';
-import { useFlagAlert, useKindAlert } from './useAlert';
+import { useAlert } from './useAlert';
 
 const loginRule = warningWhenTitleIs(['Peringatan']);
 const cashierRule = warningWhenTitleContains(['Peringatan', 'Offline', 'Promo']);
 
-describe('success-flag title colour', () => {
-  it.each([
-    ['Mode Offline Aktif', true, loginRule, COLORS.success],
-    ['Peringatan', false, loginRule, COLORS.warning],
-    ['Peringatan Harga', false, loginRule, COLORS.danger],
-    ['Login Gagal', false, loginRule, COLORS.danger],
-    ['Mode Offline', false, cashierRule, COLORS.warning],
-    ['Promo Belum Berlaku', false, cashierRule, COLORS.warning],
-    ['mode offline', false, cashierRule, COLORS.danger],
-    ['Gagal', false, cashierRule, COLORS.danger],
-  ])('%p (success %p)', (title, isSuccess, rule, color) => {
-    expect(flagAlertTitleColor(title, isSuccess, rule)).toBe(color);
+describe('one-button alert title colour', () => {
+  it.each<[string, AlertKind, typeof loginRule, string]>([
+    ['Mode Offline Aktif', 'success', loginRule, COLORS.success],
+    ['Peringatan', 'error', loginRule, COLORS.warning],
+    ['Peringatan Harga', 'error', loginRule, COLORS.danger],
+    ['Login Gagal', 'error', loginRule, COLORS.danger],
+    ['Login Gagal', 'info', loginRule, COLORS.danger],
+    ['Stok Menipis', 'warning', loginRule, COLORS.warning],
+    ['Mode Offline', 'error', cashierRule, COLORS.warning],
+    ['Promo Belum Berlaku', 'error', cashierRule, COLORS.warning],
+    ['mode offline', 'error', cashierRule, COLORS.danger],
+    ['Gagal', 'error', cashierRule, COLORS.danger],
+  ])('%p (%s)', (title, kind, rule, color) => {
+    expect(oneButtonAlertTitleColor(title, kind, rule)).toBe(color);
   });
 });
 
@@ -30,15 +36,19 @@ describe('alert state held by a store', () => {
   function storeAlert() {
     let alert: AlertState = HIDDEN_ALERT;
     const access = { read: () => alert, write: (next: AlertState) => (alert = next) };
-    return { read: () => alert, flag: flagAlertActions(access), kind: kindAlertActions(access) };
+    return { read: () => alert, actions: alertActions(access) };
   }
 
   it('hides before the action runs, and runs it once', () => {
     const held = storeAlert();
     const seen: boolean[] = [];
-    held.flag.showAlert('Sesi Berakhir', 'x', false, () => seen.push(held.read().visible));
-    held.flag.handleAlertConfirm();
-    held.flag.handleAlertConfirm();
+    held.actions.showAlert({
+      title: 'Sesi Berakhir',
+      message: 'x',
+      onConfirm: () => seen.push(held.read().visible),
+    });
+    held.actions.handleConfirm();
+    held.actions.handleConfirm();
     expect(seen).toEqual([false]);
     expect(held.read()).toMatchObject({ visible: false, title: 'Sesi Berakhir', onConfirm: null });
   });
@@ -51,72 +61,78 @@ describe('alert state held by a store', () => {
     const held = storeAlert();
     const ran: string[] = [];
     const note = (what: string) => () => ran.push(held.read().visible ? 'shown' : what);
-    held.kind.showAlert({
+    held.actions.showAlert({
       title: 'Konfirmasi Refund',
       message: 'Yakin?',
       kind: 'confirm',
       onConfirm: note('confirm'),
       onCancel: note('cancel'),
     });
-    held.kind[choice]();
-    held.kind.handleConfirm();
-    held.kind.handleCancel();
+    held.actions[choice]();
+    held.actions.handleConfirm();
+    held.actions.handleCancel();
     expect(ran).toEqual(expected);
   });
 });
 
-let flag: ReturnType<typeof useFlagAlert>;
-function FlagHarness() {
-  flag = useFlagAlert();
+let oneButton: ReturnType<typeof useAlert>;
+function OneButtonHarness() {
+  oneButton = useAlert();
   return (
-    <FlagAlertDialog
-      alert={flag.alert}
-      onConfirm={flag.handleAlertConfirm}
+    <OneButtonAlertDialog
+      alert={oneButton.alert}
+      onConfirm={oneButton.handleConfirm}
       isWarningTitle={loginRule}
     />
   );
 }
 
-describe('success-flag alert', () => {
+describe('one-button alert', () => {
   it('shows "OK, Mengerti", hides on confirm, then runs the action once', () => {
     const action = jest.fn();
-    render(<FlagHarness />);
+    render(<OneButtonHarness />);
     act(() =>
-      flag.showAlert('Peringatan', 'Username dan Password tidak boleh kosong!', false, action),
+      oneButton.showAlert({
+        title: 'Peringatan',
+        message: 'Username dan Password tidak boleh kosong!',
+        kind: 'error',
+        onConfirm: action,
+      }),
     );
     expect(screen.getByTestId('alert-title')).toHaveStyle({ color: COLORS.warning });
     expect(screen.getByText('Username dan Password tidak boleh kosong!')).toBeTruthy();
     fireEvent.press(screen.getByText('OK, Mengerti'));
     expect(action).toHaveBeenCalledTimes(1);
-    expect(flag.alert.visible).toBe(false);
+    expect(oneButton.alert.visible).toBe(false);
   });
 
   it('confirms on the system back action too', () => {
     const action = jest.fn();
-    render(<FlagHarness />);
-    act(() => flag.showAlert('Sesi Berakhir', 'x', false, action));
+    render(<OneButtonHarness />);
+    act(() => oneButton.showAlert({ title: 'Sesi Berakhir', message: 'x', onConfirm: action }));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(action).toHaveBeenCalledTimes(1);
-    expect(flag.alert.visible).toBe(false);
+    expect(oneButton.alert.visible).toBe(false);
   });
 
   it('lets an action show the next alert', () => {
-    render(<FlagHarness />);
-    act(() => flag.showAlert('Gagal', 'satu', false, () => flag.showAlert('Sukses', 'dua', true)));
+    render(<OneButtonHarness />);
+    const next = () => oneButton.showAlert({ title: 'Sukses', message: 'dua', kind: 'success' });
+    act(() => oneButton.showAlert({ title: 'Gagal', message: 'satu', onConfirm: next }));
     fireEvent.press(screen.getByTestId('alert-confirm'));
-    expect(flag.alert).toMatchObject({
+    expect(oneButton.alert).toMatchObject({
       visible: true,
       title: 'Sukses',
       message: 'dua',
-      isSuccess: true,
+      kind: 'success',
       onConfirm: null,
     });
   });
 });
 
-let kind: ReturnType<typeof useKindAlert>;
+let kind: ReturnType<typeof useAlert>;
 function KindHarness(props: { colorOf?: 'title' | 'button' }) {
-  kind = useKindAlert();
+  kind = useAlert();
   return (
     <KindAlertDialog
       alert={kind.alert}
@@ -130,13 +146,13 @@ function KindHarness(props: { colorOf?: 'title' | 'button' }) {
 }
 
 describe('kind alert', () => {
-  const open = (request: KindAlertRequest) => act(() => kind.showAlert(request));
+  const open = (request: AlertRequest) => act(() => kind.showAlert(request));
 
   it('offers cancel and confirm for "confirm", each closing before its own action', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(<KindHarness />);
-    const request: KindAlertRequest = {
+    const request: AlertRequest = {
       title: 'Hapus Kategori',
       message: 'Yakin?',
       kind: 'confirm',

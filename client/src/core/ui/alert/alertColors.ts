@@ -1,7 +1,7 @@
 import { COLORS } from '../theme';
 import type { AlertKind } from './alertState';
 
-/** Decides whether a title of the success-flag form is a warning (drawn amber). */
+/** Decides whether a title is a warning (drawn amber) in the sign-in and cashier dialogs. */
 export type WarningTitleRule = (title: string) => boolean;
 
 /** Amber when the title is exactly one of `titles`. */
@@ -14,14 +14,17 @@ export function warningWhenTitleContains(words: readonly string[]): WarningTitle
   return (title) => words.some((word) => title.includes(word));
 }
 
-/** Title colour of the success-flag form: green on success, amber for a warning, else red. */
-export function flagAlertTitleColor(
+/**
+ * Title colour of the sign-in and cashier dialogs: green on success, amber for a warning (by
+ * kind, or by the screen's rule on the title), else red.
+ */
+export function oneButtonAlertTitleColor(
   title: string,
-  isSuccess: boolean,
+  kind: AlertKind,
   isWarning: WarningTitleRule,
 ): string {
-  if (isSuccess) return COLORS.success;
-  return isWarning(title) ? COLORS.warning : COLORS.danger;
+  if (kind === 'success') return COLORS.success;
+  return kind === 'warning' || isWarning(title) ? COLORS.warning : COLORS.danger;
 }
 
 /** Colour of each kind of the kind form; a screen may change some. */

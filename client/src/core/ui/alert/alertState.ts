@@ -3,14 +3,14 @@ import { ALERT_CANCEL_TEXT, ALERT_OK_TEXT } from './texts';
 export type AlertKind = 'success' | 'warning' | 'error' | 'info' | 'confirm';
 
 /**
- * The alert dialog of a screen. The sign-in and cashier screens set `isSuccess` (the
- * success-flag form); the history, product and report screens set `kind` (the kind form).
+ * The alert dialog of a screen. Every screen raises it the same way, with a kind; the screen's
+ * dialog decides how a kind is drawn (the sign-in and cashier dialogs colour the title by kind
+ * and by its words, the others by kind alone).
  */
 export interface AlertState {
   visible: boolean;
   title: string;
   message: string;
-  isSuccess: boolean;
   kind: AlertKind;
   confirmText: string;
   cancelText: string;
@@ -24,7 +24,6 @@ export const HIDDEN_ALERT: AlertState = {
   visible: false,
   title: '',
   message: '',
-  isSuccess: false,
   kind: 'info',
   confirmText: ALERT_OK_TEXT,
   cancelText: ALERT_CANCEL_TEXT,
@@ -32,7 +31,7 @@ export const HIDDEN_ALERT: AlertState = {
   onCancel: null,
 };
 
-export interface KindAlertRequest {
+export interface AlertRequest {
   title: string;
   message: string;
   /** Default "info". */
@@ -43,6 +42,11 @@ export interface KindAlertRequest {
   confirmText?: string;
   /** Default "Batal". */
   cancelText?: string;
+}
+
+/** What raises an alert: a screen's store, or a flow working for one. */
+export interface AlertHost {
+  showAlert(request: AlertRequest): void;
 }
 
 /** Where an alert lives: a store's field or a component's state. */
@@ -60,29 +64,11 @@ function settle(access: AlertAccess, choice: 'onConfirm' | 'onCancel' | null) {
   action?.();
 }
 
-/** The success-flag form: one button, which the system back action presses too. */
-export function flagAlertActions(access: AlertAccess) {
+/** The one way to raise and settle an alert, whichever dialog draws it. */
+export function alertActions(access: AlertAccess) {
   return {
     /** Replaces any alert shown. */
-    showAlert(title: string, message: string, isSuccess = false, onConfirm?: () => void) {
-      access.write({
-        ...HIDDEN_ALERT,
-        visible: true,
-        title,
-        message,
-        isSuccess,
-        onConfirm: onConfirm ?? null,
-      });
-    },
-    handleAlertConfirm: () => settle(access, 'onConfirm'),
-  };
-}
-
-/** The kind form: "confirm" adds a cancelling button; the system back action only closes. */
-export function kindAlertActions(access: AlertAccess) {
-  return {
-    /** Replaces any alert shown. */
-    showAlert(request: KindAlertRequest) {
+    showAlert(request: AlertRequest) {
       access.write({
         ...HIDDEN_ALERT,
         visible: true,

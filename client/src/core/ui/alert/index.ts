@@ -1,6 +1,6 @@
 export * from './alertColors';
 export * from './alertState';
-export * from './FlagAlertDialog';
+export * from './OneButtonAlertDialog';
 export * from './KindAlertDialog';
 export * from './texts';
 export * from './useAlert';

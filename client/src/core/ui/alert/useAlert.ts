@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { AlertAccess, AlertState } from './alertState';
-import { flagAlertActions, HIDDEN_ALERT, kindAlertActions } from './alertState';
+import { alertActions, HIDDEN_ALERT } from './alertState';
 
 /** An alert held by the component itself, for a screen without a store of its own. */
 function useAlertAccess(): [AlertState, AlertAccess] {
@@ -20,14 +20,8 @@ function useAlertAccess(): [AlertState, AlertAccess] {
   return [alert, access];
 }
 
-export function useFlagAlert() {
+export function useAlert() {
   const [alert, access] = useAlertAccess();
-  const actions = useMemo(() => flagAlertActions(access), [access]);
-  return { alert, ...actions };
-}
-
-export function useKindAlert() {
-  const [alert, access] = useAlertAccess();
-  const actions = useMemo(() => kindAlertActions(access), [access]);
+  const actions = useMemo(() => alertActions(access), [access]);
   return { alert, ...actions };
 }

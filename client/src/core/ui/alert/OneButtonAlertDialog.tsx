@@ -2,16 +2,16 @@ import { StyleSheet } from 'react-native';
 import { Button } from '../Button';
 import { AlertCard } from './AlertCard';
 import type { WarningTitleRule } from './alertColors';
-import { flagAlertTitleColor } from './alertColors';
+import { oneButtonAlertTitleColor } from './alertColors';
 import type { AlertState } from './alertState';
 import { ALERT_OK_TEXT } from './texts';
 
 /**
- * The alert of the sign-in and cashier screens: the title green on success, amber when the
- * screen's rule calls it a warning, else red; one button "OK, Mengerti". The button and the
- * system back action both confirm.
+ * The alert of the sign-in and cashier screens: the title green on success, amber for a
+ * warning or when the screen's rule calls the title one, else red; one button "OK, Mengerti".
+ * The button and the system back action both confirm.
  */
-export function FlagAlertDialog(props: {
+export function OneButtonAlertDialog(props: {
   alert: AlertState;
   onConfirm: () => void;
   isWarningTitle: WarningTitleRule;
@@ -25,7 +25,7 @@ export function FlagAlertDialog(props: {
       onBack={props.onConfirm}
       maxWidth={props.maxWidth}
       title={alert.title}
-      titleColor={flagAlertTitleColor(alert.title, alert.isSuccess, props.isWarningTitle)}
+      titleColor={oneButtonAlertTitleColor(alert.title, alert.kind, props.isWarningTitle)}
       message={alert.message}
     >
       <Button
