@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useServices } from '../core/services';
-import { Button, COLORS, IconButton, KindAlertDialog, SIZES } from '../core/ui';
+import { Button, COLORS, KindAlertDialog, ScreenHeader, SIZES } from '../core/ui';
 import { createSettingsStore } from './logic/settingsStore';
 import { SETTINGS_TEXTS as T } from './logic/texts';
 import { SettingsFormDialog } from './screen/SettingsFormDialog';
@@ -33,13 +33,12 @@ function ScreenBody() {
   const load = useSettingsStore((s) => s.loadSettings);
   return (
     <SafeAreaView style={styles.screen} testID="screen-ShopSettings">
-      <View style={styles.header}>
-        <IconButton icon="arrow-left" onPress={() => navigation.goBack()} testID="settings-back" />
-        <View>
-          <Text style={styles.title}>{T.screenTitle}</Text>
-          <Text style={styles.subtitle}>{T.screenSubtitle}</Text>
-        </View>
-      </View>
+      <ScreenHeader
+        title={T.screenTitle}
+        subtitle={T.screenSubtitle}
+        onBack={() => navigation.goBack()}
+        backTestID="settings-back"
+      />
       {isOnline ? null : (
         <View style={styles.offline} testID="settings-offline">
           <Text style={styles.offlineText}>{T.offlineBanner}</Text>
@@ -90,17 +89,6 @@ function SettingsAlert() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: COLORS.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border,
-  },
-  title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   subtitle: { fontSize: 13, color: COLORS.textMuted },
   offline: { backgroundColor: COLORS.warningSoft, padding: 12 },
   offlineText: { color: COLORS.text, fontSize: 14, fontWeight: '600' },

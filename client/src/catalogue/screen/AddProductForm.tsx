@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, COLORS, Dialog, Icon, IconButton, SIZES } from '../../core/ui';
+import { Button, COLORS, Dialog, Icon, ScreenHeader, SIZES } from '../../core/ui';
 import type { ProductTextField } from '../logic/productForm';
 import { EMPTY_PRODUCT_FORM } from '../logic/productForm';
 import { ScannerDialog } from '../../scanner/ScannerDialog';
@@ -28,12 +28,12 @@ export function AddProductForm() {
   return (
     <Dialog visible={open} fullScreen animation="slide" onClose={back}>
       <SafeAreaView style={styles.screen} testID="product-form">
-        <View style={styles.header}>
-          <IconButton testID="form-back" icon="arrow-left" size={24} onPress={close} />
-          <Text style={styles.title} testID="product-form-title">
-            {editing ? T.editTitle : T.formTitle}
-          </Text>
-        </View>
+        <ScreenHeader
+          title={editing ? T.editTitle : T.formTitle}
+          titleTestID="product-form-title"
+          onBack={close}
+          backTestID="form-back"
+        />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <PhotoSection />
           <FormField field="nama_produk" label={T.labelName} required hint={T.hintName} />
@@ -240,16 +240,6 @@ function FormFooter() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: COLORS.text },
   body: { padding: 16, gap: 14, width: '100%', maxWidth: 640, alignSelf: 'center' },
   pair: { flexDirection: 'row', gap: 12 },
   barcodeRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },

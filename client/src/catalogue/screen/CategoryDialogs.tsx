@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { COLORS, DialogCard, IconButton } from '../../core/ui';
+import { COLORS, DialogCard, IconButton, UI_TEXTS } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 import { CategoryPickerBody } from './CategoryPicker';
@@ -46,6 +46,7 @@ function CategoryDialogsShown({
           <IconButton
             testID={`${content.testID}-close`}
             icon="close"
+            label={UI_TEXTS.close}
             color={COLORS.textMuted}
             onPress={content.close}
           />

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, COLORS, Icon, IconButton } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
-import { CATALOGUE_TEXTS as T } from '../texts';
+import { CATALOGUE_ALERTS, CATALOGUE_TEXTS as T } from '../texts';
 
 /** The form's category choice, with a deletion per category and the way to add one. */
 export function CategoryPickerBody() {
@@ -32,6 +32,7 @@ export function CategoryPickerBody() {
               <IconButton
                 testID={`category-delete-${category.id_kategori}`}
                 icon="trash-can-outline"
+                label={`${CATALOGUE_ALERTS.deleteTitle} ${category.nama_kategori}`}
                 size={20}
                 color={COLORS.danger}
                 onPress={() => askDelete(category)}

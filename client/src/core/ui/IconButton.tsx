@@ -1,17 +1,21 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { COLORS, SIZES } from './theme';
+import { tooltipRef } from './tooltip';
 
-const PADDING = 6;
-
-/** Slop that makes the pressable area at least a touch target, however small the icon. */
-export function touchSlop(iconSize: number): number {
-  return Math.max(PADDING, Math.ceil((SIZES.minTouch - iconSize - 2 * PADDING) / 2));
-}
-
-/** An icon that can be pressed; the slop around it makes up the rest of the touch target. */
+/**
+ * An icon that can be pressed. Its label is what a screen reader says and the browser shows as
+ * a tooltip, so an icon never stands alone; the button is at least a 48-point square however
+ * small the icon.
+ */
 export function IconButton({
   icon,
   onPress,
@@ -20,36 +24,53 @@ export function IconButton({
   color = COLORS.text,
   size = 22,
   disabled = false,
+  disabledColor = COLORS.disabled,
+  busy = false,
   style,
   children,
 }: {
   icon: IconName;
   onPress(): void;
+  /** Indonesian, saying what the press does ("Hapus keranjang"). */
+  label: string;
   testID?: string;
-  label?: string;
   color?: string;
   size?: number;
   disabled?: boolean;
+  /** The icon's colour while disabled. */
+  disabledColor?: string;
+  /** A spinner in place of the icon, and no press. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
   return (
     <Pressable
+      ref={tooltipRef(label)}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
-      hitSlop={touchSlop(size)}
       style={[styles.button, style]}
     >
-      <Icon name={icon} size={size} color={disabled ? COLORS.disabled : color} />
+      {busy ? (
+        <ActivityIndicator size="small" color={color} />
+      ) : (
+        <Icon name={icon} size={size} color={disabled ? disabledColor : color} />
+      )}
       {children}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: PADDING, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: SIZES.minTouch,
+    minHeight: SIZES.minTouch,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 import { IconButton } from './IconButton';
 import { Icon } from './Icon';
 import { COLORS } from './theme';
+import { UI_TEXTS } from './texts';
 
 /** A search field with its magnifier; with `clearTestID`, a clear button while text is typed. */
 export function SearchBox(props: {
@@ -30,6 +31,7 @@ export function SearchBox(props: {
         <IconButton
           testID={clearTestID}
           icon="close-circle"
+          label={UI_TEXTS.clearSearch}
           size={18}
           color={COLORS.textFaint}
           onPress={() => onChangeText('')}

@@ -6,3 +6,6 @@ export * from './theme';
 export * from './IconButton';
 export * from './SegmentedChoice';
 export * from './SearchBox';
+export * from './texts';
+export * from './QuantityStepper';
+export * from './ScreenHeader';

@@ -2,7 +2,6 @@ import type { HistoryItem } from '../logic/types';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,7 +16,7 @@ import { rupiah } from './money';
 import { useHistoryStore } from './useHistoryStore';
 import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
-import { Icon } from '../../core/ui/Icon';
+import { IconButton } from '../../core/ui/IconButton';
 
 export function RefundModal() {
   const open = useHistoryStore((s) => s.refund.open);
@@ -35,15 +34,14 @@ export function RefundModal() {
         testID="refund-modal"
       >
         <View style={styles.header}>
-          <Pressable
+          <IconButton
             testID="refund-close"
-            accessibilityRole="button"
-            accessibilityLabel={REFUND_TEXTS.close}
+            icon="close"
+            size={24}
+            color={COLORS.danger}
+            label={REFUND_TEXTS.close}
             onPress={close}
-            style={styles.close}
-          >
-            <Icon name="close" size={24} color={COLORS.danger} />
-          </Pressable>
+          />
           <Text style={styles.title}>{REFUND_TEXTS.title}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -130,7 +128,6 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: COLORS.dangerSoft,
   },
-  close: { padding: 4 },
   title: { fontSize: 18, fontWeight: '800', color: COLORS.danger },
   body: { padding: 16, gap: 12 },
   intro: { color: COLORS.textMuted, fontSize: 14 },

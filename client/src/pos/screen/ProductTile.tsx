@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../logic/types';
 import { formatMoney, readAmount } from '../../core/format';
 import { POS_SIZES } from './sizes';
-import { COLORS, Icon } from '../../core/ui';
+import { COLORS, Icon, SIZES } from '../../core/ui';
 import { StockNote } from './StockNote';
 
 export interface ProductItemProps {
@@ -31,7 +31,7 @@ export const ProductTile = memo(function ProductTile({
         <Image source={{ uri: pictureUrl }} style={styles.picture} resizeMode="cover" />
         <StockNote stok={product.stok} style={styles.stockNote} />
         <View style={styles.plusBadge}>
-          <Icon name="plus" size={18} color={COLORS.surface} />
+          <Icon name="plus" size={24} color={COLORS.surface} />
         </View>
       </View>
       <View style={styles.body}>
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 8,
     bottom: 8,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
+    width: SIZES.minTouch,
+    height: SIZES.minTouch,
+    borderRadius: SIZES.minTouch / 2,
     backgroundColor: COLORS.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { usePosStore } from '../logic/usePosStore';
 import { CameraScanButton } from './CameraScanButton';
 import { useScreenEnv } from './screenEnv';
 import { SearchField } from './SearchField';
 import { SCREEN_TEXTS } from './texts';
 import { POS_SIZES } from './sizes';
-import { COLORS, Icon } from '../../core/ui';
+import { COLORS, Icon, IconButton } from '../../core/ui';
 
 export function TopBar({ landscape }: { landscape: boolean }) {
   const shopName = usePosStore((s) => s.shopName);
@@ -36,15 +36,14 @@ export function TopBar({ landscape }: { landscape: boolean }) {
         <SearchField placeholder={SCREEN_TEXTS.searchLandscape} style={styles.search} />
       ) : null}
       <CameraScanButton />
-      <Pressable
+      <IconButton
         testID="pos-menu-button"
-        accessibilityRole="button"
-        accessibilityLabel={SCREEN_TEXTS.menuTitle}
+        icon="dots-vertical"
+        size={26}
+        color={COLORS.text}
+        label={SCREEN_TEXTS.menuTitle}
         onPress={openSideMenu}
-        style={styles.menuButton}
-      >
-        <Icon name="dots-vertical" size={26} color={COLORS.text} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -80,5 +79,4 @@ const styles = StyleSheet.create({
   },
   offlineText: { color: COLORS.surface, fontSize: 11, fontWeight: '700' },
   search: { flex: 1, maxWidth: POS_SIZES.landscapeSearchMaxWidth },
-  menuButton: { padding: 6, borderRadius: 20 },
 });

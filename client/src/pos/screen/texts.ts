@@ -12,6 +12,11 @@ export const SCREEN_TEXTS = {
   skuLine: (sku: string, category: string) => `SKU: ${sku} • ${category}`,
 
   cartTitle: 'Keranjang',
+  heldBillsButton: 'Bill tersimpan',
+  printBillButton: 'Cetak bill',
+  holdBillButton: 'Tahan bill',
+  clearCartButton: 'Kosongkan keranjang',
+  splitButton: 'Pisah tagihan',
   cartEmpty: 'Belum ada menu dipilih',
   promoClosed: (count: number) => `Pilih Promo (${count})`,
   promoOpen: (count: number) => `Tutup Promo (${count})`,
@@ -69,6 +74,7 @@ export const SCREEN_TEXTS = {
   heldBillLine: (count: number, amount: string, time: string) =>
     `${count} Item • Rp ${amount} • ${time}`,
   heldBillOpen: 'Buka',
+  heldBillRemove: (name: string) => `Hapus bill ${name}`,
 
   splitTitle: 'Pisah Tagihan (Split Bill)',
   splitNameLabel: 'Simpan Sisa Menu Sebagai:',

@@ -1,6 +1,15 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
-import { Button, COLORS, Dialog, DialogCard, Icon, SIZES } from '../../core/ui';
+import {
+  Button,
+  COLORS,
+  Dialog,
+  DialogCard,
+  Icon,
+  IconButton,
+  SIZES,
+  UI_TEXTS,
+} from '../../core/ui';
 import type { PrinterDevice } from '../bridge/types';
 import type { PrinterSettingsStore } from '../settings/printerSettingsStore';
 import { PRINT_TEXTS } from '../texts';
@@ -21,16 +30,14 @@ export function PrinterSettingsDialog(props: { store: PrinterSettingsStore; land
       >
         <View style={styles.header}>
           <Text style={styles.title}>{PRINT_TEXTS.settingsTitle}</Text>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Tutup"
-            hitSlop={8}
-            style={styles.close}
+          <IconButton
             testID="printer-close"
-          >
-            <Icon name="close" size={24} color={COLORS.danger} />
-          </Pressable>
+            icon="close"
+            size={24}
+            color={COLORS.danger}
+            label={UI_TEXTS.close}
+            onPress={close}
+          />
         </View>
         <Button
           label={isScanning ? PRINT_TEXTS.scanning : PRINT_TEXTS.scanButton}
@@ -101,12 +108,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
-  close: {
-    minWidth: SIZES.minTouch,
-    minHeight: SIZES.minTouch,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
   area: { maxHeight: 300, marginTop: 12 },
   empty: { textAlign: 'center', color: COLORS.textMuted, paddingVertical: 24 },
   row: {

@@ -1,6 +1,8 @@
 /** The report screen's own texts, exactly as the shop sees them. */
 export const REPORT_TEXTS = {
   title: 'Laporan & Kasir',
+  refreshIcon: 'Muat ulang laporan',
+  printIcon: 'Cetak laporan',
   defaultShopName: 'Toko Saya',
   loading: 'Memuat laporan...',
   loadFailedTitle: 'Gagal',

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, COLORS, Dialog, Icon, SIZES } from '../../core/ui';
+import { Button, COLORS, Dialog, IconButton, SIZES, UI_TEXTS } from '../../core/ui';
 import { CASH_CATEGORIES, cashDialogTitle } from '../logic/cashEntry';
 import { CASH_IN } from '../logic/reportRecord';
 import { CASH_ENTRY_TEXTS as T } from '../logic/reportTexts';
@@ -28,14 +28,14 @@ export function CashEntryDialog() {
           <Text style={c.title} testID="cash-dialog-title">
             {cashDialogTitle(direction)}
           </Text>
-          <Pressable
+          <IconButton
             testID="cash-close"
-            accessibilityRole="button"
+            icon="close"
+            size={24}
+            color={COLORS.textMuted}
+            label={UI_TEXTS.close}
             onPress={closeCashDialog}
-            hitSlop={12}
-          >
-            <Icon name="close" size={24} color={COLORS.textMuted} />
-          </Pressable>
+          />
         </View>
         <Label text={T.categoryLabel} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={c.chips}>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, COLORS, Dialog, Icon, MONO_FONT, SIZES } from '../../core/ui';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, COLORS, Dialog, IconButton, MONO_FONT, SIZES, UI_TEXTS } from '../../core/ui';
 import { useServices } from '../../core/services';
 import {
   cashEntryLabel,
@@ -113,9 +113,14 @@ export function ClosingPreview() {
       <View style={p.sheet} testID="closing-preview">
         <View style={p.header}>
           <Text style={p.title}>{CLOSING_TEXTS.previewTitle}</Text>
-          <Pressable testID="closing-close" accessibilityRole="button" onPress={close} hitSlop={12}>
-            <Icon name="close" size={24} color={COLORS.textMuted} />
-          </Pressable>
+          <IconButton
+            testID="closing-close"
+            icon="close"
+            size={24}
+            color={COLORS.textMuted}
+            label={UI_TEXTS.close}
+            onPress={close}
+          />
         </View>
         <ScrollView style={p.paper} contentContainerStyle={{ padding: 12 }}>
           {open ? <Paper /> : null}

@@ -1,22 +1,16 @@
-import { ActivityIndicator, Pressable } from 'react-native';
-import { COLORS, Icon } from '../../core/ui';
+import { IconButton } from '../../core/ui';
+import { REPORT_TEXTS } from '../logic/reportTexts';
 
 /** A browser has no pull-to-refresh: the header offers the reload as a button. */
 export function RefreshButton(props: { refreshing: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <IconButton
       testID="report-refresh"
-      accessibilityRole="button"
-      accessibilityLabel="Muat ulang laporan"
-      disabled={props.refreshing}
+      icon="refresh"
+      size={24}
+      label={REPORT_TEXTS.refreshIcon}
+      busy={props.refreshing}
       onPress={props.onPress}
-      style={{ padding: 8, minWidth: 40, alignItems: 'center' }}
-    >
-      {props.refreshing ? (
-        <ActivityIndicator size="small" color={COLORS.text} />
-      ) : (
-        <Icon name="refresh" size={24} color={COLORS.text} />
-      )}
-    </Pressable>
+    />
   );
 }

@@ -6,7 +6,7 @@ import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { useScreenEnv } from '../screenEnv';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS, Dialog, IconButton } from '../../../core/ui';
+import { COLORS, Dialog, QuantityStepper, ScreenHeader } from '../../../core/ui';
 
 export function SplitScreen() {
   const visible = usePosStore((s) => s.overlays.split);
@@ -15,10 +15,7 @@ export function SplitScreen() {
   return (
     <Dialog visible={visible} onClose={close} fullScreen animation="slide">
       <SafeAreaView style={styles.screen} testID="split-screen">
-        <View style={styles.header}>
-          <IconButton icon="arrow-left" onPress={close} testID="split-back" />
-          <Text style={styles.title}>{SCREEN_TEXTS.splitTitle}</Text>
-        </View>
+        <ScreenHeader title={SCREEN_TEXTS.splitTitle} onBack={close} backTestID="split-back" />
         <FlatList
           data={cart}
           keyExtractor={(line) => String(line.id)}
@@ -70,22 +67,16 @@ function SplitRow({ line }: { line: CartLine }) {
         <Text style={styles.meta}>{SCREEN_TEXTS.splitUnitPrice(formatMoney(line.price))}</Text>
         <Text style={styles.meta}>{SCREEN_TEXTS.splitAvailable(line.quantity)}</Text>
       </View>
-      <IconButton
-        icon="minus"
-        color={COLORS.surface}
-        onPress={() => step(line.id, -1)}
-        style={[styles.step, { backgroundColor: canLess ? COLORS.danger : COLORS.disabled }]}
-        testID={`split-minus-${line.id}`}
-      />
-      <Text style={styles.chosen} testID={`split-chosen-${line.id}`}>
-        {chosen}
-      </Text>
-      <IconButton
-        icon="plus"
-        color={COLORS.surface}
-        onPress={() => step(line.id, 1)}
-        style={[styles.step, { backgroundColor: canMore ? COLORS.success : COLORS.disabled }]}
-        testID={`split-plus-${line.id}`}
+      <QuantityStepper
+        quantity={chosen}
+        itemName={line.name}
+        onStep={(delta) => step(line.id, delta)}
+        filled={{ canDecrease: canLess, canIncrease: canMore }}
+        testIDs={{
+          minus: `split-minus-${line.id}`,
+          quantity: `split-chosen-${line.id}`,
+          plus: `split-plus-${line.id}`,
+        }}
       />
     </View>
   );
@@ -120,17 +111,6 @@ function SplitFooter() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-    backgroundColor: COLORS.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border,
-  },
-  title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   list: { padding: 16, gap: 8 },
   remainderBox: {
     padding: 14,
@@ -166,8 +146,6 @@ const styles = StyleSheet.create({
   rowBody: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
   meta: { fontSize: 12, color: COLORS.textMuted },
-  step: { width: 34, height: 34, borderRadius: 17 },
-  chosen: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '800' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { Button, COLORS, Icon } from '../../../core/ui';
+import { Button, COLORS, IconButton } from '../../../core/ui';
 
 /** The split and pay buttons, both disabled and grey while the cart is empty. */
 export function CartFooter() {
@@ -12,15 +12,16 @@ export function CartFooter() {
   const checkout = usePosStore((s) => s.handleCheckout);
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
         testID="cart-split"
-        accessibilityRole="button"
+        icon="call-split"
+        label={SCREEN_TEXTS.splitButton}
+        color={COLORS.primary}
+        disabledColor={COLORS.surface}
         disabled={empty}
         onPress={openSplit}
         style={[styles.split, empty && styles.disabled]}
-      >
-        <Icon name="call-split" size={22} color={empty ? COLORS.surface : COLORS.primary} />
-      </Pressable>
+      />
       <Button
         testID="cart-pay"
         label={SCREEN_TEXTS.payButton(formatMoney(total))}

@@ -16,7 +16,12 @@ export function CartHeader() {
     <View style={styles.header}>
       <Text style={styles.title}>{SCREEN_TEXTS.cartTitle}</Text>
       <View style={styles.buttons}>
-        <IconButton icon="folder-outline" onPress={openHeldBills} testID="cart-held-bills">
+        <IconButton
+          icon="folder-outline"
+          label={SCREEN_TEXTS.heldBillsButton}
+          onPress={openHeldBills}
+          testID="cart-held-bills"
+        >
           {billCount > 0 ? (
             <View style={styles.badge} testID="cart-held-bills-count">
               <Text style={styles.badgeText}>{billCount}</Text>
@@ -25,14 +30,21 @@ export function CartHeader() {
         </IconButton>
         {cartFilled ? (
           <>
-            <IconButton icon="printer-outline" onPress={printOpenBill} testID="cart-print-bill" />
+            <IconButton
+              icon="printer-outline"
+              label={SCREEN_TEXTS.printBillButton}
+              onPress={printOpenBill}
+              testID="cart-print-bill"
+            />
             <IconButton
               icon="content-save-outline"
+              label={SCREEN_TEXTS.holdBillButton}
               onPress={openSaveBillModal}
               testID="cart-hold"
             />
             <IconButton
               icon="trash-can-outline"
+              label={SCREEN_TEXTS.clearCartButton}
               onPress={clearCart}
               color={COLORS.danger}
               testID="cart-clear"

@@ -6,7 +6,7 @@ import { cartStockShortage, productsById } from '../../logic/stockNotes';
 import { usePosStore } from '../../logic/usePosStore';
 import { useScreenEnv } from '../screenEnv';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS, IconButton } from '../../../core/ui';
+import { COLORS, QuantityStepper } from '../../../core/ui';
 
 export function CartLines() {
   const cart = usePosStore((s) => s.cart);
@@ -51,25 +51,16 @@ const CartLineRow = memo(function CartLineRow({
           {line.name}
         </Text>
         <Text style={styles.price}>Rp {formatMoney(line.price)}</Text>
-        <View style={styles.stepper}>
-          <IconButton
-            icon="minus"
-            size={16}
-            onPress={() => decrease(line.id)}
-            style={styles.stepButton}
-            testID={`cart-line-minus-${line.id}`}
-          />
-          <Text style={styles.quantity} testID={`cart-line-qty-${line.id}`}>
-            {line.quantity}
-          </Text>
-          <IconButton
-            icon="plus"
-            size={16}
-            onPress={() => increase(line.id)}
-            style={styles.stepButton}
-            testID={`cart-line-plus-${line.id}`}
-          />
-        </View>
+        <QuantityStepper
+          quantity={line.quantity}
+          itemName={line.name}
+          onStep={(delta) => (delta > 0 ? increase(line.id) : decrease(line.id))}
+          testIDs={{
+            minus: `cart-line-minus-${line.id}`,
+            quantity: `cart-line-qty-${line.id}`,
+            plus: `cart-line-plus-${line.id}`,
+          }}
+        />
         {shortage ? (
           <Text style={styles.shortage} testID={`cart-line-stock-${line.id}`}>
             {shortage}
@@ -98,15 +89,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, minWidth: 0, gap: 2 },
   name: { fontSize: 14, fontWeight: '600', color: COLORS.text },
   price: { fontSize: 12, color: COLORS.textMuted },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  stepButton: {
-    padding: 3,
-    borderRadius: 6,
-    backgroundColor: COLORS.surface,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  quantity: { minWidth: 20, textAlign: 'center', fontWeight: '700', color: COLORS.text },
   shortage: { fontSize: 12, fontWeight: '600', color: COLORS.danger },
   lineTotal: { fontSize: 14, fontWeight: '700', color: COLORS.text },
 });
