@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { formatMoney } from '../../core/format';
+import { formatRupiah } from '../../core/format';
 import { usePosStore } from '../logic/usePosStore';
 import { SCREEN_TEXTS } from './texts';
 import { POS_SIZES } from './sizes';
@@ -30,7 +30,7 @@ export function FloatingCartButton() {
           <Text style={styles.countText}>{itemCount}</Text>
         </View>
         <Text style={styles.label}>{SCREEN_TEXTS.floatingCart}</Text>
-        <Text style={styles.right}>Rp {formatMoney(total)}</Text>
+        <Text style={styles.right}>{formatRupiah(total)}</Text>
       </Pressable>
     );
   }

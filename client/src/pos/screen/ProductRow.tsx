@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatMoney, readAmount } from '../../core/format';
+import { formatRupiah, readAmount } from '../../core/format';
 import type { Product } from '../logic/types';
 import type { ProductItemProps } from './ProductTile';
 import { SCREEN_TEXTS } from './texts';
@@ -34,7 +34,7 @@ export const ProductRow = memo(function ProductRow({
           {SCREEN_TEXTS.skuLine(skuText(product.sku), categoryText(product.nama_kategori))}
         </Text>
         <View style={styles.priceLine}>
-          <Text style={styles.price}>Rp {formatMoney(readAmount(product.harga_jual))}</Text>
+          <Text style={styles.price}>{formatRupiah(readAmount(product.harga_jual))}</Text>
           <StockNote stok={product.stok} />
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../logic/types';
-import { formatMoney, readAmount } from '../../core/format';
+import { formatRupiah, readAmount } from '../../core/format';
 import { POS_SIZES } from './sizes';
 import { COLORS, Icon, SIZES } from '../../core/ui';
 import { StockNote } from './StockNote';
@@ -38,7 +38,7 @@ export const ProductTile = memo(function ProductTile({
         <Text style={styles.name} numberOfLines={2}>
           {product.nama_produk}
         </Text>
-        <Text style={styles.price}>Rp {formatMoney(readAmount(product.harga_jual))}</Text>
+        <Text style={styles.price}>{formatRupiah(readAmount(product.harga_jual))}</Text>
       </View>
     </Pressable>
   );

@@ -4,7 +4,7 @@ import type {
   ReportCashEntry,
   ReportSummary,
 } from '@tiravend/contract';
-import { formatMoney, formatShortDate } from '../../core/format';
+import { formatRupiah, formatShortDate } from '../../core/format';
 import type { PrintStep, TextStyle } from '../bridge/types';
 import { createSplitLine, SEPARATOR_LINE } from './page';
 
@@ -26,8 +26,6 @@ const HEADING: TextStyle = { fontType: 1 };
 const SHOP_NAME: TextStyle = { widthTimes: 1, heightTimes: 1 };
 
 export const cut = (value: string, length: number) => [...value].slice(0, length).join('');
-
-export const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
 
 /** "(In) Tambahan Modal" for cash in, "(Out) …" for anything else. */
 export function cashEntryLabel(entry: ReportCashEntry): string {
@@ -69,28 +67,28 @@ export function summarySections(s: ReportSummary, drawerMoney: number): ClosingS
       title: CLOSING_LINES.transactions,
       lines: [
         row('Total Transaksi:', `${s.total_transaksi} Nota`),
-        row('Pembayaran Tunai:', rp(s.total_tunai)),
-        row('Pmb. Digital/QRIS:', rp(s.total_nontunai)),
+        row('Pembayaran Tunai:', formatRupiah(s.total_tunai)),
+        row('Pmb. Digital/QRIS:', formatRupiah(s.total_nontunai)),
       ],
     },
     {
       title: CLOSING_LINES.income,
       lines: [
-        row('Penjualan Kotor:', rp(s.total_kotor)),
-        row('Total Diskon:', `- ${rp(s.total_diskon)}`),
-        row('Total Refund:', `- ${rp(s.total_refund)}`),
-        row('Total Pajak:', `+ ${rp(s.total_pajak)}`),
-        row('Penjualan Bersih:', rp(s.total_bersih), true),
+        row('Penjualan Kotor:', formatRupiah(s.total_kotor)),
+        row('Total Diskon:', `- ${formatRupiah(s.total_diskon)}`),
+        row('Total Refund:', `- ${formatRupiah(s.total_refund)}`),
+        row('Total Pajak:', `+ ${formatRupiah(s.total_pajak)}`),
+        row('Penjualan Bersih:', formatRupiah(s.total_bersih), true),
       ],
     },
     {
       title: CLOSING_LINES.drawer,
       lines: [
-        row('Penjualan Tunai:', rp(s.total_tunai)),
-        row('Kas Masuk (+):', rp(s.total_kas_masuk)),
-        row('Kas Keluar (-):', rp(s.total_kas_keluar)),
+        row('Penjualan Tunai:', formatRupiah(s.total_tunai)),
+        row('Kas Masuk (+):', formatRupiah(s.total_kas_masuk)),
+        row('Kas Keluar (-):', formatRupiah(s.total_kas_keluar)),
         { kind: 'rule' },
-        row('UANG DI LACI:', rp(drawerMoney), true),
+        row('UANG DI LACI:', formatRupiah(drawerMoney), true),
       ],
     },
   ];
@@ -129,14 +127,17 @@ export function buildClosingReportSteps(input: ClosingReport): PrintStep[] {
   section(CLOSING_LINES.cashBook);
   if (input.cashEntries.length === 0) write(CLOSING_LINES.noCashEntries + '\n');
   for (const entry of input.cashEntries) {
-    split(cut(cashEntryLabel(entry), ROW_LABEL_LENGTH), rp(entry.nominal));
+    split(cut(cashEntryLabel(entry), ROW_LABEL_LENGTH), formatRupiah(entry.nominal));
   }
   blankRule();
 
   section(CLOSING_LINES.refunds);
   if (input.refunds.length === 0) write(CLOSING_LINES.noRefunds + '\n');
   for (const refund of input.refunds) {
-    split(cut(`${refund.quantity}x ${refund.name}`, ROW_LABEL_LENGTH), `-${rp(refund.amount)}`);
+    split(
+      cut(`${refund.quantity}x ${refund.name}`, ROW_LABEL_LENGTH),
+      `-${formatRupiah(refund.amount)}`,
+    );
   }
   blankRule();
 

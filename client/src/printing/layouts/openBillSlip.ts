@@ -1,5 +1,5 @@
 import type { OpenBillSlip } from '@tiravend/contract';
-import { formatMoney } from '../../core/format';
+import { formatRupiah } from '../../core/format';
 import type { PrintStep } from '../bridge/types';
 import { BIG_STYLE, CENTRE, LEFT, SEPARATOR_LINE, align, itemSteps, shopHeading } from './page';
 import { createSplitLine, text } from './page';
@@ -17,7 +17,7 @@ export function buildOpenBillSlipSteps(input: OpenBillSlip): PrintStep[] {
     align(LEFT),
     ...input.cart.flatMap((line) => itemSteps(line.name, line.quantity, line.price)),
     text(SEPARATOR_LINE),
-    text(createSplitLine('Estimasi Subtotal:', 'Rp ' + formatMoney(subtotal))),
+    text(createSplitLine('Estimasi Subtotal:', formatRupiah(subtotal))),
     align(CENTRE),
     text('\n* BELUM LUNAS *\n\n\n'),
   ];

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../core/format';
+import { formatMoney, formatRupiah } from '../../core/format';
 import type { Alignment, PrintStep, TextStyle } from '../bridge/types';
 
 /** Characters on one line of 58 mm paper in the first font. */
@@ -42,7 +42,7 @@ export function itemSteps(name: string, quantity: number, unitPrice: number): Pr
     text(
       createSplitLine(
         `${quantity} x ${formatMoney(unitPrice)}`,
-        'Rp ' + formatMoney(quantity * unitPrice),
+        formatRupiah(quantity * unitPrice),
       ),
     ),
   ];

@@ -1,6 +1,6 @@
 import type { PastSaleReceipt } from '@tiravend/contract';
 import { finalTotal, readAmount, refundableQuantity, refundedValue } from '@tiravend/contract';
-import { formatMoney } from '../../core/format';
+import { formatMoney, formatRupiah } from '../../core/format';
 import type { PrintStep } from '../bridge/types';
 import { CENTRE, LEFT, SEPARATOR_LINE, align, itemSteps, shopHeading } from './page';
 import { printRataKiriKanan, text } from './page';
@@ -10,7 +10,6 @@ export const DEFAULT_LINE_SPACING = '\x1b\x32';
 
 /** The reprint of a past sale from the history: what remains after its refunds. */
 export function buildReprintSteps(record: PastSaleReceipt, shopName: string): PrintStep[] {
-  const rp = (amount: number) => 'Rp ' + formatMoney(amount);
   const refunded = refundedValue(record);
   const total = readAmount(record.total_bayar);
   const items = record.items.filter((item) => refundableQuantity(item) > 0);
@@ -29,11 +28,11 @@ export function buildReprintSteps(record: PastSaleReceipt, shopName: string): Pr
     text(SEPARATOR_LINE),
     ...(refunded > 0
       ? [
-          printRataKiriKanan('TOTAL AWAL:', rp(total)),
+          printRataKiriKanan('TOTAL AWAL:', formatRupiah(total)),
           printRataKiriKanan('REFUND:', '-Rp ' + formatMoney(refunded)),
-          printRataKiriKanan('TOTAL AKHIR:', rp(finalTotal(record))),
+          printRataKiriKanan('TOTAL AKHIR:', formatRupiah(finalTotal(record))),
         ]
-      : [printRataKiriKanan('TOTAL:', rp(total))]),
+      : [printRataKiriKanan('TOTAL:', formatRupiah(total))]),
     align(CENTRE),
     text('\n-- TERIMA KASIH --\n\n\n'),
   ];

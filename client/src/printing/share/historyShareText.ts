@@ -1,12 +1,12 @@
 import type { PastSaleReceipt } from '@tiravend/contract';
 import { finalTotal, readAmount, refundableQuantity, refundedValue } from '@tiravend/contract';
-import { formatMoney } from '../../core/format';
+import { formatMoney, formatRupiah } from '../../core/format';
 import { shopHeading } from '../layouts/page';
 import { SHARE_SEPARATOR, itemLine } from './shareLines';
 
 /** A past sale as a text message: what remains after its refunds, pending sales marked. */
 export function buildHistoryShareText(record: PastSaleReceipt, shopName: string): string {
-  const rp = (value: number | string) => 'Rp ' + formatMoney(readAmount(value));
+  const rp = (value: number | string) => formatRupiah(readAmount(value));
   const refunded = refundedValue(record);
   const items = record.items
     .map((item) => ({ item, quantity: refundableQuantity(item) }))
@@ -35,8 +35,8 @@ export function buildHistoryShareText(record: PastSaleReceipt, shopName: string)
     ...(refunded > 0
       ? [
           `Total Awal : ${rp(record.total_bayar)}`,
-          `Refund : -Rp ${formatMoney(refunded)}`,
-          `*TOTAL AKHIR : Rp ${formatMoney(finalTotal(record))}*`,
+          `Refund : -${formatRupiah(refunded)}`,
+          `*TOTAL AKHIR : ${formatRupiah(finalTotal(record))}*`,
         ]
       : [`*TOTAL : ${rp(record.total_bayar)}*`]),
   ].join('\n');

@@ -1,5 +1,5 @@
 import type { SaleReceipt } from '@tiravend/contract';
-import { formatMoney } from '../../core/format';
+import { formatMoney, formatRupiah } from '../../core/format';
 import { shopHeading } from '../layouts/page';
 import { SHARE_SEPARATOR, itemLine } from './shareLines';
 
@@ -20,16 +20,16 @@ export function buildSaleShareText(summary: SaleReceipt, shopName: string): stri
         )
       : ['-']),
     SHARE_SEPARATOR,
-    `Subtotal    : Rp ${formatMoney(summary.subtotal)}`,
+    `Subtotal    : ${formatRupiah(summary.subtotal)}`,
     ...(summary.discountAmount > 0
-      ? [`Diskon      : Rp ${formatMoney(summary.discountAmount)}`]
+      ? [`Diskon      : ${formatRupiah(summary.discountAmount)}`]
       : []),
-    ...(summary.taxAmount > 0 ? [`Pajak (PPN) : Rp ${formatMoney(summary.taxAmount)}`] : []),
-    `*TOTAL BILL : Rp ${formatMoney(summary.totalBill)}*`,
+    ...(summary.taxAmount > 0 ? [`Pajak (PPN) : ${formatRupiah(summary.taxAmount)}`] : []),
+    `*TOTAL BILL : ${formatRupiah(summary.totalBill)}*`,
     SHARE_SEPARATOR,
     `Metode Bayar: ${summary.method}`,
-    `Tunai       : Rp ${formatMoney(summary.paidAmount)}`,
-    `Kembalian   : Rp ${formatMoney(summary.changeAmount)}`,
+    `Tunai       : ${formatRupiah(summary.paidAmount)}`,
+    `Kembalian   : ${formatRupiah(summary.changeAmount)}`,
     'Terima kasih telah berbelanja di toko kami! \u{1F64F}',
   ].join('\n');
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, COLORS, Dialog, IconButton, MONO_FONT, SIZES, UI_TEXTS } from '../../core/ui';
 import { useServices } from '../../core/services';
+import { formatRupiah } from '../../core/format';
 import {
   cashEntryLabel,
   CLOSING_LINES,
@@ -9,7 +10,6 @@ import {
   formatPrintedAt,
   periodText,
   ROW_LABEL_LENGTH,
-  rp,
   summarySections,
 } from '../../printing/layouts/closingReport';
 import { drawerMoney, summaryOf } from '../logic/derived';
@@ -80,7 +80,7 @@ function Paper() {
       ) : null}
       {entries.map((entry, i) => (
         <View key={i}>
-          <Row label={cashEntryLabel(entry)} value={rp(entry.nominal)} />
+          <Row label={cashEntryLabel(entry)} value={formatRupiah(entry.nominal)} />
           {entry.keterangan !== '' ? <Text style={p.note}>{entry.keterangan}</Text> : null}
         </View>
       ))}
@@ -94,7 +94,7 @@ function Paper() {
         <Row
           key={refund.name}
           label={`${refund.quantity}x ${cut(refund.name, ROW_LABEL_LENGTH)}`}
-          value={`-${rp(refund.amount)}`}
+          value={`-${formatRupiah(refund.amount)}`}
         />
       ))}
       <Rule />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { formatMoney } from '../../core/format/money';
+import { formatMoney, formatRupiah } from '../../core/format/money';
 import { Button, COLORS, IconButton } from '../../core/ui';
 import type { SettingsSection } from '../logic/settingsForm';
 import { SETTINGS_TEXTS as T } from '../logic/texts';
@@ -9,7 +9,7 @@ import { useSettingsStore } from './useSettingsStore';
 /** "11 %" or "Rp 2.500". */
 function amountText(kind: string, value: string): string {
   const amount = Number(value);
-  return kind === 'persentase' ? `${value} %` : `Rp ${formatMoney(amount)}`;
+  return kind === 'persentase' ? `${value} %` : formatRupiah(amount);
 }
 
 export function TaxSection() {

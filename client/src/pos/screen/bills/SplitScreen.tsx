@@ -2,7 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { splitTotals } from '../../logic/openBills';
 import type { CartLine } from '../../logic/types';
-import { formatMoney } from '../../../core/format';
+import { formatMoney, formatRupiah } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { useScreenEnv } from '../screenEnv';
 import { SCREEN_TEXTS } from '../texts';
@@ -93,7 +93,7 @@ function SplitFooter() {
       <View style={styles.footerText}>
         <Text style={styles.meta}>{SCREEN_TEXTS.splitTotal(count)}</Text>
         <Text style={styles.footerAmount} testID="split-amount">
-          Rp {formatMoney(amount)}
+          {formatRupiah(amount)}
         </Text>
       </View>
       <Pressable

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TaxLine } from '../../logic/pricing';
-import { formatMoney } from '../../../core/format';
+import { formatRupiah } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { COLORS, Icon } from '../../../core/ui';
@@ -26,11 +26,11 @@ export function BillDetails() {
       </Pressable>
       {open ? (
         <View style={styles.rows} testID="cart-details">
-          <Row label={SCREEN_TEXTS.subtotal} value={`Rp ${formatMoney(pricing.subtotal)}`} />
+          <Row label={SCREEN_TEXTS.subtotal} value={formatRupiah(pricing.subtotal)} />
           {pricing.discountAmount > 0 ? (
             <Row
               label={SCREEN_TEXTS.discountRow(pricing.discountName)}
-              value={`- Rp ${formatMoney(pricing.discountAmount)}`}
+              value={`- ${formatRupiah(pricing.discountAmount)}`}
               danger
             />
           ) : null}
@@ -38,7 +38,7 @@ export function BillDetails() {
             <Row
               key={`${index}-${line.tax.nama_pajak}`}
               label={taxLabel(line)}
-              value={`Rp ${formatMoney(line.shownAmount)}`}
+              value={formatRupiah(line.shownAmount)}
             />
           ))}
           <View style={styles.rule} />

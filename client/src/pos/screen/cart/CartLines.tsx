@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CartLine } from '../../logic/types';
-import { formatMoney } from '../../../core/format';
+import { formatRupiah } from '../../../core/format';
 import { cartStockShortage, productsById } from '../../logic/stockNotes';
 import { usePosStore } from '../../logic/usePosStore';
 import { useScreenEnv } from '../screenEnv';
@@ -50,7 +50,7 @@ const CartLineRow = memo(function CartLineRow({
         <Text style={styles.name} numberOfLines={1}>
           {line.name}
         </Text>
-        <Text style={styles.price}>Rp {formatMoney(line.price)}</Text>
+        <Text style={styles.price}>{formatRupiah(line.price)}</Text>
         <QuantityStepper
           quantity={line.quantity}
           itemName={line.name}
@@ -67,7 +67,7 @@ const CartLineRow = memo(function CartLineRow({
           </Text>
         ) : null}
       </View>
-      <Text style={styles.lineTotal}>Rp {formatMoney(line.price * line.quantity)}</Text>
+      <Text style={styles.lineTotal}>{formatRupiah(line.price * line.quantity)}</Text>
     </View>
   );
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isPromoEligible, promoMinimum } from '../../logic/pricing';
 import type { Discount } from '../../logic/types';
-import { formatMoney, readAmount } from '../../../core/format';
+import { formatMoney, formatRupiah, readAmount } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { COLORS, Icon } from '../../../core/ui';
@@ -77,7 +77,7 @@ function PromoCard({ promo, selected }: { promo: Discount; selected: boolean }) 
         )}
       </View>
       <Text style={styles.cardValue}>
-        {promo.jenis_diskon === 'persentase' ? `${value}%` : `Rp ${formatMoney(value)}`}
+        {promo.jenis_diskon === 'persentase' ? `${value}%` : formatRupiah(value)}
       </Text>
     </Pressable>
   );

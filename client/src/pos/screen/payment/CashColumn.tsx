@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatMoney, hilangkanFormatTitik } from '../../../core/format';
+import { formatMoney, formatRupiah, hilangkanFormatTitik } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { COLORS } from '../../../core/ui';
@@ -73,7 +73,7 @@ function ChangeBox({ change }: { change: number }) {
     >
       <Text style={styles.changeLabel}>{SCREEN_TEXTS.changeLabel}</Text>
       <Text style={[styles.changeValue, { color: enough ? COLORS.success : COLORS.danger }]}>
-        {enough ? `Rp ${formatMoney(change)}` : SCREEN_TEXTS.cashShort}
+        {enough ? formatRupiah(change) : SCREEN_TEXTS.cashShort}
       </Text>
     </View>
   );

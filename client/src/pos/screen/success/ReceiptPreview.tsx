@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SaleSummary } from '../../logic/types';
-import { formatMoney } from '../../../core/format';
+import { formatMoney, formatRupiah } from '../../../core/format';
 import { SCREEN_TEXTS } from '../texts';
 import { COLORS, MONO_FONT } from '../../../core/ui';
 
@@ -26,35 +26,35 @@ export function ReceiptPreview({ summary, shopName }: { summary: SaleSummary; sh
           <Text style={[styles.mono, styles.bold]}>{item.name}</Text>
           <Split
             left={`${item.quantity} x ${formatMoney(item.price)}`}
-            right={`Rp ${formatMoney(item.price * item.quantity)}`}
+            right={formatRupiah(item.price * item.quantity)}
           />
         </View>
       ))}
       <Rule />
-      <Split left={SCREEN_TEXTS.receiptSubtotal} right={`Rp ${formatMoney(summary.subtotal)}`} />
+      <Split left={SCREEN_TEXTS.receiptSubtotal} right={formatRupiah(summary.subtotal)} />
       {summary.discountAmount > 0 ? (
         <Split
           left={SCREEN_TEXTS.receiptDiscount}
-          right={`-Rp ${formatMoney(summary.discountAmount)}`}
+          right={`-${formatRupiah(summary.discountAmount)}`}
         />
       ) : null}
       {summary.taxAmount > 0 ? (
-        <Split left={SCREEN_TEXTS.receiptTax} right={`Rp ${formatMoney(summary.taxAmount)}`} />
+        <Split left={SCREEN_TEXTS.receiptTax} right={formatRupiah(summary.taxAmount)} />
       ) : null}
       <Split
         left={SCREEN_TEXTS.receiptTotal}
-        right={`Rp ${formatMoney(summary.totalBill)}`}
+        right={formatRupiah(summary.totalBill)}
         strong
         testID="receipt-total"
       />
       <Rule />
       <Split
         left={SCREEN_TEXTS.receiptPaid(summary.method)}
-        right={`Rp ${formatMoney(summary.paidAmount)}`}
+        right={formatRupiah(summary.paidAmount)}
       />
       <Split
         left={SCREEN_TEXTS.receiptChange}
-        right={`Rp ${formatMoney(summary.changeAmount)}`}
+        right={formatRupiah(summary.changeAmount)}
         testID="receipt-change"
       />
       <Text style={[styles.mono, styles.centre, styles.thanks]}>{SCREEN_TEXTS.receiptThanks}</Text>

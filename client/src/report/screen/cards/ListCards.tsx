@@ -1,13 +1,12 @@
 import { Text, View } from 'react-native';
 import { formatShortDate } from '../../../core/format/dates';
-import { formatMoney } from '../../../core/format/money';
+import { formatRupiah } from '../../../core/format/money';
 import { COLORS, Icon } from '../../../core/ui';
 import { CASH_IN } from '../../logic/reportRecord';
 import { CARD_TEXTS as T } from '../../logic/reportTexts';
 import { useReport } from '../reportContext';
 import { cardStyles as s } from '../reportStyles';
 
-const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
 const NO_ROWS: never[] = [];
 
 /** The refunded products summed by name, most refunded first. */
@@ -26,7 +25,7 @@ export function RefundedProductsCard() {
             <Text style={s.value}>{row.name}</Text>
             <Text style={s.subText}>{`${T.refundedQuantity}${row.quantity}x`}</Text>
           </View>
-          <Text style={[s.value, { color: COLORS.danger }]}>{`- ${rp(row.amount)}`}</Text>
+          <Text style={[s.value, { color: COLORS.danger }]}>{`- ${formatRupiah(row.amount)}`}</Text>
         </View>
       ))}
     </View>
@@ -59,7 +58,7 @@ export function CashBookCard() {
             </View>
             <View style={{ alignItems: 'flex-end' }}>
               <Text style={[s.value, { color: cashIn ? COLORS.success : COLORS.text }]}>
-                {`${cashIn ? '+' : '-'} ${rp(entry.nominal)}`}
+                {`${cashIn ? '+' : '-'} ${formatRupiah(entry.nominal)}`}
               </Text>
               <Text style={s.subText}>{formatShortDate(entry.tanggal)}</Text>
             </View>
@@ -83,7 +82,7 @@ export function TopProductsCard() {
             <Text style={s.value}>{product.nama_produk}</Text>
             <Text style={s.subText}>{`${product.total_qty}${T.soldSuffix}`}</Text>
           </View>
-          <Text style={s.value}>{rp(product.total_pendapatan)}</Text>
+          <Text style={s.value}>{formatRupiah(product.total_pendapatan)}</Text>
         </View>
       ))}
     </View>

@@ -1,12 +1,10 @@
 import { Text, View } from 'react-native';
-import { formatMoney } from '../../../core/format/money';
+import { formatRupiah } from '../../../core/format/money';
 import { COLORS } from '../../../core/ui';
 import { drawerMoney, summaryOf } from '../../logic/derived';
 import { CARD_TEXTS as T } from '../../logic/reportTexts';
 import { useReport } from '../reportContext';
 import { cardStyles as s } from '../reportStyles';
-
-const rp = (amount: number) => `Rp ${formatMoney(amount)}`;
 
 function Row(props: { label: string; value: string; color?: string; bold?: boolean; id: string }) {
   return (
@@ -32,20 +30,20 @@ export function DrawerCard() {
         testID="report-drawer-money"
         style={{ fontSize: 26, fontWeight: 'bold', color: COLORS.text }}
       >
-        {rp(drawerMoney(summary))}
+        {formatRupiah(drawerMoney(summary))}
       </Text>
       <View style={s.rule} />
-      <Row id="report-cash-sales" label={T.cashSales} value={rp(summary.total_tunai)} />
+      <Row id="report-cash-sales" label={T.cashSales} value={formatRupiah(summary.total_tunai)} />
       <Row
         id="report-cash-in-total"
         label={T.cashIn}
-        value={`+ ${rp(summary.total_kas_masuk)}`}
+        value={`+ ${formatRupiah(summary.total_kas_masuk)}`}
         color={COLORS.success}
       />
       <Row
         id="report-cash-out-total"
         label={T.cashOut}
-        value={`- ${rp(summary.total_kas_keluar)}`}
+        value={`- ${formatRupiah(summary.total_kas_keluar)}`}
         color={COLORS.danger}
       />
     </View>
@@ -57,23 +55,23 @@ export function SalesSummaryCard() {
   return (
     <View style={s.card} testID="report-card-sales">
       <Text style={s.heading}>{T.salesSummary}</Text>
-      <Row id="report-gross" label={T.gross} value={rp(summary.total_kotor)} />
+      <Row id="report-gross" label={T.gross} value={formatRupiah(summary.total_kotor)} />
       <Row
         id="report-discount"
         label={T.discount}
-        value={`- ${rp(summary.total_diskon)}`}
+        value={`- ${formatRupiah(summary.total_diskon)}`}
         color={COLORS.warning}
       />
       <Row
         id="report-refund"
         label={T.refund}
-        value={`- ${rp(summary.total_refund)}`}
+        value={`- ${formatRupiah(summary.total_refund)}`}
         color={COLORS.danger}
       />
       {/* net sales include the tax, so the card adds up only with it */}
-      <Row id="report-tax" label={T.tax} value={`+ ${rp(summary.total_pajak)}`} />
+      <Row id="report-tax" label={T.tax} value={`+ ${formatRupiah(summary.total_pajak)}`} />
       <View style={s.rule} />
-      <Row id="report-net" label={T.net} value={rp(summary.total_bersih)} bold />
+      <Row id="report-net" label={T.net} value={formatRupiah(summary.total_bersih)} bold />
     </View>
   );
 }
@@ -83,7 +81,7 @@ export function CountCards() {
   const summary = useReport((st) => summaryOf(st.report));
   const small = [
     { id: 'report-transactions', label: T.transactions, value: String(summary.total_transaksi) },
-    { id: 'report-digital', label: T.digital, value: rp(summary.total_nontunai) },
+    { id: 'report-digital', label: T.digital, value: formatRupiah(summary.total_nontunai) },
   ];
   return (
     <View style={{ flexDirection: 'row', gap: 12 }}>
