@@ -31,8 +31,9 @@ export interface SessionRecord extends JsonRecord {
 }
 
 /** The employee cache: whether the employee feature is on, and the server's employee list. */
-export interface KaryawanCache {
-  isActive: unknown;
+export interface EmployeesCache {
+  /** Left out when the server sent no flag. */
+  isActive?: unknown;
   list: JsonRecord[];
 }
 
@@ -97,7 +98,7 @@ export function cacheDiscountsKey(kodeUmkm: string): StoreKey<JsonRecord[]> {
   return jsonKey(`cache_discounts_${kodeUmkm}`);
 }
 /** Cached employees of one shop: `isActive` (`is_feature_active`) and `list` (`data`, or []). */
-export function cacheKaryawanKey(kodeUmkm: string): StoreKey<KaryawanCache> {
+export function cacheEmployeesKey(kodeUmkm: string): StoreKey<EmployeesCache> {
   return jsonKey(`cache_karyawan_${kodeUmkm}`);
 }
 /**

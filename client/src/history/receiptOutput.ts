@@ -31,8 +31,9 @@ export async function handlePrintReceipt(job: HistoryOutputJob): Promise<void> {
 }
 
 /**
- * "Kirim": to the messaging app, else the share sheet, and nothing said; only a browser that
- * could do neither and copied the text says where it went.
+ * "Kirim". Despite its name it shares text, never a picture: to the messaging app, else the
+ * share sheet, and nothing said; only a browser that could do neither and copied the text says
+ * where it went.
  */
 export async function handleShareReceiptAsImage(job: HistoryOutputJob): Promise<void> {
   const outcome = await sendHistoryShareText(

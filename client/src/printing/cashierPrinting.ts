@@ -88,7 +88,10 @@ export async function handlePrintCartAsOpenBill(host: CashierPrintingHost, job: 
   );
 }
 
-/** "Bagikan Struk" on the success screen: the receipt as text to the share sheet. */
+/**
+ * "Bagikan Struk" on the success screen. Despite its name it shares text, never a picture: the
+ * receipt as text to the share sheet.
+ */
 export async function handleShareReceiptAsImage(host: CashierPrintingHost, job: ReceiptJob) {
   if (!job.summary) return;
   try {

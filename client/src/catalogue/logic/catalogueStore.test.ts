@@ -369,7 +369,7 @@ describe('categories', () => {
   it('asks before deleting, and resets the chosen category only when the server accepts', async () => {
     const bed = setup();
     bed.s().chooseCategory(KUE);
-    bed.s().askDeleteKategori(KUE);
+    bed.s().confirmCategoryRemoval(KUE);
     const ask = bed.alerts.at(-1);
     expect(ask).toMatchObject({
       kind: 'confirm',
@@ -394,7 +394,7 @@ describe('categories', () => {
     expect(bed.s().form).toMatchObject({ categoryId: '4', categoryLabel: 'Kue' });
 
     bed.http.replyOnce('hapusKategoriApi', { noConnection: true });
-    await bed.s().deleteKategori(KUE);
+    await bed.s().removeCategory(KUE);
     await bed.clock.advance(500);
     expect(bed.lastAlert()).toEqual({
       title: 'Error',
@@ -407,7 +407,7 @@ describe('categories', () => {
       json: { status: 'success', message: 'Kategori "Kue" berhasil dihapus.' },
     });
     bed.http.reply('getKategoriApi', { json: { status: 'success', data: [MINUMAN] } });
-    await bed.s().deleteKategori(KUE);
+    await bed.s().removeCategory(KUE);
     expect(bed.s().form).toMatchObject({ categoryId: '', categoryLabel: 'Pilih Kategori...' });
     expect(partsOf(bed.http.requestsTo('hapusKategoriApi')[2])).toEqual([
       ['kode_umkm', KODE],
@@ -426,7 +426,7 @@ describe('categories', () => {
     const bed = setup();
     bed.http.reply('hapusKategoriApi', { json: { status: 'success', message: 'ok' } });
     bed.s().chooseCategory(MINUMAN);
-    await bed.s().deleteKategori(KUE);
+    await bed.s().removeCategory(KUE);
     expect(bed.s().form.categoryId).toBe('3');
     bed.s().stop();
     await bed.clock.advance(1000);

@@ -81,8 +81,8 @@ export interface CatalogueActions {
   setNewCategoryName(name: string): void;
   handleAddKategoriBaru(): Promise<void>;
   /** Asks before deleting; the deletion runs on "Ya, Hapus". */
-  askDeleteKategori(category: CategoryRecord): void;
-  deleteKategori(category: CategoryRecord): Promise<void>;
+  confirmCategoryRemoval(category: CategoryRecord): void;
+  removeCategory(category: CategoryRecord): Promise<void>;
   /** Opens the form on a product, titled "Ubah Produk"; the add form's content waits. */
   openEditForm(product: ProductRecord): void;
   handleUpdateProduct(): Promise<void>;

@@ -18,8 +18,8 @@ export function categoryActions(
   | 'closeNewCategory'
   | 'setNewCategoryName'
   | 'handleAddKategoriBaru'
-  | 'askDeleteKategori'
-  | 'deleteKategori'
+  | 'confirmCategoryRemoval'
+  | 'removeCategory'
 > {
   const { services, set, get } = ctx;
   const showAlert: CatalogueActions['showAlert'] = (request) => get().showAlert(request);
@@ -78,18 +78,18 @@ export function categoryActions(
       }
     },
 
-    askDeleteKategori(category) {
+    confirmCategoryRemoval(category) {
       showAlert({
         kind: 'confirm',
         title: A.deleteTitle,
         message: A.deleteMessage(String(category.nama_kategori)),
         confirmText: A.deleteConfirm,
         cancelText: A.deleteCancel,
-        onConfirm: () => void get().deleteKategori(category),
+        onConfirm: () => void get().removeCategory(category),
       });
     },
 
-    async deleteKategori(category) {
+    async removeCategory(category) {
       const id = String(category.id_kategori);
       const later = (title: string, message: string, kind: 'success' | 'error') =>
         ctx.after(DELETE_OUTCOME_DELAY_MS, () => showAlert({ title, message, kind }));

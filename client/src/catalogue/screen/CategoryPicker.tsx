@@ -8,7 +8,7 @@ export function CategoryPickerBody() {
   const categories = useCatalogueStore((s) => s.categories);
   const chosenId = useCatalogueStore((s) => s.form.categoryId);
   const choose = useCatalogueStore((s) => s.chooseCategory);
-  const askDelete = useCatalogueStore((s) => s.askDeleteKategori);
+  const askDelete = useCatalogueStore((s) => s.confirmCategoryRemoval);
   const addNew = useCatalogueStore((s) => s.openNewCategory);
   return (
     <>

@@ -58,7 +58,7 @@ export interface HistoryActions {
   closeSheet(): void;
   openRefundModal(): void;
   closeRefundModal(): void;
-  stepRefund(idProduk: string, delta: 1 | -1, left: number): void;
+  stepRefund(productId: string, delta: 1 | -1, left: number): void;
   setReason(text: string): void;
   submitRefundProcess(): void;
   /** Today's date text on the device, worked out at every call. */
@@ -177,10 +177,13 @@ export function createHistoryStore(
         set({ refund: { open: true, quantities: {}, reason: '', busy: false } });
       },
       closeRefundModal: () => set({ refund: { ...get().refund, open: false } }),
-      stepRefund(idProduk, delta, left) {
+      stepRefund(productId, delta, left) {
         const refund = get().refund;
         set({
-          refund: { ...refund, quantities: stepQuantity(refund.quantities, idProduk, delta, left) },
+          refund: {
+            ...refund,
+            quantities: stepQuantity(refund.quantities, productId, delta, left),
+          },
         });
       },
       setReason: (reason) => set({ refund: { ...get().refund, reason } }),

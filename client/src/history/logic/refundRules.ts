@@ -7,12 +7,12 @@ export type RefundQuantities = Readonly<Record<string, number>>;
 /** One stepper press: the quantity moves by `delta`, held between 0 and what is left. */
 export function stepQuantity(
   quantities: RefundQuantities,
-  idProduk: string,
+  productId: string,
   delta: number,
   left: number,
 ): RefundQuantities {
-  const next = Math.min(Math.max((quantities[idProduk] ?? 0) + delta, 0), Math.max(left, 0));
-  return { ...quantities, [idProduk]: next };
+  const next = Math.min(Math.max((quantities[productId] ?? 0) + delta, 0), Math.max(left, 0));
+  return { ...quantities, [productId]: next };
 }
 
 /** The items of the modal: those of the record with something left to refund, in order. */

@@ -5,7 +5,7 @@ import { readValue, removeValue, writeValue } from '../../core/store';
 import type { StoreKey } from '../../core/storeKeys';
 import {
   cacheDiscountsKey,
-  cacheKaryawanKey,
+  cacheEmployeesKey,
   cacheProductsKey,
   cacheTaxesKey,
   cacheValidatorKey,
@@ -27,7 +27,7 @@ const CACHE_KEY_OF: Record<MasterDataList, (kodeUmkm: string) => StoreKey<unknow
   products: cacheProductsKey,
   taxes: cacheTaxesKey,
   discounts: cacheDiscountsKey,
-  employees: cacheKaryawanKey,
+  employees: cacheEmployeesKey,
 };
 
 const validatorKeyOf = (list: MasterDataList, kodeUmkm: string) =>

@@ -1,5 +1,6 @@
 import { buildCategories } from './productFilter';
-import type { Discount, Employee, EmployeesCache, Product, Tax } from './types';
+import type { EmployeesCache } from '../../core/storeKeys';
+import type { Discount, Employee, Product, Tax } from './types';
 
 export type MasterDataList = 'products' | 'taxes' | 'discounts' | 'employees';
 
@@ -66,7 +67,9 @@ function cacheValueOf(list: MasterDataList, answer: MasterDataAnswer): unknown {
     case 'discounts':
       return answer.discounts ?? [];
     case 'employees': {
-      const entry: EmployeesCache = { list: (answer.data as Employee[] | undefined) ?? [] };
+      const entry: EmployeesCache = {
+        list: (answer.data as EmployeesCache['list'] | undefined) ?? [],
+      };
       // `isActive` is left out when the server sent no flag
       if (answer.is_feature_active !== undefined) entry.isActive = answer.is_feature_active;
       return entry;

@@ -1,5 +1,5 @@
 /** Records of the point of sale, as the server sends them and as the device keeps them. */
-import type { EmployeeRecord as Employee, SaleReceipt } from '@tiravend/contract';
+import type { SaleReceipt } from '@tiravend/contract';
 
 // The server's records, as the contract defines them once; the device caches them as received.
 export type {
@@ -10,12 +10,6 @@ export type {
   TaxRecord as Tax,
   TransactionRecord,
 } from '@tiravend/contract';
-
-/** The employees cache: the feature flag as the server sent it and the list. */
-export interface EmployeesCache {
-  isActive?: unknown;
-  list: Employee[];
-}
 
 /** One line of the cart; it keeps the price it was created with. */
 export interface CartLine {
