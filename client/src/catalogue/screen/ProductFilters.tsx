@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { COLORS, SearchBox } from '../../core/ui';
+import { StyleSheet, View } from 'react-native';
+import { Chip, ChipRow, COLORS, SearchBox } from '../../core/ui';
 import { isChipSelected } from '../logic/productList';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -28,16 +28,11 @@ const CategoryChips = memo(function CategoryChips() {
   const filter = useCatalogueStore((s) => s.categoryFilter);
   const setFilter = useCatalogueStore((s) => s.setCategoryFilter);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.scroller}
-      contentContainerStyle={styles.chips}
-    >
+    <ChipRow>
       <Chip
         testID="catalogue-chip-all"
         label={T.allChip}
-        active={filter === 'all'}
+        selected={filter === 'all'}
         onPress={() => setFilter('all')}
       />
       {categories.map((category) => (
@@ -45,27 +40,13 @@ const CategoryChips = memo(function CategoryChips() {
           key={String(category.id_kategori)}
           testID={`catalogue-chip-${category.id_kategori}`}
           label={String(category.nama_kategori)}
-          active={isChipSelected(category, filter)}
+          selected={isChipSelected(category, filter)}
           onPress={() => setFilter(category.id_kategori)}
         />
       ))}
-    </ScrollView>
+    </ChipRow>
   );
 });
-
-function Chip(props: { testID: string; label: string; active: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.active }}
-      onPress={props.onPress}
-      style={[styles.chip, props.active && styles.chipActive]}
-    >
-      <Text style={[styles.chipText, props.active && styles.chipTextActive]}>{props.label}</Text>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   area: {
@@ -75,17 +56,4 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.border,
   },
   search: { marginHorizontal: 12 },
-  scroller: { flexGrow: 0 },
-  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 20,
-    backgroundColor: COLORS.surface,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  chipActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  chipText: { fontSize: 14, color: COLORS.textMuted, fontWeight: '600' },
-  chipTextActive: { color: COLORS.surface },
 });

@@ -26,6 +26,7 @@ export function IconButton({
   disabled = false,
   disabledColor = COLORS.disabled,
   busy = false,
+  selected,
   style,
   children,
 }: {
@@ -41,6 +42,8 @@ export function IconButton({
   disabledColor?: string;
   /** A spinner in place of the icon, and no press. */
   busy?: boolean;
+  /** For one of a set of toggles: announced as chosen or not. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -50,7 +53,7 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      accessibilityState={{ disabled, busy, selected }}
       disabled={disabled || busy}
       onPress={onPress}
       style={[styles.button, style]}

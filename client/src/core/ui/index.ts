@@ -9,3 +9,4 @@ export * from './SearchBox';
 export * from './texts';
 export * from './QuantityStepper';
 export * from './ScreenHeader';
+export * from './Chip';

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ViewMode } from '../logic/posState';
 import { CategoryChips } from './CategoryChips';
 import { usePosStore } from '../logic/usePosStore';
 import { ProductList } from './ProductList';
 import { SearchField } from './SearchField';
 import { SCREEN_TEXTS } from './texts';
-import { COLORS, Icon } from '../../core/ui';
+import { COLORS, IconButton } from '../../core/ui';
 
 /** The products section: header with the view-mode toggle, search (portrait), chips, list. */
 export function CatalogueSection({ landscape }: { landscape: boolean }) {
@@ -43,15 +43,16 @@ function ViewModeButton({
   const active = usePosStore((s) => s.viewMode === mode);
   const setViewMode = usePosStore((s) => s.setViewMode);
   return (
-    <Pressable
+    <IconButton
       testID={`pos-view-${mode}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      icon={icon}
+      size={20}
+      label={SCREEN_TEXTS.viewMode[mode]}
+      selected={active}
+      color={active ? COLORS.surface : COLORS.textMuted}
       onPress={() => setViewMode(mode)}
-      style={[styles.modeButton, active && styles.modeButtonActive]}
-    >
-      <Icon name={icon} size={20} color={active ? COLORS.surface : COLORS.textMuted} />
-    </Pressable>
+      style={active && styles.modeButtonActive}
+    />
   );
 }
 
@@ -75,7 +76,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
   },
-  modeButton: { padding: 6, borderRadius: 8 },
   modeButtonActive: { backgroundColor: COLORS.primary },
   search: { marginHorizontal: 16, marginTop: 10 },
 });

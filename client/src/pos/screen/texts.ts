@@ -9,6 +9,7 @@ export const SCREEN_TEXTS = {
   emptyShop: 'Belum ada produk',
   addFirstProduct: 'Tambah Produk',
   addLabel: 'Tambah',
+  viewMode: { card: 'Tampilan kartu', list: 'Tampilan daftar' },
   skuLine: (sku: string, category: string) => `SKU: ${sku} • ${category}`,
 
   cartTitle: 'Keranjang',
