@@ -1,6 +1,6 @@
 // The cashier screen in Chromium against the real server and its demo shop, in landscape and
 // portrait: a sale with a promo and tax paid in cash, sales offline across a reload, a promo
-// below its minimum and the list mode, the side menu, and open bills with a split.
+// below its minimum and the list mode, the side menu, open bills with a split, and the icon buttons' names and sizes.
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import {
@@ -22,6 +22,16 @@ const ORIENTATIONS = [
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Each named button: one of it, titled with its name, and at least 48 × 48 on the page. */
+async function expectTouchTargets(page: Page, names: readonly string[]) {
+  for (const name of names) {
+    const button = page.getByRole('button', { name, exact: true });
+    await expect(button).toHaveAttribute('title', name);
+    const box = await button.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(48);
+  }
 }
 
 for (const orientation of ORIENTATIONS) {
@@ -186,6 +196,25 @@ for (const orientation of ORIENTATIONS) {
       await page.getByTestId('pos-menu-button').click();
       await page.getByTestId('menu-logout').click();
       await expect(page.getByTestId('screen-Login')).toBeVisible();
+    });
+
+    test('icon buttons are named, show their name as a tooltip and are 48 points a side', async ({
+      page,
+      appUrl,
+    }) => {
+      await signIn(page, appUrl);
+      await addProduct(page, 'Es Jeruk');
+      await expectTouchTargets(page, ['Menu Pintasan']);
+      await openCart(page, portrait);
+      await expectTouchTargets(page, [
+        'Bill tersimpan',
+        'Cetak bill',
+        'Tahan bill',
+        'Kosongkan keranjang',
+        'Kurangi Es Jeruk',
+        'Tambah Es Jeruk',
+        'Pisah tagihan',
+      ]);
     });
 
     test('holds a bill, restores it and splits it, the rest held as "(Sisa)"', async ({
