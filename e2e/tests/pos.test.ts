@@ -1,6 +1,7 @@
 // The cashier screen in Chromium against the real server and its demo shop, in landscape and
 // portrait: a sale with a promo and tax paid in cash, sales offline across a reload, a promo
-// below its minimum and the list mode, the side menu, open bills with a split, and the icon buttons' names and sizes.
+// below its minimum and the list mode, the side menu, the icon buttons' names and sizes, and
+// open bills with a split.
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import {
