@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { Chip } from '../../core/ui/Chip';
 import { COLORS } from '../../core/ui/theme';
 import type { HistoryRow as Row } from '../logic/listView';
 import { groupByDay } from '../logic/listView';
@@ -47,30 +48,16 @@ function DateChips() {
       <Chip
         testID="history-chip-today"
         label={HISTORY_TEXTS.chipToday}
-        marked={dateFilter === today}
+        selected={dateFilter === today}
         onPress={showToday}
       />
       <Chip
         testID="history-chip-all"
         label={HISTORY_TEXTS.chipAll}
-        marked={dateFilter === null}
+        selected={dateFilter === null}
         onPress={() => setDateFilter(null)}
       />
     </>
-  );
-}
-
-function Chip(props: { testID: string; label: string; marked: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      aria-selected={props.marked}
-      onPress={props.onPress}
-      style={[styles.chip, props.marked && styles.chipMarked]}
-    >
-      <Text style={[styles.chipText, props.marked && styles.chipTextMarked]}>{props.label}</Text>
-    </Pressable>
   );
 }
 
@@ -122,16 +109,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 8,
   },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: COLORS.background,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  chipMarked: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  chipText: { fontSize: 13, color: COLORS.textMuted, fontWeight: '600' },
-  chipTextMarked: { color: COLORS.surface },
   empty: { padding: 24, textAlign: 'center', color: COLORS.textMuted },
 });

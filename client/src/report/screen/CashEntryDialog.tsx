@@ -1,5 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, COLORS, Dialog, IconButton, SIZES, UI_TEXTS } from '../../core/ui';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Chip, COLORS, Dialog, IconButton, SIZES, UI_TEXTS } from '../../core/ui';
 import { CASH_CATEGORIES, cashDialogTitle } from '../logic/cashEntry';
 import { CASH_IN } from '../logic/reportRecord';
 import { CASH_ENTRY_TEXTS as T } from '../logic/reportTexts';
@@ -38,20 +38,22 @@ export function CashEntryDialog() {
           />
         </View>
         <Label text={T.categoryLabel} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={c.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={c.chips}
+          contentContainerStyle={c.chipGap}
+        >
           {CASH_CATEGORIES[direction].map((kategori) => {
             const chosen = form.kategori === kategori;
             return (
-              <Pressable
+              <Chip
                 key={kategori}
                 testID={`cash-category-${kategori}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                label={kategori}
+                selected={chosen}
                 onPress={() => chooseCategory(kategori)}
-                style={[c.chip, chosen ? c.chipChosen : null]}
-              >
-                <Text style={[c.chipText, chosen ? c.chipTextChosen : null]}>{kategori}</Text>
-              </Pressable>
+              />
             );
           })}
         </ScrollView>
@@ -110,19 +112,7 @@ const c = StyleSheet.create({
     marginBottom: 6,
   },
   chips: { flexGrow: 0 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLORS.borderStrong,
-    marginRight: 8,
-    minHeight: 36,
-    justifyContent: 'center',
-  },
-  chipChosen: { backgroundColor: COLORS.text, borderColor: COLORS.text },
-  chipText: { color: COLORS.textBody, fontSize: 13 },
-  chipTextChosen: { color: COLORS.onColor, fontWeight: 'bold' },
+  chipGap: { gap: 8 },
   input: {
     borderWidth: 1,
     borderColor: COLORS.border,

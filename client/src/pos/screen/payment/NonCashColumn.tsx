@@ -3,7 +3,7 @@ import type { Employee } from '../../logic/types';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import type { IconName } from '../../../core/ui';
-import { COLORS, Icon } from '../../../core/ui';
+import { Chip, COLORS, Icon } from '../../../core/ui';
 
 const CARDS: { method: 'QRIS' | 'Transfer'; icon: IconName }[] = [
   { method: 'QRIS', icon: 'qrcode' },
@@ -57,18 +57,13 @@ function CashierChips() {
         {employees.map((employee: Employee) => {
           const active = employee.id_karyawan === selectedId;
           return (
-            <Pressable
+            <Chip
               key={String(employee.id_karyawan)}
               testID={`pay-cashier-${employee.id_karyawan}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              label={employee.nama_karyawan}
+              selected={active}
               onPress={() => selectEmployee(employee.id_karyawan)}
-              style={[styles.chip, active && styles.chipActive]}
-            >
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>
-                {employee.nama_karyawan}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>
@@ -95,14 +90,4 @@ const styles = StyleSheet.create({
   cardTextActive: { color: COLORS.primary },
   cashier: { gap: 8, marginTop: 4 },
   chips: { gap: 8 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  chipActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  chipText: { fontWeight: '600', color: COLORS.text },
-  chipTextActive: { color: COLORS.surface },
 });
