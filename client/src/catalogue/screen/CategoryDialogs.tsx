@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { COLORS, DialogCard, IconButton, UI_TEXTS } from '../../core/ui';
+import { COLORS, DialogCard, CloseButton } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 import { CategoryPickerBody } from './CategoryPicker';
@@ -43,10 +43,8 @@ function CategoryDialogsShown({
       <DialogCard testID={content.testID} maxWidth={size.width} style={[styles.card, size]}>
         <View style={styles.header}>
           <Text style={styles.title}>{content.title}</Text>
-          <IconButton
+          <CloseButton
             testID={`${content.testID}-close`}
-            icon="close"
-            label={UI_TEXTS.close}
             color={COLORS.textMuted}
             onPress={content.close}
           />

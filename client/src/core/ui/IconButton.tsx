@@ -9,6 +9,7 @@ import {
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { COLORS, SIZES } from './theme';
+import { UI_TEXTS } from './texts';
 import { tooltipRef } from './tooltip';
 
 /**
@@ -77,3 +78,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The cross that closes a dialog or panel. */
+export function CloseButton(props: { onPress(): void; testID: string; color?: string }) {
+  return (
+    <IconButton
+      testID={props.testID}
+      icon="close"
+      size={24}
+      color={props.color}
+      label={UI_TEXTS.close}
+      onPress={props.onPress}
+    />
+  );
+}

@@ -43,7 +43,6 @@ export const HISTORY_TEXTS = {
 
 export const REFUND_TEXTS = {
   title: 'Refund Transaksi',
-  close: 'Tutup',
   intro:
     'Pilih barang dan jumlah yang ingin di-refund. Stok akan dikembalikan otomatis ke inventori.',
   unitPrice: 'Harga: ',

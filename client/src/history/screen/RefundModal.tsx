@@ -16,7 +16,7 @@ import { rupiah } from './money';
 import { useHistoryStore } from './useHistoryStore';
 import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
-import { IconButton } from '../../core/ui/IconButton';
+import { CloseButton } from '../../core/ui/IconButton';
 
 export function RefundModal() {
   const open = useHistoryStore((s) => s.refund.open);
@@ -34,14 +34,7 @@ export function RefundModal() {
         testID="refund-modal"
       >
         <View style={styles.header}>
-          <IconButton
-            testID="refund-close"
-            icon="close"
-            size={24}
-            color={COLORS.danger}
-            label={REFUND_TEXTS.close}
-            onPress={close}
-          />
+          <CloseButton testID="refund-close" color={COLORS.danger} onPress={close} />
           <Text style={styles.title}>{REFUND_TEXTS.title}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

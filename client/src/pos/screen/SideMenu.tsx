@@ -5,7 +5,7 @@ import { usePosStore } from '../logic/usePosStore';
 import { SCREEN_TEXTS } from './texts';
 import { POS_SIZES } from './sizes';
 import type { IconName } from '../../core/ui';
-import { COLORS, Dialog, Icon, IconButton, UI_TEXTS } from '../../core/ui';
+import { COLORS, Dialog, Icon, CloseButton } from '../../core/ui';
 
 const ROUTE_ITEMS: { route: PosRoute; label: string; icon: IconName; testID: string }[] = [
   { route: 'History', label: SCREEN_TEXTS.menuHistory, icon: 'history', testID: 'menu-history' },
@@ -36,12 +36,7 @@ export function SideMenu() {
       <SafeAreaView style={styles.panel} testID="side-menu">
         <View style={styles.header}>
           <Text style={styles.title}>{SCREEN_TEXTS.menuTitle}</Text>
-          <IconButton
-            icon="close"
-            label={UI_TEXTS.close}
-            onPress={close}
-            testID="side-menu-close"
-          />
+          <CloseButton testID="side-menu-close" onPress={close} />
         </View>
         {ROUTE_ITEMS.map((item) => (
           <MenuItem

@@ -1,15 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
-import {
-  Button,
-  COLORS,
-  Dialog,
-  DialogCard,
-  Icon,
-  IconButton,
-  SIZES,
-  UI_TEXTS,
-} from '../../core/ui';
+import { Button, CloseButton, COLORS, Dialog, DialogCard, Icon, SIZES } from '../../core/ui';
 import type { PrinterDevice } from '../bridge/types';
 import type { PrinterSettingsStore } from '../settings/printerSettingsStore';
 import { PRINT_TEXTS } from '../texts';
@@ -30,14 +21,7 @@ export function PrinterSettingsDialog(props: { store: PrinterSettingsStore; land
       >
         <View style={styles.header}>
           <Text style={styles.title}>{PRINT_TEXTS.settingsTitle}</Text>
-          <IconButton
-            testID="printer-close"
-            icon="close"
-            size={24}
-            color={COLORS.danger}
-            label={UI_TEXTS.close}
-            onPress={close}
-          />
+          <CloseButton testID="printer-close" color={COLORS.danger} onPress={close} />
         </View>
         <Button
           label={isScanning ? PRINT_TEXTS.scanning : PRINT_TEXTS.scanButton}

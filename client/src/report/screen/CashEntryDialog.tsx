@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Chip, COLORS, Dialog, IconButton, SIZES, UI_TEXTS } from '../../core/ui';
+import { Button, Chip, COLORS, Dialog, SIZES, CloseButton } from '../../core/ui';
 import { CASH_CATEGORIES, cashDialogTitle } from '../logic/cashEntry';
 import { CASH_IN } from '../logic/reportRecord';
 import { CASH_ENTRY_TEXTS as T } from '../logic/reportTexts';
@@ -28,14 +28,7 @@ export function CashEntryDialog() {
           <Text style={c.title} testID="cash-dialog-title">
             {cashDialogTitle(direction)}
           </Text>
-          <IconButton
-            testID="cash-close"
-            icon="close"
-            size={24}
-            color={COLORS.textMuted}
-            label={UI_TEXTS.close}
-            onPress={closeCashDialog}
-          />
+          <CloseButton testID="cash-close" color={COLORS.textMuted} onPress={closeCashDialog} />
         </View>
         <Label text={T.categoryLabel} />
         <ScrollView

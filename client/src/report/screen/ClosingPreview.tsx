@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, COLORS, Dialog, IconButton, MONO_FONT, SIZES, UI_TEXTS } from '../../core/ui';
+import { Button, COLORS, Dialog, MONO_FONT, SIZES, CloseButton } from '../../core/ui';
 import { useServices } from '../../core/services';
 import { formatRupiah } from '../../core/format';
 import {
@@ -113,14 +113,7 @@ export function ClosingPreview() {
       <View style={p.sheet} testID="closing-preview">
         <View style={p.header}>
           <Text style={p.title}>{CLOSING_TEXTS.previewTitle}</Text>
-          <IconButton
-            testID="closing-close"
-            icon="close"
-            size={24}
-            color={COLORS.textMuted}
-            label={UI_TEXTS.close}
-            onPress={close}
-          />
+          <CloseButton testID="closing-close" color={COLORS.textMuted} onPress={close} />
         </View>
         <ScrollView style={p.paper} contentContainerStyle={{ padding: 12 }}>
           {open ? <Paper /> : null}

@@ -4,7 +4,7 @@ import type { OpenBill } from '../../logic/types';
 import { formatMoney } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS, Dialog, Icon, IconButton, UI_TEXTS } from '../../../core/ui';
+import { COLORS, Dialog, Icon, IconButton, CloseButton } from '../../../core/ui';
 
 export function HeldBillsDialog({ landscape }: { landscape: boolean }) {
   const visible = usePosStore((s) => s.overlays.heldBills);
@@ -15,12 +15,7 @@ export function HeldBillsDialog({ landscape }: { landscape: boolean }) {
       <View style={[styles.box, { width: landscape ? '45%' : '90%' }]} testID="held-bills-dialog">
         <View style={styles.header}>
           <Text style={styles.title}>{SCREEN_TEXTS.heldBillsTitle}</Text>
-          <IconButton
-            icon="close"
-            label={UI_TEXTS.close}
-            onPress={close}
-            testID="held-bills-close"
-          />
+          <CloseButton testID="held-bills-close" onPress={close} />
         </View>
         {bills.length === 0 ? (
           <View style={styles.empty}>

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { ReceiptPreview } from './ReceiptPreview';
-import { Button, COLORS, Dialog, Icon, IconButton, UI_TEXTS } from '../../../core/ui';
+import { Button, COLORS, Dialog, Icon, CloseButton } from '../../../core/ui';
 
 // only the close button and "Mulai Transaksi Baru" leave the success screen
 const ignoreBackAction = () => {};
@@ -16,13 +16,7 @@ export function SuccessScreen() {
     <Dialog visible={visible} onClose={ignoreBackAction} fullScreen>
       <SafeAreaView style={styles.screen} testID="success-screen">
         <View style={styles.header}>
-          <IconButton
-            icon="close"
-            label={UI_TEXTS.close}
-            color={COLORS.surface}
-            onPress={handleNewSale}
-            testID="success-close"
-          />
+          <CloseButton testID="success-close" color={COLORS.surface} onPress={handleNewSale} />
           <Text style={styles.title}>{SCREEN_TEXTS.successTitle}</Text>
         </View>
         {phase === 'done' ? <DonePhase /> : <ReceiptPhase />}
