@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
-import { Button, COLORS, SIZES } from '../../core/ui';
+import type { TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Button, COLORS, TextField } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 
@@ -15,14 +16,12 @@ export function NewCategoryBody() {
   return (
     <>
       <Text style={styles.label}>{T.newCategoryLabel}</Text>
-      <TextInput
+      <TextField
         ref={input}
         testID="new-category-name"
         value={name}
         onChangeText={setName}
         placeholder={T.newCategoryHint}
-        placeholderTextColor={COLORS.textFaint}
-        style={styles.input}
       />
       <Button
         testID="new-category-save"
@@ -36,14 +35,4 @@ export function NewCategoryBody() {
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: COLORS.text },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: SIZES.radius,
-    paddingHorizontal: 12,
-    minHeight: SIZES.minTouch,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: COLORS.fieldBackground,
-  },
 });

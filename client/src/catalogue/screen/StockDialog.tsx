@@ -1,6 +1,6 @@
 import type { StockAdjustmentKind } from '@tiravend/contract';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, COLORS, Dialog, SegmentedChoice, SIZES, type ChoiceOption } from '../../core/ui';
+import { StyleSheet, Text } from 'react-native';
+import { COLORS, FormDialog, SegmentedChoice, TextField, type ChoiceOption } from '../../core/ui';
 import type { StockForm } from '../logic/productEdit';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
@@ -14,22 +14,28 @@ const KINDS: ChoiceOption<StockAdjustmentKind>[] = [
 export function StockDialog() {
   const form = useCatalogueStore((s) => s.stockForm);
   const close = useCatalogueStore((s) => s.closeStockForm);
+  const busy = useCatalogueStore((s) => s.isAdjusting);
+  const save = useCatalogueStore((s) => s.handleAdjustStock);
   // always mounted, so the alert (mounted after it) is drawn above it
   return (
-    <Dialog visible={form !== null} onClose={close}>
-      {form ? <StockBody form={form} /> : null}
-    </Dialog>
+    <FormDialog
+      onClose={close}
+      testID="stock-dialog"
+      title={T.stockTitle}
+      saving={busy}
+      onSave={() => void save()}
+      cancel={{ label: T.cancel, testID: 'stock-cancel' }}
+      save={{ label: T.stockSave, testID: 'stock-save' }}
+    >
+      {form ? <StockFields form={form} /> : null}
+    </FormDialog>
   );
 }
 
-function StockBody({ form }: { form: StockForm }) {
-  const busy = useCatalogueStore((s) => s.isAdjusting);
+function StockFields({ form }: { form: StockForm }) {
   const setField = useCatalogueStore((s) => s.setStockField);
-  const close = useCatalogueStore((s) => s.closeStockForm);
-  const save = useCatalogueStore((s) => s.handleAdjustStock);
   return (
-    <View style={styles.box} testID="stock-dialog">
-      <Text style={styles.title}>{T.stockTitle}</Text>
+    <>
       <Text style={styles.muted}>{T.stockProduct(form.productName, form.stockNow)}</Text>
       <SegmentedChoice
         options={KINDS}
@@ -37,65 +43,23 @@ function StockBody({ form }: { form: StockForm }) {
         onChange={(kind) => setField('kind', kind)}
         testIDPrefix="stock-kind-"
       />
-      <TextInput
+      <TextField
         testID="stock-amount"
         value={form.amount}
         onChangeText={(text) => setField('amount', text)}
         placeholder={form.kind === 'masuk' ? T.stockAmountIn : T.stockAmountCount}
-        placeholderTextColor={COLORS.textFaint}
         keyboardType="numeric"
-        style={styles.input}
       />
-      <TextInput
+      <TextField
         testID="stock-reason"
         value={form.reason}
         onChangeText={(text) => setField('reason', text)}
         placeholder={T.stockReason}
-        placeholderTextColor={COLORS.textFaint}
-        style={styles.input}
       />
-      <View style={styles.buttons}>
-        <Button
-          testID="stock-cancel"
-          label={T.cancel}
-          variant="muted"
-          disabled={busy}
-          onPress={close}
-          style={styles.button}
-        />
-        <Button
-          testID="stock-save"
-          label={T.stockSave}
-          busy={busy}
-          onPress={() => void save()}
-          style={styles.button}
-        />
-      </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: '90%',
-    maxWidth: 380,
-    padding: 20,
-    borderRadius: 16,
-    backgroundColor: COLORS.surface,
-    gap: 12,
-  },
-  title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   muted: { fontSize: 14, color: COLORS.textMuted },
-  input: {
-    minHeight: SIZES.minTouch,
-    borderRadius: SIZES.radius,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: COLORS.fieldBackground,
-  },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
 });

@@ -10,3 +10,5 @@ export * from './texts';
 export * from './QuantityStepper';
 export * from './ScreenHeader';
 export * from './Chip';
+export * from './TextField';
+export * from './FormDialog';

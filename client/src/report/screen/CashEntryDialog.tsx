@@ -1,5 +1,5 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Button, Chip, COLORS, Dialog, SIZES, CloseButton } from '../../core/ui';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Chip, COLORS, Dialog, SIZES, CloseButton, TextField } from '../../core/ui';
 import { CASH_CATEGORIES, cashDialogTitle } from '../logic/cashEntry';
 import { CASH_IN } from '../logic/reportRecord';
 import { CASH_ENTRY_TEXTS as T } from '../logic/reportTexts';
@@ -51,22 +51,19 @@ export function CashEntryDialog() {
           })}
         </ScrollView>
         <Label text={T.descriptionLabel} />
-        <TextInput
+        <TextField
           testID="cash-description"
-          style={c.input}
           value={form.keterangan}
           onChangeText={setDescription}
           placeholder={T.descriptionHint}
-          placeholderTextColor={COLORS.textFaint}
         />
         <Label text={T.amountLabel} />
-        <TextInput
+        <TextField
           testID="cash-amount"
-          style={[c.input, c.amount, { color: cashIn ? COLORS.success : COLORS.text }]}
+          style={[c.amount, { color: cashIn ? COLORS.success : COLORS.text }]}
           value={form.nominal}
           onChangeText={setAmount}
           placeholder={T.amountHint}
-          placeholderTextColor={COLORS.textFaint}
           keyboardType="numeric"
         />
         <Button
@@ -106,15 +103,5 @@ const c = StyleSheet.create({
   },
   chips: { flexGrow: 0 },
   chipGap: { gap: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.fieldBackground,
-    borderRadius: SIZES.radius,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: COLORS.text,
-  },
   amount: { fontSize: 24, fontWeight: 'bold' },
 });

@@ -1,6 +1,5 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { AmountKind } from '@tiravend/contract';
-import { Button, COLORS, Dialog, SegmentedChoice, type ChoiceOption } from '../../core/ui';
+import { FormDialog, SegmentedChoice, TextField, type ChoiceOption } from '../../core/ui';
 import type { SettingsForm, SettingsSection } from '../logic/settingsForm';
 import { SETTINGS_TEXTS as T } from '../logic/texts';
 import { useSettingsStore } from './useSettingsStore';
@@ -24,23 +23,29 @@ const KINDS: ChoiceOption<AmountKind>[] = [
 export function SettingsFormDialog() {
   const form = useSettingsStore((s) => s.form);
   const close = useSettingsStore((s) => s.closeForm);
+  const saving = useSettingsStore((s) => s.isSaving);
+  const save = useSettingsStore((s) => s.handleSave);
   // always mounted, so the alert (mounted after it) is drawn above it
   return (
-    <Dialog visible={form !== null} onClose={close}>
-      {form ? <FormBody form={form} /> : null}
-    </Dialog>
+    <FormDialog
+      onClose={close}
+      testID="settings-form"
+      title={form ? TITLES[form.section][form.id === null ? 'add' : 'edit'] : ''}
+      saving={saving}
+      onSave={() => void save()}
+      cancel={{ label: T.cancel, testID: 'settings-form-cancel' }}
+      save={{ label: T.save, testID: 'settings-form-save' }}
+    >
+      {form ? <FormFields form={form} /> : null}
+    </FormDialog>
   );
 }
 
-function FormBody({ form }: { form: SettingsForm }) {
-  const saving = useSettingsStore((s) => s.isSaving);
+function FormFields({ form }: { form: SettingsForm }) {
   const setField = useSettingsStore((s) => s.setFormField);
-  const close = useSettingsStore((s) => s.closeForm);
-  const save = useSettingsStore((s) => s.handleSave);
   const withAmount = form.section !== 'employees';
   return (
-    <View style={styles.box} testID="settings-form">
-      <Text style={styles.title}>{TITLES[form.section][form.id === null ? 'add' : 'edit']}</Text>
+    <>
       <Field
         testID="settings-form-name"
         value={form.name}
@@ -73,24 +78,7 @@ function FormBody({ form }: { form: SettingsForm }) {
           onChange={(text) => setField('minimum', text)}
         />
       ) : null}
-      <View style={styles.buttons}>
-        <Button
-          testID="settings-form-cancel"
-          label={T.cancel}
-          variant="muted"
-          disabled={saving}
-          onPress={close}
-          style={styles.button}
-        />
-        <Button
-          testID="settings-form-save"
-          label={T.save}
-          busy={saving}
-          onPress={() => void save()}
-          style={styles.button}
-        />
-      </View>
-    </View>
+    </>
   );
 }
 
@@ -102,39 +90,13 @@ function Field(props: {
   onChange(text: string): void;
 }) {
   return (
-    <TextInput
+    <TextField
       testID={props.testID}
       value={props.value}
       onChangeText={props.onChange}
       placeholder={props.placeholder}
       accessibilityLabel={props.placeholder}
-      placeholderTextColor={COLORS.textFaint}
       keyboardType={props.numeric ? 'decimal-pad' : 'default'}
-      style={styles.input}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: '90%',
-    maxWidth: 380,
-    padding: 20,
-    borderRadius: 16,
-    backgroundColor: COLORS.surface,
-    gap: 12,
-  },
-  title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
-  input: {
-    height: 46,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: COLORS.fieldBackground,
-  },
-  buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1 },
-});

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
-import { Button, COLORS, Dialog } from '../../../core/ui';
+import { Button, COLORS, Dialog, TextField } from '../../../core/ui';
 
 export function SaveBillDialog() {
   const visible = usePosStore((s) => s.overlays.saveBill);
@@ -15,14 +15,12 @@ export function SaveBillDialog() {
       <View style={styles.box} testID="save-bill-dialog">
         <Text style={styles.title}>{SCREEN_TEXTS.saveBillTitle}</Text>
         <Text style={styles.text}>{SCREEN_TEXTS.saveBillText}</Text>
-        <TextInput
+        <TextField
           testID="save-bill-input"
           value={name}
           onChangeText={setName}
           placeholder={SCREEN_TEXTS.saveBillPlaceholder}
-          placeholderTextColor={COLORS.textFaint}
           autoFocus
-          style={styles.input}
         />
         <View style={styles.buttons}>
           <Button
@@ -54,15 +52,6 @@ const styles = StyleSheet.create({
   box: { width: 320, padding: 20, borderRadius: 16, backgroundColor: COLORS.surface, gap: 12 },
   title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   text: { fontSize: 14, color: COLORS.textMuted },
-  input: {
-    height: 46,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: COLORS.text,
-  },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
   label: { fontSize: 14 },

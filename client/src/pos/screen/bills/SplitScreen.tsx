@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { splitTotals } from '../../logic/openBills';
 import type { CartLine } from '../../logic/types';
@@ -6,7 +6,7 @@ import { formatMoney, formatRupiah } from '../../../core/format';
 import { usePosStore } from '../../logic/usePosStore';
 import { useScreenEnv } from '../screenEnv';
 import { SCREEN_TEXTS } from '../texts';
-import { COLORS, Dialog, QuantityStepper, ScreenHeader } from '../../../core/ui';
+import { COLORS, Dialog, QuantityStepper, ScreenHeader, TextField } from '../../../core/ui';
 
 export function SplitScreen() {
   const visible = usePosStore((s) => s.overlays.split);
@@ -36,13 +36,11 @@ function RemainderBox() {
     <View>
       <View style={styles.remainderBox}>
         <Text style={styles.label}>{SCREEN_TEXTS.splitNameLabel}</Text>
-        <TextInput
+        <TextField
           testID="split-name-input"
           value={name}
           onChangeText={setName}
           placeholder={SCREEN_TEXTS.splitNamePlaceholder}
-          placeholderTextColor={COLORS.textFaint}
-          style={styles.input}
         />
         <Text style={styles.note}>{SCREEN_TEXTS.splitNote}</Text>
       </View>
@@ -119,16 +117,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   label: { fontSize: 14, fontWeight: '700', color: COLORS.text },
-  input: {
-    height: 44,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.surface,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: COLORS.text,
-  },
   note: { fontSize: 12, color: COLORS.textMuted },
   heading: { fontSize: 15, fontWeight: '700', color: COLORS.text, marginTop: 16, marginBottom: 4 },
   row: {
