@@ -17,7 +17,7 @@ export function Chip(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={props.onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >

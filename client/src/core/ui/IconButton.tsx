@@ -54,7 +54,8 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy, selected }}
+      accessibilityState={{ disabled, busy }}
+      aria-selected={selected}
       disabled={disabled || busy}
       onPress={onPress}
       style={[styles.button, style]}
