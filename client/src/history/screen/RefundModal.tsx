@@ -17,6 +17,7 @@ import { useHistoryStore } from './useHistoryStore';
 import { Button } from '../../core/ui/Button';
 import { Dialog } from '../../core/ui/Dialog';
 import { CloseButton } from '../../core/ui/IconButton';
+import { QuantityStepper } from '../../core/ui/QuantityStepper';
 
 export function RefundModal() {
   const open = useHistoryStore((s) => s.refund.open);
@@ -83,31 +84,16 @@ function StepperRow({ item }: { item: HistoryItem }) {
         <Text style={styles.price}>{`${REFUND_TEXTS.unitPrice}${rupiah(item.harga_satuan)}`}</Text>
         <Text style={styles.available}>{`${REFUND_TEXTS.available}${left}`}</Text>
       </View>
-      <View style={styles.stepper}>
-        <Button
-          testID={`refund-minus-${item.id_produk}`}
-          label=""
-          accessibilityLabel="-"
-          icon="minus"
-          iconSize={18}
-          variant="secondary"
-          onPress={() => step(item.id_produk, -1, left)}
-          style={styles.stepButton}
-        />
-        <Text style={styles.qty} testID={`refund-qty-${item.id_produk}`}>
-          {chosen}
-        </Text>
-        <Button
-          testID={`refund-plus-${item.id_produk}`}
-          label=""
-          accessibilityLabel="+"
-          icon="plus"
-          iconSize={18}
-          variant="secondary"
-          onPress={() => step(item.id_produk, 1, left)}
-          style={styles.stepButton}
-        />
-      </View>
+      <QuantityStepper
+        quantity={chosen}
+        itemName={item.nama_produk}
+        onStep={(delta) => step(item.id_produk, delta, left)}
+        testIDs={{
+          minus: `refund-minus-${item.id_produk}`,
+          quantity: `refund-qty-${item.id_produk}`,
+          plus: `refund-plus-${item.id_produk}`,
+        }}
+      />
     </View>
   );
 }
@@ -137,9 +123,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
   price: { fontSize: 12, color: COLORS.textMuted },
   available: { fontSize: 12, color: COLORS.success, fontWeight: '700' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  stepButton: { width: 48, paddingHorizontal: 0 },
-  qty: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '800', color: COLORS.text },
   section: { fontSize: 12, fontWeight: '800', color: COLORS.textMuted },
   reason: {
     minHeight: 90,
