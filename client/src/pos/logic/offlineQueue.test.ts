@@ -164,6 +164,36 @@ describe('a stalled server', () => {
     expect(services.http.requestsTo('checkoutApi').map(invoiceOf)).toEqual(['A', 'A']);
     expect(queueOf(services)).toEqual([]);
   });
+
+  it('ends at the first sale without an answer: 40 queued sales cost one time-out, not 40', async () => {
+    const clock = createManualClock();
+    const sales = Array.from({ length: 40 }, (_, i) => record(`S${i}`));
+    const services = createFakeServices({
+      clock,
+      storeData: { kode_umkm: 'UMKM07', offline_transactions: JSON.stringify(sales) },
+    });
+    services.http.reply('checkoutApi', { stall: true });
+    let ended = false;
+    const pass = syncOfflineTransactions(services).finally(() => (ended = true));
+
+    await clock.advance(REQUEST_TIMEOUT_MS.checkoutApi);
+    expect(ended).toBe(true);
+    await expect(pass).resolves.toEqual({ sent: 0, left: 40 });
+    expect(services.http.requestsTo('checkoutApi')).toHaveLength(1);
+    expect(queueOf(services)).toEqual(sales.map((s) => s.mainData.no_invoice));
+  });
+
+  it('keeps what was accepted before the link dropped, and goes on past a refusal', async () => {
+    const services = servicesWithQueue([record('A'), record('R'), record('B'), record('C')]);
+    services.http.replyOnce('checkoutApi', { status: 200 });
+    services.http.replyOnce('checkoutApi', { status: 409, json: { status: 'error' } });
+    services.http.replyOnce('checkoutApi', { noConnection: true });
+    services.http.reply('checkoutApi', { status: 200 });
+
+    await expect(syncOfflineTransactions(services)).resolves.toEqual({ sent: 1, left: 3 });
+    expect(services.http.requestsTo('checkoutApi').map(invoiceOf)).toEqual(['A', 'R', 'B']);
+    expect(queueOf(services)).toEqual(['R', 'B', 'C']);
+  });
 });
 
 describe('an unreadable queue', () => {

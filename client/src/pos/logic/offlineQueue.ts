@@ -16,7 +16,10 @@ export interface QueueStore {
   holdPass<T>(fn: () => Promise<T>): Promise<T>;
 }
 
-/** Sends one record to checkoutApi; true only for an HTTP success status. */
+/**
+ * Sends one record to checkoutApi; true only for an HTTP success status, false for a refusal.
+ * Throws when no answer came (no connection, time-out).
+ */
 export type SendRecord = (record: unknown) => Promise<boolean>;
 
 class UnreadableQueue extends Error {
@@ -94,7 +97,9 @@ export interface PassResult {
 
 /**
  * One pass: every record of the shop is sent in queue order, one at a time; the accepted ones
- * leave the queue, the refused and failed ones and other shops' records stay. The queue key is
+ * leave the queue, the refused ones and other shops' records stay. The first record that gets
+ * no answer ends the pass: over a stalled link each further one would wait its whole time-out,
+ * so the rest wait for the next pass. The queue key is
  * held only while it is read and while it is written back: the sending waits for nobody, so a
  * sale queued meanwhile is neither delayed nor overwritten. Returns null when there was nothing
  * to send. A failure of the store or an unreadable queue is thrown, with the queue untouched.
@@ -112,13 +117,15 @@ export async function runQueuePass(
     if (snapshot === null || snapshot.length === 0) return null;
 
     const accepted = new Set<unknown>();
-    let left = 0;
-    for (const record of snapshot) {
-      if (recordShop(record) !== kodeUmkm) continue;
-      // a failed request counts as refused; the next record is still sent
-      const ok = await send(record).catch(() => false);
+    const ofShop = snapshot.filter((record) => recordShop(record) === kodeUmkm);
+    for (const record of ofShop) {
+      let ok: boolean;
+      try {
+        ok = await send(record);
+      } catch {
+        break;
+      }
       if (ok) accepted.add(record);
-      else left++;
     }
 
     await store.holdQueue(async () => {
@@ -140,6 +147,6 @@ export async function runQueuePass(
       // written back also when nothing changed
       await store.write(JSON.stringify(remaining));
     });
-    return { sent: accepted.size, left };
+    return { sent: accepted.size, left: ofShop.length - accepted.size };
   });
 }
