@@ -85,6 +85,14 @@ export function emailKey(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/**
+ * A user name as it is registered and signed in with: blanks dropped and lower case, so "Sri
+ * Kelontong" typed at sign-in finds the account registered as "srikelontong".
+ */
+export function usernameKey(typed: string): string {
+  return typed.replace(/\s/g, '').toLowerCase();
+}
+
 export function isStrongPassword(password: string): boolean {
   return (
     textLength(password) >= 8 &&

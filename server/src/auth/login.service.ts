@@ -1,4 +1,5 @@
 import type { SessionUser } from '@tiravend/contract';
+import { usernameKey } from '@tiravend/contract';
 import { findShopById, findUserByUsername } from '../account/account.repository';
 import { sessionUser } from '../account/identity';
 import { verifyPassword } from '../account/password';
@@ -18,8 +19,8 @@ export function loginWaitMessage(ms: number): string {
 }
 
 /**
- * Signs in with the user name as the app sends it (already trimmed there) and the password as
- * typed. A wrong name or password is one refusal, so names cannot be probed; the account's
+ * Signs in with the user name read as the registration stores it (an older app sends it only
+ * trimmed) and the password as typed. A wrong name or password is one refusal, so names cannot be probed; the account's
  * state is told only to whoever knows its password.
  */
 export async function login(
@@ -28,13 +29,13 @@ export async function login(
   input: { username: string; password: string; address: string; deviceLabel: string },
 ): Promise<SessionUser> {
   const now = deps.clock.now();
-  const account = input.username.toLowerCase();
+  const account = usernameKey(input.username);
   const verdict = throttle.check(account, input.address, now.getTime());
   if (verdict.kind === 'locked') throw new AppError('LOGIN_THROTTLED');
   if (verdict.kind === 'wait') {
     throw new AppError('LOGIN_THROTTLED', loginWaitMessage(verdict.ms));
   }
-  const user = await findUserByUsername(deps.db.kysely, input.username);
+  const user = await findUserByUsername(deps.db.kysely, account);
   const valid = await verifyPassword(user?.password_hash, input.password);
   if (!user || !valid) {
     throttle.recordFailure(account, input.address, now.getTime());

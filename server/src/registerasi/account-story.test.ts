@@ -258,6 +258,19 @@ forEachDatabase('the account story', (ctx) => {
   });
 });
 
+forEachDatabase('the user name at sign-in', (ctx) => {
+  it('is read as the registration stores it, so an older app that only trims signs in too', async () => {
+    const form = registrationForm({ username: 'srikelontong' });
+    const reg = await postJson(ctx.app, REGISTER, form);
+    await admin(ctx, 'shop', 'activate', reg.json().kode_umkm);
+    for (const typed of ['sri kelontong', 'Sri Kelontong', 'SRIKELONTONG', 'srikelontong']) {
+      const res = await postJson(ctx.app, LOGIN, { username: typed, password: form.password });
+      expect([typed, res.statusCode]).toEqual([typed, 200]);
+      expect(res.json().user.username).toBe('srikelontong');
+    }
+  });
+});
+
 forEachDatabase(
   'sign-in throttling',
   (ctx) => {

@@ -159,6 +159,24 @@ describe('online sign-in', () => {
     expect(s.nav.toPos).toBe(1);
   });
 
+  it.each([
+    ['sri kelontong', 'srikelontong'],
+    [' Sri Kelontong ', 'srikelontong'],
+    ['SRI\tKELONTONG', 'srikelontong'],
+    ['srikelontong', 'srikelontong'],
+  ])('reads %j as the registration does: %s', async (typed, sent) => {
+    const s = setUp();
+    s.services.http.reply('loginApi', ACCEPTED);
+    await signIn(s, typed, 'Rahasia123');
+    const body = s.services.http.requestsTo('loginApi')[0]?.body;
+    expect(body?.kind === 'json' && JSON.parse(body.text)).toMatchObject({ username: sent });
+    expect(s.services.store.data.get('offline_username')).toBe(sent);
+    // the same typing works again offline
+    s.services.http.reply('loginApi', { noConnection: true });
+    await signIn(s, typed, 'Rahasia123');
+    expect(s.state().alert).toMatchObject({ title: 'Mode Offline Aktif' });
+  });
+
   it('refuses empty fields before sending anything', async () => {
     for (const [username, password] of [
       ['   ', 'Rahasia123'],
@@ -197,7 +215,7 @@ describe('offline sign-in', () => {
   });
 
   it.each([
-    ['a name differing in letter case', (s: Setup) => signIn(s, 'Siti', ' Rahasia123 ')],
+    ['another name', (s: Setup) => signIn(s, 'sita', ' Rahasia123 ')],
     ['a changed password', (s: Setup) => signIn(s, 'siti', 'Rahasia123')],
     [
       'a menu sign-out before (no shop code)',

@@ -1,3 +1,4 @@
+import { usernameKey } from '@tiravend/contract';
 import { createStore } from 'zustand/vanilla';
 import { refusalMessage } from '../../core/api/answer';
 import type { Services } from '../../core/services';
@@ -115,7 +116,8 @@ export function createLoginStore(deps: LoginDeps) {
       async handleLogin() {
         const { busy, password } = get();
         if (busy) return;
-        const username = get().username.trim();
+        // read as the registration stores it: "Sri Kelontong" signs in as srikelontong
+        const username = usernameKey(get().username);
         if (username === '' || password === '') {
           get().showAlert({ ...LOGIN_ALERTS.empty, kind: 'warning' });
           return;

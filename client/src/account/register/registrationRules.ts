@@ -1,4 +1,9 @@
-import { ACCOUNT_STEP_FIELDS, SHOP_STEP_FIELDS, validateRegistration } from '@tiravend/contract';
+import {
+  ACCOUNT_STEP_FIELDS,
+  SHOP_STEP_FIELDS,
+  usernameKey,
+  validateRegistration,
+} from '@tiravend/contract';
 import type { FieldErrors, RegistrationField, RegistrationForm } from './registrationForm';
 import { FIELD_LABELS, PHONE_MAX_LENGTH } from './registrationForm';
 
@@ -7,7 +12,7 @@ export { isStrongPassword, REGISTRATION_MESSAGES as RULE_MESSAGES } from '@tirav
 /** What typing does to a field before it is stored. */
 export function applyInputRule(field: RegistrationField, text: string): string {
   if (field === 'no_hp') return text.replace(/[^0-9]/g, '').slice(0, PHONE_MAX_LENGTH);
-  if (field === 'username') return text.replace(/\s/g, '').toLowerCase();
+  if (field === 'username') return usernameKey(text);
   return text;
 }
 
