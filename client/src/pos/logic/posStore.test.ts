@@ -1,4 +1,4 @@
-import { KODE, openTill, PRODUCTS } from './posFixtures';
+import { DISCOUNTS, KODE, openTill, PRODUCTS } from './posFixtures';
 
 describe('the cashier screen start and end', () => {
   it('starts the probe, the session, the status check and the held bills, and ends them', async () => {
@@ -79,6 +79,31 @@ describe('the cashier screen start and end', () => {
     expect(s().pricing).toMatchObject({ discountAmount: 5000, total: 49500 });
     s().selectPromo(promo!);
     expect(s().selectedPromo).toBeNull();
+  });
+
+  it('takes the selected promo from each refreshed list: new values, or none once removed', async () => {
+    const { store, services } = await openTill();
+    const s = () => store.getState();
+    s().addToCart(PRODUCTS[2]!);
+    s().increaseQuantity(3); // 50000
+    s().selectPromo(s().discounts[0]!);
+    expect(s().pricing).toMatchObject({ discountAmount: 5000, discountName: 'Hemat 5rb' });
+
+    const serveDiscounts = (discounts: unknown[]) =>
+      services.http.reply('getActiveDiscountsApi', { json: { status: 'success', discounts } });
+    services.http.reply('getProductsApi', { json: { status: 'success', data: PRODUCTS } });
+    services.http.reply('getActiveTaxApi', { json: { status: 'success', taxes: [] } });
+    services.http.reply('getKaryawanApi', { json: { status: 'success', data: [] } });
+    const changed = { ...DISCOUNTS[0]!, nama_diskon: 'Hemat 8rb', nilai_diskon: '8000.00' };
+    serveDiscounts([changed]);
+    await s().fetchMasterDataPOS(KODE);
+    expect(s().selectedPromo).toEqual(changed);
+    expect(s().pricing).toMatchObject({ discountAmount: 8000, discountName: 'Hemat 8rb' });
+
+    serveDiscounts([{ ...changed, id_discount: 2 }]);
+    await s().fetchMasterDataPOS(KODE);
+    expect(s().selectedPromo).toBeNull();
+    expect(s().pricing).toMatchObject({ discountAmount: 0, discountName: '-', total: 50000 });
   });
 
   it('side-menu items close the menu before they act', async () => {

@@ -32,6 +32,15 @@ export function isPromoEligible(promo: Discount, subtotal: number): boolean {
   return subtotal >= promoMinimum(promo);
 }
 
+/**
+ * The selected promo as the refreshed list has it: its current values, or none when the list no
+ * longer has it, so a promo changed or removed in settings is never granted with its old values.
+ */
+export function promoInList(selected: Discount | null, list: readonly Discount[]): Discount | null {
+  if (selected === null) return null;
+  return list.find((promo) => promo.id_discount === selected.id_discount) ?? null;
+}
+
 export function computePricing(
   cart: readonly CartLine[],
   promo: Discount | null,
