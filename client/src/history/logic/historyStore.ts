@@ -6,6 +6,7 @@ import { HIDDEN_ALERT, alertActions } from '../../core/ui/alert';
 import { localDateText } from '../../core/format/dates';
 import { isOnline } from '../../core/ports/types';
 import type { Services } from '../../core/services';
+import { onQueuedSalesSent } from '../../pos/logic/queueSync';
 import type { HistoryServices } from './gatherHistory';
 import { gatherHistory } from './gatherHistory';
 import { createRefundKeys } from './idempotency';
@@ -150,10 +151,15 @@ export function createHistoryStore(
         const unsubscribe = services.network.subscribe((state) =>
           set({ isOnline: isOnline(state) }),
         );
+        // the cashier's background pass sent queued sales: they are pending here no longer
+        const stopSentWatch = onQueuedSalesSent(services.store, () => {
+          if (!stopped) void loadTransactionHistory();
+        });
         void loadTransactionHistory();
         return () => {
           stopped = true;
           unsubscribe();
+          stopSentWatch();
         };
       },
       loadTransactionHistory,

@@ -1,3 +1,4 @@
+import { syncOfflineTransactions } from '../../pos/logic/queueSync';
 import {
   acceptCheckouts,
   historyTestbed,
@@ -198,5 +199,45 @@ describe('loadTransactionHistory', () => {
       refreshing: false,
       shopName: 'Warung Sari',
     });
+  });
+});
+
+/** Lets a running load end. */
+async function idle(bed: ReturnType<typeof historyTestbed>) {
+  for (let i = 0; i < 20 && bed.store.getState().refreshing; i++) await bed.settle();
+}
+
+describe('the open history and the cashier pass', () => {
+  test('a background pass that sends queued sales reloads the list; one that sends none does not', async () => {
+    const bed = historyTestbed({ queue: [mine] });
+    serveHistory(bed.services, cached);
+    // the sale still fails while the history loads, so it shows as pending
+    bed.services.http.reply('checkoutApi', { status: 503, json: { status: 'error' } });
+    const stop = bed.store.getState().start();
+    await idle(bed);
+    expect(bed.store.getState().records.map((r) => r.isOfflinePending === true)).toEqual([
+      true,
+      false,
+    ]);
+
+    const gets = () => bed.services.http.requestsTo('getTransactionHistoryApi').length;
+    await syncOfflineTransactions(bed.services);
+    await idle(bed);
+    expect(gets()).toBe(1);
+
+    acceptCheckouts(bed.services);
+    serveHistory(bed.services, [serverRecord('INV-Q1', TODAY), ...cached]);
+    await syncOfflineTransactions(bed.services);
+    await idle(bed);
+    expect(gets()).toBe(2);
+    expect(bed.store.getState().records.map((r) => r.no_invoice)).toEqual(['INV-Q1', 'INV-OLD']);
+    expect(bed.store.getState().records.some((r) => r.isOfflinePending)).toBe(false);
+
+    // a closed screen no longer listens
+    stop();
+    bed.services.store.data.set('offline_transactions', JSON.stringify([mine]));
+    await syncOfflineTransactions(bed.services);
+    await idle(bed);
+    expect(gets()).toBe(2);
   });
 });
