@@ -1,4 +1,5 @@
 import type { StorePort } from './ports/types';
+import type { StoreAccess } from './store';
 import { readValue, removeValue, writeValue } from './store';
 import { STORE_KEYS } from './storeKeys';
 
@@ -11,16 +12,16 @@ export async function markMasterDataChanged(store: StorePort, atMs: number): Pro
 }
 
 /** The mark of the latest change, or "" when the caches are up to date. */
-export async function readMasterDataChanged(store: StorePort): Promise<string> {
-  return (await readValue(store, STORE_KEYS.masterDataChanged)) ?? '';
+export async function readMasterDataChanged(access: StoreAccess): Promise<string> {
+  return (await readValue(access, STORE_KEYS.masterDataChanged)) ?? '';
 }
 
 /**
  * Clears the mark once the caches are refreshed, unless another change was marked meanwhile
  * (that one still needs a refresh).
  */
-export async function clearMasterDataChanged(store: StorePort, seen: string): Promise<void> {
-  if ((await readMasterDataChanged(store)) === seen) {
-    await removeValue(store, STORE_KEYS.masterDataChanged);
+export async function clearMasterDataChanged(access: StoreAccess, seen: string): Promise<void> {
+  if ((await readMasterDataChanged(access)) === seen) {
+    await removeValue(access.store, STORE_KEYS.masterDataChanged);
   }
 }

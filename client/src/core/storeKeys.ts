@@ -3,17 +3,33 @@
  * app spells a key. All values are text: `json` keys hold JSON text, `text` keys plain text.
  * An absent key and an empty text both mean "no value".
  */
+import type { JsonRecord, Parser } from './storeShapes';
+import {
+  anyList,
+  anything,
+  isJsonRecord,
+  listOf,
+  numberOrText,
+  record,
+  recordWith,
+  text,
+} from './storeShapes';
 
-/** A key and the type of the value it holds. `Value` exists only for the type checker. */
+/**
+ * A key and the form of its value: `parse` checks the stored value (the parsed JSON of a `json`
+ * key, the text of a `text` key) and answers it in its shape, or `undefined` when it is not.
+ * A value that does not parse counts as missing, except under a `strict` key, whose reader is
+ * told (`UnreadableValueError`): the queue and the bills, whose text may hold sales and is kept
+ * aside before the key is written anew, and the history cache, whose load then reports failing.
+ */
 export interface StoreKey<Value> {
   readonly name: string;
   readonly format: 'json' | 'text';
-  /** Never set; carries the value type. */
-  readonly value?: Value;
+  readonly parse: Parser<Value>;
+  readonly strict?: true;
 }
 
-/** A JSON record whose fields the feature that owns it reads and checks. */
-export type JsonRecord = Record<string, unknown>;
+export type { JsonRecord };
 
 /**
  * The server's `user` object from sign-in or activation, stored whole with every field it had.
@@ -31,22 +47,67 @@ export interface SessionRecord extends JsonRecord {
 }
 
 /** The employee cache: whether the employee feature is on, and the server's employee list. */
-export interface EmployeesCache {
+export interface EmployeesCache extends JsonRecord {
   /** Left out when the server sent no flag. */
   isActive?: unknown;
   list: JsonRecord[];
 }
 
-function textKey(name: string): StoreKey<string> {
-  return { name, format: 'text' };
+/** One line of a held cart; it keeps the price it was created with. */
+export interface StoredCartLine extends JsonRecord {
+  id: string | number;
+  name: string;
+  price: number;
+  quantity: number;
+  foto?: string | null;
 }
-function jsonKey<Value>(name: string): StoreKey<Value> {
-  return { name, format: 'json' };
+
+/** A held cart under a table or customer name; `time` is "HH.MM" local. */
+export interface StoredBill extends JsonRecord {
+  id: string;
+  name: string;
+  cart: StoredCartLine[];
+  time: string;
+}
+
+const isNumber: Parser<number> = (json) =>
+  typeof json === 'number' && Number.isFinite(json) ? json : undefined;
+
+const cartLine = recordWith<StoredCartLine>({
+  id: numberOrText,
+  name: text,
+  price: isNumber,
+  quantity: isNumber,
+  // a line without a photo has no field, null, or a text
+  foto: (json) => (json === undefined || json === null ? null : text(json)),
+});
+
+const openBill = recordWith<StoredBill>({
+  id: text,
+  name: text,
+  cart: listOf(cartLine),
+  time: text,
+});
+
+// any JSON counts as a stored session: its presence means "signed in", and a value that is no
+// object is a record without fields
+const sessionRecord: Parser<SessionRecord> = (json) => (isJsonRecord(json) ? json : {});
+
+const recordList = listOf(record);
+
+function textKey(name: string): StoreKey<string> {
+  return { name, format: 'text', parse: text };
+}
+function jsonKey<Value>(name: string, parse: Parser<Value>): StoreKey<Value> {
+  return { name, format: 'json', parse };
+}
+function strictJsonKey<Value>(name: string, parse: Parser<Value>): StoreKey<Value> {
+  return { name, format: 'json', parse, strict: true };
 }
 
 export const STORE_KEYS = {
   /** Session record, "{}" when the server sent none. Its presence means "signed in". */
-  userSession: jsonKey<SessionRecord>('user_session'),
+  userSession: jsonKey('user_session', sessionRecord),
   /** Shop code of the signed-in shop; "" when the `user` object had none. */
   kodeUmkm: textKey('kode_umkm'),
   /** Shop name, for top bars, receipts and reports. */
@@ -63,19 +124,20 @@ export const STORE_KEYS = {
   offlinePassword: textKey('offline_password'),
   /**
    * Sales the server has not accepted yet, oldest first, of any shop (each names its shop in
-   * `mainData.kode_umkm`). Read-modify-write only under `withKeyHold`.
+   * `mainData.kode_umkm`); the records are the queue's to read. Changed only through
+   * `updateValue`.
    */
-  offlineTransactions: jsonKey<JsonRecord[]>('offline_transactions'),
-  /** Open bills of every shop on the device. Read-modify-write only under `withKeyHold`. */
-  savedBills: jsonKey<JsonRecord[]>('saved_bills'),
+  offlineTransactions: strictJsonKey('offline_transactions', anyList),
+  /** Open bills of every shop on the device. Changed only through `updateValue`. */
+  savedBills: strictJsonKey('saved_bills', listOf(openBill)),
   /** Bluetooth address of the chosen receipt printer. */
   printerAddress: textKey('printer_address'),
   /**
    * The latest invoice numbers this device issued (at most 5,000, oldest first), so a new sale
-   * never draws one again even after a restart or a clock set back. Written only under
-   * `withKeyHold`; an unreadable value holds no sale and is started anew.
+   * never draws one again even after a restart or a clock set back. Changed only through
+   * `updateValue`; an unreadable value holds no sale and is started anew.
    */
-  issuedInvoices: jsonKey<string[]>('issued_invoices'),
+  issuedInvoices: jsonKey('issued_invoices', listOf(text)),
   /**
    * The time (ms, as text) of the latest change of the shop's taxes, promos, employees or
    * products made on this device (a product added, changed or removed): the cashier screen
@@ -87,19 +149,22 @@ export const STORE_KEYS = {
 
 /** Cached product records of one shop, as the server's `data`. */
 export function cacheProductsKey(kodeUmkm: string): StoreKey<JsonRecord[]> {
-  return jsonKey(`cache_products_${kodeUmkm}`);
+  return jsonKey(`cache_products_${kodeUmkm}`, recordList);
 }
 /** Cached tax records of one shop (the server's `taxes`, or []). */
 export function cacheTaxesKey(kodeUmkm: string): StoreKey<JsonRecord[]> {
-  return jsonKey(`cache_taxes_${kodeUmkm}`);
+  return jsonKey(`cache_taxes_${kodeUmkm}`, recordList);
 }
 /** Cached discount records of one shop (the server's `discounts`, or []). */
 export function cacheDiscountsKey(kodeUmkm: string): StoreKey<JsonRecord[]> {
-  return jsonKey(`cache_discounts_${kodeUmkm}`);
+  return jsonKey(`cache_discounts_${kodeUmkm}`, recordList);
 }
 /** Cached employees of one shop: `isActive` (`is_feature_active`) and `list` (`data`, or []). */
 export function cacheEmployeesKey(kodeUmkm: string): StoreKey<EmployeesCache> {
-  return jsonKey(`cache_karyawan_${kodeUmkm}`);
+  return jsonKey(
+    `cache_karyawan_${kodeUmkm}`,
+    recordWith<EmployeesCache>({ isActive: anything, list: recordList }),
+  );
 }
 /**
  * The server's `ETag` of the list cached under `cacheKey`, sent back as `If-None-Match`. It is
@@ -108,9 +173,9 @@ export function cacheEmployeesKey(kodeUmkm: string): StoreKey<EmployeesCache> {
 export function cacheValidatorKey(cacheKey: StoreKey<unknown>): StoreKey<string> {
   return textKey(`etag_${cacheKey.name}`);
 }
-/** Cached history records of one shop, as the server's `history`. */
-export function historyCacheKey(kodeUmkm: string): StoreKey<JsonRecord[]> {
-  return jsonKey(`history_cache_${kodeUmkm}`);
+/** Cached history records of one shop, as the server's `history`; the history reads their fields. */
+export function historyCacheKey(kodeUmkm: string): StoreKey<object[]> {
+  return strictJsonKey(`history_cache_${kodeUmkm}`, recordList);
 }
 /**
  * Where an unreadable value of `key` is kept aside, as found, at `atMs`, before the key is

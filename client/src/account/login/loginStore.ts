@@ -63,9 +63,9 @@ export function createLoginStore(deps: LoginDeps) {
     }
 
     async function signInOffline(username: string, password: string): Promise<void> {
-      const storedUsername = await readValue(store, STORE_KEYS.offlineUsername);
-      const verifier = await readValue(store, STORE_KEYS.offlinePassword);
-      const kodeUmkm = await readValue(store, STORE_KEYS.kodeUmkm);
+      const storedUsername = await readValue(services, STORE_KEYS.offlineUsername);
+      const verifier = await readValue(services, STORE_KEYS.offlinePassword);
+      const kodeUmkm = await readValue(services, STORE_KEYS.kodeUmkm);
       const accepted =
         !!kodeUmkm &&
         storedUsername === username &&
@@ -91,7 +91,7 @@ export function createLoginStore(deps: LoginDeps) {
       async checkExistingSession() {
         try {
           const session = await readRaw(store, STORE_KEYS.userSession);
-          const kodeUmkm = await readValue(store, STORE_KEYS.kodeUmkm);
+          const kodeUmkm = await readValue(services, STORE_KEYS.kodeUmkm);
           // presence is enough: "{}" still counts as a stored session
           if (session && kodeUmkm) {
             deps.resetToPos();

@@ -1,5 +1,5 @@
 import type { SessionRecord } from '../../core/storeKeys';
-import { firstText, isRecord } from '../identity';
+import { firstText } from '../identity';
 
 /** What a status answer means for the session: it ends as suspended or deleted, or goes on. */
 export type SessionEnd = 'suspended' | 'deleted' | undefined;
@@ -8,12 +8,6 @@ export function sessionEndOf(status: unknown): SessionEnd {
   if (status === '0' || status === 'suspended') return 'suspended';
   if (status === 'deleted') return 'deleted';
   return undefined;
-}
-
-/** A stored session that is valid JSON but no object counts as a record without fields. */
-export function asSessionRecord(value: unknown): SessionRecord | undefined {
-  if (value === undefined) return undefined;
-  return isRecord(value) ? value : {};
 }
 
 /** The shop code: the stored key, else the record's `kode_umkm`, else its `KODE_UMKM`. */

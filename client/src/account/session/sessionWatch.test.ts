@@ -120,8 +120,19 @@ describe('cashier start (loadUserSession)', () => {
     expect(host.resets).toBe(1);
   });
 
-  it('stops quietly on a session record that is not JSON', async () => {
+  it('reads a session record that is not JSON as missing and starts from the other keys', async () => {
     const { services, host, watch } = setUp({ ...SIGNED_IN, user_session: '{broken' });
+    services.network.goOffline();
+    await watch.loadUserSession();
+    expect(host).toMatchObject({ alerts: [], masterData: ['U7'], shopName: ['Warung Siti'] });
+    expect(services.logger.lines.map((l) => l.message)).toContain(
+      'stored "user_session" is not of its form and is read as missing',
+    );
+  });
+
+  it('stops quietly when the store fails at the start', async () => {
+    const { services, host, watch } = setUp();
+    services.store.failNext('get', 'user_session');
     await watch.loadUserSession();
     expect(host).toMatchObject({ loading: [false], alerts: [], masterData: [], shopName: [] });
     expect(services.http.requests).toEqual([]);

@@ -5,7 +5,7 @@ import { readValue, removeValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { DEFAULT_SHOP_NAME } from '../identity';
 import type { SessionEnd } from './sessionRules';
-import { asSessionRecord, sessionEndOf, sessionUsernameOf, shopCodeOf } from './sessionRules';
+import { sessionEndOf, sessionUsernameOf, shopCodeOf } from './sessionRules';
 import { OPEN_CHECK_FAILED_LOG, SESSION_ALERTS } from './sessionTexts';
 
 export const SESSION_CHECK_INTERVAL_MS = 10_000;
@@ -77,9 +77,9 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
   async function loadUserSession(): Promise<void> {
     shown = true;
     try {
-      const storedCode = await readValue(store, STORE_KEYS.kodeUmkm);
-      const record = asSessionRecord(await readValue(store, STORE_KEYS.userSession));
-      const offlineUsername = await readValue(store, STORE_KEYS.offlineUsername);
+      const storedCode = await readValue(deps.services, STORE_KEYS.kodeUmkm);
+      const record = await readValue(deps.services, STORE_KEYS.userSession);
+      const offlineUsername = await readValue(deps.services, STORE_KEYS.offlineUsername);
       if (!shown) return;
 
       const kodeUmkm = shopCodeOf(storedCode, record);
@@ -108,8 +108,8 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
         }
       }
 
-      const shopName = await readValue(store, STORE_KEYS.namaUmkm);
-      const logoFile = await readValue(store, STORE_KEYS.logoUmkm);
+      const shopName = await readValue(deps.services, STORE_KEYS.namaUmkm);
+      const logoFile = await readValue(deps.services, STORE_KEYS.logoUmkm);
       deps.setShopName(shopName || DEFAULT_SHOP_NAME);
       deps.setLogoFile(logoFile ?? '');
       // the master-data load reports its own failures and turns the loading indicator off
@@ -130,10 +130,10 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
       return;
     }
     try {
-      const record = asSessionRecord(await readValue(store, STORE_KEYS.userSession));
+      const record = await readValue(deps.services, STORE_KEYS.userSession);
       const username = sessionUsernameOf(
         record,
-        await readValue(store, STORE_KEYS.offlineUsername),
+        await readValue(deps.services, STORE_KEYS.offlineUsername),
       );
       if (!username) return;
       const end = await askStatus(username);

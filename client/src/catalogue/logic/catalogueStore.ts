@@ -156,7 +156,7 @@ export function createCatalogueStore(services: Services, deps: CatalogueDeps): C
       deps,
       set,
       get,
-      shopCode: async () => (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '',
+      shopCode: async () => (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '',
       after(ms, fn) {
         const handle = services.clock.setTimeout(() => {
           timers.delete(handle);

@@ -135,7 +135,7 @@ function queryString(names: readonly string[], values: Record<string, string>): 
 
 async function sessionToken(deps: ServerClientDeps): Promise<string | undefined> {
   try {
-    const session = await readValue(deps.store, STORE_KEYS.userSession);
+    const session = await readValue(deps, STORE_KEYS.userSession);
     const token = session?.token;
     return typeof token === 'string' && token !== '' ? token : undefined;
   } catch (error) {

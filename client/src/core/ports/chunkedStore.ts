@@ -1,3 +1,4 @@
+import { createInProcessHold } from './inProcessHold';
 import type { StorePort } from './types';
 
 /** The AsyncStorage calls the chunked store uses. */
@@ -41,7 +42,9 @@ export function splitText(text: string, size: number): string[] {
 }
 
 export function createChunkedStore(backend: KeyValueBackend, chunkChars = CHUNK_CHARS): StorePort {
-  return {
+  // one JavaScript context uses the store on a phone: a hold in it keeps each update whole
+  const updates = createInProcessHold();
+  const store: StorePort = {
     async get(key) {
       const stored = await backend.getItem(key);
       const count = partCount(stored);
@@ -78,5 +81,11 @@ export function createChunkedStore(backend: KeyValueBackend, chunkChars = CHUNK_
         ...Array.from({ length: count }, (_, index) => partKey(key, index)),
       ]);
     },
+    update: (key, change) =>
+      updates.hold(key, async () => {
+        const next = change(await store.get(key));
+        if (next !== undefined) await store.set(key, next);
+      }),
   };
+  return store;
 }

@@ -11,6 +11,13 @@ export interface StorePort {
   set(key: string, value: string): Promise<void>;
   /** Deletes `key`; removing an absent key is no error. */
   remove(key: string): Promise<void>;
+  /**
+   * Reads `key` and stores what `change` makes of its text (nothing when it returns
+   * `undefined`), as one step: no other `update` of the key, in this context or another that
+   * shares the store (a second tab), comes between the read and the write. `change` runs
+   * synchronously, once; when it throws, nothing is written and the error is thrown.
+   */
+  update(key: string, change: (current: string | null) => string | undefined): Promise<void>;
 }
 
 /** One text part or one file part of a multipart form, sent in the order given. */

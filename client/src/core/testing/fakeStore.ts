@@ -1,3 +1,4 @@
+import { createInProcessHold } from '../ports/inProcessHold';
 import type { StorePort } from '../ports/types';
 
 export type StoreOperation = 'get' | 'set' | 'remove';
@@ -43,7 +44,8 @@ export function createFakeStore(
     }
   }
 
-  return {
+  const updates = createInProcessHold();
+  const store: FakeStore = {
     data,
     calls,
     failNext(operation, key, error = new Error(`store ${operation} failed`), times = 1) {
@@ -61,5 +63,12 @@ export function createFakeStore(
       await settle('remove', key);
       data.delete(key);
     },
+    // a read and a write as one step, each slowed or failed like the plain calls
+    update: (key, change) =>
+      updates.hold(key, async () => {
+        const next = change(await store.get(key));
+        if (next !== undefined) await store.set(key, next);
+      }),
   };
+  return store;
 }

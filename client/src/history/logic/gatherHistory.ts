@@ -1,6 +1,6 @@
 import type { HistoryRecord } from './types';
 import type { Services } from '../../core/services';
-import { readRaw, readValue } from '../../core/store';
+import { readValue, UnreadableValueError, writeValue } from '../../core/store';
 import { historyCacheKey, STORE_KEYS } from '../../core/storeKeys';
 import { syncOfflineDataToServer } from '../../pos/logic/queueSync';
 import { buildPendingRecords, readServerRecords } from './pendingRecords';
@@ -19,20 +19,6 @@ export type GatherOutcome =
     }
   /** the store failed or held text that cannot be read: the list keeps what it held */
   | { kind: 'failed'; shopName: string | undefined };
-
-class Unreadable extends Error {}
-
-function parseList(text: string | undefined): unknown[] | undefined {
-  if (text === undefined || text === '') return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new Unreadable(text);
-  }
-  if (!Array.isArray(value)) throw new Unreadable(text);
-  return value;
-}
 
 /** The history GET; `undefined` when it fails or is refused (no message, cache untouched). */
 async function fetchServerHistory(
@@ -61,8 +47,8 @@ async function fetchServerHistory(
 export async function gatherHistory(services: HistoryServices): Promise<GatherOutcome> {
   let shopName: string | undefined;
   try {
-    const kodeUmkm = await readValue(services.store, STORE_KEYS.kodeUmkm);
-    shopName = (await readValue(services.store, STORE_KEYS.namaUmkm)) || undefined;
+    const kodeUmkm = await readValue(services, STORE_KEYS.kodeUmkm);
+    shopName = (await readValue(services, STORE_KEYS.namaUmkm)) || undefined;
     if (!kodeUmkm) return { kind: 'noShop', shopName };
 
     const cacheKey = historyCacheKey(kodeUmkm);
@@ -73,21 +59,22 @@ export async function gatherHistory(services: HistoryServices): Promise<GatherOu
       await syncOfflineDataToServer(services, kodeUmkm);
       const fresh = await fetchServerHistory(services, kodeUmkm);
       if (fresh !== undefined) {
-        await services.store.set(cacheKey.name, JSON.stringify(fresh));
+        await writeValue(services.store, cacheKey, fresh);
         serverList = fresh;
         serverAnswered = true;
       }
     }
     if (serverList.length === 0) {
-      serverList = readServerRecords(parseList(await readRaw(services.store, cacheKey))) ?? [];
+      serverList = readServerRecords(await readValue(services, cacheKey)) ?? [];
     }
-    const queue = parseList(await readRaw(services.store, STORE_KEYS.offlineTransactions)) ?? [];
+    const queue = (await readValue(services, STORE_KEYS.offlineTransactions)) ?? [];
     const pending = buildPendingRecords(queue, kodeUmkm);
     return { kind: 'loaded', shopName, records: [...pending, ...serverList], serverAnswered };
   } catch (error) {
     services.logger.error(
       'history load failed',
-      error instanceof Unreadable ? 'unreadable' : error,
+      // an unreadable value may hold sales: its text is never logged
+      error instanceof UnreadableValueError ? `"${error.keyName}" unreadable` : error,
     );
     return { kind: 'failed', shopName };
   }

@@ -1,12 +1,6 @@
 import { localHourMinuteText } from '../../core/format/dates';
 import type { Services } from '../../core/services';
-import {
-  keepUnreadableAside,
-  readValue,
-  UnreadableValueError,
-  withKeyHold,
-  writeValue,
-} from '../../core/store';
+import { readValue, updateKeepingUnreadable } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { newBillId, remainderBillName, splitCart, stepSplitPortion } from './openBills';
 import type { Slice } from './storeContext';
@@ -18,26 +12,15 @@ export const SPLIT_TO_PAYMENT_MS = 300;
 const BILLS_KEY = STORE_KEYS.savedBills;
 
 /**
- * Changes "saved_bills" under its hold, starting from what is stored. A stored text that cannot
- * be read is kept aside under its own key first, so held bills are never overwritten unseen.
+ * Changes "saved_bills" in one step, starting from what is stored. A stored value that cannot be
+ * read is kept aside under its own key first, so held bills are never overwritten unseen.
  */
 async function updateBills(
   services: Services,
   change: (bills: OpenBill[]) => OpenBill[],
 ): Promise<OpenBill[]> {
-  return withKeyHold(BILLS_KEY, async () => {
-    let stored: unknown;
-    try {
-      stored = await readValue(services.store, BILLS_KEY);
-    } catch (error) {
-      if (!(error instanceof UnreadableValueError)) throw error;
-      await keepUnreadableAside(services.store, BILLS_KEY, error.raw, services.clock.now());
-      stored = [];
-    }
-    const next = change(Array.isArray(stored) ? (stored as unknown as OpenBill[]) : []);
-    await writeValue(services.store, BILLS_KEY, next as unknown as Record<string, unknown>[]);
-    return next;
-  });
+  const next = await updateKeepingUnreadable(services, BILLS_KEY, (stored) => change(stored ?? []));
+  return next ?? [];
 }
 
 export const billsSlice: Slice<
@@ -70,8 +53,8 @@ export const billsSlice: Slice<
   return {
     async loadSavedBills() {
       try {
-        const stored = await readValue(services.store, BILLS_KEY);
-        if (Array.isArray(stored)) update({ savedBills: stored as unknown as OpenBill[] });
+        const stored = await readValue(services, BILLS_KEY);
+        if (stored) update({ savedBills: stored });
       } catch (error) {
         services.logger.debug('saved bills unreadable', error);
       }

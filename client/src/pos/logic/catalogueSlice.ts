@@ -50,10 +50,10 @@ export function masterDataPortsOf(services: Services): MasterDataPorts {
       if (!answer.accepted || !answer.body) return null;
       return { kind: 'fresh', body: answer.body, validator: answer.validator };
     },
-    readCache: (list, kodeUmkm) => readValue(services.store, CACHE_KEY_OF[list](kodeUmkm)),
+    readCache: (list, kodeUmkm) => readValue(services, CACHE_KEY_OF[list](kodeUmkm)),
     writeCache: (list, kodeUmkm, value) =>
       writeValue(services.store, CACHE_KEY_OF[list](kodeUmkm), value),
-    readValidator: (list, kodeUmkm) => readValue(services.store, validatorKeyOf(list, kodeUmkm)),
+    readValidator: (list, kodeUmkm) => readValue(services, validatorKeyOf(list, kodeUmkm)),
     async writeValidator(list, kodeUmkm, validator) {
       const key = validatorKeyOf(list, kodeUmkm);
       if (validator === undefined) await removeValue(services.store, key);
@@ -118,8 +118,7 @@ export const catalogueSlice: Slice<
         // the cart is dropped first, also when the reload then fails
         get().clearCart();
         await get().syncOfflineTransactions();
-        const kodeUmkm =
-          (await readValue(services.store, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
+        const kodeUmkm = (await readValue(services, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
         // each cache is replaced only by a counted answer: a list whose request fails keeps its
         // last content, so a failed refresh never leaves the till without products to sell
         const unchanged = await loadMasterData(kodeUmkm);
@@ -145,12 +144,12 @@ export const catalogueSlice: Slice<
 
     async refreshChangedMasterData() {
       try {
-        const mark = await readMasterDataChanged(services.store);
+        const mark = await readMasterDataChanged(services);
         // before the first load the screen's own start loads everything anyway
         if (mark === '' || loadedKodeUmkm === undefined) return;
         // offline or a list refused: the mark stays and the next return tries again
         const unchanged = await loadMasterData(loadedKodeUmkm);
-        if (unchanged.length === 0) await clearMasterDataChanged(services.store, mark);
+        if (unchanged.length === 0) await clearMasterDataChanged(services, mark);
       } catch (error) {
         services.logger.debug('refresh after a settings change failed', error);
       }

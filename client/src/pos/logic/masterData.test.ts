@@ -76,13 +76,35 @@ describe('fetchMasterDataPOS', () => {
     });
   });
 
-  it('ends the fill at an unreadable cache: earlier lists new, later ones as they were', async () => {
+  it.each([
+    ['not JSON', '[{"id_discount":'],
+    ['no list', '{"discounts":[]}'],
+  ])(
+    'reads a cache that is %s as empty, drops its validator and fills the lists after it',
+    async (_label, broken) => {
+      const bed = await openTill();
+      const { data } = bed.services.store;
+      data.set(`cache_discounts_${KODE}`, broken);
+      data.set(`etag_cache_discounts_${KODE}`, '"d1"');
+      data.set(`cache_karyawan_${KODE}`, JSON.stringify({ isActive: true, list: [] }));
+      bed.services.network.goOffline();
+
+      await bed.store.getState().fetchMasterDataPOS(KODE);
+      const s = bed.store.getState();
+      expect(s.allProducts).toEqual(PRODUCTS);
+      expect(s.discounts).toEqual([]);
+      expect(s).toMatchObject({ employeeFeature: true, isLoading: false });
+      expect(data.has(`etag_cache_discounts_${KODE}`)).toBe(false);
+    },
+  );
+
+  it('ends the fill where the store fails: earlier lists new, later ones as they were', async () => {
     const bed = await openTill();
     const { data } = bed.services.store;
     data.set(`cache_products_${KODE}`, JSON.stringify([PRODUCTS[0]]));
     data.set(`cache_taxes_${KODE}`, '[]');
-    data.set(`cache_discounts_${KODE}`, '[{"id_discount":');
     data.set(`cache_karyawan_${KODE}`, JSON.stringify({ isActive: true, list: [] }));
+    bed.services.store.failNext('get', `cache_discounts_${KODE}`);
     bed.services.network.goOffline();
 
     await bed.store.getState().fetchMasterDataPOS(KODE);

@@ -122,10 +122,11 @@ const asArray = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
 
 /**
  * Fills the screen in order: a list just stored by the refresh from the value it stored (the
- * same list, without reading and parsing it again), the others from their caches. A cache that
- * cannot be read ends the fill there: the lists applied before it keep their new values, the
- * later ones their old ones. A cache found absent or unreadable loses its validator, so the
- * next refresh downloads the list whole instead of being told it is unchanged.
+ * same list, without reading and parsing it again), the others from their caches. A cache the
+ * store fails to read ends the fill there: the lists applied before it keep their new values,
+ * the later ones their old ones. A cache found absent or not of its form (read as missing) gives
+ * an empty list and loses its validator, so the next refresh downloads the list whole instead of
+ * being told it is unchanged.
  */
 export async function fillFromCaches(
   ports: Pick<MasterDataPorts, 'readCache' | 'writeValidator'>,

@@ -1,17 +1,22 @@
+import { parseStored } from '../../core/store';
+import { STORE_KEYS } from '../../core/storeKeys';
 import type { TransactionRecord } from './types';
 
 /**
- * The device side of the offline queue: the raw text under "offline_transactions", the per-key
- * hold of the store, and a place to keep an unreadable queue aside under its own key.
+ * The device side of the offline queue: the raw text under "offline_transactions", changed in
+ * one step per change, the hold of the passes, and a place to keep an unreadable queue aside
+ * under its own key.
  */
 export interface QueueStore {
   /** The queue's text, or null when absent or empty. */
   read(): Promise<string | null>;
-  write(text: string): Promise<void>;
+  /**
+   * Reads the queue's text and writes what `change` makes of it (nothing for `undefined`), with
+   * no other change of the queue, in this tab or another, in between. `change` is synchronous.
+   */
+  update(change: (text: string | null) => string | undefined): Promise<void>;
   /** Stores an unreadable queue text under a key of its own, never over an earlier one. */
   keepAside(text: string): Promise<void>;
-  /** Holds "offline_transactions" from a read to its write-back. */
-  holdQueue<T>(fn: () => Promise<T>): Promise<T>;
   /** Holds the sending of a pass, so two passes never send the same record at once. */
   holdPass<T>(fn: () => Promise<T>): Promise<T>;
 }
@@ -22,21 +27,18 @@ export interface QueueStore {
  */
 export type SendRecord = (record: unknown) => Promise<boolean>;
 
-class UnreadableQueue extends Error {
-  constructor() {
-    super('The offline queue text is not a JSON array');
-  }
+/** The queue in `text`; throws `UnreadableValueError` when it is not a JSON list. */
+function parseQueue(text: string | null): unknown[] {
+  return parseStored(STORE_KEYS.offlineTransactions, text) ?? [];
 }
 
-function parseQueue(text: string): unknown[] {
-  let parsed: unknown;
+/** The queue in `text`, or `undefined` when it cannot be read. */
+function readableQueue(text: string | null): unknown[] | undefined {
   try {
-    parsed = JSON.parse(text);
+    return parseQueue(text);
   } catch {
-    throw new UnreadableQueue();
+    return undefined;
   }
-  if (!Array.isArray(parsed)) throw new UnreadableQueue();
-  return parsed;
 }
 
 function recordShop(record: unknown): string | undefined {
@@ -58,35 +60,33 @@ export async function appendToQueue(
   store: QueueStore,
   record: TransactionRecord,
 ): Promise<QueueOutcome> {
-  return store.holdQueue(async () => {
-    let text: string | null;
+  let keptAside: string | undefined;
+  // a second round only after an unreadable text was kept aside; a third, only if another tab
+  // wrote another unreadable text meanwhile
+  for (let round = 0; round < 3; round++) {
+    let unreadable: string | undefined;
     try {
-      text = await store.read();
+      await store.update((text) => {
+        const queue = readableQueue(text);
+        if (queue !== undefined) return JSON.stringify([...queue, record]);
+        // its copy is safe under its own key: the queue starts anew
+        if (text === keptAside) return JSON.stringify([record]);
+        unreadable = text ?? undefined;
+        return undefined;
+      });
     } catch {
-      // the content is unknown: writing now could overwrite sales already queued
+      // the content is unknown or not written: the sale is not on the device
       return 'notSaved';
     }
-    let queue: unknown[] = [];
-    let keptAside = false;
-    if (text !== null) {
-      try {
-        queue = parseQueue(text);
-      } catch {
-        try {
-          await store.keepAside(text);
-        } catch {
-          return 'notSaved';
-        }
-        keptAside = true;
-      }
-    }
+    if (unreadable === undefined) return keptAside === undefined ? 'queued' : 'queuedKeptAside';
     try {
-      await store.write(JSON.stringify([...queue, record]));
+      await store.keepAside(unreadable);
     } catch {
       return 'notSaved';
     }
-    return keptAside ? 'queuedKeptAside' : 'queued';
-  });
+    keptAside = unreadable;
+  }
+  return 'notSaved';
 }
 
 export interface PassResult {
@@ -99,9 +99,9 @@ export interface PassResult {
  * One pass: every record of the shop is sent in queue order, one at a time; the accepted ones
  * leave the queue, the refused ones and other shops' records stay. The first record that gets
  * no answer ends the pass: over a stalled link each further one would wait its whole time-out,
- * so the rest wait for the next pass. The queue key is
- * held only while it is read and while it is written back: the sending waits for nobody, so a
- * sale queued meanwhile is neither delayed nor overwritten. Returns null when there was nothing
+ * so the rest wait for the next pass. The queue is read once before the sending and changed in
+ * one step after it: the sending waits for nobody, so a sale queued meanwhile is neither delayed
+ * nor overwritten. Returns null when there was nothing
  * to send. A failure of the store or an unreadable queue is thrown, with the queue untouched.
  */
 export async function runQueuePass(
@@ -110,11 +110,8 @@ export async function runQueuePass(
   kodeUmkm: string,
 ): Promise<PassResult | null> {
   return store.holdPass(async () => {
-    const snapshot = await store.holdQueue(async () => {
-      const text = await store.read();
-      return text === null ? null : parseQueue(text);
-    });
-    if (snapshot === null || snapshot.length === 0) return null;
+    const snapshot = parseQueue(await store.read());
+    if (snapshot.length === 0) return null;
 
     const accepted = new Set<unknown>();
     const ofShop = snapshot.filter((record) => recordShop(record) === kodeUmkm);
@@ -128,9 +125,8 @@ export async function runQueuePass(
       if (ok) accepted.add(record);
     }
 
-    await store.holdQueue(async () => {
-      const text = await store.read();
-      const current = text === null ? [] : parseQueue(text);
+    await store.update((text) => {
+      const current = parseQueue(text);
       // drop each accepted record once, matched by content: whatever was appended meanwhile stays
       const toDrop = new Map<string, number>();
       for (const record of accepted) {
@@ -145,7 +141,7 @@ export async function runQueuePass(
         return false;
       });
       // written back also when nothing changed
-      await store.write(JSON.stringify(remaining));
+      return JSON.stringify(remaining);
     });
     return { sent: accepted.size, left: ofShop.length - accepted.size };
   });

@@ -64,7 +64,7 @@ export const paymentSlice =
 
     async function shopCode(): Promise<string> {
       try {
-        return (await readValue(services.store, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
+        return (await readValue(services, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
       } catch {
         return FALLBACK_KODE_UMKM;
       }

@@ -8,9 +8,9 @@ import type { QueueStore } from './offlineQueue';
 const QUEUE_KEY = STORE_KEYS.offlineTransactions;
 
 /** Not a stored key: the name under which queue passes wait for one another. */
-const PASS_HOLD: StoreKey<never> = { name: `${QUEUE_KEY.name}#pass`, format: 'text' };
+const PASS_HOLD: StoreKey<unknown> = { ...QUEUE_KEY, name: `${QUEUE_KEY.name}#pass` };
 
-/** The offline queue over the device store and its per-key hold. */
+/** The offline queue over the device store, its one-step update and the pass hold. */
 export function queueStoreOf(services: Pick<Services, 'store' | 'clock'>): QueueStore {
   const { store, clock } = services;
   return {
@@ -18,7 +18,7 @@ export function queueStoreOf(services: Pick<Services, 'store' | 'clock'>): Queue
       const text = await readRaw(store, QUEUE_KEY);
       return text === undefined || text === '' ? null : text;
     },
-    write: (text) => store.set(QUEUE_KEY.name, text),
+    update: (change) => store.update(QUEUE_KEY.name, change),
     async keepAside(text) {
       // a later copy never replaces an earlier one, even within one millisecond
       let atMs = clock.now();
@@ -27,7 +27,6 @@ export function queueStoreOf(services: Pick<Services, 'store' | 'clock'>): Queue
       await store.set(copy.name, text);
       if ((await store.get(copy.name)) !== text) throw new Error('the kept copy did not read back');
     },
-    holdQueue: (fn) => withKeyHold(QUEUE_KEY, fn),
     holdPass: (fn) => withKeyHold(PASS_HOLD, fn),
   };
 }

@@ -37,7 +37,7 @@ function tellSent(store: StorePort, result: PassResult | null): void {
  */
 export async function syncOfflineTransactions(services: QueueServices): Promise<PassResult | null> {
   try {
-    const kodeUmkm = await readValue(services.store, STORE_KEYS.kodeUmkm);
+    const kodeUmkm = await readValue(services, STORE_KEYS.kodeUmkm);
     if (!kodeUmkm) return null;
     const result = await runQueuePass(queueStoreOf(services), sendOverCheckout(services), kodeUmkm);
     tellSent(services.store, result);

@@ -1,5 +1,6 @@
 /** Records of the point of sale, as the server sends them and as the device keeps them. */
 import type { SaleReceipt } from '@tiravend/contract';
+import type { StoredBill, StoredCartLine } from '../../core/storeKeys';
 
 // The server's records, as the contract defines them once; the device caches them as received.
 export type {
@@ -11,14 +12,8 @@ export type {
   TransactionRecord,
 } from '@tiravend/contract';
 
-/** One line of the cart; it keeps the price it was created with. */
-export interface CartLine {
-  id: string | number;
-  name: string;
-  price: number;
-  quantity: number;
-  foto?: string | null;
-}
+/** One line of the cart; it keeps the price it was created with. Held bills store it as is. */
+export type CartLine = StoredCartLine;
 
 /**
  * The last completed sale, read by the success screen; as it is, the record the receipt print
@@ -29,9 +24,4 @@ export interface SaleSummary extends SaleReceipt {
 }
 
 /** A held cart under a table or customer name; `time` is "HH.MM" local. */
-export interface OpenBill {
-  id: string;
-  name: string;
-  cart: CartLine[];
-  time: string;
-}
+export type OpenBill = StoredBill;

@@ -25,7 +25,7 @@ export async function readPrinterAddress(
   services: Pick<ServicesWithPrinting, 'store' | 'logger'>,
 ): Promise<string> {
   try {
-    return (await readValue(services.store, STORE_KEYS.printerAddress)) ?? '';
+    return (await readValue(services, STORE_KEYS.printerAddress)) ?? '';
   } catch (error) {
     services.logger.debug('printer address unreadable', error);
     return '';

@@ -93,8 +93,8 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
         const isLatest = () => load === latestLoad;
         set(refresh ? { isRefreshing: true } : { isLoading: true });
         try {
-          const kodeUmkm = await readValue(services.store, STORE_KEYS.kodeUmkm);
-          const namaUmkm = await readValue(services.store, STORE_KEYS.namaUmkm);
+          const kodeUmkm = await readValue(services, STORE_KEYS.kodeUmkm);
+          const namaUmkm = await readValue(services, STORE_KEYS.namaUmkm);
           if (namaUmkm) set({ shopName: namaUmkm });
           if (!kodeUmkm) return;
           const answer = await services.api.call('getDashboardReportApi', {
@@ -192,7 +192,7 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
         }
         set({ isSavingCash: true });
         try {
-          const kodeUmkm = (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
+          const kodeUmkm = (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '';
           const entry: KasForm = {
             kode_umkm: kodeUmkm,
             jenis: cashDirection,
@@ -255,7 +255,7 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
         const tell = (title: string, message: string, kind: 'success' | 'error') =>
           after(OUTCOME_DELAY_MS, () => showAlert({ title, message, kind }));
         try {
-          const address = await readValue(services.store, STORE_KEYS.printerAddress);
+          const address = await readValue(services, STORE_KEYS.printerAddress);
           if (!address) {
             showAlert({
               title: CLOSING_TEXTS.noPrinterTitle,

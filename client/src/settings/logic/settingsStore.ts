@@ -104,7 +104,7 @@ export function createSettingsStore(services: Services): SettingsStore {
 
   return createStore<SettingsState>()((set, get) => {
     const alerts = alertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
-    const kodeUmkm = async () => (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
+    const kodeUmkm = async () => (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '';
 
     /** The probe's answer now; the screen's flag follows it. */
     async function online(): Promise<boolean> {
