@@ -1,6 +1,6 @@
 // The history screen in Chromium against the real server and the demo shop, in landscape (list
-// beside the detail) and portrait (detail as a sheet): a sale made offline listed as pending and
-// then as a server record, a same-day partial refund, a lost refund answer retried once, and
+// beside the detail) and portrait (detail as a sheet): a sale made offline listed as pending and,
+// once the background pass has sent it, as a server record, a same-day partial refund, a lost refund answer retried once, and
 // "Cetak" printing the reprint on a fake Web Bluetooth printer, and "Kirim" handing the past
 // sale's text to the messaging app's link.
 import type { Page } from '@playwright/test';
@@ -53,7 +53,7 @@ for (const orientation of ORIENTATIONS) {
   test.describe(`history screen, ${orientation.name}`, () => {
     test.use({ viewport: orientation.viewport });
 
-    test('a sale made offline is pending, then a server record once online and refreshed', async ({
+    test('a sale made offline is pending, then a server record once the till is online again', async ({
       page,
       context,
       appUrl,
@@ -82,10 +82,11 @@ for (const orientation of ORIENTATIONS) {
       await expect(page.getByTestId('history-refund')).toHaveCount(0);
       if (portrait) await page.getByTestId('history-sheet-back').click();
 
+      // the cashier's pass sends the sale in the background, and the open list follows it
+      // without "Muat Ulang"
       await context.setOffline(false);
       await expect(page.getByTestId('history-offline-badge')).toBeHidden();
-      await page.getByTestId('history-refresh').click();
-      await expect(row.getByTestId('history-row-pending')).toHaveCount(0);
+      await expect(row.getByTestId('history-row-pending')).toHaveCount(0, { timeout: 15_000 });
       await openDetail(page, invoice, portrait);
       await expect(page.getByTestId('history-pending-notice')).toHaveCount(0);
       await expect(page.getByTestId('history-refund')).toContainText('Refund Transaksi');
