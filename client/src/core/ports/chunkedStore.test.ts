@@ -67,6 +67,22 @@ describe('chunked store over AsyncStorage', () => {
     await expect(store.get('offline_transactions')).rejects.toThrow();
   });
 
+  it('keeps every update made while others are under way, and writes nothing for undefined', async () => {
+    const store = createChunkedStore(AsyncStorage, 10);
+    const append = (id: string) =>
+      store.update('saved_bills', (text) => JSON.stringify([...JSON.parse(text ?? '[]'), id]));
+    await Promise.all(['a', 'b', 'c', 'd', 'e'].map(append));
+    expect(JSON.parse((await store.get('saved_bills')) ?? '')).toEqual(['a', 'b', 'c', 'd', 'e']);
+
+    await store.update('saved_bills', () => undefined);
+    await expect(
+      store.update('saved_bills', () => {
+        throw new Error('unreadable');
+      }),
+    ).rejects.toThrow('unreadable');
+    expect(JSON.parse((await store.get('saved_bills')) ?? '')).toHaveLength(5);
+  });
+
   it('never cuts a surrogate pair in two', () => {
     const text = 'ab😀cd😀😀e';
     const parts = splitText(text, 3);
