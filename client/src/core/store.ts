@@ -4,9 +4,8 @@ import type { StoreKey } from './storeKeys';
 import { unreadableCopyKey } from './storeKeys';
 
 /**
- * The stored value of a `strict` key is not of the key's shape (or not JSON).
- * Thrown like a failing read; it carries the raw text so the caller can keep it aside instead of
- * overwriting it.
+ * The stored value of a `strict` key is not of the key's shape (or not JSON). Thrown like a
+ * failing read; it carries the raw text so the caller can keep it aside instead of overwriting it.
  */
 export class UnreadableValueError extends Error {
   constructor(
@@ -103,9 +102,8 @@ export function withKeyHold<Result>(
  * Reads `key`, computes its new value and writes it as one step: no other change of the key, in
  * this tab or another, comes between the read and the write (see `StorePort.update`). `change`
  * runs synchronously; it may return `undefined` to write nothing. Returns what `change` returned.
- * An unreadable value of a `strict` key throws `UnreadableValueError` and nothing is
- * written, unless it is the text `startAnewFrom` (one already kept aside): then it reads as
- * missing.
+ * An unreadable value of a `strict` key throws `UnreadableValueError` and nothing is written,
+ * unless it is the text `startAnewFrom` (one already kept aside): then it reads as missing.
  */
 export async function updateValue<Value>(
   access: StoreAccess,
@@ -139,8 +137,8 @@ export async function keepUnreadableAside(
 }
 
 /**
- * `updateValue` for a `strict` key whose text may hold sales: an unreadable value is first copied to its own
- * key, and the key then starts anew from `undefined`.
+ * `updateValue` for a `strict` key whose text may hold sales: an unreadable value is first copied
+ * to its own key, and the key then starts anew from `undefined`.
  */
 export async function updateKeepingUnreadable<Value>(
   access: StoreAccess & { clock: ClockPort },

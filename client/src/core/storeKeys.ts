@@ -173,7 +173,7 @@ export function cacheEmployeesKey(kodeUmkm: string): StoreKey<EmployeesCache> {
 export function cacheValidatorKey(cacheKey: StoreKey<unknown>): StoreKey<string> {
   return textKey(`etag_${cacheKey.name}`);
 }
-/** Cached history records of one shop, as the server's `history`; the history reads their fields. */
+/** Cached history records of one shop, as the server's `history`; history reads their fields. */
 export function historyCacheKey(kodeUmkm: string): StoreKey<object[]> {
   return strictJsonKey(`history_cache_${kodeUmkm}`, recordList);
 }

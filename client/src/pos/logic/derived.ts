@@ -5,8 +5,9 @@ import type { StatePatch } from './storeContext';
 
 /**
  * Completes a state change with what follows from it: the selected promo as a new promo list
- * has it, the pricing when the cart, the promo or the taxes change, the shown products when the catalogue, the chip or the search change. A tap
- * on a product touches only the cart, so the catalogue is never filtered on its way.
+ * has it, the pricing when the cart, the promo or the taxes change, the shown products when the
+ * catalogue, the chip or the search change. A tap on a product touches only the cart, so the
+ * catalogue is never filtered on its way.
  */
 export function createDerivation() {
   const filter = createProductFilter();
