@@ -2,6 +2,7 @@ import { Type, type Static } from 'typebox';
 import type {
   CheckStatusAnswer,
   LoginAnswer,
+  LogoutAnswer,
   RegisterAnswer,
   SessionStatusAnswer,
   SessionUser,
@@ -35,6 +36,10 @@ export const ActivationRequestSchema = Type.Object({
 export const SessionStatusRequestSchema = Type.Object({
   username: OptionalText({ maxLength: 200 }),
 });
+
+export const LogoutRequestSchema = Type.Object({});
+
+export const LogoutAnswerSchema = SuccessEnvelopeSchema;
 
 export const SessionUserSchema = Type.Object({
   username: Type.String(),
@@ -85,6 +90,7 @@ export const ResendActivationAnswerSchema = SuccessEnvelopeSchema;
 
 assertSameType<Static<typeof SessionUserSchema>, SessionUser>(true);
 assertSameType<Static<typeof LoginAnswerSchema>, LoginAnswer>(true);
+assertSameType<Static<typeof LogoutAnswerSchema>, LogoutAnswer>(true);
 assertSameType<Static<typeof SessionStatusAnswerSchema>, SessionStatusAnswer>(true);
 assertSameType<Static<typeof RegisterAnswerSchema>, RegisterAnswer>(true);
 assertSameType<Static<typeof CheckStatusAnswerSchema>, CheckStatusAnswer>(true);

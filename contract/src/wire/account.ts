@@ -33,6 +33,14 @@ export interface SessionStatusRequest {
   username?: string;
 }
 
+/**
+ * logoutApi's JSON body: nothing, the bearer token is the session that ends. From then on the
+ * token answers 401 on every endpoint.
+ */
+export type LogoutRequest = Record<string, never>;
+
+export type LogoutAnswer = SuccessEnvelope;
+
 /** An account's state: "suspended" and "deleted" end the session on the till. */
 export type SessionStatus = 'active' | 'pending' | 'suspended' | 'deleted';
 

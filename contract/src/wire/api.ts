@@ -3,6 +3,8 @@ import type {
   CheckStatusAnswer,
   LoginAnswer,
   LoginRequest,
+  LogoutAnswer,
+  LogoutRequest,
   RegisterAnswer,
   RegisterRequest,
   ResendActivationAnswer,
@@ -59,6 +61,7 @@ import type { SuccessEnvelope } from './envelope';
 export interface EndpointWire {
   loginApi: { request: LoginRequest; answer: LoginAnswer };
   cekStatusSessionApi: { request: SessionStatusRequest; answer: SessionStatusAnswer };
+  logoutApi: { request: LogoutRequest; answer: LogoutAnswer };
   apiRegister: { request: RegisterRequest; answer: RegisterAnswer };
   apiCheckStatus: { request: ActivationRequest; answer: CheckStatusAnswer };
   apiResendAktivasi: { request: ActivationRequest; answer: ResendActivationAnswer };

@@ -9,6 +9,7 @@
 export const ENDPOINTS = {
   loginApi: { path: '/public/auth/loginApi', kind: 'json' },
   cekStatusSessionApi: { path: '/public/auth/cekStatusSessionApi', kind: 'json' },
+  logoutApi: { path: '/public/auth/logoutApi', kind: 'json' },
   apiRegister: { path: '/public/registerasi/apiRegister', kind: 'json' },
   apiCheckStatus: { path: '/public/registerasi/apiCheckStatus', kind: 'json' },
   apiResendAktivasi: { path: '/public/registerasi/apiResendAktivasi', kind: 'json' },

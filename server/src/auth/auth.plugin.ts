@@ -9,11 +9,12 @@
  *       ...                                         // from the kode_umkm the request names
  *     });
  *
- * Rules: `Authorization: Bearer <token>` is required; none, an unknown one or a revoked one
- * answers 401. A request whose query, JSON body or form names a `kode_umkm` (non-empty) other
+ * Rules: `Authorization: Bearer <token>` is required; none, an unknown one, a revoked one (signed
+ * out, suspended, deleted) or one unused for `SESSION_IDLE_LIMIT_MS` answers 401. A request whose query, JSON body or form names a `kode_umkm` (non-empty) other
  * than the token's shop answers 403. An empty or absent `kode_umkm` means the token's shop.
- * `{ allowRevoked: true }` (the session status check only) also lets a revoked token through, so
- * the till can learn that its account was suspended or deleted.
+ * `{ allowRevoked: true }` (the session status check only) also lets the revoked token of a
+ * suspended or deleted account through, so the till can learn why its session ends; a token
+ * signed out or expired still answers 401 there, which the till takes as the end of its session.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountStatus } from '../account/account.table';
@@ -35,8 +36,14 @@ declare module 'fastify' {
   }
 }
 
-// last_used_at is written at most once a minute per token, not on every request.
-const TOUCH_INTERVAL_MS = 60_000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A session unused this long has expired: the till signs in again. */
+export const SESSION_IDLE_LIMIT_MS = 90 * DAY_MS;
+
+// last_used_at is written at most once an hour per token, not on every request: against a
+// 90-day limit an hour is no error worth a write per request.
+export const TOUCH_INTERVAL_MS = 60 * 60 * 1000;
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
 
@@ -55,10 +62,15 @@ export function installShopAuth(
     if (!match) throw new AppError('UNAUTHENTICATED');
     const row = await findSession(deps.db, match[1]!);
     if (!row) throw new AppError('UNAUTHENTICATED');
-    const revoked = row.revokedAt !== null || row.shopStatus !== 'active';
-    if (revoked && !options.allowRevoked) throw new AppError('UNAUTHENTICATED');
     const now = deps.clock.now();
-    if (!revoked && now.getTime() - Date.parse(row.lastUsedAt) > TOUCH_INTERVAL_MS) {
+    const idleMs = now.getTime() - Date.parse(row.lastUsedAt);
+    if (idleMs > SESSION_IDLE_LIMIT_MS) throw new AppError('UNAUTHENTICATED');
+    const revoked = row.revokedAt !== null || row.shopStatus !== 'active';
+    // a revoked token of an active account was signed out (or outlived a suspension): no reason
+    // to tell, it just no longer works
+    const toldWhy = options.allowRevoked === true && row.shopStatus !== 'active';
+    if (revoked && !toldWhy) throw new AppError('UNAUTHENTICATED');
+    if (!revoked && idleMs > TOUCH_INTERVAL_MS) {
       await touchSession(deps.db.kysely, row.tokenId, now);
     }
     request.shopSession = {

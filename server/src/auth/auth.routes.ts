@@ -4,6 +4,8 @@ import {
   answers,
   LoginAnswerSchema,
   LoginRequestSchema,
+  LogoutAnswerSchema,
+  LogoutRequestSchema,
   SessionStatusAnswerSchema,
   SessionStatusRequestSchema,
 } from '@tiravend/contract/schemas';
@@ -11,6 +13,7 @@ import type { RouteDeps } from '../deps';
 import { installShopAuth, sessionOf } from './auth.plugin';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from './login-throttle';
 import { login } from './login.service';
+import { revokeSession } from './session.repository';
 
 export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
@@ -30,6 +33,19 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
       return { status: 'success' as const, message: 'Login berhasil.', user };
     },
   );
+
+  // Ends the bearer token's own session; a token already ended answers 401 like anywhere else.
+  await app.register(async (scope) => {
+    installShopAuth(scope, deps);
+    scope.post(
+      '/logoutApi',
+      { schema: { body: LogoutRequestSchema, response: answers(LogoutAnswerSchema) } },
+      async (request) => {
+        await revokeSession(deps.db.kysely, sessionOf(request).tokenId, deps.clock.now());
+        return { status: 'success' as const, message: 'Logout berhasil.' };
+      },
+    );
+  });
 
   // Answers for the bearer token's own account only; the `username` the app sends is ignored,
   // so no one can learn the state of another account. A revoked token still gets its answer.

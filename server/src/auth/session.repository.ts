@@ -138,6 +138,16 @@ export async function touchSession(db: Kysely<Database>, tokenId: number, now: D
     .execute();
 }
 
+/** Ends one session (sign-out); the token answers 401 from then on. */
+export async function revokeSession(db: Kysely<Database>, tokenId: number, now: Date) {
+  await db
+    .updateTable('session_tokens')
+    .set({ revoked_at: now.toISOString() })
+    .where('id', '=', tokenId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}
+
 /** Ends every session of the shop's users (suspension, deletion). */
 export async function revokeShopSessions(db: Kysely<Database>, shopId: number, now: Date) {
   await db
