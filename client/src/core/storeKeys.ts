@@ -130,6 +130,12 @@ export const STORE_KEYS = {
   offlineTransactions: strictJsonKey('offline_transactions', anyList),
   /** Open bills of every shop on the device. Changed only through `updateValue`. */
   savedBills: strictJsonKey('saved_bills', listOf(openBill)),
+  /**
+   * Tokens of sessions signed out on this device that the server has not ended yet, oldest
+   * first: each is sent to the sign-out endpoint at the next connection (whoever is signed in
+   * then), and dropped once the server has ended it. Changed only through `updateValue`.
+   */
+  pendingSignOuts: jsonKey('pending_sign_outs', listOf(text)),
   /** Bluetooth address of the chosen receipt printer. */
   printerAddress: textKey('printer_address'),
   /**

@@ -177,6 +177,19 @@ describe('online sign-in', () => {
     expect(s.state().alert).toMatchObject({ title: 'Mode Offline Aktif' });
   });
 
+  it('ends the sessions signed out here while offline, each with its own token', async () => {
+    const s = setUp({ pending_sign_outs: JSON.stringify(['old1', 'old2']) });
+    s.services.http.reply('loginApi', ACCEPTED);
+    s.services.http.replyOnce('logoutApi', { json: { status: 'success', message: 'ok' } });
+    // no answer for the second: it waits for a later connection
+    s.services.http.replyOnce('logoutApi', { noConnection: true });
+    await signIn(s, 'budi', 'Rahasia123');
+    await jest.runAllTimersAsync();
+    const sent = s.services.http.requestsTo('logoutApi').map((r) => r.headers.Authorization);
+    expect(sent).toEqual(['Bearer old1', 'Bearer old2']);
+    expect(JSON.parse(s.services.store.data.get('pending_sign_outs') ?? '')).toEqual(['old2']);
+  });
+
   it('refuses empty fields before sending anything', async () => {
     for (const [username, password] of [
       ['   ', 'Rahasia123'],

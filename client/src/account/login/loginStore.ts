@@ -8,6 +8,7 @@ import { signInIdentity, userOf } from '../identity';
 import { writeIdentityValues } from '../identityKeys';
 import type { AlertRequest, AlertState } from '../../core/ui/alert/alertState';
 import { alertActions, HIDDEN_ALERT } from '../../core/ui/alert/alertState';
+import { sendPendingSignOuts } from '../session/pendingSignOuts';
 import { LOGIN_ALERTS } from './loginTexts';
 import { createOfflineVerifier, matchesOfflineVerifier } from './offlineVerifier';
 
@@ -60,6 +61,8 @@ export function createLoginStore(deps: LoginDeps) {
       await writeValue(store, STORE_KEYS.offlinePassword, verifier);
       await writeIdentityValues(store, signInIdentity(user));
       deps.resetToPos();
+      // sessions signed out on this device while offline end now, whoever signs in
+      void sendPendingSignOuts(services);
     }
 
     async function signInOffline(username: string, password: string): Promise<void> {

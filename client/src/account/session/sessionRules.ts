@@ -1,13 +1,16 @@
 import type { SessionRecord } from '../../core/storeKeys';
 import { firstText } from '../identity';
 
-/** What a status answer means for the session: it ends as suspended or deleted, or goes on. */
-export type SessionEnd = 'suspended' | 'deleted' | undefined;
+/**
+ * What a status answer means for the session: it ends as suspended or deleted, as expired (the
+ * server no longer knows the token: signed out, or unused too long), or goes on.
+ */
+export type SessionEnd = 'suspended' | 'deleted' | 'expired' | undefined;
 
-export function sessionEndOf(status: unknown): SessionEnd {
+export function sessionEndOf(httpStatus: number, status: unknown): SessionEnd {
   if (status === '0' || status === 'suspended') return 'suspended';
   if (status === 'deleted') return 'deleted';
-  return undefined;
+  return httpStatus === 401 ? 'expired' : undefined;
 }
 
 /** The shop code: the stored key, else the record's `kode_umkm`, else its `KODE_UMKM`. */

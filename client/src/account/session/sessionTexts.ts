@@ -16,6 +16,10 @@ export const SESSION_ALERTS = {
     title: 'Akun Dihapus',
     message: 'Akun Anda baru saja dihapus dari database. Sesi Anda dihentikan secara paksa.',
   },
+  expired: {
+    title: 'Sesi Berakhir',
+    message: 'Sesi Anda telah berakhir. Silakan login kembali.',
+  },
   noShop: {
     title: 'Sesi Berakhir',
     message: 'Data toko tidak ditemukan. Silakan login kembali.',

@@ -67,6 +67,8 @@ describe('cashier start (loadUserSession)', () => {
     ['0', 'Akun Dinonaktifkan'],
     ['suspended', 'Akun Dinonaktifkan'],
     ['deleted', 'Akun Dihapus'],
+    // the token signed out or unused too long: the server no longer knows it
+    ['error', 'Sesi Berakhir'],
   ])('status %j ends the session with "%s"', async (status, title) => {
     const { services, host, watch } = setUp();
     services.http.reply('cekStatusSessionApi', { status: 401, json: { status } });
@@ -163,12 +165,13 @@ describe('periodic status check', () => {
   });
 
   it.each([
-    ['suspended', 'Akses Dicabut'],
-    ['0', 'Akses Dicabut'],
-    ['deleted', 'Akun Dihapus'],
-  ])('status %j: keys removed, "%s", timer stopped', async (status, title) => {
+    ['suspended', 200, 'Akses Dicabut'],
+    ['0', 200, 'Akses Dicabut'],
+    ['deleted', 200, 'Akun Dihapus'],
+    ['error', 401, 'Sesi Berakhir'],
+  ])('status %j (HTTP %d): keys removed, "%s", timer stopped', async (status, code, title) => {
     const { services, host, watch } = setUp();
-    services.http.reply('cekStatusSessionApi', { json: { status } });
+    services.http.reply('cekStatusSessionApi', { status: code, json: { status } });
     watch.startPeriodicCheck();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(storeChanges(services)).toEqual(FORCED_REMOVALS);
@@ -206,13 +209,61 @@ describe('periodic status check', () => {
 });
 
 describe('menu sign-out', () => {
+  const signedOut = { status: 'success', message: 'Logout berhasil.' };
+  const pending = (services: ReturnType<typeof setUp>['services']) =>
+    JSON.parse(services.store.data.get('pending_sign_outs') ?? '[]');
+  const signOutTokens = (services: ReturnType<typeof setUp>['services']) =>
+    services.http.requestsTo('logoutApi').map((r) => r.headers.Authorization);
+
   it('closes the menu, removes the shop code then the session, keeps the rest', async () => {
     const { services, host, watch } = setUp();
+    services.http.reply('logoutApi', { json: signedOut });
     await watch.handleLogout();
     expect(host.menuClosed).toBe(1);
-    expect(storeChanges(services)).toEqual(['remove kode_umkm', 'remove user_session']);
+    expect(storeChanges(services)).toEqual([
+      'set pending_sign_outs',
+      'remove kode_umkm',
+      'remove user_session',
+      'set pending_sign_outs',
+    ]);
     expect(services.store.data.get('offline_username')).toBe('siti');
     expect(host.resets).toBe(1);
+  });
+
+  it('ends the session on the server at once when online', async () => {
+    const { services, watch } = setUp();
+    services.http.reply('logoutApi', { json: signedOut });
+    await watch.handleLogout();
+    expect(signOutTokens(services)).toEqual(['Bearer t0k']);
+    expect(pending(services)).toEqual([]);
+  });
+
+  it.each([
+    ['offline', { noConnection: true as const }, 0],
+    ['the answer is lost', { noConnection: true as const }, 1],
+    ['the server fails', { status: 503, json: { status: 'error' } }, 1],
+  ])('%s: keeps the token and sends it at the next connection', async (_case, reply, sent) => {
+    const { services, host, watch } = setUp();
+    if (sent === 0) services.network.goOffline();
+    services.http.reply('logoutApi', reply);
+    await watch.handleLogout();
+    expect(host.resets).toBe(1);
+    expect(signOutTokens(services)).toHaveLength(sent);
+    expect(pending(services)).toEqual(['t0k']);
+
+    // the next connection, whoever is signed in then: the check of the cashier screen
+    services.network.goOnline();
+    services.store.data.set('user_session', JSON.stringify({ username: 'budi', token: 'n3w' }));
+    services.http.reply('cekStatusSessionApi', { json: { status: 'active' } });
+    services.http.reply('logoutApi', { status: 401, json: { status: 'error' } });
+    watch.startPeriodicCheck();
+    await jest.advanceTimersByTimeAsync(10_000);
+    // sent with its own token, not the new session's; a 401 means it has already ended
+    expect(signOutTokens(services).slice(sent)).toEqual(['Bearer t0k']);
+    expect(pending(services)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(signOutTokens(services).slice(sent)).toHaveLength(1);
+    watch.dispose();
   });
 
   it('stays on the cashier screen with "Gagal Logout" when a removal fails', async () => {

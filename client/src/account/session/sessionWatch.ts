@@ -7,6 +7,7 @@ import { DEFAULT_SHOP_NAME } from '../identity';
 import type { SessionEnd } from './sessionRules';
 import { sessionEndOf, sessionUsernameOf, shopCodeOf } from './sessionRules';
 import { OPEN_CHECK_FAILED_LOG, SESSION_ALERTS } from './sessionTexts';
+import { rememberSignOut, sendPendingSignOuts } from './pendingSignOuts';
 
 export const SESSION_CHECK_INTERVAL_MS = 10_000;
 
@@ -34,7 +35,10 @@ export interface SessionWatch {
    * screen leaves the stack: it clears the timer and marks the screen removed (same as `dispose`).
    */
   startPeriodicCheck(): () => void;
-  /** The side menu's "Logout": removes the shop code and the session, back to "Login". */
+  /**
+   * The side menu's "Logout": removes the shop code and the session, back to "Login", then ends
+   * the session on the server (now when online, else at the next connection).
+   */
   handleLogout(): Promise<void>;
   /** The screen left the stack: stops the timer, and a running start draws nothing more. */
   dispose(): void;
@@ -71,7 +75,16 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
 
   async function askStatus(username: string): Promise<SessionEnd> {
     const answer = await api.call('cekStatusSessionApi', { body: { username } });
-    return sessionEndOf(answer.body?.status);
+    return sessionEndOf(answer.httpStatus, answer.body?.status);
+  }
+
+  /** The alert of a session that ended, at the screen's opening or at a later check. */
+  function endAlert(end: NonNullable<SessionEnd>, when: 'open' | 'periodic') {
+    if (end === 'expired') return SESSION_ALERTS.expired;
+    if (when === 'open') {
+      return end === 'deleted' ? SESSION_ALERTS.openDeleted : SESSION_ALERTS.openSuspended;
+    }
+    return end === 'deleted' ? SESSION_ALERTS.periodicDeleted : SESSION_ALERTS.periodicSuspended;
   }
 
   async function loadUserSession(): Promise<void> {
@@ -101,8 +114,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
         if (end) {
           deps.setLoading(false);
           await removeKeys(FORCED_SIGN_OUT_KEYS);
-          const { title, message } =
-            end === 'deleted' ? SESSION_ALERTS.openDeleted : SESSION_ALERTS.openSuspended;
+          const { title, message } = endAlert(end, 'open');
           deps.showAlert({ title, message, kind: 'error', onConfirm: deps.resetToLogin });
           return;
         }
@@ -129,6 +141,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
     } catch {
       return;
     }
+    await sendPendingSignOuts(deps.services);
     try {
       const record = await readValue(deps.services, STORE_KEYS.userSession);
       const username = sessionUsernameOf(
@@ -140,12 +153,21 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
       if (!end) return;
       stopTimer();
       await removeKeys(FORCED_SIGN_OUT_KEYS);
-      const { title, message } =
-        end === 'deleted' ? SESSION_ALERTS.periodicDeleted : SESSION_ALERTS.periodicSuspended;
+      const { title, message } = endAlert(end, 'periodic');
       deps.showAlert({ title, message, kind: 'error', onConfirm: deps.resetToLogin });
     } catch (error) {
       // silent for the cashier; the next tick asks again
       logger.debug('periodic status check failed', error);
+    }
+  }
+
+  async function keepTokenForSignOut(): Promise<void> {
+    try {
+      const token = (await readValue(deps.services, STORE_KEYS.userSession))?.token;
+      if (typeof token === 'string' && token !== '') await rememberSignOut(deps.services, token);
+    } catch (error) {
+      // the sign-out on this device goes on; the server ends the token at its expiry
+      logger.warn('session token not kept for the sign-out', error);
     }
   }
 
@@ -164,6 +186,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
     },
     async handleLogout() {
       deps.closeSideMenu();
+      await keepTokenForSignOut();
       try {
         await removeKeys(MENU_SIGN_OUT_KEYS);
       } catch (error) {
@@ -173,6 +196,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
         return;
       }
       deps.resetToLogin();
+      await sendPendingSignOuts(deps.services);
     },
     dispose,
   };

@@ -47,9 +47,15 @@ export const ACCEPTANCE = {
     read: 'always',
     accepts: (f) => {
       const status = f.body?.status;
+      if (f.httpStatus === 401) return false;
       return !(typeof status === 'string' && SESSION_ENDING_STATUSES.includes(status));
     },
-    describe: 'the session goes on unless status is "0", "suspended" or "deleted"',
+    describe: 'the session goes on unless HTTP 401 or status is "0", "suspended" or "deleted"',
+  },
+  logoutApi: {
+    read: 'always',
+    accepts: (f) => (f.httpOk && statusIs(f, 'success')) || f.httpStatus === 401,
+    describe: 'HTTP ok and status "success", or HTTP 401 (the token has already ended)',
   },
   apiRegister: okAndSuccess,
   apiCheckStatus: {

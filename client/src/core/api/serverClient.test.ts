@@ -163,6 +163,10 @@ describe('acceptance', () => {
     ['session suspended', 'cekStatusSessionApi', { json: { status: 'suspended' } }, false],
     ['session "0"', 'cekStatusSessionApi', { json: { status: '0' } }, false],
     ['session goes on', 'cekStatusSessionApi', { status: 500, json: { status: 'error' } }, true],
+    ['token unknown', 'cekStatusSessionApi', { status: 401, json: { status: 'error' } }, false],
+    ['signed out', 'logoutApi', { json: { status: 'success', message: 'ok' } }, true],
+    ['token already ended', 'logoutApi', { status: 401, json: { status: 'error' } }, true],
+    ['sign-out fails', 'logoutApi', { status: 503, json: { status: 'error' } }, false],
     ['products need a list', 'getProductsApi', { json: { status: 'success', data: {} } }, false],
     ['master data error page not read', 'getActiveTaxApi', { status: 502, text: '<html>' }, false],
   ];

@@ -37,7 +37,7 @@ export type RequestInput<N extends EndpointName> =
 export interface CallOptions {
   /** Replaces the endpoint's rule where a caller has its own (the catalogue's product list). */
   rule?: AcceptanceRule;
-  /** Extra request headers (a refund's `Idempotency-Key`). */
+  /** Extra request headers (a refund's `Idempotency-Key`, a pending sign-out's token). */
   headers?: Readonly<Record<string, string>>;
 }
 
@@ -74,7 +74,8 @@ export function createServerClient(deps: ServerClientDeps): ServerClient {
     async call(endpoint, input, options) {
       const request = buildRequest(deps.settings.serverBaseUrl, endpoint, input, nextStamp);
       if (options?.headers) request.headers = { ...request.headers, ...options.headers };
-      if (!PUBLIC_ENDPOINTS.includes(endpoint)) {
+      // a caller's own token (a sign-out sent later) stands over the session's
+      if (!PUBLIC_ENDPOINTS.includes(endpoint) && !request.headers.Authorization) {
         const token = await sessionToken(deps);
         if (token) request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
       }

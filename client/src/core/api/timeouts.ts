@@ -11,6 +11,8 @@ export const REQUEST_TIMEOUT_MS = {
   loginApi: 20_000,
   // runs every 10 s; a check that outlives the next tick helps nobody
   cekStatusSessionApi: 10_000,
+  // sent in the background after the sign-out; one left unanswered is sent again later
+  logoutApi: 15_000,
   apiRegister: 30_000,
   // polled every 3 s
   apiCheckStatus: 10_000,
