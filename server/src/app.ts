@@ -6,6 +6,8 @@ import type { Config } from './config';
 import type { Db } from './db/database';
 import { decorateSessions } from './auth/auth.plugin';
 import { installIdempotency } from './idempotency/idempotency.plugin';
+import { databaseAnswers } from './db/availability';
+import { ERRORS, errorEnvelope } from './errors';
 import type { ThrottleLimits } from './auth/login-throttle';
 import type { PublicLimits } from './registerasi/public-limits';
 import { createMailer } from './mail/create-mailer';
@@ -16,6 +18,7 @@ import {
   clientErrorHandler,
   installErrorHandler,
   markFormParsing,
+  RETRY_AFTER_SECONDS,
   routingErrorHandler,
 } from './shared/http-errors';
 import { loggerOptions, QuietRequestLog, RedactingLog } from './shared/logger';
@@ -114,7 +117,14 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 30, fieldSize: 64 * 1024, parts: 31 },
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  // a process whose database does not answer says so, and a load balancer stops sending to it
+  app.get('/health', async (_request, reply) => {
+    if (await databaseAnswers(db)) return { status: 'ok' };
+    return reply
+      .code(ERRORS.SERVER_BUSY.status)
+      .header('Retry-After', String(RETRY_AFTER_SECONDS))
+      .send(errorEnvelope(ERRORS.SERVER_BUSY.message));
+  });
 
   const mailer = deps.mailer ?? createMailer(config);
   if (!deps.mailer) app.addHook('onClose', async () => mailer.close());

@@ -52,6 +52,7 @@ export const ERRORS = {
     status: 503,
     message: 'Permintaan yang sama masih diproses. Coba lagi sebentar lagi.',
   },
+  SERVER_BUSY: { status: 503, message: 'Server sedang sibuk. Coba lagi sebentar lagi.' },
   INTERNAL: { status: 500, message: 'Terjadi kesalahan pada server. Silakan coba lagi nanti.' },
 } as const satisfies Record<string, { status: number; message: string }>;
 

@@ -37,6 +37,8 @@ const pgTypes = {
 
 const STATEMENT_CACHE_SIZE = 500;
 
+const PG_CONNECT_TIMEOUT_MS = 15_000;
+
 /**
  * Kysely prepares every statement anew; better-sqlite3's statements can be reused, so the
  * prepared ones are kept by their SQL text (a bounded cache, oldest dropped first).
@@ -103,12 +105,18 @@ export function openDatabase(options: OpenOptions): Db {
     const pool = new pg.Pool({
       connectionString: options.databaseUrl,
       max: options.poolSize ?? 10,
+      // a database that cannot be reached answers 503 within this, rather than hold requests
+      // for the system's TCP time-out (minutes)
+      connectionTimeoutMillis: PG_CONNECT_TIMEOUT_MS,
       types: pgTypes,
     });
     // An idle connection that the server ends (a restart, an administrator's terminate) is an
     // error event of the pool; unheard, it would end the whole process. The pool drops that
     // connection and opens another for the next query.
     pool.on('error', () => {});
+    // The same for a connection cut while a query holds it: the query fails on its own (its
+    // request answers 503) and the pool drops the connection when it is given back.
+    pool.on('connect', (client) => client.on('error', () => {}));
     const kysely = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     const db: Db = { kysely, dialect: 'postgres', close: () => kysely.destroy() };
     nativeHandles.set(db, { dialect: 'postgres', pool });

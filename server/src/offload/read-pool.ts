@@ -29,6 +29,19 @@ const WORKER_ENTRY = new URL('./read-worker.mjs', import.meta.url);
  * Tasks wait in order for a free worker; a worker that dies fails its task and is replaced.
  * Workers start on the first task.
  */
+interface WorkerAnswer {
+  id: number;
+  result?: ReadResult;
+  error?: string;
+  code?: string;
+}
+
+function workerError(message: WorkerAnswer): Error {
+  const error = new Error(message.error) as Error & { code?: string };
+  if (message.code) error.code = message.code;
+  return error;
+}
+
 export function createReadPool(db: Db, size = 2): ReadPool {
   const options = openOptionsOf(db);
   const slots: Slot[] = [];
@@ -38,11 +51,11 @@ export function createReadPool(db: Db, size = 2): ReadPool {
 
   function spawn(): Slot {
     const slot: Slot = { worker: new Worker(WORKER_ENTRY, { workerData: options }) };
-    slot.worker.on('message', (message: { id: number; result?: ReadResult; error?: string }) => {
+    slot.worker.on('message', (message: WorkerAnswer) => {
       const busy = slot.busy;
       if (!busy || busy.id !== message.id) return;
       slot.busy = undefined;
-      if (message.error !== undefined) busy.pending.reject(new Error(message.error));
+      if (message.error !== undefined) busy.pending.reject(workerError(message));
       else busy.pending.resolve(message.result!);
       pump();
     });

@@ -18,7 +18,9 @@ port.on('message', (message: { id: number; task: ReadTask }) => {
     },
     (error: unknown) => {
       const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      port.postMessage({ id: message.id, error: text });
+      // the driver's code goes along, so the answer can tell a database outage apart
+      const code = (error as { code?: unknown } | null)?.code;
+      port.postMessage({ id: message.id, error: text, code: typeof code === 'string' ? code : '' });
     },
   );
 });

@@ -9,6 +9,7 @@ import type {
   FastifyServerOptions,
 } from 'fastify';
 import type { TSchema } from 'typebox';
+import { isDatabaseUnavailable } from '../db/availability';
 import { AppError, ERRORS, errorEnvelope, type ErrorCode } from '../errors';
 
 // Fastify's and its plugins' own error codes, as the refusals of the catalogue.
@@ -25,6 +26,9 @@ const FRAMEWORK_CODES: Record<string, ErrorCode> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'UNSUPPORTED_MEDIA_TYPE',
   FST_ERR_VALIDATION: 'VALIDATION',
 };
+
+/** What a 503 asks the client to wait before it tries again (an outage, a full disk). */
+export const RETRY_AFTER_SECONDS = 10;
 
 const parsingForm = Symbol('parsingForm');
 
@@ -60,7 +64,8 @@ function validationMessage(error: FastifyError, request: FastifyRequest): string
 
 /**
  * The central error handler: every refusal and error leaves as the envelope with an Indonesian
- * message; a 5xx never shows its cause, which goes to the log instead.
+ * message; a 5xx never shows its cause, which goes to the log instead. A database that cannot
+ * answer (down, locked, disk full) is 503 with Retry-After, which the till takes as no answer.
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -89,6 +94,13 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       request.log.info({ code: error.code, status }, 'request refused');
       return reply.code(status).send(errorEnvelope(ERRORS.BAD_REQUEST.message));
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply
+        .code(ERRORS.SERVER_BUSY.status)
+        .header('Retry-After', String(RETRY_AFTER_SECONDS))
+        .send(errorEnvelope(ERRORS.SERVER_BUSY.message));
     }
     request.log.error({ err: error }, 'internal error');
     return reply.code(500).send(errorEnvelope(ERRORS.INTERNAL.message));

@@ -189,6 +189,11 @@ describe('processFinalPayment', () => {
   it.each([
     ['offline', false, undefined],
     ['answered with a server error', true, { status: 500, json: { status: 'success' } }],
+    [
+      'the server is busy',
+      true,
+      { status: 503, headers: { 'Retry-After': '10' }, json: { status: 'error', message: 'x' } },
+    ],
     ['without an answer', true, { noConnection: true as const }],
   ])('queues the sale when %s and says "Mode Offline Aktif"', async (_label, online, reply) => {
     const { store, services } = await tillWithCart();
