@@ -23,14 +23,30 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Sends raw bytes to a listening server and reads all it answers until it closes. */
-function rawRequest(port: number, text: string): Promise<string> {
-  return new Promise((resolve, reject) => {
+/**
+ * Sends raw bytes to a listening server, as a client that sends its whole request before it
+ * reads, and reads all it answers until it closes. With `chunkBytes`, the bytes go in pieces
+ * 10 ms apart, as over a slow link: the server sees the start while the rest is on its way.
+ * `failure` is the socket error the client met (a reset while it was still sending).
+ */
+function rawRequest(
+  port: number,
+  text: string,
+  chunkBytes = text.length,
+): Promise<{ answer: string; failure?: string }> {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let failure: string | undefined;
+    const socket = connect({ port, host: '127.0.0.1', allowHalfOpen: true }, async () => {
+      for (let at = 0; at < text.length && !socket.destroyed; at += chunkBytes) {
+        socket.write(text.slice(at, at + chunkBytes));
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      socket.end();
+    });
     socket.on('data', (chunk) => chunks.push(chunk));
-    socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    socket.on('error', reject);
+    socket.on('error', (error: Error & { code?: string }) => (failure = error.code));
+    socket.on('close', () => resolve({ answer: Buffer.concat(chunks).toString('utf8'), failure }));
   });
 }
 
@@ -124,13 +140,19 @@ describe('the answer envelope', () => {
     expect(body.message).not.toMatch(/secret|postgres|Error|body/i);
   });
 
-  it('answers an over-long URL, which Node refuses before any route, with 431 and the envelope', async () => {
-    await app.listen({ port: 0, host: '127.0.0.1' });
+  // Node refuses these before any route; a client still sending its header must not meet a
+  // reset (a dropped connection to it) but read the answer once it has sent everything
+  it.each([
+    ['an over-long URL', `GET /public/${'x'.repeat(20_000)} HTTP/1.1\r\nHost: a\r\n\r\n`],
+    [
+      'a header of 100 KB',
+      `GET /health HTTP/1.1\r\nHost: a\r\nX-Big: ${'x'.repeat(100_000)}\r\n\r\n`,
+    ],
+  ])('answers %s with 431 and the envelope', async (_case, request) => {
+    if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;
-    const answer = await rawRequest(
-      port,
-      `GET /public/${'x'.repeat(20_000)} HTTP/1.1\r\nHost: a\r\n\r\n`,
-    );
+    const { answer, failure } = await rawRequest(port, request, 8_000);
+    expect(failure).toBeUndefined();
     const [head = '', body = ''] = answer.split('\r\n\r\n');
     expect(head).toMatch(/^HTTP\/1\.1 431 /);
     expect(head).toMatch(/content-type: application\/json/i);

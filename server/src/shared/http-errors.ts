@@ -130,20 +130,36 @@ const CLIENT_ERROR_CODES: Record<string, ErrorCode> = {
   ERR_HTTP_REQUEST_TIMEOUT: 'CLIENT_TIMEOUT',
 };
 
+/**
+ * After its refusal, a socket is read (and what it brings dropped) for at most this long before
+ * it is cut. A client still sending its over-long header would otherwise meet a reset while
+ * sending, and most clients then report a dropped connection without reading the answer.
+ */
+export const REFUSAL_LINGER_MS = 3_000;
+
+const answeredSockets = new WeakSet<Socket>();
+
 /** For Fastify's `clientErrorHandler`: an over-long URL or header block, a broken request line. */
 export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHandler']> =
   function (this: FastifyInstance, error: Error & { code?: string }, socket: Socket) {
-    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    // the parser reports again for each later chunk of a socket already answered
+    if (error.code === 'ECONNRESET' || socket.destroyed || answeredSockets.has(socket)) return;
     const code = CLIENT_ERROR_CODES[error.code ?? ''] ?? 'BAD_REQUEST';
     this.log.info({ code: error.code }, 'malformed request');
-    if (socket.writable) {
-      const { status, message } = ERRORS[code];
-      const body = JSON.stringify(errorEnvelope(message));
-      socket.write(
-        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
-          `Content-Type: application/json; charset=utf-8\r\n` +
-          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      );
+    if (!socket.writable) {
+      socket.destroy(error);
+      return;
     }
-    socket.destroy(error);
+    answeredSockets.add(socket);
+    const { status, message } = ERRORS[code];
+    const body = JSON.stringify(errorEnvelope(message));
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+    const cut = setTimeout(() => socket.destroy(), REFUSAL_LINGER_MS);
+    cut.unref();
+    socket.once('close', () => clearTimeout(cut));
+    socket.resume();
   };
