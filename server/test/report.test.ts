@@ -250,6 +250,52 @@ forEachDatabase('getDashboardReportApi', (ctx) => {
     });
   });
 
+  it('lists a best seller once under its current name, whatever names it was sold under', async () => {
+    const shop = await shopWithToken(ctx);
+    const kopi = await addProduct(ctx.db, shop, 'Kopi', 10000);
+    const teh = await addProduct(ctx.db, shop, 'Es Teh', 5000);
+    const tehBotol = await addProduct(ctx.db, shop, 'Es Teh', 4000);
+    const api = client(ctx.app, shop.token);
+    const rename = (id: number, nama_produk: string) =>
+      ctx.db.kysely.updateTable('products').set({ nama_produk }).where('id', '=', id).execute();
+    const day = '2026-12-22';
+    // a line of a product the server does not know keeps the name it was last sold under
+    const unknown = (name: string) => ({ id: '999999', name, price: 5000, qty: 1 });
+    const sales = [
+      saleRecord(shop.kode, [{ ...kopi, qty: 2 }, unknown('Titipan Lama')], {
+        date: day,
+        time: '08:00:00',
+      }),
+      saleRecord(shop.kode, [{ ...kopi, name: 'Kopi Susu', qty: 1 }, unknown('Titipan')], {
+        date: day,
+        time: '09:00:00',
+      }),
+      // two products of one name stay two rows
+      saleRecord(
+        shop.kode,
+        [
+          { ...teh, qty: 1 },
+          { ...tehBotol, qty: 1 },
+        ],
+        {
+          date: day,
+          time: '10:00:00',
+        },
+      ),
+    ];
+    await rename(kopi.id, 'Kopi Susu');
+    for (const sale of sales) expect((await api.post(CHECKOUT, sale)).statusCode).toBe(200);
+    await rename(kopi.id, 'Kopi Susu Gula Aren');
+
+    const res = await api.get(`${REPORT}?start_date=${day}&end_date=${day}&kode_umkm=${shop.kode}`);
+    expect(res.json().data.top_products).toEqual([
+      { nama_produk: 'Kopi Susu Gula Aren', total_qty: 3, total_pendapatan: 30000 },
+      { nama_produk: 'Titipan', total_qty: 2, total_pendapatan: 10000 },
+      { nama_produk: 'Es Teh', total_qty: 1, total_pendapatan: 5000 },
+      { nama_produk: 'Es Teh', total_qty: 1, total_pendapatan: 4000 },
+    ]);
+  });
+
   it.each([
     ['2026-12-01', '2026-12-31', 200],
     ['2026-12-01', '2027-01-01', RANGE_MESSAGES.length],

@@ -160,34 +160,71 @@ async function daily(db: Kysely<Database>, shopId: number, range: ReportRange) {
 }
 
 /**
- * The ten best sellers of the range's sales, by product name as sold: total_qty = Σ qty − Σ
- * refunded qty, total_pendapatan = Σ line totals − Σ refunded values (before the sale's
- * discount and tax). Products refunded in full are left out; ties go to the higher revenue,
- * then the name.
+ * The ten best sellers of the range's sales, one row per product: lines are grouped by the
+ * product id the till sent (a line without one by its name), so a product renamed between
+ * sales stays one row, shown under its current name, else under the name of its latest line.
+ * total_qty = Σ qty − Σ refunded qty, total_pendapatan = Σ line totals − Σ refunded values
+ * (before the sale's discount and tax). Products refunded in full are left out; ties go to the
+ * higher revenue, then the product id.
  */
 async function topProducts(db: Kysely<Database>, shopId: number, range: ReportRange) {
-  const { rows } = await sql<{ nama_produk: string; total_qty: Amount; total_pendapatan: Amount }>`
-    select nama_produk, sum(qty - refunded_qty) as total_qty,
-      sum(total_harga_item - refunded_value) as total_pendapatan
-    from (
-      select si.nama_produk, si.qty, si.total_harga_item,
+  const { rows } = await sql<{
+    id_produk: string;
+    sold_name: string;
+    total_qty: Amount;
+    total_pendapatan: Amount;
+  }>`
+    with lines as (
+      select case when si.id_produk = '' then '#' || si.nama_produk else si.id_produk end
+          as product_key,
+        si.id_produk, si.nama_produk, si.qty, si.total_harga_item,
+        s.tanggal_transaksi, s.waktu_transaksi, s.id as sale_id, si.line_no,
         coalesce((select sum(ri.qty) from refund_items ri where ri.sale_item_id = si.id), 0)
           as refunded_qty,
         coalesce((select sum(ri.nilai) from refund_items ri where ri.sale_item_id = si.id), 0)
           as refunded_value
       from sales s join sale_items si on si.sale_id = s.id
       where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
-    ) lines
-    group by nama_produk
-    having sum(qty - refunded_qty) > 0
-    order by total_qty desc, total_pendapatan desc, nama_produk
-    limit 10
+    ), top as (
+      select product_key, min(id_produk) as id_produk, sum(qty - refunded_qty) as total_qty,
+        sum(total_harga_item - refunded_value) as total_pendapatan
+      from lines
+      group by product_key
+      having sum(qty - refunded_qty) > 0
+      order by total_qty desc, total_pendapatan desc, product_key
+      limit 10
+    )
+    select top.id_produk, top.total_qty, top.total_pendapatan,
+      (select l.nama_produk from lines l where l.product_key = top.product_key
+        order by l.tanggal_transaksi desc, l.waktu_transaksi desc, l.sale_id desc,
+          l.line_no desc
+        limit 1) as sold_name
+    from top
+    order by top.total_qty desc, top.total_pendapatan desc, top.product_key
   `.execute(db);
+  const current = await currentProductNames(
+    db,
+    shopId,
+    rows.map((r) => r.id_produk),
+  );
   return rows.map((r) => ({
-    nama_produk: r.nama_produk,
+    nama_produk: current.get(r.id_produk) ?? r.sold_name,
     total_qty: Number(r.total_qty),
     total_pendapatan: milliToRupiah(r.total_pendapatan),
   }));
+}
+
+/** The names the shop's products have now, by the id text a till sends (removed ones too). */
+async function currentProductNames(db: Kysely<Database>, shopId: number, idTexts: string[]) {
+  const ids = idTexts.filter((t) => /^[1-9]\d{0,14}$/.test(t)).map(Number);
+  if (ids.length === 0) return new Map<string, string>();
+  const products = await db
+    .selectFrom('products')
+    .select(['id', 'nama_produk'])
+    .where('shop_id', '=', shopId)
+    .where('id', 'in', ids)
+    .execute();
+  return new Map(products.map((p) => [String(p.id), p.nama_produk]));
 }
 
 /** The report of a shop's range, every figure computed by the database. */
