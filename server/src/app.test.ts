@@ -188,6 +188,26 @@ describe('the web app', () => {
     expect(asset.body).toBe('console.log(1)');
   });
 
+  it.each([
+    ['the page', '/'],
+    ['a file of the build', '/assets/app.js'],
+    ['an API answer', '/public/library/getProductsApi?kode_umkm=X'],
+  ])('sends the security headers with %s', async (_case, url) => {
+    const res = await app.inject({ method: 'GET', url });
+    const csp = String(res.headers['content-security-policy']);
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain("connect-src 'self'");
+    // a till on the LAN over plain http must not be sent to https
+    expect(csp).not.toContain('upgrade-insecure-requests');
+    expect(res.headers['strict-transport-security']).toBeUndefined();
+    expect(res.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+  });
+
   it('answers the page of the app for unknown paths outside the API', async () => {
     const res = await app.inject({ method: 'GET', url: '/POS/some/screen?x=1' });
     expect(res.statusCode).toBe(200);

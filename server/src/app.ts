@@ -27,6 +27,7 @@ import type { ConnectionWatch } from './start/shutdown';
 import { createAnswerCache } from './offload/answer-cache';
 import { COMPRESS_THRESHOLD } from './offload/encoding';
 import { createReadPool } from './offload/read-pool';
+import { installSecurityHeaders } from './web/security-headers';
 import { installWebApp } from './web/web-app';
 import { apiRoutes } from './routes';
 
@@ -110,6 +111,8 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     encodings: ['br', 'gzip'],
     threshold: COMPRESS_THRESHOLD,
   });
+
+  await installSecurityHeaders(app);
 
   markFormParsing(app);
   await app.register(fastifyMultipart, {
