@@ -132,6 +132,31 @@ forEachDatabase('product changes, removal and stock adjustments', (ctx) => {
     expect(await products(theirs)).toMatchObject([{ nama_produk: 'Teh', stok: 10 }]);
   });
 
+  it('a removed product takes its photo file with it, and no other', async () => {
+    const shop = await shopWithToken(ctx);
+    const api = client(ctx.app, shop.token);
+    const kopi = await addProduct(ctx.db, shop, 'Kopi', 15, 10);
+    const teh = await addProduct(ctx.db, shop, 'Teh', 5, 10);
+    const photo = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#fff' } })
+      .png()
+      .toBuffer();
+    const file = { name: 'foto', bytes: photo, type: 'image/png', fileName: 'x.png' };
+    const photoOf = async (id: number, name: string) =>
+      (await changeForm(shop, fieldsOf(shop, id, { nama_produk: name }), file)).json().data.foto;
+    const kopiPhoto = await photoOf(kopi.id, 'Kopi');
+    const tehPhoto = await photoOf(teh.id, 'Teh');
+    const dir = pictureDirs(ctx.config.dataDir).products;
+    expect(readdirSync(dir)).toEqual(expect.arrayContaining([kopiPhoto, tehPhoto]));
+
+    expect((await api.post(`${LIBRARY}/removeProductApi`, { id_produk: kopi.id })).statusCode).toBe(
+      200,
+    );
+    expect(readdirSync(dir)).not.toContain(kopiPhoto);
+    expect(readdirSync(dir)).toContain(tehPhoto);
+    const picture = await api.get(`/public/asset/img/products/${tehPhoto}`);
+    expect(picture.statusCode).toBe(200);
+  });
+
   it('a removed product leaves the lists but its sales stay in the history and the report', async () => {
     const shop = await shopWithToken(ctx);
     const api = client(ctx.app, shop.token);

@@ -91,7 +91,10 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
 
   const removeSchema = { body: ProductRemovalSchema, response: answers(RemovedAnswerSchema) };
   app.post('/removeProductApi', { schema: removeSchema }, async (request) => {
-    await removeProduct(db, sessionOf(request).shop.id, request.body.id_produk);
+    await removeProduct(db, request.body.id_produk, {
+      shopId: sessionOf(request).shop.id,
+      photoDir,
+    });
     return { status: 'success' as const, message: PRODUCT_CHANGE_MESSAGES.removed };
   });
 

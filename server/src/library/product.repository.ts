@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@tiravend/contract';
 import type { Insertable, Kysely, Updateable } from 'kysely';
-import { deactivateShopRow, updateActiveShopRow } from '../db/shop-rows';
+import { updateActiveShopRow } from '../db/shop-rows';
 import type { Database } from '../db/database';
 import { formatDecimalText } from '../shared/money';
 import type { ProductsTable } from './product.table';
@@ -79,9 +79,28 @@ export const updateProduct = (
   change: Updateable<ProductsTable>,
 ) => updateActiveShopRow(db, 'products', shopId, id, change);
 
-/** Takes a product off sale; its row stays for the sales, refunds and reports that name it. */
-export const deactivateProduct = (db: Kysely<Database>, shopId: number, id: number) =>
-  deactivateShopRow(db, 'products', shopId, id);
+/**
+ * Takes a product off sale and lets go of its photo, which nothing shows any more (sales and
+ * history keep their own names and prices, no picture; the row stays for them). Returns the photo file the product
+ * had ("" for none), or undefined when the shop has no such product on sale.
+ */
+export async function takeProductOffSale(db: Kysely<Database>, shopId: number, id: number) {
+  // the photo read is the one taken: a change of photo in between makes the write miss, and
+  // the product is read again
+  for (;;) {
+    const product = await findActiveProduct(db, shopId, id);
+    if (!product) return undefined;
+    const result = await db
+      .updateTable('products')
+      .set({ active: 0, foto: '' })
+      .where('shop_id', '=', shopId)
+      .where('id', '=', id)
+      .where('active', '=', 1)
+      .where('foto', '=', product.foto)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 1) return product.foto;
+  }
+}
 
 /** The product on sale that carries `barcode`, other than `exceptId` (the product being changed). */
 export async function findProductByBarcode(

@@ -14,10 +14,10 @@ import { findCategory, lockListedCategory } from '../kategori/kategori.repositor
 import { removePhoto, storeProductPhoto } from './photo';
 import { isUniqueViolation } from '../db/unique-violation';
 import {
-  deactivateProduct,
   findActiveProduct,
   findProductByBarcode,
   insertProduct,
+  takeProductOffSale,
   updateProduct,
 } from './product.repository';
 
@@ -168,8 +168,14 @@ export async function changeProduct(
   return input.productId;
 }
 
-export async function removeProduct(db: Kysely<Database>, shopId: number, id: number) {
-  if (!(await deactivateProduct(db, shopId, id))) {
-    throw new AppError('NOT_FOUND', PRODUCT_NOT_FOUND);
-  }
+/** Takes a product off sale; its photo file is removed once that is saved. */
+export async function removeProduct(
+  db: Kysely<Database>,
+  id: number,
+  ctx: { shopId: number; photoDir: string },
+) {
+  const photo = await takeProductOffSale(db, ctx.shopId, id);
+  if (photo === undefined) throw new AppError('NOT_FOUND', PRODUCT_NOT_FOUND);
+  // the product is off sale either way; a file that could not be removed costs only its space
+  if (photo) await removePhoto(ctx.photoDir, photo).catch(() => undefined);
 }
