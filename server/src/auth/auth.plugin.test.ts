@@ -78,14 +78,13 @@ forEachDatabase('the session of shop endpoints', (ctx) => {
     }
   });
 
-  it('lets a revoked token reach a route that allows it, marked as revoked', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/public/status-probe',
-      headers: bearer(revokedToken),
-      payload: {},
-    });
-    expect(res.json()).toEqual({ status: 'revoked' });
+  it('lets the token of a suspended shop reach a route that allows it, marked as revoked', async () => {
+    const probe = (t: string) =>
+      app.inject({ method: 'POST', url: '/public/status-probe', headers: bearer(t), payload: {} });
+    expect((await probe(suspendedToken)).json()).toEqual({ status: 'revoked' });
+    expect((await probe(token)).json()).toEqual({ status: 'live' });
+    // revoked while its shop is active: signed out, there is no reason to tell
+    expect((await probe(revokedToken)).statusCode).toBe(401);
   });
 
   it('answers 403 when the request names another shop, wherever it names it', async () => {
