@@ -221,9 +221,9 @@ describe('menu sign-out', () => {
     await watch.handleLogout();
     expect(host.menuClosed).toBe(1);
     expect(storeChanges(services)).toEqual([
-      'set pending_sign_outs',
       'remove kode_umkm',
       'remove user_session',
+      'set pending_sign_outs',
       'set pending_sign_outs',
     ]);
     expect(services.store.data.get('offline_username')).toBe('siti');
@@ -271,6 +271,9 @@ describe('menu sign-out', () => {
     services.store.failNext('remove', 'user_session');
     await watch.handleLogout();
     expect(host.resets).toBe(0);
+    // the session goes on, here and on the server
+    expect(services.http.requestsTo('logoutApi')).toEqual([]);
+    expect(services.store.data.has('pending_sign_outs')).toBe(false);
     expect(host.alerts).toEqual([
       { title: 'Gagal Logout', message: 'Terjadi kesalahan saat menghapus sesi.', kind: 'error' },
     ]);

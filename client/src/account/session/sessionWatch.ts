@@ -161,12 +161,21 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
     }
   }
 
-  async function keepTokenForSignOut(): Promise<void> {
+  async function sessionTokenOrNone(): Promise<string | undefined> {
     try {
       const token = (await readValue(deps.services, STORE_KEYS.userSession))?.token;
-      if (typeof token === 'string' && token !== '') await rememberSignOut(deps.services, token);
+      return typeof token === 'string' && token !== '' ? token : undefined;
     } catch (error) {
       // the sign-out on this device goes on; the server ends the token at its expiry
+      logger.warn('session token unreadable at the sign-out', error);
+      return undefined;
+    }
+  }
+
+  async function keepForSignOut(token: string): Promise<void> {
+    try {
+      await rememberSignOut(deps.services, token);
+    } catch (error) {
       logger.warn('session token not kept for the sign-out', error);
     }
   }
@@ -186,7 +195,7 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
     },
     async handleLogout() {
       deps.closeSideMenu();
-      await keepTokenForSignOut();
+      const token = await sessionTokenOrNone();
       try {
         await removeKeys(MENU_SIGN_OUT_KEYS);
       } catch (error) {
@@ -195,6 +204,8 @@ export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
         deps.showAlert({ title, message, kind: 'error' });
         return;
       }
+      // kept only once this device has let go of the session, which a failed removal keeps
+      if (token) await keepForSignOut(token);
       deps.resetToLogin();
       await sendPendingSignOuts(deps.services);
     },
