@@ -69,6 +69,8 @@ const FIELDS = {
   removeProductApi: ['kode_umkm', 'id_produk'],
   adjustStockApi: ['kode_umkm', 'id_produk', 'jenis', 'jumlah', 'alasan'],
   getStockMovementsApi: ['kode_umkm', 'id_produk'],
+  // last: a sign-out that passes ends the token the cases share
+  logoutApi: ['kode_umkm'],
 } as const satisfies Record<EndpointName, readonly string[]>;
 
 const ENDPOINT_CASES = [

@@ -16,6 +16,7 @@ type SessionEndpoint = Exclude<
 // query, the form or the JSON body), `kode_umkm` added to the fields; a sale names it inside.
 const FIELDS = {
   cekStatusSessionApi: {},
+  logoutApi: {},
   checkoutApi: (kode: string) => saleRecord(kode, [{ id: 1, name: 'Teh', price: 1000, qty: 1 }]),
   getProductsApi: {},
   getActiveTaxApi: {},

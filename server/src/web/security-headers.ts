@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * What the page may load, on every answer (the page, its files, the API). The web build runs
- * only scripts of its own origin (no inline script, no eval); styles are ours plus the ones
- * react-native-web writes into the page at run time and the splash's inline block, hence
- * 'unsafe-inline' for styles alone. Pictures: ours, the built-in placeholder (a data: URL), a
+ * only scripts of its own origin (no inline script, no eval) and the barcode decoder's
+ * WebAssembly; styles are ours plus the ones react-native-web writes into the page at run time
+ * and the splash's inline block, hence 'unsafe-inline' for styles alone. Pictures: ours, the built-in placeholder (a data: URL), a
  * photo picked for upload (blob: or data:) and a placeholder a build may name on another https
  * host. The app talks to its own origin only, and reads a picked photo back through fetch.
  * The service worker is ours too. Printing over Web Bluetooth is no load and needs nothing here.
@@ -13,7 +13,9 @@ import type { FastifyInstance } from 'fastify';
 export const CONTENT_SECURITY_POLICY = {
   'default-src': ["'self'"],
   'base-uri': ["'self'"],
-  'script-src': ["'self'"],
+  // 'wasm-unsafe-eval' compiles WebAssembly (the barcode decoder of browsers without their
+  // own reader) and nothing else: JavaScript eval stays refused
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
   'script-src-attr': ["'none'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:', 'https:'],
