@@ -9,8 +9,8 @@ import type {
   FastifyServerOptions,
 } from 'fastify';
 import type { TSchema } from 'typebox';
-import { isDatabaseUnavailable } from '../db/availability';
 import { AppError, ERRORS, errorEnvelope, type ErrorCode } from '../errors';
+import { isDatabaseUnavailable } from './database-outage';
 
 // Fastify's and its plugins' own error codes, as the refusals of the catalogue.
 const FRAMEWORK_CODES: Record<string, ErrorCode> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDatabaseUnavailable } from './availability';
+import { isDatabaseUnavailable } from './database-outage';
 
 const coded = (code: string, message = 'x') => Object.assign(new Error(message), { code });
 
