@@ -85,6 +85,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       'client/dist/**',
+      'server/dist/**',
       'client/.dist-build-*/**',
       'client/.expo/**',
       'data/**',

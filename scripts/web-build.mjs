@@ -13,6 +13,7 @@ const sources = [
   'client/assets',
   'client/index.ts',
   'client/app.json',
+  'client/app.config.js',
   'client/babel.config.js',
   'client/metro.config.js',
   'client/package.json',
