@@ -32,6 +32,9 @@ export function compileModule() {
       kotlinc,
       [
         '-Werror',
+        // the stubs mark with its @Nullable what the Android API declares nullable
+        '-cp',
+        join(kotlinc, '..', '..', 'lib', 'annotations-13.0.jar'),
         '-jvm-target',
         '17',
         '-d',
