@@ -21,6 +21,8 @@ import {
 import { printFigure } from './support/stats';
 
 const SALES = 9_300;
+/** BENCH_CPU=4 slows the page's CPU as a low-end phone's, from the cashier screen on. */
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? '1');
 const OPEN_RUNS = 7;
 const RUNS = 15;
 
@@ -105,6 +107,10 @@ async function openedHistory(browser: Browser, url: string, seeded: Seeded) {
   await page.addInitScript(OPENING_OBSERVER);
   await page.goto(`${url}/`);
   await page.getByTestId('screen-POS').waitFor();
+  if (CPU_SLOWDOWN > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   await page.getByTestId('pos-menu-button').click();
   await page.getByTestId('menu-history').click();
   await page.waitForFunction(
@@ -195,7 +201,8 @@ async function main() {
     rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(
-    `History screen, ${SALES} sales × 5 lines of one shop (${seeded.rows} rows seeded), Chromium headless, 1280x800:`,
+    `History screen, ${SALES} sales × 5 lines of one shop (${seeded.rows} rows seeded), Chromium headless, 1280x800` +
+      (CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower from the cashier screen on:` : ':'),
   );
   printFigure('menu tap to the first rows drawn', rows, 1000);
   printFigure('menu tap to interactive (first idle moment after the rows)', interactive);

@@ -16,6 +16,8 @@ import { median, printFigure } from './support/stats';
 
 const PRODUCTS = 20_000;
 const RUNS = 15;
+/** BENCH_CPU=4 slows the page's CPU as a low-end phone's (DevTools' CPU throttling). */
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? '1');
 const KODE = 'BENCH01';
 const CATEGORIES = ['Makanan', 'Minuman', 'Camilan', 'Paket', 'Tambahan', 'Sarapan', 'Kue'];
 const WORDS = ['Nasi', 'Mie', 'Ayam', 'Sapi', 'Teh', 'Kopi', 'Jus', 'Roti', 'Sate', 'Soto'];
@@ -94,6 +96,10 @@ async function main() {
       opening.push(till.opening);
       fromNavigation.push(till.fromNavigation);
       const { page } = till;
+      if (CPU_SLOWDOWN > 1) {
+        const cdp = await till.context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      }
 
       if (run < 3) {
         // taps: the same tile again and again, each must show in the cart's item count
@@ -124,7 +130,10 @@ async function main() {
       await till.context.close();
     }
   });
-  console.log(`Cashier screen, ${PRODUCTS} products in the cache, Chromium headless, 1280x800:`);
+  const cpu = CPU_SLOWDOWN > 1 ? `, CPU ${CPU_SLOWDOWN}× slower after the opening` : '';
+  console.log(
+    `Cashier screen, ${PRODUCTS} products in the cache, Chromium headless, 1280x800${cpu}:`,
+  );
   printFigure('tap on a product to the updated cart', taps, 50);
   printFigure('keystroke in the search to the updated list', keystrokes, 100);
   printFigure("route's start to an interactive catalogue", opening, 1000);
