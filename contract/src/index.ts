@@ -13,6 +13,8 @@ export * from './wire/kas';
 export * from './wire/kasRules';
 export * from './wire/masterData';
 export * from './wire/productRules';
+export * from './wire/importRules';
+export * from './wire/spreadsheet';
 export * from './wire/registration';
 export * from './wire/report';
 export * from './wire/sale';

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { analysisRoutes } from './analysis/analysis.routes';
 import { authRoutes } from './auth/auth.routes';
 import { discountRoutes } from './discount/discount.routes';
+import { exportRoutes } from './export/export.routes';
+import { importRoutes } from './import/import.routes';
 import { kasRoutes } from './kas/kas.routes';
 import { employeeRoutes } from './karyawan/karyawan.routes';
 import { kategoriRoutes } from './kategori/kategori.routes';
@@ -25,4 +27,6 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
   await app.register(reportingRoutes, { ...deps, prefix: '/reporting' });
   await app.register(kasRoutes, { ...deps, prefix: '/kas' });
   await app.register(analysisRoutes, { ...deps, prefix: '/library' });
+  await app.register(importRoutes, { ...deps, prefix: '/import' });
+  await app.register(exportRoutes, { ...deps, prefix: '/export' });
 }

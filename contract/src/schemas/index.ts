@@ -12,3 +12,4 @@ export * from './sale';
 export * from './text';
 export * from './messages';
 export * from './settings';
+export * from './spreadsheet';

@@ -119,7 +119,7 @@ export const RemovedAnswerSchema = SuccessEnvelopeSchema;
 export const StockMovementRecordSchema = Type.Object({
   id_mutasi: Type.Number(),
   id_produk: Type.Number(),
-  jenis: Type.Union([Type.Literal('masuk'), Type.Literal('koreksi')]),
+  jenis: Type.Union([Type.Literal('masuk'), Type.Literal('koreksi'), Type.Literal('impor')]),
   stok_sebelum: Type.Number(),
   stok_sesudah: Type.Number(),
   alasan: Type.String(),

@@ -132,6 +132,8 @@ export interface ProductRemoval {
 /** "masuk" adds the amount to the stock (a restock); "koreksi" sets the stock counted. */
 export const STOCK_ADJUSTMENT_KINDS = ['masuk', 'koreksi'] as const;
 export type StockAdjustmentKind = (typeof STOCK_ADJUSTMENT_KINDS)[number];
+/** A movement's kind: an adjustment by hand, or "impor", the stock a product import set. */
+export type StockMovementKind = StockAdjustmentKind | 'impor';
 
 /** adjustStockApi's JSON body. */
 export interface StockAdjustment {
@@ -146,7 +148,7 @@ export interface StockAdjustment {
 export interface StockMovementRecord {
   id_mutasi: number;
   id_produk: number;
-  jenis: StockAdjustmentKind;
+  jenis: StockMovementKind;
   stok_sebelum: number;
   stok_sesudah: number;
   alasan: string;

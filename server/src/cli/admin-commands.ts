@@ -1,3 +1,4 @@
+import type { Writable } from 'node:stream';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 
@@ -9,6 +10,8 @@ export interface AdminContext {
   db: Db;
   /** writes one line of output */
   print(line: string): void;
+  /** where a command that writes a file (an export) writes its bytes: standard output */
+  output: Writable;
   now(): Date;
 }
 

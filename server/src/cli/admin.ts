@@ -16,7 +16,13 @@ async function main(argv: string[]): Promise<number> {
     await migrateToLatest(db.kysely);
     await runAdminCommand(
       adminCommands,
-      { config, db, print: (line) => process.stdout.write(`${line}\n`), now: () => new Date() },
+      {
+        config,
+        db,
+        print: (line) => process.stdout.write(`${line}\n`),
+        output: process.stdout,
+        now: () => new Date(),
+      },
       argv,
     );
     return 0;

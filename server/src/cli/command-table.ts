@@ -1,6 +1,7 @@
 import { accountCommands } from '../account/account.admin';
 import { demoCommands } from '../demo/demo.admin';
 import { discountCommands } from '../discount/discount.admin';
+import { exportCommands } from '../export/export.admin';
 import { employeeCommands } from '../karyawan/karyawan.admin';
 import { taxCommands } from '../taxes/tax.admin';
 import type { AdminCommand } from './admin-commands';
@@ -11,5 +12,6 @@ export const adminCommands: readonly AdminCommand[] = [
   ...taxCommands,
   ...discountCommands,
   ...employeeCommands,
+  ...exportCommands,
   ...demoCommands,
 ];

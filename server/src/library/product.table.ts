@@ -29,7 +29,7 @@ export interface StockMovementsTable {
   product_id: number;
   /** who changed the stock */
   user_id: number;
-  /** "masuk" (a restock) or "koreksi" (a count) */
+  /** "masuk" (a restock), "koreksi" (a count) or "impor" (set by a product import) */
   kind: string;
   stock_before: number | string;
   stock_after: number | string;

@@ -1,4 +1,4 @@
-import type { StockAdjustmentKind, StockMovementRecord } from '@tiravend/contract';
+import type { StockMovementKind, StockMovementRecord } from '@tiravend/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database, Db } from '../db/database';
 
@@ -36,7 +36,7 @@ export interface NewStockMovement {
   shopId: number;
   productId: number;
   userId: number;
-  kind: StockAdjustmentKind;
+  kind: StockMovementKind;
   before: number;
   after: number;
   reason: string;
@@ -87,7 +87,7 @@ export async function listStockMovements(
   return rows.map((r) => ({
     id_mutasi: r.id,
     id_produk: r.product_id,
-    jenis: r.kind === 'masuk' ? 'masuk' : 'koreksi',
+    jenis: r.kind === 'masuk' || r.kind === 'impor' ? r.kind : 'koreksi',
     stok_sebelum: Number(r.stock_before),
     stok_sesudah: Number(r.stock_after),
     alasan: r.reason,

@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { runAdminCommand } from '../../src/cli/admin-commands';
 import { adminCommands } from '../../src/cli/command-table';
@@ -61,15 +62,33 @@ export function activationLinkIn(mail: string): string {
   return match[0];
 }
 
-/** Runs an admin command on the context's database and returns what it printed. */
-export async function admin(ctx: TestContext, ...argv: string[]): Promise<string[]> {
+/** Runs an admin command on the context's database: the lines it printed, the bytes it wrote. */
+export async function adminRun(ctx: TestContext, ...argv: string[]) {
   const lines: string[] = [];
+  const chunks: Buffer[] = [];
+  const output = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      chunks.push(Buffer.from(chunk));
+      done();
+    },
+  });
   await runAdminCommand(
     adminCommands,
-    { config: ctx.config, db: ctx.db, print: (l) => lines.push(l), now: () => ctx.clock.now() },
+    {
+      config: ctx.config,
+      db: ctx.db,
+      print: (l) => lines.push(l),
+      output,
+      now: () => ctx.clock.now(),
+    },
     argv,
   );
-  return lines;
+  return { lines, bytes: Buffer.concat(chunks) };
+}
+
+/** Runs an admin command on the context's database and returns what it printed. */
+export async function admin(ctx: TestContext, ...argv: string[]): Promise<string[]> {
+  return (await adminRun(ctx, ...argv)).lines;
 }
 
 /** Registers, opens the link, and signs in: an active shop and its bearer token. */
