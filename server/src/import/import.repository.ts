@@ -30,7 +30,10 @@ export async function shopProducts(
 }
 
 /** The shop's listed categories by name as a person compares them: trimmed, any case. */
-export async function categoriesByName(db: Kysely<Database>, shopId: number): Promise<Map<string, number>> {
+export async function categoriesByName(
+  db: Kysely<Database>,
+  shopId: number,
+): Promise<Map<string, number>> {
   const rows = await db
     .selectFrom('categories')
     .select(['id', 'nama_kategori'])

@@ -65,7 +65,10 @@ export async function importRoutes(root: FastifyInstance, deps: RouteDeps): Prom
     };
   });
 
-  const importSchema = { querystring: ImportQuerySchema, response: answers(ImportDoneAnswerSchema) };
+  const importSchema = {
+    querystring: ImportQuerySchema,
+    response: answers(ImportDoneAnswerSchema),
+  };
   app.post(
     '/importProductsApi',
     { config: { idempotent: true }, schema: importSchema },

@@ -1,4 +1,5 @@
 import {
+  lineMessage,
   planImport,
   type ImportPlan,
   type ImportRow,
@@ -60,16 +61,12 @@ function summary(plan: ImportPlan, matched: readonly Matched[]): ImportSummary {
     baru: matched.length - updated,
     diperbarui: updated,
     bermasalah: plan.problems.length,
-    masalah: plan.problems.map((p) => ({ baris: p.line, pesan: p.message })),
+    masalah: plan.problems.map((p) => ({ baris: p.line, pesan: lineMessage(p.line, p.message) })),
   };
 }
 
 /** What an import of the sheet would do; nothing is written. */
-export async function previewImport(
-  db: Db,
-  shopId: number,
-  bytes: Buffer,
-): Promise<ImportSummary> {
+export async function previewImport(db: Db, shopId: number, bytes: Buffer): Promise<ImportSummary> {
   const plan = await readPlan(bytes);
   return summary(plan, await matchRows(db.kysely, shopId, plan, { lock: false }));
 }
@@ -115,7 +112,8 @@ async function applyRow(
     id = product.id;
     before = product.stok;
     await updateProduct(trx, ctx.shopId, id, row.sku === '' ? values : { ...values, sku: row.sku });
-    if (row.stok !== undefined && row.stok !== before) await setStock(trx, ctx.shopId, id, row.stok);
+    if (row.stok !== undefined && row.stok !== before)
+      await setStock(trx, ctx.shopId, id, row.stok);
   } else {
     before = 0;
     id = await insertProduct(trx, {
