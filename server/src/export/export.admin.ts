@@ -29,10 +29,7 @@ async function writeTable(ctx: AdminContext, table: ExportTable, format: string 
   await pipeline(exportStream(table, chosen), ctx.output, { end: false });
 }
 
-function rangeCommand(
-  what: 'sales' | 'cashbook',
-  tableOf: typeof salesTable,
-): AdminCommand {
+function rangeCommand(what: 'sales' | 'cashbook', tableOf: typeof salesTable): AdminCommand {
   return {
     name: `export ${what}`,
     args: 'KODE FROM TO [--format csv|xlsx]',

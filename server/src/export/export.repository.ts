@@ -187,7 +187,6 @@ export function cashBookTable(
   };
 }
 
-
 async function* productRows(db: Kysely<Database>, shopId: number): AsyncGenerator<ExportCell[]> {
   // the import template's columns, so an exported list can be edited and imported again;
   // a catalogue is a few thousand rows: one read, as the product list itself does
