@@ -136,6 +136,45 @@ forEachDatabase('product import', (ctx) => {
     expect((await products(shop)).map((p) => p.nama_produk)).toEqual(['E']);
   });
 
+  it('updates by barcode where no SKU matches, and refuses a barcode of another product', async () => {
+    const shop = await shopWithToken(ctx);
+    const susu = await addProduct(ctx.db, shop, 'SUSU', 10, 2);
+    const roti = await addProduct(ctx.db, shop, 'ROTI', 10, 2);
+    await ctx.db.kysely
+      .updateTable('products')
+      .set({ barcode: '8991234567891' })
+      .where('id', '=', susu.id)
+      .execute();
+    await ctx.db.kysely
+      .updateTable('products')
+      .set({ barcode: '96385074' })
+      .where('id', '=', roti.id)
+      .execute();
+    const taken = csv(HEADER, 'Roti Tawar,Roti,ROTI,8991234567891,,9000,,');
+    expect((await send(shop, 'importProductsApi', taken)).json().data).toEqual({
+      baru: 0,
+      diperbarui: 0,
+      bermasalah: 1,
+      masalah: [{ baris: 2, pesan: 'Baris 2: Barcode sudah dipakai produk lain.' }],
+    });
+    const alone = csv(
+      HEADER,
+      'Susu UHT,Minuman,,8991234567891,,9000,6,',
+      'Gula,Sembako,,1234,,9000,,',
+    );
+    expect((await send(shop, 'importProductsApi', alone)).json().data).toMatchObject({
+      baru: 1,
+      diperbarui: 1,
+    });
+    const list = await products(shop);
+    expect(list.map((p) => [p.nama_produk, p.stok])).toEqual([
+      ['Susu UHT', 6],
+      ['ROTI', 2],
+      ['Gula', 0],
+    ]);
+    expect(await movements(susu.id)).toEqual([expect.objectContaining({ kind: 'impor' })]);
+  });
+
   it.each([
     ['not a sheet', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]), 'File harus berupa CSV'],
     ['an encrypted workbook', Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 1, 2, 3, 4]), 'terkunci'],

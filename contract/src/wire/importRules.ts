@@ -24,7 +24,6 @@ export const IMPORT_LIMITS = { maxBytes: 5 * 1024 * 1024, maxRows: 20_000 } as c
 
 /** Longest category name, in code points, as the category form allows. */
 const CATEGORY_MAX = 100;
-const BARCODE_MAX = 64;
 
 export const IMPORT_MESSAGES = {
   tooLarge: 'Ukuran file impor maksimal 5 MB.',
@@ -36,7 +35,7 @@ export const IMPORT_MESSAGES = {
   formula: 'berisi rumus tanpa nilai tersimpan. Simpan ulang file di Excel lalu coba lagi.',
   categoryRequired: 'Kategori wajib diisi.',
   categoryTooLong: `Kategori maksimal ${CATEGORY_MAX} karakter.`,
-  barcodeTooLong: `Barcode maksimal ${BARCODE_MAX} karakter.`,
+  barcodeTaken: 'Barcode sudah dipakai produk lain.',
 } as const;
 
 export function missingColumnsMessage(columns: readonly string[]): string {
@@ -114,19 +113,6 @@ function readHeader(
     : { ok: true, at };
 }
 
-/**
- * The barcode as the sheet gives it: trimmed text, checked for length only.
- * TODO(barcode): use the contract's barcode rule here once products carry barcodes.
- */
-export function readImportBarcode(
-  raw: string,
-): { ok: true; value: string } | { ok: false; message: string } {
-  const value = raw.trim();
-  return textLength(value) > BARCODE_MAX
-    ? { ok: false, message: IMPORT_MESSAGES.barcodeTooLong }
-    : { ok: true, value };
-}
-
 function checkRow(
   cells: readonly string[],
   at: Partial<Record<ImportColumn, number>>,
@@ -151,14 +137,13 @@ function checkRow(
     harga_jual: normalizeSheetNumber(cell('harga_jual')),
     stok: rawStock === '' ? '0' : rawStock,
     stok_minimum: normalizeSheetNumber(cell('stok_minimum')),
+    barcode: cell('barcode'),
   });
   if (!checked.ok) errors.push(...checked.errors);
-  const barcode = readImportBarcode(cell('barcode'));
-  if (!barcode.ok) errors.push(barcode.message);
   for (const column of ['nama_produk', 'kategori', 'sku', 'barcode'] as const) {
     if (!isStorableText(cell(column))) errors.push(unstorableTextMessage(column));
   }
-  if (errors.length > 0 || !checked.ok || !barcode.ok) {
+  if (errors.length > 0 || !checked.ok) {
     return { ok: false, message: errors.join(' ') };
   }
   const v = checked.value;
@@ -169,7 +154,7 @@ function checkRow(
       nama_produk: v.nama_produk,
       kategori,
       sku: v.sku,
-      barcode: barcode.value,
+      barcode: v.barcode ?? '',
       hargaModal: v.hargaModal,
       hargaJual: v.hargaJual,
       stok: rawStock === '' ? undefined : v.stok,

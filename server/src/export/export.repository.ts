@@ -195,7 +195,7 @@ async function* productRows(db: Kysely<Database>, shopId: number): AsyncGenerato
       p.nama_produk,
       p.nama_kategori,
       p.sku,
-      '',
+      p.barcode ?? '',
       Number(p.harga_modal),
       Number(p.harga_jual),
       p.stok,

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import { parseReportRange, type ReportRange } from '../reporting/report-range';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { cashBookTable, productsTable, salesTable } from './export.repository';
 import { CONTENT_TYPES, exportStream, type ExportTable } from './table-writer';
 

@@ -1,4 +1,5 @@
 import {
+  IMPORT_MESSAGES,
   lineMessage,
   planImport,
   type ImportPlan,
@@ -35,33 +36,48 @@ async function readPlan(bytes: Buffer): Promise<ImportPlan> {
   return checked.plan;
 }
 
-/** Each row's product: the one on sale with its SKU, else with its barcode. */
+/**
+ * Each row's product: the one on sale with its SKU, else with its barcode. A row whose barcode
+ * belongs to another product on sale than the one it changes is refused: each barcode names
+ * one product.
+ */
 async function matchRows(
   db: Kysely<Database>,
   shopId: number,
   plan: ImportPlan,
   options: { lock: boolean },
-): Promise<Matched[]> {
+): Promise<{ matched: Matched[]; problems: ImportPlan['problems'] }> {
   const products = await shopProducts(db, shopId, options);
   const bySku = new Map(products.filter((p) => p.sku !== '').map((p) => [p.sku, p]));
   const byId = new Map(products.map((p) => [p.id, p]));
   const byBarcode = await productsByBarcode(db, shopId);
-  return plan.rows.map((row) => {
+  const matched: Matched[] = [];
+  const problems: ImportPlan['problems'] = [];
+  for (const row of plan.rows) {
     const barcodeId = row.barcode === '' ? undefined : byBarcode.get(row.barcode);
     const product =
       (row.sku === '' ? undefined : bySku.get(row.sku)) ??
       (barcodeId === undefined ? undefined : byId.get(barcodeId));
-    return { row, product };
-  });
+    if (barcodeId !== undefined && barcodeId !== product?.id) {
+      problems.push({ line: row.line, message: IMPORT_MESSAGES.barcodeTaken });
+    } else {
+      matched.push({ row, product });
+    }
+  }
+  return { matched, problems };
 }
 
-function summary(plan: ImportPlan, matched: readonly Matched[]): ImportSummary {
+function summary(
+  plan: ImportPlan,
+  { matched, problems: refused }: Awaited<ReturnType<typeof matchRows>>,
+): ImportSummary {
   const updated = matched.filter((m) => m.product !== undefined).length;
+  const problems = [...plan.problems, ...refused].sort((a, b) => a.line - b.line);
   return {
     baru: matched.length - updated,
     diperbarui: updated,
-    bermasalah: plan.problems.length,
-    masalah: plan.problems.map((p) => ({ baris: p.line, pesan: lineMessage(p.line, p.message) })),
+    bermasalah: problems.length,
+    masalah: problems.map((p) => ({ baris: p.line, pesan: lineMessage(p.line, p.message) })),
   };
 }
 
@@ -156,12 +172,16 @@ export async function applyImport(
 ): Promise<ImportSummary> {
   const plan = await readPlan(bytes);
   return db.kysely.transaction().execute(async (trx) => {
-    const matched = await matchRows(trx, ctx.shopId, plan, { lock: true });
-    const categories = await categoryIds(trx, ctx, plan.rows);
-    for (const [index, m] of matched.entries()) {
+    const found = await matchRows(trx, ctx.shopId, plan, { lock: true });
+    const categories = await categoryIds(
+      trx,
+      ctx,
+      found.matched.map((m) => m.row),
+    );
+    for (const [index, m] of found.matched.entries()) {
       onRow(index);
       await applyRow(trx, ctx, m, categories.get(categoryKey(m.row.kategori))!);
     }
-    return summary(plan, matched);
+    return summary(plan, found);
   });
 }
