@@ -1,8 +1,10 @@
-import { ENDPOINTS, PICTURE_PATHS, type RequestKind } from '@tiravend/contract';
+import { ENDPOINTS, FILE_ENDPOINTS, PICTURE_PATHS, type RequestKind } from '@tiravend/contract';
 import { expect, it } from 'vitest';
 import { forEachDatabase } from '../test/support/databases';
 
-const methodOf = (kind: RequestKind) => (kind === 'json' || kind === 'form' ? 'POST' : 'GET');
+const methodOf = (kind: RequestKind | 'upload' | 'download') =>
+  kind === 'json' || kind === 'form' || kind === 'upload' ? 'POST' : 'GET';
+const ALL_ENDPOINTS = { ...ENDPOINTS, ...FILE_ENDPOINTS };
 
 // written out here, not read from the code: these alone are reached without a session
 const WITHOUT_SESSION = ['loginApi', 'apiRegister', 'apiCheckStatus', 'apiResendAktivasi'];
@@ -14,7 +16,7 @@ forEachDatabase(
   (ctx) => {
     it("serves the contract's endpoints by the method of their kind, the activation link and the pictures", () => {
       const expected = [
-        ...Object.values(ENDPOINTS).map((e) => `${methodOf(e.kind)} ${e.path}`),
+        ...Object.values(ALL_ENDPOINTS).map((e) => `${methodOf(e.kind)} ${e.path}`),
         'GET /public/registerasi/aktivasi',
         ...Object.values(PICTURE_PATHS).map((folder) => `GET ${folder}*`),
       ];
@@ -24,7 +26,7 @@ forEachDatabase(
 
     it('answers 401 without a session, but for sign-in and registration', async () => {
       const refused: string[] = [];
-      for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
+      for (const [name, endpoint] of Object.entries(ALL_ENDPOINTS)) {
         const res = await ctx.app.inject({
           method: methodOf(endpoint.kind),
           url: endpoint.path,
@@ -32,7 +34,7 @@ forEachDatabase(
         });
         if (res.statusCode === 401) refused.push(name);
       }
-      const expected = Object.keys(ENDPOINTS).filter((name) => !WITHOUT_SESSION.includes(name));
+      const expected = Object.keys(ALL_ENDPOINTS).filter((name) => !WITHOUT_SESSION.includes(name));
       expect(refused).toEqual(expected);
     });
   },

@@ -54,3 +54,16 @@ export function exportFileName(
 }
 
 export const IMPORT_DONE = (count: number) => `${count} produk diimpor.`;
+
+/**
+ * The endpoints that carry files rather than JSON or forms, beside ENDPOINTS: `upload` POSTs a
+ * sheet's bytes as the body (`Content-Type: application/octet-stream`), `download` GETs a file
+ * (CSV or .xlsx; a refusal is the JSON envelope). Both carry the bearer token.
+ */
+export const FILE_ENDPOINTS = {
+  previewImportApi: { path: '/public/import/previewImportApi', kind: 'upload' },
+  importProductsApi: { path: '/public/import/importProductsApi', kind: 'upload' },
+  exportSalesApi: { path: '/public/export/salesApi', kind: 'download' },
+  exportCashBookApi: { path: '/public/export/cashBookApi', kind: 'download' },
+  exportProductsApi: { path: '/public/export/productsApi', kind: 'download' },
+} as const;

@@ -134,7 +134,10 @@ function queryString(names: readonly string[], values: Record<string, string>): 
   return '?' + pairs.join('&');
 }
 
-async function sessionToken(deps: ServerClientDeps): Promise<string | undefined> {
+/** The session's bearer token, undefined without a readable session. */
+export async function sessionToken(
+  deps: Pick<ServerClientDeps, 'store' | 'logger'>,
+): Promise<string | undefined> {
   try {
     const session = await readValue(deps, STORE_KEYS.userSession);
     const token = session?.token;
