@@ -12,6 +12,7 @@ import { AddProductForm } from './screen/AddProductForm';
 import { CatalogueHeader } from './screen/CatalogueHeader';
 import { ProductFilters } from './screen/ProductFilters';
 import { ProductListView } from './screen/ProductListView';
+import { ProductSheetActions } from '../spreadsheet/screen/ProductSheetActions';
 
 /** The product screen, route "AddProduct": the shop's products, the add form and categories. */
 export function ManageProductScreen() {
@@ -31,7 +32,10 @@ export function ManageProductScreen() {
         edges={['top', 'left', 'right']}
       >
         <StatusBar style="dark" />
-        <CatalogueHeader onBack={() => navigation.goBack()} />
+        <CatalogueHeader
+          onBack={() => navigation.goBack()}
+          actions={<ProductSheetActions reloadProducts={() => store.getState().fetchProducts()} />}
+        />
         <ProductFilters />
         <ProductListView />
         <AddProductForm />

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { Button, ScreenHeader } from '../../core/ui';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 
-export function CatalogueHeader({ onBack }: { onBack: () => void }) {
+export function CatalogueHeader({ onBack, actions }: { onBack: () => void; actions?: ReactNode }) {
   const count = useCatalogueStore((s) => s.products.length);
   const openForm = useCatalogueStore((s) => s.openForm);
   return (
@@ -13,6 +14,7 @@ export function CatalogueHeader({ onBack }: { onBack: () => void }) {
       subtitle={T.registeredCount(count)}
       subtitleTestID="catalogue-count"
     >
+      {actions}
       <Button testID="catalogue-add" label={T.addButton} icon="plus" onPress={openForm} />
     </ScreenHeader>
   );
