@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { RunningServer } from './server';
+import { admin } from './server';
 
 /** The server the global setup started, as the admin command line needs it. */
 export function globalServer(): Pick<RunningServer, 'env'> {
@@ -50,4 +51,31 @@ export async function signIn(page: Page, username: string, password: string): Pr
 export async function signOutFromMenu(page: Page): Promise<void> {
   await page.getByTestId('pos-menu-button').click();
   await page.getByTestId('menu-logout').click();
+}
+
+/** The password of the shops that newShop registers. */
+export const SHOP_PASSWORD = 'Rahasia123';
+
+/** A shop registered and activated through the API and the admin command line. */
+export async function newShop(appUrl: string, prefix: string) {
+  const username = uniqueName(prefix);
+  const answer = await fetch(`${appUrl}/public/registerasi/apiRegister`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      nama_owner: 'Rina Wati',
+      nama_umkm: `Toko ${username}`,
+      jenis_usaha: 'Kuliner Makanan & Minuman',
+      no_hp: '6281234567890',
+      alamat: 'Jl. Kenanga 5, Bogor',
+      email: `${username}@contoh.id`,
+      username,
+      password: SHOP_PASSWORD,
+      ulang_password: SHOP_PASSWORD,
+    }),
+  });
+  const body = (await answer.json()) as { kode_umkm?: string };
+  if (!body.kode_umkm) throw new Error(`registration failed: ${JSON.stringify(body)}`);
+  admin(globalServer(), 'shop', 'activate', body.kode_umkm);
+  return { username };
 }

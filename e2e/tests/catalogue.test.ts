@@ -5,35 +5,8 @@
 // the cashier screen, which first offered the empty shop its product screen and then warns of
 // a sale of more than is left.
 import type { Page } from '@playwright/test';
-import { admin } from '../support/server';
-import { globalServer, signIn, uniqueName } from '../support/account';
+import { newShop, SHOP_PASSWORD, signIn } from '../support/account';
 import { expect, test } from '../support/fixtures';
-
-const PASSWORD = 'Rahasia123';
-
-/** A shop registered and activated through the API and the admin command line. */
-async function newShop(appUrl: string) {
-  const username = uniqueName('kat');
-  const answer = await fetch(`${appUrl}/public/registerasi/apiRegister`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      nama_owner: 'Rina Wati',
-      nama_umkm: `Toko ${username}`,
-      jenis_usaha: 'Kuliner Makanan & Minuman',
-      no_hp: '6281234567890',
-      alamat: 'Jl. Kenanga 5, Bogor',
-      email: `${username}@contoh.id`,
-      username,
-      password: PASSWORD,
-      ulang_password: PASSWORD,
-    }),
-  });
-  const body = (await answer.json()) as { kode_umkm?: string };
-  if (!body.kode_umkm) throw new Error(`registration failed: ${JSON.stringify(body)}`);
-  admin(globalServer(), 'shop', 'activate', body.kode_umkm);
-  return { username };
-}
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -76,9 +49,9 @@ async function confirmAlert(page: Page, title: string, message?: string) {
 
 test('a new shop fills its catalogue and sells the new product', async ({ appUrl, page }) => {
   test.setTimeout(120_000);
-  const { username } = await newShop(appUrl);
+  const { username } = await newShop(appUrl, 'kat');
   await page.goto(appUrl);
-  await signIn(page, username, PASSWORD);
+  await signIn(page, username, SHOP_PASSWORD);
   await expect(page.getByTestId('screen-POS')).toBeVisible();
   // a shop without products is shown the way to the product screen
   await expect(page.getByTestId('pos-empty-shop')).toContainText('Belum ada produk');
