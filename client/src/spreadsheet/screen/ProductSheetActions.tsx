@@ -5,8 +5,10 @@ import { Button } from '../../core/ui';
 import { createImportStore } from '../logic/importStore';
 import { SPREADSHEET_TEXTS as T } from '../texts';
 import { useSheetDialogWidth, useSheetTransfers } from '../useSheetTransfers';
-import { ExportDialog } from './ExportDialog';
+import { ExportAction } from './ExportAction';
 import { ImportDialog } from './ImportDialog';
+
+const PRODUCT_CHOICES = [{ kind: 'produk', label: T.exportProducts }] as const;
 
 /** "Impor Produk" and "Ekspor" of the product screen. */
 export function ProductSheetActions({ reloadProducts }: { reloadProducts(): Promise<void> }) {
@@ -23,7 +25,6 @@ export function ProductSheetActions({ reloadProducts }: { reloadProducts(): Prom
       },
     }),
   );
-  const [exporting, setExporting] = useState(false);
   const maxWidth = useSheetDialogWidth();
   return (
     <>
@@ -34,23 +35,8 @@ export function ProductSheetActions({ reloadProducts }: { reloadProducts(): Prom
         variant="secondary"
         onPress={store.getState().open}
       />
-      <Button
-        testID="catalogue-export"
-        label={T.exportButton}
-        icon="content-save-outline"
-        variant="secondary"
-        onPress={() => setExporting(true)}
-      />
+      <ExportAction testID="catalogue-export" choices={PRODUCT_CHOICES} />
       <ImportDialog store={store} maxWidth={maxWidth} />
-      <ExportDialog
-        visible={exporting}
-        onClose={() => setExporting(false)}
-        maxWidth={maxWidth}
-        choices={[{ kind: 'produk', label: T.exportProducts }]}
-        run={async (kind, format) =>
-          sheets.transfers.download(kind, { kode: await sheets.shopCode(), format })
-        }
-      />
     </>
   );
 }
