@@ -13,7 +13,7 @@ export function useSheetTransfers() {
   const [transfers] = useState(() => ({
     files: platformSheetFiles,
     transfers: createSheetTransfers({ ...services, files: platformSheetFiles }),
-    shopCode: async () => (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '',
+    shopCode: async () => (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '',
   }));
   return transfers;
 }
