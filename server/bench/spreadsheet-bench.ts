@@ -19,7 +19,7 @@ const LINES_PER_SALE = 4;
 function importSheet(): Buffer {
   const lines = ['nama_produk,kategori,sku,barcode,harga_modal,harga_jual,stok,stok_minimum'];
   for (let i = 0; i < ROWS; i += 1) {
-    lines.push(`Produk ${i},Kategori ${i % 40},SKU-${i},,${8000 + i},12.500,${i % 90},5`);
+    lines.push(`Produk ${i},Kategori ${i % 40},SKU-${i},,${5000 + (i % 7000)},12.500,${i % 90},5`);
   }
   return Buffer.from(lines.join('\r\n'));
 }
@@ -94,8 +94,12 @@ async function main() {
   const sheet = importSheet();
   const ctx = { shopId: shop.id, userId: user.id, now: new Date() };
   await timed(`preview of ${ROWS} rows`, () => previewImport(db, shop.id, sheet));
-  await timed(`import of ${ROWS} new rows`, () => applyImport(db, ctx, sheet));
-  await timed(`import of ${ROWS} rows changing every product`, () => applyImport(db, ctx, sheet));
+  for (const label of ['new rows', 'rows changing every product']) {
+    const done = await timed(`import of ${ROWS} ${label}`, () => applyImport(db, ctx, sheet));
+    process.stdout.write(
+      `  ${done.baru} new, ${done.diperbarui} changed, ${done.bermasalah} bad\n`,
+    );
+  }
   await seedSales(db, shop.id);
   let bytes = 0;
   const sink = () =>
