@@ -45,6 +45,8 @@ describe('loadConfig', () => {
     [{ TRUST_PROXY: 'true' }, /TRUST_PROXY/],
     [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
     [{ TRUST_PROXY: '127.0.0.1,' }, /TRUST_PROXY/],
+    [{ WORKERS: '0' }, /WORKERS/],
+    [{ WORKERS: '2' }, /WORKERS=2 needs PostgreSQL/],
   ])('refuses %o with one line naming the setting', (env, name) => {
     expect(() => loadConfig(env, '/srv')).toThrow(ConfigError);
     expect(() => loadConfig(env, '/srv')).toThrow(name);

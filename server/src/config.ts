@@ -9,6 +9,8 @@ export interface Config {
   dataDir: string;
   /** `postgres://…` selects PostgreSQL; undefined means SQLite in `dataDir`. */
   databaseUrl: string | undefined;
+  /** server processes sharing the port on this machine (more than one only on PostgreSQL) */
+  workers: number;
   publicUrl: string;
   smtpUrl: string | undefined;
   mailOutbox: string;
@@ -116,6 +118,21 @@ function trustedProxies(env: Env): string[] {
   return entries;
 }
 
+// SQLite is one process: a second writer would wait on the file's lock, and the caches of
+// one process would not see another's writes in time.
+function workers(env: Env, databaseUrl: string | undefined): number {
+  const raw = text(env, 'WORKERS') ?? '1';
+  if (!/^\d+$/.test(raw) || Number(raw) < 1 || Number(raw) > 64) {
+    throw new ConfigError(`WORKERS must be a whole number from 1 to 64, got "${raw}"`);
+  }
+  if (Number(raw) > 1 && databaseUrl === undefined) {
+    throw new ConfigError(
+      `WORKERS=${raw} needs PostgreSQL (DATABASE_URL): SQLite is served by one process`,
+    );
+  }
+  return Number(raw);
+}
+
 function folder(env: Env, name: string, fallback: string, base: string): string {
   const raw = text(env, name);
   if (raw === undefined) return fallback;
@@ -140,6 +157,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     host,
     dataDir,
     databaseUrl,
+    workers: workers(env, databaseUrl),
     publicUrl,
     smtpUrl: url(env, 'SMTP_URL', ['smtp:', 'smtps:']),
     mailOutbox: folder(env, 'MAIL_OUTBOX', join(dataDir, 'outbox'), cwd),

@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DIALECTS, freshDatabase } from '../test/support/databases';
+import { freePort, serverDir, startServer } from '../test/support/server-process';
 
 // The real processes: the server and the admin command line, as `npm start` and
 // `npm run admin` run them.
-const serverDir = join(import.meta.dirname, '..');
 const dirs: string[] = [];
 // each test starts real processes, which a busy machine makes slow
 const PROCESS_TEST_TIMEOUT = 120_000;
@@ -21,51 +21,12 @@ function scratch(): string {
   return dir;
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 function tsx(script: string, args: string[], env: Record<string, string>) {
   return spawnSync(process.execPath, ['--import', 'tsx', script, ...args], {
     cwd: serverDir,
     env: { ...process.env, ...env },
     encoding: 'utf8',
   });
-}
-
-/** Starts the server as `npm start` does and waits until /health answers. */
-async function startServer(dataDir: string, env: Record<string, string> = {}) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), SEED_DEMO: '1', ...env },
-  });
-  let out = '';
-  child.stdout.on('data', (chunk) => (out += String(chunk)));
-  const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
-  // however slow the machine, until /health answers or the process ends
-  let health: Response | undefined;
-  while (!health && child.exitCode === null) {
-    await new Promise((r) => setTimeout(r, 100));
-    health = await fetch(`http://127.0.0.1:${port}/health`).catch(() => undefined);
-  }
-  return {
-    health,
-    port,
-    exited,
-    get out() {
-      return out;
-    },
-    async stop() {
-      child.kill('SIGTERM');
-      return exited;
-    },
-  };
 }
 
 /** A raw connection that sends `text` and keeps what comes back. */

@@ -1,8 +1,10 @@
+import cluster from 'node:cluster';
 import { buildApp, type AppDeps } from './app';
 import { loadConfigOrExit, type Config } from './config';
 import type { Db } from './db/database';
 import { migrateToLatest } from './db/migrate';
 import { openDatabase } from './db/open';
+import { underStartLock } from './db/start-lock';
 import { DEMO_SHOP } from './demo/demo-catalogue';
 import { demoSignInLine, findDemoShopCode, seedDemoIfEmpty } from './demo/demo-shop';
 import {
@@ -12,6 +14,7 @@ import {
   startBanner,
   type DemoState,
 } from './start/banner';
+import { reportStarted, runPrimary } from './start/cluster';
 import { closeWithin, ConnectionWatch, SHUTDOWN_DEADLINE_MS } from './start/shutdown';
 
 function fail(line: string): never {
@@ -26,15 +29,20 @@ async function consoleLogging(terminal: boolean): Promise<Partial<AppDeps>> {
   return { logStream: createPrettyLogStream({ colorize: true }), requestLogLevel: 'debug' };
 }
 
-/** Creates the demo shop on an empty database; otherwise tells whether one is there. */
+/**
+ * Creates the demo shop on an empty database; otherwise tells whether one is there. Processes
+ * started together make it once: the first under the lock makes it, the others find it.
+ */
 async function prepareDemo(config: Config, db: Db): Promise<DemoState> {
   const seed = config.seedDemo
-    ? await seedDemoIfEmpty(db.kysely, {
-        password: config.demoPassword,
-        now: new Date(),
-        timezone: config.shopTimezone,
-        dataDir: config.dataDir,
-      })
+    ? await underStartLock(db, (kysely) =>
+        seedDemoIfEmpty(kysely, {
+          password: config.demoPassword,
+          now: new Date(),
+          timezone: config.shopTimezone,
+          dataDir: config.dataDir,
+        }),
+      )
     : undefined;
   if (seed) return { kind: 'created', signInLine: demoSignInLine(seed), generated: seed.generated };
   const kode = await findDemoShopCode(db.kysely);
@@ -43,12 +51,36 @@ async function prepareDemo(config: Config, db: Db): Promise<DemoState> {
     : { kind: 'none' };
 }
 
+/** The lines shown once the start is complete: the banner at a terminal, else a log line. */
+function announce(
+  config: Config,
+  demo: DemoState,
+  terminal: boolean,
+  logLine: (line: string) => void,
+): void {
+  // stdout, not the log: the one time a generated password is shown
+  if (terminal) {
+    process.stdout.write(startBanner(config, demo));
+    return;
+  }
+  if (demo.kind === 'created') process.stdout.write(`\n${demo.signInLine}\n${RESET_DEMO_HINT}\n\n`);
+  logLine(`Tiravend berjalan di ${serverUrl(config)}`);
+}
+
 async function main(): Promise<void> {
   const config = loadConfigOrExit();
   const terminal = process.stdout.isTTY === true;
+  if (config.workers > 1 && cluster.isPrimary) {
+    runPrimary(config, (demo) =>
+      announce(config, demo, terminal, (line) =>
+        process.stdout.write(`${line} (${config.workers} proses)\n`),
+      ),
+    );
+    return;
+  }
   const db = openDatabase(config);
   try {
-    await migrateToLatest(db.kysely);
+    await underStartLock(db, migrateToLatest);
   } catch (error) {
     await db.close();
     fail(error instanceof Error ? error.message : String(error));
@@ -98,15 +130,10 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void shutdown('SIGINT'));
 
   const demo = await prepareDemo(config, db);
-  // stdout, not the log: the one time a generated password is shown
-  if (terminal) {
-    process.stdout.write(startBanner(config, demo));
-  } else {
-    if (demo.kind === 'created')
-      process.stdout.write(`\n${demo.signInLine}\n${RESET_DEMO_HINT}\n\n`);
-    app.log.info(`Tiravend berjalan di ${serverUrl(config)}`);
-  }
+  // a worker of several leaves the announcing to the primary, which hears from them all
+  if (!cluster.isWorker) announce(config, demo, terminal, (line) => app.log.info(line));
   finishStart();
+  if (cluster.isWorker) reportStarted(demo);
 }
 
 main().catch((error: unknown) => {

@@ -17,7 +17,7 @@ import { revokeSession } from './session.repository';
 
 export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
-  const throttle = new LoginThrottle(deps.loginLimits ?? DEFAULT_LOGIN_LIMITS);
+  const throttle = new LoginThrottle(deps.db.kysely, deps.loginLimits ?? DEFAULT_LOGIN_LIMITS);
 
   app.post(
     '/loginApi',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { createShopWithUser } from '../../test/support/fixtures';
 import { forEachDatabase } from '../../test/support/databases';
 import { hashPassword } from '../account/password';
@@ -6,34 +6,34 @@ import { DEFAULT_LOGIN_LIMITS, KNOWN_ADDRESS_MS, LoginThrottle } from './login-t
 
 const LIMITS = { ...DEFAULT_LOGIN_LIMITS, accountFreeFailures: 2, accountDelayMs: 1_000 };
 
-describe('the wait after failures of one name from many addresses', () => {
-  it('starts after the free failures, doubles with each failure, and stops at its most', () => {
-    const throttle = new LoginThrottle({ ...LIMITS, accountDelayMaxMs: 4_000 });
+forEachDatabase('the wait after failures of one name from many addresses', (ctx) => {
+  it('starts after the free failures, doubles with each failure, and stops at its most', async () => {
+    const throttle = new LoginThrottle(ctx.db.kysely, { ...LIMITS, accountDelayMaxMs: 4_000 });
     let now = 0;
     const waits: number[] = [];
     for (let i = 0; i < 6; i++) {
-      throttle.recordFailure('budi', `10.0.0.${i}`, now);
-      const verdict = throttle.check('budi', '10.9.9.9', now);
+      await throttle.recordFailure('budi', `10.0.0.${i}`, now);
+      const verdict = await throttle.check('budi', '10.9.9.9', now);
       waits.push(verdict.kind === 'wait' ? verdict.ms : 0);
       now += 5_000; // each next guess after the wait is over
     }
     expect(waits).toEqual([0, 1_000, 2_000, 4_000, 4_000, 4_000]);
-    expect(throttle.check('anik', '10.9.9.9', now).kind).toBe('open');
+    expect((await throttle.check('anik', '10.9.9.9', now)).kind).toBe('open');
   });
 
-  it('is not kept from an address the name signed in from before, until that is long ago', () => {
-    const throttle = new LoginThrottle({ ...LIMITS, perAddress: 5 });
-    throttle.recordSuccess('budi', '10.1.1.1', 0);
+  it('is not kept from an address the name signed in from before, until that is long ago', async () => {
+    const throttle = new LoginThrottle(ctx.db.kysely, { ...LIMITS, perAddress: 5 });
+    await throttle.recordSuccess('sari', '10.1.1.1', 0);
     const now = 1_000;
-    for (let i = 0; i < 8; i++) throttle.recordFailure('budi', `10.0.0.${i}`, now);
+    for (let i = 0; i < 8; i++) await throttle.recordFailure('sari', `10.0.0.${i}`, now);
     // a stranger sharing the shop's address sprays other names until the address is locked
-    for (let i = 0; i < 5; i++) throttle.recordFailure(`nama${i}`, '10.1.1.1', now);
-    expect(throttle.check('someone', '10.1.1.1', now).kind).toBe('locked');
-    expect(throttle.check('budi', '10.1.1.1', now).kind).toBe('open');
-    expect(throttle.check('budi', '10.2.2.2', now).kind).toBe('wait');
+    for (let i = 0; i < 5; i++) await throttle.recordFailure(`nama${i}`, '10.1.1.1', now);
+    expect((await throttle.check('someone', '10.1.1.1', now)).kind).toBe('locked');
+    expect((await throttle.check('sari', '10.1.1.1', now)).kind).toBe('open');
+    expect((await throttle.check('sari', '10.2.2.2', now)).kind).toBe('wait');
     const later = KNOWN_ADDRESS_MS;
-    for (let i = 0; i < 3; i++) throttle.recordFailure('budi', `10.0.0.${i}`, later);
-    expect(throttle.check('budi', '10.1.1.1', later).kind).toBe('wait');
+    for (let i = 0; i < 3; i++) await throttle.recordFailure('sari', `10.0.0.${i}`, later);
+    expect((await throttle.check('sari', '10.1.1.1', later)).kind).toBe('wait');
   });
 });
 

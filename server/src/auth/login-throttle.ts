@@ -1,12 +1,6 @@
-/**
- * Failed sign-ins in a sliding window, kept in memory: one server process serves the shop; a
- * restart forgets the counts, which only favours the user.
- *
- * No stranger can lock an owner out: a hard lock falls only on one user name from one address
- * (and on an address that tries many names). Failures of a user name from everywhere only make
- * its next attempt wait, longer each time. Neither that wait nor the address's lock applies to
- * an address from which the name signed in before (a known device: the shop's own connection).
- */
+import { sql, type Kysely } from 'kysely';
+import type { Database } from '../db/database';
+
 export interface ThrottleLimits {
   windowMs: number;
   /** failures of one user name from one address that lock that pair */
@@ -37,94 +31,137 @@ export const DEFAULT_LOGIN_LIMITS: ThrottleLimits = {
 /** An address stays known for a name this long after its last sign-in there. */
 export const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60_000;
 const KNOWN_PER_ACCOUNT = 32;
-const MAX_KEYS = 50_000;
 
 export type ThrottleVerdict = { kind: 'open' } | { kind: 'locked' } | { kind: 'wait'; ms: number };
 
+/** Old rows are swept after this many failures recorded by one process. */
+const SWEEP_EVERY = 1_000;
+
+/**
+ * Failed sign-ins in a sliding window, kept in the database so that they hold for the service
+ * as a whole however many server processes share it: behind four processes a guesser still
+ * meets one count.
+ *
+ * No stranger can lock an owner out: a hard lock falls only on one user name from one address
+ * (and on an address that tries many names). Failures of a user name from everywhere only make
+ * its next attempt wait, longer each time. Neither that wait nor the address's lock applies to
+ * an address from which the name signed in before (a known device: the shop's own connection).
+ */
 export class LoginThrottle {
-  private readonly failures = new Map<string, number[]>();
-  /** per user name: address → time of its last successful sign-in */
-  private readonly known = new Map<string, Map<string, number>>();
+  private failuresSinceSweep = 0;
 
-  constructor(private readonly limits: ThrottleLimits = DEFAULT_LOGIN_LIMITS) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly limits: ThrottleLimits = DEFAULT_LOGIN_LIMITS,
+  ) {}
 
-  check(account: string, address: string, now: number): ThrottleVerdict {
-    if (this.count(pairKey(account, address), now) >= this.limits.perAccountAddress) {
-      return { kind: 'locked' };
-    }
+  async check(account: string, address: string, now: number): Promise<ThrottleVerdict> {
+    const counts = await this.recentCounts(account, address, now);
+    if (counts.pair >= this.limits.perAccountAddress) return { kind: 'locked' };
     // a carrier gives one address to many phones: a stranger spraying names from the shop's
     // address must not lock the shop out either
-    if (this.isKnown(account, address, now)) return { kind: 'open' };
-    if (this.count(addressKey(address), now) >= this.limits.perAddress) return { kind: 'locked' };
-    const wait = this.accountWaitUntil(account, now) - now;
-    return wait > 0 ? { kind: 'wait', ms: wait } : { kind: 'open' };
-  }
-
-  recordFailure(account: string, address: string, now: number): void {
-    for (const key of [pairKey(account, address), addressKey(address), accountKey(account)]) {
-      const list = this.recent(key, now);
-      list.push(now);
-      this.failures.set(key, list);
-    }
-    if (this.failures.size > MAX_KEYS) this.prune(now);
-  }
-
-  /** A successful sign-in clears the name's counts and makes the address known for it. */
-  recordSuccess(account: string, address: string, now: number): void {
-    this.failures.delete(accountKey(account));
-    this.failures.delete(pairKey(account, address));
-    const addresses = this.known.get(account) ?? new Map<string, number>();
-    addresses.delete(address);
-    addresses.set(address, now);
-    // the oldest first in a Map's order: drop it when the list is full
-    if (addresses.size > KNOWN_PER_ACCOUNT) addresses.delete(addresses.keys().next().value!);
-    this.known.set(account, addresses);
-    if (this.known.size > MAX_KEYS) this.pruneKnown(now);
-  }
-
-  private isKnown(account: string, address: string, now: number): boolean {
-    const at = this.known.get(account)?.get(address);
-    return at !== undefined && now - at < KNOWN_ADDRESS_MS;
-  }
-
-  private accountWaitUntil(account: string, now: number): number {
-    const list = this.recent(accountKey(account), now);
-    const beyond = list.length - this.limits.accountFreeFailures;
-    if (beyond < 0) return 0;
+    if (await this.isKnown(account, address, now)) return { kind: 'open' };
+    if (counts.address >= this.limits.perAddress) return { kind: 'locked' };
+    const beyond = counts.account - this.limits.accountFreeFailures;
+    if (beyond < 0 || counts.lastAccountFailure === undefined) return { kind: 'open' };
     const delay = Math.min(
       this.limits.accountDelayMaxMs,
       this.limits.accountDelayMs * 2 ** Math.min(beyond, 30),
     );
-    return list[list.length - 1]! + delay;
+    const wait = counts.lastAccountFailure + delay - now;
+    return wait > 0 ? { kind: 'wait', ms: wait } : { kind: 'open' };
   }
 
-  private count(key: string, now: number): number {
-    return this.recent(key, now).length;
-  }
-
-  private recent(key: string, now: number): number[] {
-    const list = this.failures.get(key);
-    if (!list) return [];
-    const fresh = list.filter((t) => now - t < this.limits.windowMs);
-    if (fresh.length === 0) this.failures.delete(key);
-    else if (fresh.length !== list.length) this.failures.set(key, fresh);
-    return fresh;
-  }
-
-  private prune(now: number): void {
-    for (const key of [...this.failures.keys()]) this.recent(key, now);
-  }
-
-  private pruneKnown(now: number): void {
-    for (const [account, addresses] of this.known) {
-      for (const [address, at] of addresses) {
-        if (now - at >= KNOWN_ADDRESS_MS) addresses.delete(address);
-      }
-      if (addresses.size === 0) this.known.delete(account);
+  async recordFailure(account: string, address: string, now: number): Promise<void> {
+    const keys = [pairKey(account, address), addressKey(address), accountKey(account)];
+    await this.db
+      .insertInto('throttle_failures')
+      .values(keys.map((key) => ({ key, at_ms: now })))
+      .execute();
+    if (++this.failuresSinceSweep >= SWEEP_EVERY) {
+      this.failuresSinceSweep = 0;
+      await this.sweep(now);
     }
+  }
+
+  /** A successful sign-in clears the name's counts and makes the address known for it. */
+  async recordSuccess(account: string, address: string, now: number): Promise<void> {
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .deleteFrom('throttle_failures')
+        .where('key', 'in', [accountKey(account), pairKey(account, address)])
+        .execute();
+      await trx
+        .insertInto('throttle_known_addresses')
+        .values({ account, address, at_ms: now })
+        .onConflict((c) => c.columns(['account', 'address']).doUpdateSet({ at_ms: now }))
+        .execute();
+      // the most recent addresses only
+      await trx
+        .deleteFrom('throttle_known_addresses')
+        .where('account', '=', account)
+        .where(
+          'address',
+          'not in',
+          trx
+            .selectFrom('throttle_known_addresses')
+            .select('address')
+            .where('account', '=', account)
+            .orderBy('at_ms', 'desc')
+            .limit(KNOWN_PER_ACCOUNT),
+        )
+        .execute();
+    });
+  }
+
+  private async recentCounts(account: string, address: string, now: number) {
+    const pair = pairKey(account, address);
+    const byAddress = addressKey(address);
+    const byAccount = accountKey(account);
+    const rows = await this.db
+      .selectFrom('throttle_failures')
+      .select([
+        'key',
+        sql<number | string>`count(*)`.as('n'),
+        sql<number | string>`max(at_ms)`.as('last'),
+      ])
+      .where('key', 'in', [pair, byAddress, byAccount])
+      .where('at_ms', '>', now - this.limits.windowMs)
+      .groupBy('key')
+      .execute();
+    const row = (key: string) => rows.find((r) => r.key === key);
+    const last = row(byAccount)?.last;
+    return {
+      pair: Number(row(pair)?.n ?? 0),
+      address: Number(row(byAddress)?.n ?? 0),
+      account: Number(row(byAccount)?.n ?? 0),
+      lastAccountFailure: last === undefined ? undefined : Number(last),
+    };
+  }
+
+  private async isKnown(account: string, address: string, now: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('throttle_known_addresses')
+      .select('at_ms')
+      .where('account', '=', account)
+      .where('address', '=', address)
+      .executeTakeFirst();
+    return row !== undefined && now - Number(row.at_ms) < KNOWN_ADDRESS_MS;
+  }
+
+  private async sweep(now: number): Promise<void> {
+    await this.db
+      .deleteFrom('throttle_failures')
+      .where('at_ms', '<=', now - this.limits.windowMs)
+      .execute();
+    await this.db
+      .deleteFrom('throttle_known_addresses')
+      .where('at_ms', '<=', now - KNOWN_ADDRESS_MS)
+      .execute();
   }
 }
 
-const pairKey = (account: string, address: string) => `p:${account}\u0000${address}`;
+// PostgreSQL text holds no NUL: the unit separator joins name and address
+const pairKey = (account: string, address: string) => `p:${account}\u001f${address}`;
 const addressKey = (address: string) => `a:${address}`;
 const accountKey = (account: string) => `u:${account}`;

@@ -30,7 +30,7 @@ export async function login(
 ): Promise<SessionUser> {
   const now = deps.clock.now();
   const account = usernameKey(input.username);
-  const verdict = throttle.check(account, input.address, now.getTime());
+  const verdict = await throttle.check(account, input.address, now.getTime());
   if (verdict.kind === 'locked') throw new AppError('LOGIN_THROTTLED');
   if (verdict.kind === 'wait') {
     throw new AppError('LOGIN_THROTTLED', loginWaitMessage(verdict.ms));
@@ -38,10 +38,10 @@ export async function login(
   const user = await findUserByUsername(deps.db.kysely, account);
   const valid = await verifyPassword(user?.password_hash, input.password);
   if (!user || !valid) {
-    throttle.recordFailure(account, input.address, now.getTime());
+    await throttle.recordFailure(account, input.address, now.getTime());
     throw new AppError('LOGIN_FAILED');
   }
-  throttle.recordSuccess(account, input.address, now.getTime());
+  await throttle.recordSuccess(account, input.address, now.getTime());
   const shop = await findShopById(deps.db.kysely, user.shop_id);
   if (!shop) throw new AppError('LOGIN_FAILED');
   if (shop.status !== 'active') throw new AppError(REFUSAL_BY_STATUS[shop.status]);

@@ -1,6 +1,7 @@
 // The admin command line: `npm run admin -- <command>` on the server's own database.
 import { loadConfigOrExit } from '../config';
 import { migrateToLatest } from '../db/migrate';
+import { underStartLock } from '../db/start-lock';
 import { openDatabase } from '../db/open';
 import { CliError, runAdminCommand, usage } from './admin-commands';
 import { adminCommands } from './command-table';
@@ -13,7 +14,7 @@ async function main(argv: string[]): Promise<number> {
   const config = loadConfigOrExit();
   const db = openDatabase(config);
   try {
-    await migrateToLatest(db.kysely);
+    await underStartLock(db, migrateToLatest);
     await runAdminCommand(
       adminCommands,
       {

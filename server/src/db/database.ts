@@ -1,11 +1,13 @@
 import type { Kysely } from 'kysely';
 import type { AccountTables } from '../account/account.table';
 import type { SessionTables } from '../auth/session.table';
+import type { ThrottleTables } from '../auth/throttle.table';
 import type { DiscountTables } from '../discount/discount.table';
 import type { KaryawanTables } from '../karyawan/karyawan.table';
 import type { KategoriTables } from '../kategori/kategori.table';
 import type { ProductTables } from '../library/product.table';
 import type { ActivationTables } from '../registerasi/activation.table';
+import type { RateCounterTables } from '../registerasi/rate-counter.table';
 import type { TaxTables } from '../taxes/tax.table';
 import type { IdempotencyTables } from '../idempotency/idempotency.table';
 import type { KasTables } from '../kas/kas.table';
@@ -17,7 +19,9 @@ export interface Database
   extends
     AccountTables,
     SessionTables,
+    ThrottleTables,
     ActivationTables,
+    RateCounterTables,
     KategoriTables,
     ProductTables,
     TaxTables,

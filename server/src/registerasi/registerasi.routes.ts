@@ -13,6 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../deps';
 import { activationPage } from './activation-mail';
 import { DEFAULT_PUBLIC_LIMITS, perAddress } from './public-limits';
+import { databaseRateStore } from './rate-store';
 import { activateByLink, checkStatus, register, resendActivation } from './registerasi.service';
 
 /** The one answer of a resend, whatever the address: no one learns who has an account. */
@@ -22,8 +23,12 @@ export const RESEND_ANSWER =
 export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   const limits = deps.publicLimits ?? DEFAULT_PUBLIC_LIMITS;
-  // counted before the body is read; a refusal is the 429 envelope of the error handler
-  await app.register(fastifyRateLimit, { global: false });
+  // counted before the body is read, in the database so every process counts the same
+  // window; a refusal is the 429 envelope of the error handler
+  await app.register(fastifyRateLimit, {
+    global: false,
+    store: databaseRateStore(deps.db.kysely, deps.clock),
+  });
 
   app.post(
     '/apiRegister',

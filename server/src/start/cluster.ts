@@ -1,0 +1,74 @@
+import cluster, { type Worker } from 'node:cluster';
+import type { Config } from '../config';
+import type { DemoState } from './banner';
+import { SHUTDOWN_DEADLINE_MS } from './shutdown';
+
+/** What a worker tells the primary once it accepts requests. */
+export interface StartedMessage {
+  kind: 'tiravend-started';
+  demo: DemoState;
+}
+
+function isStarted(message: unknown): message is StartedMessage {
+  return (message as { kind?: unknown } | null)?.kind === 'tiravend-started';
+}
+
+/** A worker's report to the primary: its start is complete. */
+export function reportStarted(demo: DemoState): void {
+  process.send?.({ kind: 'tiravend-started', demo } satisfies StartedMessage);
+}
+
+/** The state to announce: the shop made by one worker if any, else what the first found. */
+function chosenDemo(states: DemoState[]): DemoState {
+  return states.find((s) => s.kind === 'created') ?? states[0] ?? { kind: 'none' };
+}
+
+/**
+ * The primary of `WORKERS` processes on one port (Node's cluster: the primary holds the port
+ * and hands each connection to a worker). It serves nothing itself. Until every worker has
+ * started, a worker that ends ends the start with its exit code; after, a worker that dies is
+ * replaced. A stop signal is passed to every worker, each finishing its requests.
+ */
+export function runPrimary(config: Config, announce: (demo: DemoState) => void): void {
+  const states: DemoState[] = [];
+  let started = false;
+  let stopping = false;
+  let exitCode = 0;
+
+  const fork = (): Worker => {
+    const worker = cluster.fork();
+    worker.on('message', (message: unknown) => {
+      if (started || !isStarted(message)) return;
+      states.push(message.demo);
+      if (states.length === config.workers) {
+        started = true;
+        announce(chosenDemo(states));
+      }
+    });
+    return worker;
+  };
+
+  cluster.on('exit', (worker, code, signal) => {
+    if (!stopping && !started) {
+      exitCode = code || 1;
+      stopAll();
+    } else if (!stopping) {
+      process.stderr.write(
+        `tiravend: worker ${worker.process.pid} ended (${signal ?? code}); starting another\n`,
+      );
+      fork();
+      return;
+    }
+    if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(exitCode);
+  });
+
+  const stopAll = () => {
+    if (stopping) return;
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    setTimeout(() => process.exit(1), SHUTDOWN_DEADLINE_MS + 10_000).unref();
+  };
+  process.on('SIGTERM', stopAll);
+  process.on('SIGINT', stopAll);
+  for (let i = 0; i < config.workers; i++) fork();
+}
