@@ -5,9 +5,11 @@ import type {
   AnalyzeImageAnswer,
   AnalyzeImageFailure,
   CategoriesAnswer,
+  ProductChangesAnswer,
   ProductsAnswer,
 } from '../wire/catalogue';
 import { assertSameType, SuccessEnvelopeSchema } from './envelope';
+import { ShopCodeSchema } from './masterData';
 import { OptionalText } from './text';
 
 // Form fields are optional text: the product rules name a missing or malformed field in their
@@ -65,6 +67,19 @@ export const ProductsAnswerSchema = Type.Object({
   data: Type.Array(ProductRecordSchema),
 });
 
+export const ProductsQuerySchema = Type.Object({
+  kode_umkm: ShopCodeSchema,
+  since: Type.Optional(Type.String({ maxLength: 100 })),
+});
+
+export const ProductChangesAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  since: Type.String(),
+  changed: Type.Array(ProductRecordSchema),
+  stock: Type.Array(Type.Object({ id_produk: Type.Number(), stok: Type.Number() })),
+  removed: Type.Array(Type.Number()),
+});
+
 export const AddProductAnswerSchema = Type.Object({
   status: Type.Literal('success'),
   message: Type.String(),
@@ -106,6 +121,7 @@ export const AnalyzeImageFailureSchema = Type.Object({
 });
 
 assertSameType<Static<typeof ProductsAnswerSchema>, ProductsAnswer>(true);
+assertSameType<Static<typeof ProductChangesAnswerSchema>, ProductChangesAnswer>(true);
 assertSameType<Static<typeof AddProductAnswerSchema>, AddProductAnswer>(true);
 assertSameType<Static<typeof CategoriesAnswerSchema>, CategoriesAnswer>(true);
 assertSameType<Static<typeof AddCategoryAnswerSchema>, AddCategoryAnswer>(true);

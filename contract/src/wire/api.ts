@@ -21,7 +21,9 @@ import type {
   CategoriesAnswer,
   DeleteCategoryAnswer,
   DeleteCategoryForm,
+  ProductChangesAnswer,
   ProductsAnswer,
+  ProductsQuery,
 } from './catalogue';
 import type { EndpointName } from './endpoints';
 import type { HistoryAnswer, HistoryQuery, RefundAnswer, RefundRequest } from './history';
@@ -66,7 +68,7 @@ export interface EndpointWire {
   apiCheckStatus: { request: ActivationRequest; answer: CheckStatusAnswer };
   apiResendAktivasi: { request: ActivationRequest; answer: ResendActivationAnswer };
   checkoutApi: { request: TransactionRecord; answer: CheckoutAnswer };
-  getProductsApi: { request: ShopQuery; answer: ProductsAnswer };
+  getProductsApi: { request: ProductsQuery; answer: ProductsAnswer | ProductChangesAnswer };
   getActiveTaxApi: { request: ShopQuery; answer: TaxesAnswer };
   getActiveDiscountsApi: { request: ShopQuery; answer: DiscountsAnswer };
   getKaryawanApi: { request: ShopQuery; answer: EmployeesAnswer };

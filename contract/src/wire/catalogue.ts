@@ -23,6 +23,32 @@ export interface ProductsAnswer {
   data: ProductRecord[];
 }
 
+/** getProductsApi's query: `since` is the tag of the list the till holds (its ETag). */
+export interface ProductsQuery {
+  kode_umkm?: string;
+  since?: string;
+}
+
+/** A product whose stock alone changed: its new figure. */
+export interface StockFigure {
+  id_produk: number;
+  stok: number;
+}
+
+/**
+ * getProductsApi's answer to a till that sent the tag of its list, when the server knows what
+ * changed since: the products added or edited (whole), the new stock of those whose stock
+ * alone moved, and those taken off sale. The answer's ETag names the list after the change.
+ */
+export interface ProductChangesAnswer {
+  status: 'success';
+  /** the tag the changes start from, as the till sent it */
+  since: string;
+  changed: ProductRecord[];
+  stock: StockFigure[];
+  removed: number[];
+}
+
 /**
  * addProductApi's multipart form: every field text exactly as typed (prices without grouping
  * points), plus the optional file part `foto` (JPEG, PNG or WebP of at most 2 MB).

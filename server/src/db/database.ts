@@ -6,6 +6,7 @@ import type { DiscountTables } from '../discount/discount.table';
 import type { KaryawanTables } from '../karyawan/karyawan.table';
 import type { KategoriTables } from '../kategori/kategori.table';
 import type { ProductTables } from '../library/product.table';
+import type { ProductChangeTables } from '../library/product-changes.table';
 import type { ActivationTables } from '../registerasi/activation.table';
 import type { RateCounterTables } from '../registerasi/rate-counter.table';
 import type { TaxTables } from '../taxes/tax.table';
@@ -24,6 +25,7 @@ export interface Database
     RateCounterTables,
     KategoriTables,
     ProductTables,
+    ProductChangeTables,
     TaxTables,
     DiscountTables,
     KaryawanTables,

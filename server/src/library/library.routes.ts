@@ -1,4 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import {
   AddProductAnswerSchema,
   AddProductFormSchema,
@@ -6,9 +6,10 @@ import {
   ProductChangeFormSchema,
   ProductRemovalSchema,
   ProductSavedAnswerSchema,
+  ProductChangesAnswerSchema,
   ProductsAnswerSchema,
+  ProductsQuerySchema,
   RemovedAnswerSchema,
-  ShopQuerySchema,
   StockAdjustedAnswerSchema,
   StockAdjustmentSchema,
   StockMovementsAnswerSchema,
@@ -24,6 +25,7 @@ import { answerNotModified, markRevalidated, masterETag } from '../master/revali
 import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
 import { AppError } from '../errors';
 import { parseId, textField } from '../shared/form-values';
+import { readProductChanges, versionOfProductsTag } from './product-changes.repository';
 import { listProducts } from './product.repository';
 import {
   addProduct,
@@ -41,27 +43,37 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   const db = deps.db.kysely;
   const photoDir = pictureDirs(deps.config.dataDir).products;
 
-  // A till whose list has not changed gets a 304 and keeps its own copy; the others get the
-  // list kept for the shop's current version, built off the event loop when there is none.
-  app.get(
-    '/getProductsApi',
-    { schema: { querystring: ShopQuerySchema, response: answers(ProductsAnswerSchema) } },
-    async (request, reply) => {
-      const shopId = sessionOf(request).shop.id;
-      const version = await readMasterVersion(db, shopId);
-      if (markRevalidated(request, reply, masterETag('products', shopId, version))) {
-        return answerNotModified(reply);
-      }
-      const list = await deps.answers.get(
-        `products:${shopId}`,
-        { kind: 'products', shopId },
-        version,
-        chooseEncoding(request.headers['accept-encoding']),
-      );
-      reply.header('etag', masterETag('products', shopId, list.version));
-      return sendEncodedJson(request, reply, list);
-    },
-  );
+  // A till whose list has not changed gets a 304 and keeps its own copy; one that sends the tag
+  // of its list gets what changed since, when that is known; the others get the list kept for
+  // the shop's current version, built off the event loop when there is none.
+  const productsSchema = {
+    querystring: ProductsQuerySchema,
+    response: answers(Type.Union([ProductsAnswerSchema, ProductChangesAnswerSchema])),
+  };
+  app.get('/getProductsApi', { schema: productsSchema }, async (request, reply) => {
+    const shopId = sessionOf(request).shop.id;
+    const version = await readMasterVersion(db, shopId);
+    if (markRevalidated(request, reply, masterETag('products', shopId, version))) {
+      return answerNotModified(reply);
+    }
+    const since = request.query.since;
+    const from = since === undefined ? undefined : versionOfProductsTag(since, shopId);
+    const changes =
+      from === undefined ? undefined : await readProductChanges(db, deps.db.dialect, shopId, from);
+    if (since !== undefined && changes) {
+      const { version: reached, ...rest } = changes;
+      reply.header('etag', masterETag('products', shopId, reached));
+      return { status: 'success' as const, since, ...rest };
+    }
+    const list = await deps.answers.get(
+      `products:${shopId}`,
+      { kind: 'products', shopId },
+      version,
+      chooseEncoding(request.headers['accept-encoding']),
+    );
+    reply.header('etag', masterETag('products', shopId, list.version));
+    return sendEncodedJson(request, reply, list);
+  });
 
   const addSchema = { body: AddProductFormSchema, response: answers(AddProductAnswerSchema, 201) };
   app.post(

@@ -5,11 +5,11 @@ import type { Database } from '../db/database';
 import { formatDecimalText } from '../shared/money';
 import type { ProductsTable } from './product.table';
 
-/** The shop's products on sale, or the one product of `productId` when given. */
+/** The shop's products on sale, or those of `only` (one id or several) when given. */
 export async function listProducts(
   db: Kysely<Database>,
   shopId: number,
-  productId?: number,
+  only?: number | readonly number[],
 ): Promise<ProductRecord[]> {
   let query = db
     .selectFrom('products')
@@ -30,7 +30,8 @@ export async function listProducts(
     ])
     .where('products.shop_id', '=', shopId)
     .where('products.active', '=', 1);
-  if (productId !== undefined) query = query.where('products.id', '=', productId);
+  if (typeof only === 'number') query = query.where('products.id', '=', only);
+  else if (only !== undefined) query = query.where('products.id', 'in', only);
   const rows = await query.orderBy('products.id').execute();
   return rows.map((r) => ({
     id_produk: r.id,

@@ -9,6 +9,7 @@ import * as m20261225000000 from './20261225000000_category_removal';
 import * as m20270103160000 from './20270103160000_idempotent_requests';
 import * as m20270103170000 from './20270103170000_product_barcodes';
 import * as m20270103220000 from './20270103220000_shared_counters';
+import * as m20270103221000 from './20270103221000_product_changes';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -25,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '20270103160000_idempotent_requests': m20270103160000,
   '20270103170000_product_barcodes': m20270103170000,
   '20270103220000_shared_counters': m20270103220000,
+  '20270103221000_product_changes': m20270103221000,
 };

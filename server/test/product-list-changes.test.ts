@@ -1,0 +1,153 @@
+import type { ProductRecord } from '@tiravend/contract';
+import { expect, it } from 'vitest';
+import { forEachDatabase, type TestContext } from './support/databases';
+import {
+  addProduct,
+  CHECKOUT,
+  client,
+  saleRecord,
+  shopWithToken,
+  type TestShop,
+} from './sales-helpers';
+
+const PRODUCTS = '/public/library/getProductsApi';
+const LIBRARY = '/public/library';
+
+interface Shelf {
+  shop: TestShop;
+  teh: { id: number };
+  kopi: { id: number };
+  roti: { id: number };
+}
+
+type Change = (ctx: TestContext, shelf: Shelf) => Promise<unknown>;
+
+/** Applies a change answer to a list the way a till must: by product id, in list order. */
+function applyChanges(
+  list: ProductRecord[],
+  answer: {
+    changed: ProductRecord[];
+    stock: { id_produk: number; stok: number }[];
+    removed: number[];
+  },
+): ProductRecord[] {
+  const byId = new Map(list.map((p) => [p.id_produk, p]));
+  for (const id of answer.removed) byId.delete(id);
+  for (const p of answer.changed) byId.set(p.id_produk, p);
+  for (const s of answer.stock) byId.set(s.id_produk, { ...byId.get(s.id_produk)!, stok: s.stok });
+  return [...byId.values()].sort((a, b) => a.id_produk - b.id_produk);
+}
+
+forEachDatabase('the product list followed by what changed', (ctx) => {
+  const get = (shop: TestShop, since?: string) =>
+    client(ctx.app, shop.token).get(
+      since === undefined ? PRODUCTS : `${PRODUCTS}?since=${encodeURIComponent(since)}`,
+    );
+  const shelf = async (): Promise<Shelf> => {
+    const shop = await shopWithToken(ctx);
+    return {
+      shop,
+      teh: await addProduct(ctx.db, shop, 'Teh', 5, 10),
+      kopi: await addProduct(ctx.db, shop, 'Kopi', 15, 10),
+      roti: await addProduct(ctx.db, shop, 'Roti', 8, 10),
+    };
+  };
+  const sell: Change = (c, s) =>
+    client(c.app, s.shop.token).post(
+      CHECKOUT,
+      saleRecord(s.shop.kode, [
+        { id: s.teh.id, name: 'Teh', price: 5000, qty: 2 },
+        { id: s.kopi.id, name: 'Kopi', price: 15000, qty: 1 },
+      ]),
+    );
+  const rename: Change = (c, s) =>
+    c.db.kysely
+      .updateTable('products')
+      .set({ nama_produk: 'Teh Manis' })
+      .where('id', '=', s.teh.id)
+      .execute();
+  const remove: Change = (c, s) =>
+    client(c.app, s.shop.token).post(`${LIBRARY}/removeProductApi`, { id_produk: s.roti.id });
+  const add: Change = (c, s) => addProduct(c.db, s.shop, 'Susu', 7, 4);
+
+  it.each<
+    [string, Change[], { changed: string[]; stock: Record<string, number>; removed: string[] }]
+  >([
+    [
+      'a sale: the new stock only',
+      [sell],
+      { changed: [], stock: { Teh: 8, Kopi: 9 }, removed: [] },
+    ],
+    ['a product edited', [rename], { changed: ['Teh Manis'], stock: {}, removed: [] }],
+    ['a product taken off sale', [remove], { changed: [], stock: {}, removed: ['Roti'] }],
+    [
+      'a product added, then sold and edited',
+      [add, sell, rename],
+      {
+        changed: ['Teh Manis', 'Susu'],
+        stock: { Kopi: 9 },
+        removed: [],
+      },
+    ],
+  ])('%s', async (_title, changes, expected) => {
+    const s = await shelf();
+    const before = await get(s.shop);
+    const tag = before.headers.etag as string;
+    for (const change of changes) await change(ctx, s);
+    const full = await get(s.shop);
+
+    const answer = await get(s.shop, tag);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers.etag).toBe(full.headers.etag);
+    const body = answer.json();
+    const nameOf = new Map(
+      [...before.json().data, ...full.json().data].map((p: ProductRecord) => [
+        p.id_produk,
+        p.nama_produk,
+      ]),
+    );
+    expect({
+      changed: body.changed.map((p: ProductRecord) => p.nama_produk),
+      stock: Object.fromEntries(
+        body.stock.map((f: { id_produk: number; stok: number }) => [
+          nameOf.get(f.id_produk),
+          f.stok,
+        ]),
+      ),
+      removed: body.removed.map((id: number) => nameOf.get(id)),
+    }).toEqual(expected);
+    expect(body.since).toBe(tag);
+    // the list held, changed by the answer, is the whole list as it is now
+    expect(applyChanges(before.json().data, body)).toEqual(full.json().data);
+    // a few hundred bytes, not the list
+    expect(answer.rawPayload.length).toBeLessThan(1_000);
+  });
+
+  it.each<[string, (s: Shelf, other: TestShop, tag: string) => string]>([
+    ['a version the shop has not reached', (s) => `"products-${s.shop.shop.id}-999999"`],
+    ['another shop’s tag', (_s, _other, tag) => tag.replace(/products-\d+-/, 'products-0-')],
+    ['a made-up tag', () => 'kemarin'],
+  ])('answers the whole list for %s', async (_title, tagOf) => {
+    const s = await shelf();
+    const other = await shopWithToken(ctx);
+    const tag = (await get(s.shop)).headers.etag as string;
+    await sell(ctx, s);
+    const answer = await get(s.shop, tagOf(s, other, tag));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().data.map((p: ProductRecord) => p.stok)).toEqual([8, 9, 10]);
+  });
+
+  it('answers the whole list after a category is renamed, whose name every product carries', async () => {
+    const s = await shelf();
+    const tag = (await get(s.shop)).headers.etag as string;
+    await ctx.db.kysely
+      .updateTable('categories')
+      .set({ nama_kategori: 'Minuman Dingin' })
+      .where('id', '=', s.shop.categoryId)
+      .execute();
+    const answer = (await get(s.shop, tag)).json();
+    expect(answer.data.map((p: ProductRecord) => p.nama_kategori)).toEqual(
+      Array<string>(3).fill('Minuman Dingin'),
+    );
+  });
+});
