@@ -3,7 +3,8 @@
  * are appended to it unchanged. `kind` is the request kind the app sends:
  * - `json`: POST with "Content-Type: application/json" and one JSON record as the body;
  * - `form`: POST with a multipart form (the boundary header is the HTTP client's);
- * - `query`: GET with the parameters as a query string, in the order of `query`;
+ * - `query`: GET with the parameters as a query string, in the order of `query`, then those of
+ *   `optionalQuery` that the call gives;
  * - `history`: GET with "Cache-Control: no-cache", "Pragma: no-cache" and `kode_umkm`, `_t`.
  */
 export const ENDPOINTS = {
@@ -14,7 +15,12 @@ export const ENDPOINTS = {
   apiCheckStatus: { path: '/public/registerasi/apiCheckStatus', kind: 'json' },
   apiResendAktivasi: { path: '/public/registerasi/apiResendAktivasi', kind: 'json' },
   checkoutApi: { path: '/public/transaction/checkoutApi', kind: 'json' },
-  getProductsApi: { path: '/public/library/getProductsApi', kind: 'query', query: ['kode_umkm'] },
+  getProductsApi: {
+    path: '/public/library/getProductsApi',
+    kind: 'query',
+    query: ['kode_umkm'],
+    optionalQuery: ['since'],
+  },
   getActiveTaxApi: { path: '/public/taxes/getActiveTaxApi', kind: 'query', query: ['kode_umkm'] },
   getActiveDiscountsApi: {
     path: '/public/discount/getActiveDiscountsApi',

@@ -71,8 +71,11 @@ export const ACCEPTANCE = {
   },
   getProductsApi: {
     read: 'whenOk',
-    accepts: (f) => f.httpOk && statusIs(f, 'success') && Array.isArray(f.body?.data),
-    describe: 'HTTP ok, status "success" and data a list (cashier)',
+    accepts: (f) =>
+      f.httpOk &&
+      statusIs(f, 'success') &&
+      (Array.isArray(f.body?.data) || typeof f.body?.since === 'string'),
+    describe: 'HTTP ok, status "success" and data a list, or a change since the list held',
   },
   getActiveTaxApi: masterData,
   getActiveDiscountsApi: masterData,

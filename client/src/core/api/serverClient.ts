@@ -23,6 +23,11 @@ type KindOf<N extends EndpointName> = Endpoints[N]['kind'];
 type QueryNames<N extends EndpointName> = Endpoints[N] extends { query: readonly (infer Q)[] }
   ? Q & string
   : never;
+type OptionalQueryNames<N extends EndpointName> = Endpoints[N] extends {
+  optionalQuery: readonly (infer Q)[];
+}
+  ? Q & string
+  : never;
 
 /** What a caller gives for each request kind; the client adds the rest. */
 export type RequestInput<N extends EndpointName> =
@@ -31,7 +36,7 @@ export type RequestInput<N extends EndpointName> =
     : KindOf<N> extends 'form'
       ? { parts: readonly FormPart[] }
       : KindOf<N> extends 'query'
-        ? { query: Record<QueryNames<N>, string> }
+        ? { query: Record<QueryNames<N>, string> & Partial<Record<OptionalQueryNames<N>, string>> }
         : { query: Record<Exclude<QueryNames<N>, '_t'>, string> };
 
 export interface CallOptions {
@@ -111,7 +116,13 @@ export function buildRequest<N extends EndpointName>(
       };
     case 'query': {
       const values = (input as { query: Record<string, string> }).query;
-      return { method: 'GET', url: url + queryString(spec.query, values), headers: {} };
+      const optional = 'optionalQuery' in spec ? spec.optionalQuery : [];
+      const given = optional.filter((name) => values[name] !== undefined);
+      return {
+        method: 'GET',
+        url: url + queryString([...spec.query, ...given], values),
+        headers: {},
+      };
     }
     case 'history': {
       const values = {

@@ -37,11 +37,11 @@ const validatorKeyOf = (list: MasterDataList, kodeUmkm: string) =>
 export function masterDataPortsOf(services: Services): MasterDataPorts {
   return {
     isConnected: async () => (await services.network.fetch()).isConnected === true,
-    async fetchList(list, kodeUmkm, validator) {
+    async fetchList(list, kodeUmkm, validator, since) {
       const endpoint = ENDPOINT_OF[list] as 'getProductsApi';
       const answer = await services.api.call(
         endpoint,
-        { query: { kode_umkm: kodeUmkm } },
+        { query: since === undefined ? { kode_umkm: kodeUmkm } : { kode_umkm: kodeUmkm, since } },
         // an unchanged list comes back as 304 with no body
         validator ? { headers: { 'If-None-Match': validator } } : undefined,
       );

@@ -1,3 +1,4 @@
+import { applyProductChanges, isProductChanges } from './productChanges';
 import { buildCategories } from './productFilter';
 import type { EmployeesCache } from '../../core/storeKeys';
 import type { Discount, Employee, Product, Tax } from './types';
@@ -19,9 +20,15 @@ export interface MasterDataPorts {
   isConnected(): Promise<boolean>;
   /**
    * GETs the list's endpoint for the shop, sending `validator` (the cached list's) as
-   * `If-None-Match` when given. May throw (no connection, an answer that is not JSON).
+   * `If-None-Match` when given, and `since` as the tag of the list held, to be sent only what
+   * changed since. May throw (no connection, an answer that is not JSON).
    */
-  fetchList(list: MasterDataList, kodeUmkm: string, validator?: string): Promise<ListAnswer>;
+  fetchList(
+    list: MasterDataList,
+    kodeUmkm: string,
+    validator?: string,
+    since?: string,
+  ): Promise<ListAnswer>;
   /** The cached value, undefined when absent; throws when the cached text cannot be read. */
   readCache(list: MasterDataList, kodeUmkm: string): Promise<unknown>;
   writeCache(list: MasterDataList, kodeUmkm: string, value: unknown): Promise<void>;
@@ -79,6 +86,37 @@ function cacheValueOf(list: MasterDataList, answer: MasterDataAnswer): unknown {
 
 const ORDER: readonly MasterDataList[] = ['products', 'taxes', 'discounts', 'employees'];
 
+async function listAnswer(
+  ports: MasterDataPorts,
+  list: MasterDataList,
+  kodeUmkm: string,
+  validator?: string,
+  since?: string,
+): Promise<{ answer: ListAnswer; value: unknown }> {
+  const answer = await ports.fetchList(list, kodeUmkm, validator, since);
+  return { answer, value: answer?.kind === 'fresh' ? cacheValueOf(list, answer.body) : undefined };
+}
+
+/**
+ * The product list's answer as the value to cache: sent the tag of the list held, the server
+ * may answer only what changed, which is merged into the cached list; a change that does not
+ * fit it (a gap, a cache that cannot be read) is followed by a download of the whole list.
+ */
+async function productsAnswer(
+  ports: MasterDataPorts,
+  kodeUmkm: string,
+  validator: string | undefined,
+): Promise<{ answer: ListAnswer; value: unknown }> {
+  const first = await listAnswer(ports, 'products', kodeUmkm, validator, validator);
+  const { answer } = first;
+  if (answer?.kind !== 'fresh' || !isProductChanges(answer.body) || validator === undefined) {
+    return first;
+  }
+  const cached = await ports.readCache('products', kodeUmkm).catch(() => undefined);
+  const merged = applyProductChanges(cached, answer.body, validator);
+  return merged ? { answer, value: merged } : listAnswer(ports, 'products', kodeUmkm);
+}
+
 /**
  * Refetches the four lists one after another; each stands alone, and only a counted answer
  * replaces a cache, so a failure keeps the list the till can still sell from. A list the server
@@ -96,9 +134,11 @@ export async function refreshCaches(
     try {
       // an unreadable validator only costs a whole download
       const validator = await ports.readValidator(list, kodeUmkm).catch(() => undefined);
-      const answer = await ports.fetchList(list, kodeUmkm, validator);
+      const { answer, value } =
+        list === 'products'
+          ? await productsAnswer(ports, kodeUmkm, validator)
+          : await listAnswer(ports, list, kodeUmkm, validator);
       if (answer?.kind === 'notModified') continue;
-      const value = answer ? cacheValueOf(list, answer.body) : undefined;
       if (value === undefined) {
         result.notRefreshed.push(list);
         continue;
