@@ -137,6 +137,39 @@ forEachDatabase('the product list followed by what changed', (ctx) => {
     expect(answer.json().data.map((p: ProductRecord) => p.stok)).toEqual([8, 9, 10]);
   });
 
+  it('takes a change of another list for no change of products', async () => {
+    const s = await shelf();
+    const tag = (await get(s.shop)).headers.etag as string;
+    await ctx.db.kysely
+      .insertInto('taxes')
+      .values({
+        shop_id: s.shop.shop.id,
+        nama_pajak: 'PB1',
+        jenis_pajak: 'persentase',
+        nilai_pajak: 10_000,
+        active: 1,
+        created_at: new Date().toISOString(),
+      })
+      .execute();
+    const whole = await get(s.shop);
+    expect(whole.headers.etag).not.toBe(tag);
+    const revalidated = await ctx.app.inject({
+      method: 'GET',
+      url: PRODUCTS,
+      headers: { authorization: `Bearer ${s.shop.token}`, 'if-none-match': whole.headers.etag },
+    });
+    expect(revalidated.statusCode).toBe(304);
+    const change = await get(s.shop, tag);
+    expect(change.json()).toEqual({
+      status: 'success',
+      since: tag,
+      changed: [],
+      stock: [],
+      removed: [],
+    });
+    expect(change.headers.etag).toBe(whole.headers.etag);
+  });
+
   it('answers the whole list after a category is renamed, whose name every product carries', async () => {
     const s = await shelf();
     const tag = (await get(s.shop)).headers.etag as string;

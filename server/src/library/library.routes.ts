@@ -25,7 +25,11 @@ import { answerNotModified, markRevalidated, masterETag } from '../master/revali
 import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
 import { AppError } from '../errors';
 import { parseId, textField } from '../shared/form-values';
-import { readProductChanges, versionOfProductsTag } from './product-changes.repository';
+import {
+  readProductChanges,
+  readProductListVersion,
+  versionOfProductsTag,
+} from './product-changes.repository';
 import { listProducts } from './product.repository';
 import {
   addProduct,
@@ -44,8 +48,9 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   const photoDir = pictureDirs(deps.config.dataDir).products;
 
   // A till whose list has not changed gets a 304 and keeps its own copy; one that sends the tag
-  // of its list gets what changed since, when that is known; the others get the list kept for
-  // the shop's current version, built off the event loop when there is none.
+  // of its list gets what changed since, when that is known; the others get the list kept since
+  // its last change, built off the event loop when there is none: a change of the shop's other
+  // lists does not make the product list be built again.
   const productsSchema = {
     querystring: ProductsQuerySchema,
     response: answers(Type.Union([ProductsAnswerSchema, ProductChangesAnswerSchema])),
@@ -65,13 +70,17 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
       reply.header('etag', masterETag('products', shopId, reached));
       return { status: 'success' as const, since, ...rest };
     }
+    // read after `version`: a product change since then makes it the newer one
+    const listVersion = (await readProductListVersion(db, shopId)) ?? version;
     const list = await deps.answers.get(
       `products:${shopId}`,
       { kind: 'products', shopId },
-      version,
+      listVersion,
       chooseEncoding(request.headers['accept-encoding']),
     );
-    reply.header('etag', masterETag('products', shopId, list.version));
+    // the list built at or after its last change is also the list of `version`
+    const tagged = BigInt(list.version) > BigInt(version) ? list.version : version;
+    reply.header('etag', masterETag('products', shopId, tagged));
     return sendEncodedJson(request, reply, list);
   });
 

@@ -22,6 +22,23 @@ export function versionOfProductsTag(tag: string, shopId: number): string | unde
 }
 
 /**
+ * The last version at which the shop's product list changed, at most `version` when that was
+ * read before: a list built at this version or later is the list of every version after it,
+ * whatever else of the shop (its taxes, promos, employees) moved since.
+ */
+export async function readProductListVersion(
+  db: Kysely<Database>,
+  shopId: number,
+): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('product_changes')
+    .select(sql<number | string | null>`max(version)`.as('version'))
+    .where('shop_id', '=', shopId)
+    .executeTakeFirst();
+  return row?.version == null ? undefined : String(row.version);
+}
+
+/**
  * The changes of the shop's product list since `since`, read with the shop's version in one
  * snapshot; undefined when they are not known (a version the shop has not reached, one from
  * before the record began or before a change of the whole list) or are too many to be worth it.
