@@ -1,9 +1,11 @@
 // `npm run bench:server`: every server benchmark in one run. Sizes can be lowered for a quick
 // look: BENCH_SHOPS, BENCH_SALES_PER_SHOP, BENCH_SECONDS, BENCH_DIALECTS=sqlite,postgres.
 // BENCH_PARTS=sales skips sign-in and master data; BENCH_PARTS=startup times the process start
-// BENCH_PARTS=stall measures /health and checkout beside long answers (default:
-// auth,stall,sales,startup, everything).
+// BENCH_PARTS=stall measures /health and checkout beside long answers; BENCH_PARTS=lists a
+// till following a busy shop's product list by what changed (default:
+// auth,stall,lists,sales,startup, everything).
 import type { Dialect } from '../src/db/database';
+import { runListBench } from './list-bench';
 import { runSalesBench } from './sales-bench';
 import { runAuthBench } from './server-bench';
 import { runStallBench } from './stall-bench';
@@ -13,7 +15,7 @@ const env = process.env;
 const number = (name: string, fallback: number) => Number(env[name] ?? fallback);
 
 async function main(): Promise<void> {
-  const parts = (env.BENCH_PARTS ?? 'auth,stall,sales,startup').split(',');
+  const parts = (env.BENCH_PARTS ?? 'auth,stall,lists,sales,startup').split(',');
   const dialects = (env.BENCH_DIALECTS ?? 'sqlite,postgres').split(',') as Dialect[];
   if (parts.includes('startup')) await runStartupBench(number('BENCH_STARTUP_RUNS', 5));
   if (parts.includes('auth')) await runAuthBench();
@@ -23,6 +25,13 @@ async function main(): Promise<void> {
       products: number('BENCH_PRODUCTS', 20_000),
       historySales: number('BENCH_HISTORY_SALES', 5737),
       seconds: number('BENCH_SECONDS', 10),
+    });
+  }
+  if (parts.includes('lists')) {
+    await runListBench({
+      dialects,
+      products: number('BENCH_PRODUCTS', 20_000),
+      refreshes: number('BENCH_REFRESHES', 60),
     });
   }
   if (!parts.includes('sales')) return;

@@ -27,7 +27,7 @@ export interface StallBenchOptions {
 
 const HISTORY_SHOPS = 4;
 
-async function addCatalogue(db: Db, shopId: number, count: number): Promise<void> {
+export async function addCatalogue(db: Db, shopId: number, count: number): Promise<void> {
   const now = new Date().toISOString();
   const category = await db.kysely
     .insertInto('categories')

@@ -1,0 +1,155 @@
+// A till following a busy shop's product list: 20,000 products, sales at 10 a second from
+// another till, and a refresh after each sale sent with the tag of the list held (bytes on the
+// wire and the time to the last byte on loopback), against the whole list after a sale.
+// Part of `npm run bench:server` (BENCH_PARTS=lists).
+import { request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import type { Dialect } from '../src/db/database';
+import { migrateToLatest } from '../src/db/migrate';
+import { openDatabase } from '../src/db/open';
+import { startCluster, type Cluster } from '../test/support/postgres-cluster';
+import { checkoutBody } from './checkout-body';
+import { checkoutShop, startServer } from './sales-bench';
+import { addCatalogue } from './stall-bench';
+
+export interface ListBenchOptions {
+  dialects: Dialect[];
+  products: number;
+  refreshes: number;
+}
+
+interface Got {
+  status: number;
+  bytes: number;
+  ms: number;
+  etag: string;
+}
+
+/** A GET whose bytes are counted as they come over the wire (still compressed). */
+function rawGet(port: number, path: string, headers: Record<string, string>): Promise<Got> {
+  const t0 = performance.now();
+  return new Promise((resolve, reject) => {
+    const req = request({ port, host: '127.0.0.1', path, headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          bytes,
+          ms: performance.now() - t0,
+          etag: String(res.headers.etag ?? ''),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
+};
+
+async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promise<string> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-lists-'));
+  let cluster: Cluster | undefined;
+  let databaseUrl: string | undefined;
+  try {
+    if (dialect === 'postgres') {
+      cluster = await startCluster({ durable: true });
+      const admin = new pg.Client({ connectionString: cluster.url });
+      await admin.connect();
+      await admin.query('create database bench');
+      await admin.end();
+      databaseUrl = cluster.url.replace(/\/postgres$/, '/bench');
+    }
+    const db = openDatabase({ dataDir, databaseUrl });
+    await migrateToLatest(db.kysely);
+    const shop = await checkoutShop(db, new Date());
+    const { id } = await db.kysely
+      .selectFrom('shops')
+      .select('id')
+      .where('kode_umkm', '=', shop.kode)
+      .executeTakeFirstOrThrow();
+    await addCatalogue(db, id, options.products);
+    await db.close();
+
+    const server = await startServer(
+      'app',
+      databaseUrl ? { DATABASE_URL: databaseUrl } : { DATA_DIR: dataDir },
+    );
+    const headers = { authorization: `Bearer ${shop.token}`, 'accept-encoding': 'br, gzip' };
+    const path = `/public/library/getProductsApi?kode_umkm=${shop.kode}`;
+    const sell = () =>
+      fetch(`http://127.0.0.1:${server.port}/public/transaction/checkoutApi`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${shop.token}`, 'content-type': 'application/json' },
+        body: checkoutBody(shop.kode, 0, shop.productIds),
+      }).then((r) => r.arrayBuffer());
+    try {
+      const first = await rawGet(server.port, path, headers);
+      let tag = first.etag;
+      const changes: Got[] = [];
+      const wholes: Got[] = [];
+      let selling = true;
+      const seller = (async () => {
+        while (selling) {
+          await sell();
+          await new Promise((r) => setTimeout(r, 100));
+        }
+      })();
+      for (let i = 0; i < options.refreshes; i++) {
+        await new Promise((r) => setTimeout(r, 150));
+        const got = await rawGet(server.port, `${path}&since=${encodeURIComponent(tag)}`, {
+          ...headers,
+          'if-none-match': tag,
+        });
+        if (got.status === 200) changes.push(got);
+        tag = got.etag || tag;
+        if (i % 5 === 0) wholes.push(await rawGet(server.port, path, headers));
+      }
+      selling = false;
+      await seller;
+      const f = (n: number) => n.toFixed(1);
+      const row = (label: string, got: Got[]) =>
+        `${label.padEnd(44)} ${String(got.length).padStart(4)} answers  bytes median ` +
+        `${percentile(
+          got.map((g) => g.bytes),
+          50,
+        )} max ${Math.max(...got.map((g) => g.bytes))}  ms median ${f(
+          percentile(
+            got.map((g) => g.ms),
+            50,
+          ),
+        )} p95 ${f(
+          percentile(
+            got.map((g) => g.ms),
+            95,
+          ),
+        )}`;
+      return [
+        `\n## ${dialect}: ${options.products} products, 10 sales a second`,
+        `first download: ${first.bytes} bytes (br), ${f(first.ms)} ms`,
+        row('refresh with the tag held (changes only)', changes),
+        row('refresh without a tag (whole list, br)', wholes),
+        '(goal: a refresh after a sale ≤ 5 KB and ≤ 2 ms of the server)',
+      ].join('\n');
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    cluster?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export async function runListBench(options: ListBenchOptions): Promise<void> {
+  process.stdout.write('# Lists that follow by change\n');
+  for (const dialect of options.dialects) {
+    process.stdout.write(`${await benchDialect(dialect, options)}\n`);
+  }
+}
