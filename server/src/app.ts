@@ -26,10 +26,13 @@ import { installPictures } from './shared/pictures';
 import type { ConnectionWatch } from './start/shutdown';
 import { createAnswerCache } from './offload/answer-cache';
 import { COMPRESS_THRESHOLD } from './offload/encoding';
+import { pruneProductChanges, PRODUCT_CHANGES_KEPT } from './library/product-changes.repository';
 import { createReadPool } from './offload/read-pool';
 import { installSecurityHeaders } from './web/security-headers';
 import { installWebApp } from './web/web-app';
 import { apiRoutes } from './routes';
+
+const SWEEP_PRODUCT_CHANGES_MS = 60 * 60_000;
 
 export interface AppDeps {
   config: Config;
@@ -135,6 +138,16 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   app.addHook('onClose', async () => reads.close());
   // a server that listens gets its first worker at once; tests that only inject do not
   app.addHook('onListen', async () => reads.warm());
+  // each serving process sweeps the record of product changes now and then
+  let sweep: NodeJS.Timeout | undefined;
+  app.addHook('onListen', async () => {
+    sweep = setInterval(() => {
+      pruneProductChanges(db.kysely, PRODUCT_CHANGES_KEPT).catch((error: unknown) =>
+        app.log.warn({ err: error }, 'sweeping the product changes failed'),
+      );
+    }, SWEEP_PRODUCT_CHANGES_MS).unref();
+  });
+  app.addHook('onClose', async () => clearInterval(sweep));
   const routeDeps: ApiDeps = {
     config,
     db,

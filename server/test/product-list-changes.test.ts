@@ -1,5 +1,6 @@
 import type { ProductRecord } from '@tiravend/contract';
 import { expect, it } from 'vitest';
+import { pruneProductChanges } from '../src/library/product-changes.repository';
 import { forEachDatabase, type TestContext } from './support/databases';
 import {
   addProduct,
@@ -168,6 +169,23 @@ forEachDatabase('the product list followed by what changed', (ctx) => {
       removed: [],
     });
     expect(change.headers.etag).toBe(whole.headers.etag);
+  });
+
+  it('answers the whole list to a tag older than the record kept, and changes to a newer one', async () => {
+    const s = await shelf();
+    const old = (await get(s.shop)).headers.etag as string;
+    for (let i = 0; i < 3; i++) await sell(ctx, s);
+    const recent = (await get(s.shop)).headers.etag as string;
+    await sell(ctx, s);
+    await pruneProductChanges(ctx.db.kysely, 3);
+    await pruneProductChanges(ctx.db.kysely, 3);
+    expect((await get(s.shop, old)).json().data.map((p: ProductRecord) => p.stok)).toEqual([
+      2, 6, 10,
+    ]);
+    expect((await get(s.shop, recent)).json().stock).toEqual([
+      { id_produk: s.teh.id, stok: 2 },
+      { id_produk: s.kopi.id, stok: 6 },
+    ]);
   });
 
   it('answers the whole list after a category is renamed, whose name every product carries', async () => {

@@ -12,6 +12,12 @@ export interface ProductChanges {
   removed: number[];
 }
 
+/**
+ * Versions of a shop whose changes are kept: a sale moves its version once or twice, so a till
+ * that has been away for about ten thousand sales downloads the list whole.
+ */
+export const PRODUCT_CHANGES_KEPT = 20_000;
+
 /** Beyond this many changed products the whole list costs no more than the changes. */
 const MOST_CHANGED = 1_000;
 
@@ -83,4 +89,26 @@ export async function readProductChanges(
       removed: [...whole, ...stockOnly].filter((id) => !present.has(id)),
     };
   });
+}
+
+/**
+ * Keeps each shop's record of changes to its last `keep` versions: older rows go, and a mark
+ * of a whole-list change at the cut sends a till whose list is older the whole list. Safe to
+ * run from several processes at once.
+ */
+export async function pruneProductChanges(db: Kysely<Database>, keep: number): Promise<void> {
+  await sql`
+    insert into product_changes (shop_id, version, product_id, stock_only)
+    select m.shop_id, m.version - ${keep}, 0, 0 from master_versions m
+    where m.version > ${keep} and not exists (
+      select 1 from product_changes p
+      where p.shop_id = m.shop_id and p.product_id = 0 and p.version >= m.version - ${keep})
+      and exists (
+      select 1 from product_changes p
+      where p.shop_id = m.shop_id and p.version < m.version - ${keep})`.execute(db);
+  await sql`
+    delete from product_changes
+    where version < (
+      select m.version - ${keep} from master_versions m
+      where m.shop_id = product_changes.shop_id)`.execute(db);
 }
