@@ -15,6 +15,8 @@ export interface LoadJob {
     | { kind: 'fixed'; text: string }
     | null;
   paths?: string[];
+  /** checkout: each client sells as one of these tills in turn (its shop and token) */
+  tills?: Array<{ kode: string; token: string; productIds: number[] }>;
   connections: number;
   durationMs: number;
 }
@@ -31,14 +33,17 @@ async function run(job: LoadJob): Promise<LoadResult> {
   const end = performance.now() + job.durationMs;
   let pathIndex = 0;
 
-  const once = () =>
+  const once = (clientIndex: number) =>
     new Promise<void>((resolve, reject) => {
+      const till = job.tills?.[clientIndex % job.tills.length];
       const body =
         job.body === null
           ? undefined
           : job.body.kind === 'fixed'
             ? job.body.text
-            : checkoutBody(job.body.kode, job.body.worker, job.body.productIds);
+            : till
+              ? checkoutBody(till.kode, job.body.worker * 1000 + clientIndex, till.productIds)
+              : checkoutBody(job.body.kode, job.body.worker, job.body.productIds);
       const path = job.paths ? job.paths[pathIndex++ % job.paths.length]! : job.path;
       const started = performance.now();
       const req = request(
@@ -50,6 +55,7 @@ async function run(job: LoadJob): Promise<LoadResult> {
           agent,
           headers: {
             ...job.headers,
+            ...(till ? { authorization: `Bearer ${till.token}` } : {}),
             ...(body === undefined
               ? {}
               : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) }),
@@ -69,8 +75,8 @@ async function run(job: LoadJob): Promise<LoadResult> {
       req.end(body);
     });
 
-  const client = async () => {
-    while (performance.now() < end) await once();
+  const client = async (_: unknown, clientIndex: number) => {
+    while (performance.now() < end) await once(clientIndex);
   };
   await Promise.all(Array.from({ length: job.connections }, client));
   agent.destroy();

@@ -2,10 +2,12 @@
 // look: BENCH_SHOPS, BENCH_SALES_PER_SHOP, BENCH_SECONDS, BENCH_DIALECTS=sqlite,postgres.
 // BENCH_PARTS=sales skips sign-in and master data; BENCH_PARTS=startup times the process start
 // BENCH_PARTS=stall measures /health and checkout beside long answers; BENCH_PARTS=lists a
-// till following a busy shop's product list by what changed (default:
-// auth,stall,lists,sales,startup, everything).
+// till following a busy shop's product list by what changed; BENCH_PARTS=processes checkout
+// with 1, 2 and 4 processes on one PostgreSQL (default: auth,stall,lists,sales,startup; the
+// processes part only when named).
 import type { Dialect } from '../src/db/database';
 import { runListBench } from './list-bench';
+import { runProcessesBench } from './processes-bench';
 import { runSalesBench } from './sales-bench';
 import { runAuthBench } from './server-bench';
 import { runStallBench } from './stall-bench';
@@ -33,6 +35,9 @@ async function main(): Promise<void> {
       products: number('BENCH_PRODUCTS', 20_000),
       refreshes: number('BENCH_REFRESHES', 60),
     });
+  }
+  if (parts.includes('processes')) {
+    await runProcessesBench({ processes: [1, 2, 4], seconds: number('BENCH_SECONDS', 10) });
   }
   if (!parts.includes('sales')) return;
   const started = performance.now();

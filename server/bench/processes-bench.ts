@@ -1,0 +1,205 @@
+// Several server processes on one PostgreSQL database: checkout with 1, 2 and 4 processes
+// behind one port (WORKERS), for 50 shops × 4 tills and for one shop × 200 tills, and the
+// sign-in throttle's tries before 429 with 1 and with 4 processes.
+// Part of `npm run bench:server` (BENCH_PARTS=processes).
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import pg from 'pg';
+import { insertShop, insertUser } from '../src/account/account.repository';
+import { createSession } from '../src/auth/session.repository';
+import type { Db } from '../src/db/database';
+import { migrateToLatest } from '../src/db/migrate';
+import { openDatabase } from '../src/db/open';
+import { freePort } from '../test/support/server-process';
+import { startCluster } from '../test/support/postgres-cluster';
+import { runLoad, type LoadFigures } from './load';
+import { line } from './sales-bench';
+
+export interface ProcessesBenchOptions {
+  processes: number[];
+  seconds: number;
+}
+
+const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+
+interface Till {
+  kode: string;
+  token: string;
+  productIds: number[];
+}
+
+async function shopWithMenu(db: Db, n: number): Promise<Till> {
+  const now = new Date().toISOString();
+  const shop = await insertShop(db.kysely, {
+    nama_umkm: `Warung ${n}`,
+    jenis_usaha: 'Kuliner',
+    alamat: 'Jl. Uji',
+    no_hp: '0812',
+    logo_file: '',
+    status: 'active',
+    employee_feature: 0,
+    timezone: 'Asia/Jakarta',
+    created_at: now,
+  });
+  const category = await db.kysely
+    .insertInto('categories')
+    .values({ shop_id: shop.id, nama_kategori: 'Menu', created_at: now })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const productIds: number[] = [];
+  for (const name of ['Es Teh', 'Nasi Goreng', 'Kerupuk']) {
+    const row = await db.kysely
+      .insertInto('products')
+      .values({
+        shop_id: shop.id,
+        category_id: category.id,
+        sku: name,
+        nama_produk: name,
+        merek: '',
+        harga_modal: 1000,
+        harga_jual: 2000,
+        stok: 100_000_000,
+        stok_minimum: 0,
+        foto: '',
+        created_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    productIds.push(row.id);
+  }
+  const user = await insertUser(db.kysely, {
+    shop_id: shop.id,
+    nama_owner: 'Uji',
+    email: `uji${n}@example.id`,
+    email_key: `uji${n}@example.id`,
+    username: `uji${n}`,
+    password_hash: 'x',
+    created_at: now,
+  });
+  return {
+    kode: shop.kode_umkm,
+    token: await createSession(db.kysely, user.id, 'bench', new Date()),
+    productIds,
+  };
+}
+
+/** `npm start` with WORKERS=count on the database; resolves once /health answers. */
+async function startProcesses(count: number, databaseUrl: string, dataDir: string) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: {
+      ...process.env,
+      DATABASE_URL: databaseUrl,
+      DATA_DIR: dataDir,
+      PORT: String(port),
+      WORKERS: String(count),
+      SEED_DEMO: '0',
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    const health = await fetch(`http://127.0.0.1:${port}/health`).catch(() => undefined);
+    if (health?.ok) break;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  // every worker up: a few more answers from the port
+  for (let i = 0; i < count * 4; i++) await fetch(`http://127.0.0.1:${port}/health`);
+  return {
+    port,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+async function checkoutLoad(port: number, tills: Till[], seconds: number, run: number) {
+  const job = {
+    port,
+    path: '/public/transaction/checkoutApi',
+    method: 'POST' as const,
+    headers: {},
+    body: null,
+    durationMs: 2000,
+  };
+  const threads = 8;
+  const jobFor = (base: number) => (thread: number) => ({
+    tills: tills.filter((_, i) => i % threads === thread),
+    body: { kind: 'checkout' as const, kode: '', worker: base + thread, productIds: [] },
+  });
+  await runLoad(job, tills.length, threads, jobFor(run * 100)); // warm-up
+  return runLoad(
+    { ...job, durationMs: seconds * 1000 },
+    tills.length,
+    threads,
+    jobFor(run * 100 + 50),
+  );
+}
+
+/** Wrong passwords for one name from one address until the first 429: the tries it took. */
+async function triesBefore429(port: number, username: string): Promise<number> {
+  for (let tries = 0; tries < 100; tries++) {
+    const answer = await fetch(`http://127.0.0.1:${port}/public/auth/loginApi`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password: 'Salah-Sekali-1' }),
+    });
+    if (answer.status === 429) return tries;
+  }
+  return 100;
+}
+
+export async function runProcessesBench(options: ProcessesBenchOptions): Promise<void> {
+  process.stdout.write('# Processes on one PostgreSQL database (WORKERS behind one port)\n');
+  const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-processes-'));
+  const cluster = await startCluster({ durable: true });
+  try {
+    const admin = new pg.Client({ connectionString: cluster.url });
+    await admin.connect();
+    await admin.query('create database bench');
+    await admin.end();
+    const databaseUrl = cluster.url.replace(/\/postgres$/, '/bench');
+    const db = openDatabase({ dataDir, databaseUrl });
+    await migrateToLatest(db.kysely);
+    const shops: Till[] = [];
+    for (let n = 0; n < 51; n++) shops.push(await shopWithMenu(db, n));
+    await db.close();
+    const many = shops.slice(0, 50).flatMap((s) => [s, s, s, s]);
+    const busy = Array.from({ length: 200 }, () => shops[50]!);
+
+    const figures = new Map<string, LoadFigures>();
+    let run = 0;
+    for (const count of options.processes) {
+      const server = await startProcesses(count, databaseUrl, dataDir);
+      try {
+        const a = await checkoutLoad(server.port, many, options.seconds, run++);
+        const b = await checkoutLoad(server.port, busy, options.seconds, run++);
+        figures.set(`many ${count}`, a);
+        figures.set(`busy ${count}`, b);
+        process.stdout.write(`${line(`${count} proc, 50 shops × 4 tills`, a)}\n`);
+        process.stdout.write(`${line(`${count} proc, 1 shop × 200 tills`, b)}\n`);
+        if (count === 1 || count === Math.max(...options.processes)) {
+          const tries = await triesBefore429(server.port, `tamu${count}`);
+          process.stdout.write(`${count} proc: sign-in tries before 429: ${tries}\n`);
+        }
+      } finally {
+        await server.stop();
+      }
+    }
+    const rate = (key: string) => figures.get(key)?.perSecond ?? NaN;
+    const most = Math.max(...options.processes);
+    process.stdout.write(
+      `${most} ÷ 1 processes, 50 shops: ${(rate(`many ${most}`) / rate('many 1')).toFixed(2)} ` +
+        `(goal ≥ 2.5); one shop: ${(rate(`busy ${most}`) / rate('busy 1')).toFixed(2)}\n`,
+    );
+  } finally {
+    cluster.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
