@@ -6,11 +6,10 @@ import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import type { Dialect } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { openDatabase } from '../src/db/open';
-import { startCluster, type Cluster } from '../test/support/postgres-cluster';
+import { benchDatabase } from './bench-database';
 import { checkoutBody } from './checkout-body';
 import { checkoutShop, startServer } from './sales-bench';
 import { addCatalogue } from './stall-bench';
@@ -56,17 +55,9 @@ const percentile = (values: number[], p: number) => {
 
 async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promise<string> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-lists-'));
-  let cluster: Cluster | undefined;
-  let databaseUrl: string | undefined;
+  const store = await benchDatabase(dialect);
+  const { databaseUrl } = store;
   try {
-    if (dialect === 'postgres') {
-      cluster = await startCluster({ durable: true });
-      const admin = new pg.Client({ connectionString: cluster.url });
-      await admin.connect();
-      await admin.query('create database bench');
-      await admin.end();
-      databaseUrl = cluster.url.replace(/\/postgres$/, '/bench');
-    }
     const db = openDatabase({ dataDir, databaseUrl });
     await migrateToLatest(db.kysely);
     const shop = await checkoutShop(db, new Date());
@@ -142,7 +133,7 @@ async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promis
       await server.stop();
     }
   } finally {
-    cluster?.stop();
+    store.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

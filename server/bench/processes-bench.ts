@@ -7,16 +7,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import pg from 'pg';
-import { insertShop, insertUser } from '../src/account/account.repository';
-import { createSession } from '../src/auth/session.repository';
-import type { Db } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { openDatabase } from '../src/db/open';
 import { freePort } from '../test/support/server-process';
-import { startCluster } from '../test/support/postgres-cluster';
+import { benchDatabase } from './bench-database';
 import { runLoad, type LoadFigures } from './load';
-import { line } from './sales-bench';
+import { checkoutShop, line } from './sales-bench';
 
 export interface ProcessesBenchOptions {
   processes: number[];
@@ -29,61 +25,6 @@ interface Till {
   kode: string;
   token: string;
   productIds: number[];
-}
-
-async function shopWithMenu(db: Db, n: number): Promise<Till> {
-  const now = new Date().toISOString();
-  const shop = await insertShop(db.kysely, {
-    nama_umkm: `Warung ${n}`,
-    jenis_usaha: 'Kuliner',
-    alamat: 'Jl. Uji',
-    no_hp: '0812',
-    logo_file: '',
-    status: 'active',
-    employee_feature: 0,
-    timezone: 'Asia/Jakarta',
-    created_at: now,
-  });
-  const category = await db.kysely
-    .insertInto('categories')
-    .values({ shop_id: shop.id, nama_kategori: 'Menu', created_at: now })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  const productIds: number[] = [];
-  for (const name of ['Es Teh', 'Nasi Goreng', 'Kerupuk']) {
-    const row = await db.kysely
-      .insertInto('products')
-      .values({
-        shop_id: shop.id,
-        category_id: category.id,
-        sku: name,
-        nama_produk: name,
-        merek: '',
-        harga_modal: 1000,
-        harga_jual: 2000,
-        stok: 100_000_000,
-        stok_minimum: 0,
-        foto: '',
-        created_at: now,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    productIds.push(row.id);
-  }
-  const user = await insertUser(db.kysely, {
-    shop_id: shop.id,
-    nama_owner: 'Uji',
-    email: `uji${n}@example.id`,
-    email_key: `uji${n}@example.id`,
-    username: `uji${n}`,
-    password_hash: 'x',
-    created_at: now,
-  });
-  return {
-    kode: shop.kode_umkm,
-    token: await createSession(db.kysely, user.id, 'bench', new Date()),
-    productIds,
-  };
 }
 
 /** `npm start` with WORKERS=count on the database; resolves once /health answers. */
@@ -158,17 +99,13 @@ async function triesBefore429(port: number, username: string): Promise<number> {
 export async function runProcessesBench(options: ProcessesBenchOptions): Promise<void> {
   process.stdout.write('# Processes on one PostgreSQL database (WORKERS behind one port)\n');
   const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-processes-'));
-  const cluster = await startCluster({ durable: true });
+  const store = await benchDatabase('postgres');
   try {
-    const admin = new pg.Client({ connectionString: cluster.url });
-    await admin.connect();
-    await admin.query('create database bench');
-    await admin.end();
-    const databaseUrl = cluster.url.replace(/\/postgres$/, '/bench');
+    const databaseUrl = store.databaseUrl!;
     const db = openDatabase({ dataDir, databaseUrl });
     await migrateToLatest(db.kysely);
     const shops: Till[] = [];
-    for (let n = 0; n < 51; n++) shops.push(await shopWithMenu(db, n));
+    for (let n = 0; n < 51; n++) shops.push(await checkoutShop(db, new Date(), `uji${n}`));
     await db.close();
     const many = shops.slice(0, 50).flatMap((s) => [s, s, s, s]);
     const busy = Array.from({ length: 200 }, () => shops[50]!);
@@ -199,7 +136,7 @@ export async function runProcessesBench(options: ProcessesBenchOptions): Promise
         `(goal ≥ 2.5); one shop: ${(rate(`busy ${most}`) / rate('busy 1')).toFixed(2)}\n`,
     );
   } finally {
-    cluster.stop();
+    store.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

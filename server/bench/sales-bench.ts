@@ -5,14 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import pg from 'pg';
 import { insertShop, insertUser } from '../src/account/account.repository';
 import { createSession } from '../src/auth/session.repository';
 import type { Db, Dialect } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { openDatabase } from '../src/db/open';
 import { addDays, localDateTime } from '../src/shared/calendar';
-import { startCluster } from '../test/support/postgres-cluster';
+import { benchDatabase } from './bench-database';
 import { postgresWriter, sqliteWriter } from './bulk-writer';
 import { explainReport } from './explain';
 import { runLoad, summarize, type LoadFigures } from './load';
@@ -102,9 +101,10 @@ export async function sessionsFor(db: Db, shopIds: number[], now: Date) {
   return sessions;
 }
 
-export async function checkoutShop(db: Db, now: Date) {
+/** A shop with three products and a till's session; `name` keeps several shops apart. */
+export async function checkoutShop(db: Db, now: Date, name = 'beban') {
   const shop = await insertShop(db.kysely, {
-    nama_umkm: 'Warung Beban',
+    nama_umkm: `Warung ${name}`,
     jenis_usaha: 'Kuliner',
     alamat: 'Jl. Uji',
     no_hp: '0812',
@@ -131,7 +131,7 @@ export async function checkoutShop(db: Db, now: Date) {
         merek: '',
         harga_modal: 1000,
         harga_jual: 2000,
-        stok: 1_000_000,
+        stok: 100_000_000,
         stok_minimum: 0,
         foto: '',
         created_at: now.toISOString(),
@@ -143,9 +143,9 @@ export async function checkoutShop(db: Db, now: Date) {
   const user = await insertUser(db.kysely, {
     shop_id: shop.id,
     nama_owner: 'Beban',
-    email: 'beban@example.id',
-    email_key: 'beban@example.id',
-    username: 'beban',
+    email: `${name}@example.id`,
+    email_key: `${name}@example.id`,
+    username: name,
     password_hash: 'x',
     created_at: now.toISOString(),
   });
@@ -158,17 +158,9 @@ export async function checkoutShop(db: Db, now: Date) {
 
 async function benchDialect(dialect: Dialect, options: SalesBenchOptions, bare: LoadFigures) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-bench-'));
-  let cluster: Awaited<ReturnType<typeof startCluster>> | undefined;
-  let databaseUrl: string | undefined;
+  const store = await benchDatabase(dialect);
+  const { databaseUrl } = store;
   try {
-    if (dialect === 'postgres') {
-      cluster = await startCluster({ durable: true });
-      const admin = new pg.Client({ connectionString: cluster.url });
-      await admin.connect();
-      await admin.query('create database bench');
-      await admin.end();
-      databaseUrl = cluster.url.replace(/\/postgres$/, '/bench');
-    }
     const sqliteFile = join(dataDir, 'tiravend.sqlite');
     const now = new Date();
     const today = localDateTime(now, 'Asia/Jakarta').date;
@@ -287,7 +279,7 @@ async function benchDialect(dialect: Dialect, options: SalesBenchOptions, bare: 
     );
     return out.join('\n');
   } finally {
-    cluster?.stop();
+    store.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -5,12 +5,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import type { Db, Dialect } from '../src/db/database';
 import { migrateToLatest } from '../src/db/migrate';
 import { openDatabase } from '../src/db/open';
 import { localDateTime } from '../src/shared/calendar';
-import { startCluster, type Cluster } from '../test/support/postgres-cluster';
+import { benchDatabase } from './bench-database';
 import { postgresWriter, sqliteWriter } from './bulk-writer';
 import { checkoutBody } from './checkout-body';
 import { runLoad, summarize, type LoadFigures } from './load';
@@ -113,17 +112,9 @@ function latencyLine(label: string, s: Sampled): string {
 
 async function benchDialect(dialect: Dialect, options: StallBenchOptions): Promise<string> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-stall-'));
-  let cluster: Cluster | undefined;
-  let databaseUrl: string | undefined;
+  const store = await benchDatabase(dialect);
+  const { databaseUrl } = store;
   try {
-    if (dialect === 'postgres') {
-      cluster = await startCluster({ durable: true });
-      const admin = new pg.Client({ connectionString: cluster.url });
-      await admin.connect();
-      await admin.query('create database bench');
-      await admin.end();
-      databaseUrl = cluster.url.replace(/\/postgres$/, '/bench');
-    }
     const now = new Date();
     let db = openDatabase({ dataDir, databaseUrl });
     await migrateToLatest(db.kysely);
@@ -252,7 +243,7 @@ async function benchDialect(dialect: Dialect, options: StallBenchOptions): Promi
     }
     return out.join('\n');
   } finally {
-    cluster?.stop();
+    store.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -82,52 +82,43 @@ async function sqliteTriggers(db: Kysely<any>): Promise<void> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function postgresTriggers(db: Kysely<any>): Promise<void> {
-  // `rows` are the statement's changed products; `kinds` says for each whether only its stock
-  // moved. The counter moves once per shop, and each product's row takes the shop's new number.
-  await sql`
-    create function record_product_changes() returns trigger language plpgsql as $$
+  // The statement's shops in id order, each counter moved once; then one row per changed
+  // product at its shop's new number, on an update saying whether only the stock moved.
+  const bumped = (rows: string) => `
+        with bumped as (
+          insert into master_versions (shop_id, version)
+          select shop_id, 1 from (select distinct shop_id from ${rows}) as s order by shop_id
+          on conflict (shop_id) do update set version = master_versions.version + 1
+          returning shop_id, version)
+        insert into product_changes (shop_id, version, product_id, stock_only)`;
+  const record = (rows: string, stockOnly: string, joinOld = '') => `${bumped(rows)}
+        select r.shop_id, b.version, r.id, ${stockOnly}
+        from ${rows} r ${joinOld} join bumped b on b.shop_id = r.shop_id;`;
+  await sql
+    .raw(
+      `create function record_product_changes() returns trigger language plpgsql as $$
     begin
-      if tg_op = 'UPDATE' then
-        with bumped as (
-          insert into master_versions (shop_id, version)
-          select shop_id, 1 from (select distinct shop_id from new_rows) as s order by shop_id
-          on conflict (shop_id) do update set version = master_versions.version + 1
-          returning shop_id, version)
-        insert into product_changes (shop_id, version, product_id, stock_only)
-        select n.shop_id, b.version, n.id,
-               case when to_jsonb(n) - 'stok' = to_jsonb(o) - 'stok' then 1 else 0 end
-        from new_rows n join old_rows o on o.id = n.id join bumped b on b.shop_id = n.shop_id;
-      elsif tg_op = 'INSERT' then
-        with bumped as (
-          insert into master_versions (shop_id, version)
-          select shop_id, 1 from (select distinct shop_id from new_rows) as s order by shop_id
-          on conflict (shop_id) do update set version = master_versions.version + 1
-          returning shop_id, version)
-        insert into product_changes (shop_id, version, product_id, stock_only)
-        select n.shop_id, b.version, n.id, 0 from new_rows n join bumped b on b.shop_id = n.shop_id;
-      else
-        with bumped as (
-          insert into master_versions (shop_id, version)
-          select shop_id, 1 from (select distinct shop_id from old_rows) as s order by shop_id
-          on conflict (shop_id) do update set version = master_versions.version + 1
-          returning shop_id, version)
-        insert into product_changes (shop_id, version, product_id, stock_only)
-        select o.shop_id, b.version, o.id, 0 from old_rows o join bumped b on b.shop_id = o.shop_id;
+      if tg_op = 'UPDATE' then ${record(
+        'new_rows',
+        `case when to_jsonb(r) - 'stok' = to_jsonb(o) - 'stok' then 1 else 0 end`,
+        'join old_rows o on o.id = r.id',
+      )}
+      elsif tg_op = 'INSERT' then ${record('new_rows', '0')}
+      else ${record('old_rows', '0')}
       end if;
       return null;
-    end $$`.execute(db);
-  await sql`
-    create function record_whole_list_changes() returns trigger language plpgsql as $$
-    begin
-      with bumped as (
-        insert into master_versions (shop_id, version)
-        select shop_id, 1 from (select distinct shop_id from changed) as s order by shop_id
-        on conflict (shop_id) do update set version = master_versions.version + 1
-        returning shop_id, version)
-      insert into product_changes (shop_id, version, product_id, stock_only)
+    end $$`,
+    )
+    .execute(db);
+  await sql
+    .raw(
+      `create function record_whole_list_changes() returns trigger language plpgsql as $$
+    begin ${bumped('changed')}
       select shop_id, version, 0, 0 from bumped;
       return null;
-    end $$`.execute(db);
+    end $$`,
+    )
+    .execute(db);
   const products: Array<[event: string, referencing: string]> = [
     ['insert', 'new table as new_rows'],
     ['update', 'old table as old_rows new table as new_rows'],
