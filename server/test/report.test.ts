@@ -95,6 +95,10 @@ forEachDatabase('getDashboardReportApi', (ctx) => {
         total_nontunai: 10000,
         total_kas_masuk: 50000,
         total_kas_keluar: 20000,
+        // at half the price: 11.200 of the first sale, −12.000 of the one the promo took to
+        // 0, nothing of the refunded one, 5.000 of the last
+        laba_kotor: 4200,
+        produk_tanpa_modal: 0,
       },
       list_kas: [
         {
@@ -127,6 +131,7 @@ forEachDatabase('getDashboardReportApi', (ctx) => {
         { nama_produk: 'Roti', total_qty: 4, total_pendapatan: 32000 },
         { nama_produk: 'Kopi', total_qty: 3, total_pendapatan: 30000 },
       ],
+      stok_menipis: [],
     });
   });
 
@@ -226,6 +231,9 @@ forEachDatabase('getDashboardReportApi', (ctx) => {
           total_nontunai: 33000,
           total_kas_masuk: 100000,
           total_kas_keluar: 32500,
+          // at half the price: 16.000 + 8.500 − 2.500 (the promo took Es Teh to 0) + 15.000
+          laba_kotor: 37000,
+          produk_tanpa_modal: 0,
         },
         // newest first: entries of one moment in the reverse order of saving
         list_kas: [
@@ -245,6 +253,10 @@ forEachDatabase('getDashboardReportApi', (ctx) => {
           { nama_produk: 'Es Teh', total_qty: 3, total_pendapatan: 15000 },
           // 3 sold, 2 refunded
           { nama_produk: 'Kerupuk', total_qty: 1, total_pendapatan: 2000 },
+        ],
+        // 14 sold of 10 in stock, minimum 0
+        stok_menipis: [
+          { id_produk: String(nasi.id), nama_produk: 'Nasi Goreng', stok: -4, stok_minimum: 0 },
         ],
       },
     });

@@ -5,6 +5,7 @@ export const CATALOGUE_TEXTS = {
   addButton: 'Tambah',
   searchHint: 'Cari produk atau SKU...',
   allChip: 'Semua',
+  lowStockChip: 'Stok Menipis',
   loading: 'Memuat produk...',
   emptyTitle: 'Produk Tidak Ditemukan',
   emptyHint: 'Coba ubah kata kunci atau tambah produk baru.',

@@ -28,6 +28,8 @@ export const ReportRecordSchema = Type.Object({
     total_nontunai: money,
     total_kas_masuk: money,
     total_kas_keluar: money,
+    laba_kotor: money,
+    produk_tanpa_modal: Type.Number(),
   }),
   list_kas: Type.Array(
     Type.Object({
@@ -47,6 +49,14 @@ export const ReportRecordSchema = Type.Object({
   chart_data: Type.Array(Type.Object({ tanggal: Type.String(), bersih: money })),
   top_products: Type.Array(
     Type.Object({ nama_produk: Type.String(), total_qty: Type.Number(), total_pendapatan: money }),
+  ),
+  stok_menipis: Type.Array(
+    Type.Object({
+      id_produk: Type.String(),
+      nama_produk: Type.String(),
+      stok: Type.Number(),
+      stok_minimum: Type.Number(),
+    }),
   ),
 });
 

@@ -23,6 +23,13 @@ export interface ReportSummary {
   total_nontunai: number;
   total_kas_masuk: number;
   total_kas_keluar: number;
+  /**
+   * net sales less the cost of the goods sold, over the lines whose cost price the server
+   * knew at checkout
+   */
+  laba_kotor: number;
+  /** how many products sold in the range had no cost price: left out of laba_kotor */
+  produk_tanpa_modal: number;
 }
 
 /** A cash-book entry of the range. */
@@ -61,6 +68,14 @@ export interface ReportTopProduct {
   total_pendapatan: number;
 }
 
+/** A product on sale at or below its minimum stock. */
+export interface ReportLowStockRow {
+  id_produk: string;
+  nama_produk: string;
+  stok: number;
+  stok_minimum: number;
+}
+
 /** The report record: `data` of getDashboardReportApi's answer. */
 export interface ReportRecord {
   summary: ReportSummary;
@@ -69,6 +84,8 @@ export interface ReportRecord {
   hourly_data: ReportHourRow[];
   chart_data: ReportDayRow[];
   top_products: ReportTopProduct[];
+  /** lowest stock first */
+  stok_menipis: ReportLowStockRow[];
 }
 
 export interface ReportAnswer {

@@ -227,13 +227,66 @@ async function currentProductNames(db: Kysely<Database>, shopId: number, idTexts
   return new Map(products.map((p) => [String(p.id), p.nama_produk]));
 }
 
+/**
+ * Gross profit of the range's sales, over the lines whose cost price was known at checkout:
+ * the net revenue of each such line (its total less its share of the sale's granted discount,
+ * in proportion to the line's part of the subtotal, less the value of its refunded pieces)
+ * less the cost of the pieces kept (qty − refunded qty) × the line's cost. Lines without a
+ * cost are left out and their products counted once each. The discount share is worked out
+ * in decimals, as milli × milli may leave the range of bigint.
+ */
+async function grossProfit(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{ laba: Amount; tanpa_modal: Amount }>`
+    select
+      coalesce(sum(case when harga_modal is not null then
+        total_harga_item - refunded_value - (qty - refunded_qty) * harga_modal
+          - case when subtotal > 0 then 1.0 * granted * total_harga_item / subtotal else 0 end
+      end), 0) as laba,
+      count(distinct case when harga_modal is null then id_produk end) as tanpa_modal
+    from (
+      select si.id_produk, si.qty, si.total_harga_item, si.harga_modal, s.subtotal,
+        case when s.nilai_diskon < s.subtotal then s.nilai_diskon else s.subtotal end as granted,
+        coalesce((select sum(ri.qty) from refund_items ri where ri.sale_item_id = si.id), 0)
+          as refunded_qty,
+        coalesce((select sum(ri.nilai) from refund_items ri where ri.sale_item_id = si.id), 0)
+          as refunded_value
+      from sales s join sale_items si on si.sale_id = s.id
+      where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
+    ) lines
+  `.execute(db);
+  return rows[0]!;
+}
+
+/**
+ * The shop's products on sale at or below their minimum stock, lowest stock first (then by
+ * name): what to reorder. Not bound to the range: it is the stock of now.
+ */
+async function lowStock(db: Kysely<Database>, shopId: number) {
+  const rows = await db
+    .selectFrom('products')
+    .select(['id', 'nama_produk', 'stok', 'stok_minimum'])
+    .where('shop_id', '=', shopId)
+    .where('active', '=', 1)
+    .whereRef('stok', '<=', 'stok_minimum')
+    .orderBy('stok')
+    .orderBy('nama_produk')
+    .orderBy('id')
+    .execute();
+  return rows.map((r) => ({
+    id_produk: String(r.id),
+    nama_produk: r.nama_produk,
+    stok: Number(r.stok),
+    stok_minimum: Number(r.stok_minimum),
+  }));
+}
+
 /** The report of a shop's range, every figure computed by the database. */
 export async function buildReport(
   db: Kysely<Database>,
   shopId: number,
   range: ReportRange,
 ): Promise<Report> {
-  const [sales, refunds, cash, listKas, log, hours, days, top] = await Promise.all([
+  const [sales, refunds, cash, listKas, log, hours, days, top, profit, low] = await Promise.all([
     salesFigures(db, shopId, range),
     refundFigures(db, shopId, range),
     cashFigures(db, shopId, range),
@@ -242,6 +295,8 @@ export async function buildReport(
     hourly(db, shopId, range),
     daily(db, shopId, range),
     topProducts(db, shopId, range),
+    grossProfit(db, shopId, range),
+    lowStock(db, shopId),
   ]);
   const m = (value: Amount) => Number(value ?? 0);
   const refund = m(refunds.refund);
@@ -260,11 +315,14 @@ export async function buildReport(
       total_nontunai: milliToRupiah(m(sales.nontunai) - (refund - refundCash)),
       total_kas_masuk: milliToRupiah(cash.masuk),
       total_kas_keluar: milliToRupiah(cash.keluar),
+      laba_kotor: milliToRupiah(Math.round(m(profit.laba))),
+      produk_tanpa_modal: m(profit.tanpa_modal),
     },
     list_kas: listKas,
     refund_log: log,
     hourly_data: hours,
     chart_data: days,
     top_products: top,
+    stok_menipis: low,
   };
 }

@@ -1,6 +1,6 @@
 import type SqliteDatabase from 'better-sqlite3';
 import type pg from 'pg';
-import { stockDeltas } from './stock';
+import { productRowId, stockDeltas } from './stock';
 import type { SaleRecord } from './transaction-record';
 
 export type CheckoutOutcome = 'recorded' | 'duplicate' | 'conflict';
@@ -111,13 +111,17 @@ function sqliteSaleWriter(
       'select fingerprint from sales where shop_id = ? and no_invoice = ?',
     )
     .pluck();
-  // lines go in by up to LINES_PER_INSERT a statement, one statement per row count
+  // lines go in by up to LINES_PER_INSERT a statement, one statement per row count; each
+  // line's cost is read from the product row the line names (none for a price of 0)
   const insertLines: SqliteDatabase.Statement[] = [];
+  const lineRow = `(?, ?, ?, ?, ?, ?, ?,
+    (select nullif(harga_modal, 0) from products where id = ? and shop_id = ?))`;
   const linesInsert = (rows: number) =>
     (insertLines[rows] ??= sqlite.prepare(
       `insert into sale_items
-         (sale_id, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
-       values ${Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+         (sale_id, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item,
+          harga_modal)
+       values ${Array.from({ length: rows }, () => lineRow).join(', ')}`,
     ));
 
   return sqlite.transaction((toRecord: SaleToRecord): CheckoutOutcome => {
@@ -135,7 +139,7 @@ function sqliteSaleWriter(
       for (let i = start; i < end; i++) {
         const line = lines[i]!;
         values.push(saleId, i + 1, line.productRef, line.name, line.unitPrice, line.qty);
-        values.push(line.lineTotal);
+        values.push(line.lineTotal, productRowId(line.productRef) ?? null, shopId);
       }
       linesInsert(end - start).run(values);
     }
@@ -157,8 +161,10 @@ function sqliteSaleWriter(
 // update, the foreign key checks and version bumps of the statement's end, and the commit.
 // The same loop on one shop: 18,000-19,000 sales a second with the lines after the lock,
 // 20,000-23,000 with them before it.
-// Each array holds one field, of the sales ($1-$15), of their lines ($16-$22) or of their
-// stock changes ($23-$25); sale_no is a sale's place in the batch, counted from 1.
+// Each array holds one field, of the sales ($1-$15), of their lines ($16-$22, and $26 the
+// product row a line names, whose cost price the line keeps) or of their stock changes
+// ($23-$25); sale_no is a sale's place in the batch, counted from 1. The cost is read, not
+// locked: the price of the moment of the sale, whatever a concurrent edit makes of it.
 const PG_RECORD_SALES = `
 with incoming as materialized (
   select * from unnest(
@@ -176,13 +182,17 @@ with incoming as materialized (
   from sale join incoming using (shop_id, no_invoice)
 ), lines as (
   insert into sale_items
-    (sale_id, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
+    (sale_id, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item,
+     harga_modal)
   select recorded.id, l.line_no, l.id_produk, l.nama_produk, l.harga_satuan, l.qty,
-    l.total_harga_item
+    l.total_harga_item,
+    (select nullif(p.harga_modal, 0) from products p
+     where p.id = l.product_id and p.shop_id = recorded.shop_id)
   from unnest(
     $16::integer[], $17::integer[], $18::text[], $19::text[], $20::bigint[], $21::integer[],
-    $22::bigint[]
-  ) as l(sale_no, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item)
+    $22::bigint[], $26::integer[]
+  ) as l(sale_no, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item,
+    product_id)
   join recorded on recorded.sale_no = l.sale_no
   returning 1
 ), deltas as (
@@ -212,6 +222,7 @@ const saleKey = (shopId: number, noInvoice: string) => `${shopId}\u0000${noInvoi
 function batchValues(batch: readonly SaleToRecord[]): unknown[] {
   const sales: unknown[][] = Array.from({ length: 15 }, () => []);
   const lines: unknown[][] = Array.from({ length: 7 }, () => []);
+  const lineProducts: Array<number | null> = [];
   const stock: unknown[][] = Array.from({ length: 3 }, () => []);
   batch.forEach((toRecord, index) => {
     const saleNo = index + 1;
@@ -227,6 +238,7 @@ function batchValues(batch: readonly SaleToRecord[]): unknown[] {
         line.lineTotal,
       ];
       row.forEach((value, column) => lines[column]!.push(value));
+      lineProducts.push(productRowId(line.productRef) ?? null);
     });
     for (const [id, delta] of saleStockDeltas(toRecord.sale)) {
       stock[0]!.push(saleNo);
@@ -234,7 +246,7 @@ function batchValues(batch: readonly SaleToRecord[]): unknown[] {
       stock[2]!.push(delta);
     }
   });
-  return [...sales, ...lines, ...stock];
+  return [...sales, ...lines, ...stock, lineProducts];
 }
 
 /**

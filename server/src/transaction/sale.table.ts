@@ -34,6 +34,8 @@ export interface SaleItemsTable {
   harga_satuan: Milli;
   qty: number;
   total_harga_item: Milli;
+  /** the product's cost price at checkout, from the server's own row; null when unknown */
+  harga_modal: ColumnType<number | string | null, number | null | undefined, number | null>;
 }
 
 export interface RefundsTable {

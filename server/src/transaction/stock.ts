@@ -1,7 +1,7 @@
 const MAX_ID = 2_147_483_647;
 
 /** The product table's id for an id the till sent, or undefined when it names no row. */
-function productRowId(productRef: string): number | undefined {
+export function productRowId(productRef: string): number | undefined {
   if (!/^\d{1,10}$/.test(productRef)) return undefined;
   const id = Number(productRef);
   return id >= 1 && id <= MAX_ID ? id : undefined;

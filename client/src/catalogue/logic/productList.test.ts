@@ -1,6 +1,6 @@
 import type { ProductRecord } from '@tiravend/contract';
 import type { CategoryFilter } from './productList';
-import { createProductFilter, isChipSelected } from './productList';
+import { createProductFilter, isChipSelected, LOW_STOCK_FILTER } from './productList';
 
 const product = (id: number, fields: Record<string, unknown>) =>
   ({ id_produk: id, ...fields }) as unknown as ProductRecord;
@@ -33,6 +33,21 @@ describe('the product list filter', () => {
     const list = [...PRODUCTS, product(7, { nama_produk: 'Kopi Baru', id_kategori: 2 })];
     expect(filter(PRODUCTS, 'all', 'kopi').map((p) => p.id_produk)).toEqual([2]);
     expect(filter(list, 'all', 'kopi').map((p) => p.id_produk)).toEqual([2, 7]);
+  });
+
+  it('lists the products at or below their minimum stock under "Stok Menipis", lowest first', () => {
+    const stocked = [
+      product(1, { nama_produk: 'Gula', stok: 5, stok_minimum: 5 }),
+      product(2, { nama_produk: 'Kopi', stok: 6, stok_minimum: 5 }),
+      product(3, { nama_produk: 'Teh', stok: '0', stok_minimum: '3' }),
+      product(4, { nama_produk: 'Susu', stok: 2, stok_minimum: 4 }),
+      product(5, { nama_produk: 'Garam', stok: 2, stok_minimum: 2 }),
+    ];
+    expect(filter(stocked, LOW_STOCK_FILTER, '').map((p) => p.id_produk)).toEqual([3, 4, 5, 1]);
+    expect(filter(stocked, LOW_STOCK_FILTER, 'su').map((p) => p.id_produk)).toEqual([4]);
+    expect(
+      isChipSelected({ id_kategori: 1, nama_kategori: LOW_STOCK_FILTER }, LOW_STOCK_FILTER),
+    ).toBe(false);
   });
 
   it('highlights a chip by its id or its name, never under "all"', () => {

@@ -1,10 +1,20 @@
-import type { CategoryRecord, ProductRecord } from '@tiravend/contract';
+import { readAmount, type CategoryRecord, type ProductRecord } from '@tiravend/contract';
 
 /**
  * The list's category filter: "all", or the `id_kategori` of the chosen chip (a product also
  * matches by its `nama_kategori`).
  */
-export type CategoryFilter = 'all' | CategoryRecord['id_kategori'] | (string & {});
+export type CategoryFilter =
+  'all' | typeof LOW_STOCK_FILTER | CategoryRecord['id_kategori'] | (string & {});
+
+/** The "Stok Menipis" chip: products at or below their minimum stock, lowest first. */
+export const LOW_STOCK_FILTER = 'stok-menipis';
+
+/** At or below the minimum: the rule of the report's card of the same name. */
+export function isLowStock(product: ProductRecord): boolean {
+  const stock = readAmount(product.stok);
+  return stock <= readAmount(product.stok_minimum);
+}
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -54,12 +64,14 @@ export function createProductFilter() {
     const { keys } = keysOf;
     const needle = search.toLowerCase();
     const code = search.trim();
-    return products.filter((product, index) => {
+    const lowStock = filter === LOW_STOCK_FILTER;
+    const listed = products.filter((product, index) => {
       const key = keys[index] as SearchKeys;
-      const inCategory =
-        filter === 'all' ||
-        sameValue(product.id_kategori, filter) ||
-        sameValue(product.nama_kategori, filter);
+      const inCategory = lowStock
+        ? isLowStock(product)
+        : filter === 'all' ||
+          sameValue(product.id_kategori, filter) ||
+          sameValue(product.nama_kategori, filter);
       if (!inCategory) return false;
       return (
         (key.name !== '' && key.name.includes(needle)) ||
@@ -68,6 +80,9 @@ export function createProductFilter() {
         (key.barcode !== '' && key.barcode === code)
       );
     });
+    // a stable sort: equal stocks keep the server's order
+    if (lowStock) listed.sort((a, b) => readAmount(a.stok) - readAmount(b.stok));
+    return listed;
   };
 }
 
@@ -75,6 +90,7 @@ export function createProductFilter() {
 export function isChipSelected(category: CategoryRecord, filter: CategoryFilter): boolean {
   return (
     filter !== 'all' &&
+    filter !== LOW_STOCK_FILTER &&
     (sameValue(category.id_kategori, filter) || sameValue(category.nama_kategori, filter))
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, ChipRow, COLORS, SearchBox } from '../../core/ui';
-import { isChipSelected } from '../logic/productList';
+import { isChipSelected, LOW_STOCK_FILTER } from '../logic/productList';
 import { useCatalogueStore } from '../logic/useCatalogueStore';
 import { CATALOGUE_TEXTS as T } from '../texts';
 
@@ -34,6 +34,12 @@ const CategoryChips = memo(function CategoryChips() {
         label={T.allChip}
         selected={filter === 'all'}
         onPress={() => setFilter('all')}
+      />
+      <Chip
+        testID="catalogue-chip-low-stock"
+        label={T.lowStockChip}
+        selected={filter === LOW_STOCK_FILTER}
+        onPress={() => setFilter(LOW_STOCK_FILTER)}
       />
       {categories.map((category) => (
         <Chip

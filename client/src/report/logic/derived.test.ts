@@ -21,8 +21,9 @@ describe('reading the report', () => {
 
   it('gives 0 for every figure of a report without summary, and none without data', () => {
     const report = readReport({ list_kas: [] });
-    expect(Object.values(report!.summary)).toEqual(new Array(10).fill(0));
+    expect(Object.values(report!.summary)).toEqual(new Array(12).fill(0));
     expect(report!.top_products).toEqual([]);
+    expect(report!.stok_menipis).toEqual([]);
     expect(readReport(undefined)).toBeNull();
     expect(Object.values(summaryOf(null)).every((v) => v === 0)).toBe(true);
   });

@@ -16,6 +16,8 @@ const SUMMARY_FIELDS = [
   'total_bersih',
   'total_kas_masuk',
   'total_kas_keluar',
+  'laba_kotor',
+  'produk_tanpa_modal',
 ] as const satisfies readonly (keyof ReportSummary)[];
 
 type Fields = Record<string, unknown>;
@@ -73,6 +75,12 @@ export function readReport(data: unknown): ReportRecord | null {
       nama_produk: text(r.nama_produk),
       total_qty: readAmount(r.total_qty),
       total_pendapatan: readAmount(r.total_pendapatan),
+    })),
+    stok_menipis: rows(data.stok_menipis, (r) => ({
+      id_produk: text(r.id_produk),
+      nama_produk: text(r.nama_produk),
+      stok: readAmount(r.stok),
+      stok_minimum: readAmount(r.stok_minimum),
     })),
   };
 }

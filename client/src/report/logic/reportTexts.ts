@@ -49,6 +49,11 @@ export const CARD_TEXTS = {
   topProducts: 'Produk Terlaris',
   soldSuffix: ' terjual',
   topProductsEmpty: 'Belum ada produk terjual.',
+  grossProfit: 'Laba Kotor',
+  withoutCost: (count: number) => `${count} produk tanpa harga modal`,
+  lowStock: 'Stok Menipis',
+  lowStockEmpty: 'Semua stok aman.',
+  lowStockLine: (stock: number, minimum: number) => `Stok ${stock} / minimum ${minimum}`,
 } as const;
 
 export const CASH_ENTRY_TEXTS = {

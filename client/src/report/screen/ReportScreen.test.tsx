@@ -55,3 +55,26 @@ it('writes "-" under a cash entry without a date, and a negative drawer with its
   // category, an empty description, the amount, and "-" for the missing date
   expect(screen.getByTestId('report-cash-row-0')).toHaveTextContent(/Sewa Tempat- Rp 200\.000-$/);
 });
+
+it('shows the gross profit with the products left out, and the low-stock card in order', async () => {
+  await open({
+    summary: { laba_kotor: '27200', produk_tanpa_modal: 2 },
+    stok_menipis: [
+      { id_produk: '3', nama_produk: 'Teh', stok: 0, stok_minimum: 3 },
+      { id_produk: '1', nama_produk: 'Gula', stok: '5', stok_minimum: '5' },
+    ],
+  });
+  expect(screen.getByTestId('report-gross-profit')).toHaveTextContent('Rp 27.200');
+  expect(screen.getByTestId('report-without-cost')).toHaveTextContent('2 produk tanpa harga modal');
+  expect(screen.getByTestId('report-low-stock-row-0')).toHaveTextContent(/TehStok 0 \/ minimum 3$/);
+  expect(screen.getByTestId('report-low-stock-row-1')).toHaveTextContent(
+    /GulaStok 5 \/ minimum 5$/,
+  );
+});
+
+it('says nothing of products without a cost when every product has one', async () => {
+  await open({ summary: { laba_kotor: -500, produk_tanpa_modal: 0 } });
+  expect(screen.getByTestId('report-gross-profit')).toHaveTextContent('Rp -500');
+  expect(screen.queryByTestId('report-without-cost')).toBeNull();
+  expect(screen.getByText('Semua stok aman.')).toBeTruthy();
+});

@@ -13,7 +13,12 @@ import { useServicesWithPrinting } from '../../printing/services';
 import { createReportStore } from '../logic/reportStore';
 import { REPORT_TEXTS } from '../logic/reportTexts';
 import { CashEntryDialog } from './CashEntryDialog';
-import { CashBookCard, RefundedProductsCard, TopProductsCard } from './cards/ListCards';
+import {
+  CashBookCard,
+  LowStockCard,
+  RefundedProductsCard,
+  TopProductsCard,
+} from './cards/ListCards';
 import { CountCards, DrawerCard, SalesSummaryCard } from './cards/SummaryCards';
 import { DailyTrendCard, HourlyTrendCard } from './cards/TrendCards';
 import { ClosingPreview } from './ClosingPreview';
@@ -34,6 +39,7 @@ function Cards() {
       <HourlyTrendCard />
       <DailyTrendCard />
       <TopProductsCard />
+      <LowStockCard />
     </View>
   );
 }

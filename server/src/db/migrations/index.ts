@@ -10,6 +10,7 @@ import * as m20270103160000 from './20270103160000_idempotent_requests';
 import * as m20270103170000 from './20270103170000_product_barcodes';
 import * as m20270103220000 from './20270103220000_shared_counters';
 import * as m20270103221000 from './20270103221000_product_changes';
+import * as m20270103225000 from './20270103225000_sale_line_cost';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -27,4 +28,5 @@ export const migrations: Record<string, Migration> = {
   '20270103170000_product_barcodes': m20270103170000,
   '20270103220000_shared_counters': m20270103220000,
   '20270103221000_product_changes': m20270103221000,
+  '20270103225000_sale_line_cost': m20270103225000,
 };

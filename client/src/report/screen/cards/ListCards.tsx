@@ -88,3 +88,25 @@ export function TopProductsCard() {
     </View>
   );
 }
+
+/** The products on sale at or below their minimum stock, lowest first (the server's order). */
+export function LowStockCard() {
+  const products = useReport((st) => st.report?.stok_menipis ?? NO_ROWS);
+  return (
+    <View style={s.card} testID="report-card-low-stock">
+      <Text style={s.heading}>{T.lowStock}</Text>
+      {products.length === 0 ? <Text style={s.empty}>{T.lowStockEmpty}</Text> : null}
+      {products.map((product, i) => (
+        <View key={product.id_produk} style={s.listRow} testID={`report-low-stock-row-${i}`}>
+          <View style={[s.iconBox, { backgroundColor: COLORS.dangerSoft }]}>
+            <Icon name="alert-circle-outline" size={18} color={COLORS.danger} />
+          </View>
+          <View style={s.grow}>
+            <Text style={s.value}>{product.nama_produk}</Text>
+            <Text style={s.subText}>{T.lowStockLine(product.stok, product.stok_minimum)}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}

@@ -72,6 +72,18 @@ export function SalesSummaryCard() {
       <Row id="report-tax" label={T.tax} value={`+ ${formatRupiah(summary.total_pajak)}`} />
       <View style={s.rule} />
       <Row id="report-net" label={T.net} value={formatRupiah(summary.total_bersih)} bold />
+      <Row
+        id="report-gross-profit"
+        label={T.grossProfit}
+        value={formatRupiah(summary.laba_kotor)}
+        color={summary.laba_kotor < 0 ? COLORS.danger : COLORS.success}
+        bold
+      />
+      {summary.produk_tanpa_modal > 0 ? (
+        <Text style={s.subText} testID="report-without-cost">
+          {T.withoutCost(summary.produk_tanpa_modal)}
+        </Text>
+      ) : null}
     </View>
   );
 }
