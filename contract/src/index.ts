@@ -21,6 +21,7 @@ export * from './wire/sale';
 export * from './wire/saleRules';
 export * from './wire/settings';
 export * from './wire/settingsRules';
+export * from './wire/shift';
 export * from './wire/text';
 export * from './rules/percent';
 export * from './rules/amount';

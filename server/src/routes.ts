@@ -11,6 +11,7 @@ import { libraryRoutes } from './library/library.routes';
 import { registerasiRoutes } from './registerasi/registerasi.routes';
 import { reportingRoutes } from './reporting/report.routes';
 import type { ApiDeps } from './deps';
+import { shiftRoutes } from './shift/shift.routes';
 import { taxRoutes } from './taxes/tax.routes';
 import { transactionRoutes } from './transaction/transaction.routes';
 
@@ -29,4 +30,5 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
   await app.register(analysisRoutes, { ...deps, prefix: '/library' });
   await app.register(importRoutes, { ...deps, prefix: '/import' });
   await app.register(exportRoutes, { ...deps, prefix: '/export' });
+  await app.register(shiftRoutes, { ...deps, prefix: '/shift' });
 }

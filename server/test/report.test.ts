@@ -132,6 +132,7 @@ forEachDatabase('getDashboardReportApi', (ctx) => {
         { nama_produk: 'Kopi', total_qty: 3, total_pendapatan: 30000 },
       ],
       stok_menipis: [],
+      shift: [],
     });
   });
 
@@ -258,6 +259,7 @@ forEachDatabase('getDashboardReportApi', (ctx) => {
         stok_menipis: [
           { id_produk: String(nasi.id), nama_produk: 'Nasi Goreng', stok: -4, stok_minimum: 0 },
         ],
+        shift: [],
       },
     });
   });

@@ -36,6 +36,7 @@ export const RefundRequestSchema = withMessage(
       message: r.reason,
       messages: { maxLength: r.reasonTooLong, format: r.reasonText },
     }),
+    id_shift: Type.Optional(Text({ maxLength: 64 })),
     items: Type.Array(RefundItemSchema, {
       minItems: 1,
       maxItems: 1000,

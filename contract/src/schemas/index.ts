@@ -13,3 +13,4 @@ export * from './text';
 export * from './messages';
 export * from './settings';
 export * from './spreadsheet';
+export * from './shift';

@@ -14,6 +14,7 @@ export const KasFormSchema = Type.Object({
   keterangan: OptionalText({ maxLength: 4000, message: k.keteranganTooLong }),
   nominal: OptionalText({ maxLength: 64, message: k.nominal }),
   tanggal: OptionalText({ maxLength: 32, message: k.tanggal }),
+  id_shift: OptionalText({ maxLength: 64 }),
 });
 
 export const KasAnswerSchema = SuccessEnvelopeSchema;

@@ -4,6 +4,7 @@ import { REPORT_RANGE_MESSAGES } from '../wire/report';
 import { assertSameType } from './envelope';
 import { DATE_FORMAT } from './formats';
 import { ShopCodeSchema } from './masterData';
+import { ShiftRecordSchema } from './shift';
 import { withMessage } from './text';
 
 const date = withMessage(Type.String({ format: DATE_FORMAT }), REPORT_RANGE_MESSAGES.format);
@@ -58,6 +59,7 @@ export const ReportRecordSchema = Type.Object({
       stok_minimum: Type.Number(),
     }),
   ),
+  shift: Type.Array(ShiftRecordSchema),
 });
 
 export const ReportAnswerSchema = Type.Object({

@@ -13,7 +13,7 @@ const m = CHECKOUT_MESSAGES;
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** An amount in rupiah: a number from 0 to a trillion. */
-const money = (label: string) =>
+export const money = (label: string) =>
   Type.Number({
     minimum: 0,
     maximum: MAX_RUPIAH,
@@ -82,6 +82,9 @@ export const TransactionMainDataSchema = withMessage(
         ]),
         m.employee,
       ),
+    ),
+    id_shift: Type.Optional(
+      withMessage(Type.Union([Type.Null(), Text({ maxLength: 64 })]), m.shape),
     ),
   }),
   m.shape,

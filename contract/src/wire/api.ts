@@ -32,6 +32,16 @@ import type { DiscountsAnswer, EmployeesAnswer, ShopQuery, TaxesAnswer } from '.
 import type { ReportAnswer, ReportQuery } from './report';
 import type { CheckoutAnswer, TransactionRecord } from './sale';
 import type {
+  ShiftAnswer,
+  ShiftCloseRequest,
+  ShiftListAnswer,
+  ShiftListQuery,
+  ShiftOpenRequest,
+  ShiftSettingAnswer,
+  ShiftSettingChange,
+  ShiftSettingChangedAnswer,
+} from './shift';
+import type {
   DiscountChange,
   DiscountForm,
   DiscountRemoval,
@@ -95,6 +105,11 @@ export interface EndpointWire {
   removeProductApi: { request: ProductRemoval; answer: SuccessEnvelope };
   adjustStockApi: { request: StockAdjustment; answer: StockAdjustedAnswer };
   getStockMovementsApi: { request: StockMovementsQuery; answer: StockMovementsAnswer };
+  shiftOpenApi: { request: ShiftOpenRequest; answer: ShiftAnswer };
+  shiftCloseApi: { request: ShiftCloseRequest; answer: ShiftAnswer };
+  shiftListApi: { request: ShiftListQuery; answer: ShiftListAnswer };
+  shiftSettingApi: { request: ShopQuery; answer: ShiftSettingAnswer };
+  setShiftSettingApi: { request: ShiftSettingChange; answer: ShiftSettingChangedAnswer };
 }
 
 export type EndpointRequest<E extends EndpointName> = EndpointWire[E]['request'];

@@ -58,6 +58,15 @@ export const ENDPOINTS = {
   updateProductApi: { path: '/public/library/updateProductApi', kind: 'form' },
   removeProductApi: { path: '/public/library/removeProductApi', kind: 'json' },
   adjustStockApi: { path: '/public/library/adjustStockApi', kind: 'json' },
+  shiftOpenApi: { path: '/public/shift/open', kind: 'json' },
+  shiftCloseApi: { path: '/public/shift/close', kind: 'json' },
+  shiftListApi: {
+    path: '/public/shift/list',
+    kind: 'query',
+    query: ['start_date', 'end_date', 'kode_umkm'],
+  },
+  shiftSettingApi: { path: '/public/shift/setting', kind: 'query', query: ['kode_umkm'] },
+  setShiftSettingApi: { path: '/public/shift/setting', kind: 'json' },
   getStockMovementsApi: {
     path: '/public/library/getStockMovementsApi',
     kind: 'query',

@@ -55,6 +55,8 @@ export interface RefundRequest {
   /** the reason exactly as typed, not trimmed; not blank */
   alasan: string;
   items: RefundItem[];
+  /** the till's open shift, whose drawer pays the refund; absent without one */
+  id_shift?: string;
 }
 
 export type RefundAnswer = SuccessEnvelope;

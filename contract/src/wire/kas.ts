@@ -19,6 +19,8 @@ export interface KasForm {
   nominal: string;
   /** YYYY-MM-DD, the device's local date */
   tanggal: string;
+  /** the till's open shift, whose drawer the money goes into or out of; absent without one */
+  id_shift?: string;
 }
 
 export type KasAnswer = SuccessEnvelope;

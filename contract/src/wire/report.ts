@@ -1,3 +1,5 @@
+import type { ShiftRecord } from './shift';
+
 /** getDashboardReportApi's query, in this order; a range of at most 31 days. */
 export interface ReportQuery {
   /** YYYY-MM-DD */
@@ -86,6 +88,8 @@ export interface ReportRecord {
   top_products: ReportTopProduct[];
   /** lowest stock first */
   stok_menipis: ReportLowStockRow[];
+  /** the shifts opened in the range, largest shortfall first */
+  shift: ShiftRecord[];
 }
 
 export interface ReportAnswer {

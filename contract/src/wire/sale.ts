@@ -22,6 +22,8 @@ export interface TransactionMainData {
   nominal_tunai: number;
   nominal_kembalian: number;
   id_karyawan: string | number | null;
+  /** the till's open shift when the sale was made; absent without one */
+  id_shift?: string | null;
 }
 
 export interface TransactionItem {

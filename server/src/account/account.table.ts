@@ -15,6 +15,8 @@ export interface ShopsTable {
   status: AccountStatus;
   /** 1 when the till offers the choice of the employee in charge */
   employee_feature: number;
+  /** 1 when every till must open a shift with a float before selling ("Wajib Buka & Tutup Kasir") */
+  shift_required: Generated<number>;
   timezone: string;
   /** ISO-8601 UTC text, as every timestamp of this database */
   created_at: string;

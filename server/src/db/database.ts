@@ -14,6 +14,7 @@ import type { IdempotencyTables } from '../idempotency/idempotency.table';
 import type { KasTables } from '../kas/kas.table';
 import type { MasterVersionTables } from '../master/master-version.table';
 import type { SaleTables } from '../transaction/sale.table';
+import type { ShiftTables } from '../shift/shift.table';
 
 /** Every table of the back office; each area declares its own in its `*.table.ts`. */
 export interface Database
@@ -32,7 +33,8 @@ export interface Database
     SaleTables,
     KasTables,
     MasterVersionTables,
-    IdempotencyTables {}
+    IdempotencyTables,
+    ShiftTables {}
 
 export type Dialect = 'sqlite' | 'postgres';
 

@@ -37,6 +37,7 @@ export async function kasRoutes(root: FastifyInstance, deps: RouteDeps): Promise
         tanggal: entry.tanggal,
         waktu: time,
         created_at: now.toISOString(),
+        id_shift: request.body.id_shift || null,
       });
       return { status: 'success' as const, message: KAS_MESSAGES.success };
     },

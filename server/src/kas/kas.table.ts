@@ -12,6 +12,8 @@ export interface CashEntriesTable {
   tanggal: string;
   waktu: string;
   created_at: string;
+  /** the shift whose drawer the money went into or out of; null without one */
+  id_shift: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface KasTables {

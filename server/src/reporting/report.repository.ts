@@ -3,6 +3,7 @@ import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import { datesOf } from '../shared/calendar';
 import { milliToRupiah } from '../shared/money';
+import { shiftRecords, shiftsOpenedIn } from '../shift/shift.repository';
 import type { ReportRange } from './report-range';
 
 /** The report record the report screen reads; money in rupiah, counts as numbers. */
@@ -286,18 +287,20 @@ export async function buildReport(
   shopId: number,
   range: ReportRange,
 ): Promise<Report> {
-  const [sales, refunds, cash, listKas, log, hours, days, top, profit, low] = await Promise.all([
-    salesFigures(db, shopId, range),
-    refundFigures(db, shopId, range),
-    cashFigures(db, shopId, range),
-    cashList(db, shopId, range),
-    refundLog(db, shopId, range),
-    hourly(db, shopId, range),
-    daily(db, shopId, range),
-    topProducts(db, shopId, range),
-    grossProfit(db, shopId, range),
-    lowStock(db, shopId),
-  ]);
+  const [sales, refunds, cash, listKas, log, hours, days, top, profit, low, shifts] =
+    await Promise.all([
+      salesFigures(db, shopId, range),
+      refundFigures(db, shopId, range),
+      cashFigures(db, shopId, range),
+      cashList(db, shopId, range),
+      refundLog(db, shopId, range),
+      hourly(db, shopId, range),
+      daily(db, shopId, range),
+      topProducts(db, shopId, range),
+      grossProfit(db, shopId, range),
+      lowStock(db, shopId),
+      shiftsOpenedIn(db, shopId, range).then((rows) => shiftRecords(db, shopId, rows)),
+    ]);
   const m = (value: Amount) => Number(value ?? 0);
   const refund = m(refunds.refund);
   const refundCash = m(refunds.refund_tunai);
@@ -324,5 +327,6 @@ export async function buildReport(
     chart_data: days,
     top_products: top,
     stok_menipis: low,
+    shift: shifts,
   };
 }

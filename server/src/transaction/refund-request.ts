@@ -9,6 +9,8 @@ export interface RefundRequest {
   reason: string;
   /** quantity per product id, in the order first named */
   items: Map<string, number>;
+  /** the till's open shift, whose drawer pays the refund */
+  shiftRef: string | null;
 }
 
 export const REFUND_MESSAGES = {
@@ -34,11 +36,21 @@ export function refundRequestOf(body: Static<typeof RefundRequestSchema>): Refun
     const productRef = String(item.id_produk);
     quantities.set(productRef, (quantities.get(productRef) ?? 0) + item.qty_refund);
   }
-  return { noInvoice: body.no_invoice, reason: body.alasan, items: quantities };
+  return {
+    noInvoice: body.no_invoice,
+    reason: body.alasan,
+    items: quantities,
+    shiftRef: body.id_shift ? body.id_shift : null,
+  };
 }
 
 /** The content of a refund request, to tell a retry from another request under the same key. */
 export function refundFingerprint(request: RefundRequest): string {
-  const canonical = [request.noInvoice, request.reason, [...request.items].sort()];
+  const canonical = [
+    request.noInvoice,
+    request.reason,
+    [...request.items].sort(),
+    ...(request.shiftRef === null ? [] : [request.shiftRef]),
+  ];
   return createHash('sha256').update(JSON.stringify(canonical)).digest('hex');
 }

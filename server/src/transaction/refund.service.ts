@@ -94,6 +94,7 @@ export async function refundSale(
         tanggal_refund: local.date,
         waktu_refund: local.time,
         made_at: ctx.now.toISOString(),
+        id_shift: request.shiftRef,
       },
       pieces.map(({ line, qty }) => ({
         sale_item_id: line.id,

@@ -22,6 +22,8 @@ export interface SalesTable {
   /** SHA-256 of the received record's content: the same record again is the same sale */
   fingerprint: string;
   received_at: string;
+  /** the till's shift of the sale; null without one */
+  id_shift: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface SaleItemsTable {
@@ -47,6 +49,8 @@ export interface RefundsTable {
   tanggal_refund: string;
   waktu_refund: string;
   made_at: string;
+  /** the shift whose drawer paid the refund; null without one */
+  id_shift: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface RefundItemsTable {

@@ -28,6 +28,8 @@ export interface SaleRecord {
   cashTendered: number;
   change: number;
   employeeRef: string | null;
+  /** the till's shift of the sale; null without one */
+  shiftRef: string | null;
   lines: SaleLine[];
 }
 
@@ -67,6 +69,7 @@ export function saleRecordOf(record: CheckedTransactionRecord): Parsed<SaleRecor
         main.id_karyawan === null || main.id_karyawan === undefined
           ? null
           : idText(main.id_karyawan),
+      shiftRef: main.id_shift ? main.id_shift : null,
       lines: record.items.map((item, index) => ({
         productRef: idText(item.id_produk),
         name: item.nama_produk,
@@ -105,6 +108,8 @@ export function saleFingerprint(sale: SaleRecord): string {
     sale.change,
     sale.employeeRef,
     sale.lines.map((l) => [l.productRef, l.name, l.unitPrice, l.qty, l.lineTotal]),
+    // only with a shift, so that a sale recorded before shifts existed keeps its identity
+    ...(sale.shiftRef === null ? [] : [sale.shiftRef]),
   ];
   return createHash('sha256').update(JSON.stringify(canonical)).digest('hex');
 }
