@@ -70,6 +70,18 @@ export interface StoredBill extends JsonRecord {
   time: string;
 }
 
+/** The till's open shift, by the till's own count (money in rupiah). */
+export interface CurrentShift extends JsonRecord {
+  kodeUmkm: string;
+  idShift: string;
+  openedAt: string;
+  float: number;
+  cashSales: number;
+  cashRefunds: number;
+  cashIn: number;
+  cashOut: number;
+}
+
 const isNumber: Parser<number> = (json) =>
   typeof json === 'number' && Number.isFinite(json) ? json : undefined;
 
@@ -80,6 +92,17 @@ const cartLine = recordWith<StoredCartLine>({
   quantity: isNumber,
   // a line without a photo has no field, null, or a text
   foto: (json) => (json === undefined || json === null ? null : text(json)),
+});
+
+const currentShift = recordWith<CurrentShift>({
+  kodeUmkm: text,
+  idShift: text,
+  openedAt: text,
+  float: isNumber,
+  cashSales: isNumber,
+  cashRefunds: isNumber,
+  cashIn: isNumber,
+  cashOut: isNumber,
 });
 
 const openBill = recordWith<StoredBill>({
@@ -151,6 +174,18 @@ export const STORE_KEYS = {
    * up to date.
    */
   masterDataChanged: textKey('master_data_changed'),
+  /** This till's own id, made once on the device (random, 128 bits as hex): names its shifts. */
+  deviceId: textKey('device_id'),
+  /**
+   * The till's open shift and what it took in so far by its own count, until the server's
+   * figure arrives; absent without an open shift. Written only under `withKeyHold`.
+   */
+  currentShift: jsonKey('current_shift', currentShift),
+  /**
+   * Shift openings and closings the server has not accepted yet, oldest first, each sent once
+   * under its `id_shift`. Read-modify-write only under `withKeyHold`.
+   */
+  offlineShiftRequests: jsonKey('offline_shift_requests', recordList),
 } as const;
 
 /** Cached product records of one shop, as the server's `data`. */

@@ -107,6 +107,11 @@ export const ACCEPTANCE = {
   removeProductApi: okAndSuccess,
   adjustStockApi: okAndSuccess,
   getStockMovementsApi: okAndSuccess,
+  shiftOpenApi: okAndSuccess,
+  shiftCloseApi: okAndSuccess,
+  shiftListApi: okAndSuccess,
+  shiftSettingApi: okAndSuccess,
+  setShiftSettingApi: okAndSuccess,
 } as const satisfies Record<EndpointName, AcceptanceRule>;
 
 /** The product list of the catalogue screen: status "success" and `data` present. */

@@ -54,4 +54,9 @@ export const REQUEST_TIMEOUT_MS = {
   removeProductApi: 20_000,
   adjustStockApi: 20_000,
   getStockMovementsApi: 15_000,
+  shiftOpenApi: 20_000,
+  shiftCloseApi: 20_000,
+  shiftListApi: 30_000,
+  shiftSettingApi: 15_000,
+  setShiftSettingApi: 20_000,
 } as const satisfies Record<EndpointName, number>;

@@ -1,5 +1,6 @@
 import type { KasDirection, ReportRecord, ReportSummary } from '@tiravend/contract';
 import { readAmount } from '../../core/format/money';
+import { readShiftRecord } from '../../core/shift/shiftRecord';
 
 /** The `jenis` of a cash-in entry; any other value is cash out. */
 export const CASH_IN = 'Pemasukan' satisfies KasDirection;
@@ -82,5 +83,6 @@ export function readReport(data: unknown): ReportRecord | null {
       stok: readAmount(r.stok),
       stok_minimum: readAmount(r.stok_minimum),
     })),
+    shift: rows(data.shift, readShiftRecord),
   };
 }

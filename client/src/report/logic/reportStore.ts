@@ -19,6 +19,7 @@ import { readReport } from './reportRecord';
 import type { ReportState, ReportStateData } from './reportState';
 import { CASH_ENTRY_TEXTS, CLOSING_TEXTS, REPORT_TEXTS } from './reportTexts';
 import { createFormKey, sendWithFormKey } from '../../core/api/formKey';
+import { countInShift, shiftIdOf } from '../../core/shift/shiftOnDuty';
 
 export type ReportStore = StoreApi<ReportState>;
 
@@ -201,16 +202,25 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
             nominal: amountDigits(form.nominal),
             tanggal: today(),
           };
+          // money into or out of the drawer of the till's open shift
+          const idShift = await shiftIdOf(services.store, kodeUmkm);
+          if (idShift) entry.id_shift = idShift;
+          const names = idShift ? [...KAS_FIELD_ORDER, 'id_shift' as const] : KAS_FIELD_ORDER;
           const answer = await sendWithFormKey(cashEntryKey, entry, (options) =>
             services.api.call(
               'kasStore',
               {
-                parts: KAS_FIELD_ORDER.map((name) => ({ kind: 'text', name, value: entry[name] })),
+                parts: names.map((name) => ({ kind: 'text', name, value: entry[name] ?? '' })),
               },
               options,
             ),
           );
           if (answer.accepted) {
+            if (idShift) {
+              const amount = Number(entry.nominal);
+              const move = cashDirection === CASH_IN ? { cashIn: amount } : { cashOut: amount };
+              await countInShift(services.store, idShift, move);
+            }
             const message = refusalMessage(answer, CASH_ENTRY_TEXTS.savedMessage);
             showAlert({ title: CASH_ENTRY_TEXTS.savedTitle, message, kind: 'success' });
             set({ isCashDialogOpen: false });
