@@ -78,3 +78,23 @@ export interface ClosingReport {
   /** When it is printed (or the preview drawn), in milliseconds since 1970. */
   printedAtMs: number;
 }
+
+/** A closed (or closing) shift as its printed report and its shared text show it. */
+export interface ShiftReport {
+  shopName: string;
+  openedBy: string;
+  /** "YYYY-MM-DD HH:MM:SS" of the till */
+  openedAt: string;
+  closedBy: string;
+  closedAt: string;
+  float: number;
+  /** the sales per payment method */
+  sales: ReadonlyArray<{ method: string; total: number; count: number }>;
+  refunds: number;
+  cashRefunds: number;
+  cashIn: number;
+  cashOut: number;
+  expected: number;
+  counted: number;
+  note: string;
+}
