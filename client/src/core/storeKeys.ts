@@ -214,6 +214,10 @@ export function cacheEmployeesKey(kodeUmkm: string): StoreKey<EmployeesCache> {
 export function cacheValidatorKey(cacheKey: StoreKey<unknown>): StoreKey<string> {
   return textKey(`etag_${cacheKey.name}`);
 }
+/** The shop switch "Wajib Buka & Tutup Kasir" as last read from the server: "1" on, "0" off. */
+export function shiftSettingKey(kodeUmkm: string): StoreKey<string> {
+  return textKey(`shift_required_${kodeUmkm}`);
+}
 /** Cached history records of one shop, as the server's `history`; history reads their fields. */
 export function historyCacheKey(kodeUmkm: string): StoreKey<object[]> {
   return strictJsonKey(`history_cache_${kodeUmkm}`, recordList);

@@ -4,10 +4,13 @@ import type { Services } from '../../core/services';
 import type { HistoryStateData } from './historyStore';
 import type { createRefundKeys } from './idempotency';
 import { buildRefundBody } from './refundRules';
+import { shiftIdOf } from '../../core/shift/shiftOnDuty';
+import { readValue } from '../../core/store';
+import { STORE_KEYS } from '../../core/storeKeys';
 import { HISTORY_TEXTS, REFUND_TEXTS } from './texts';
 
 interface RefundFlowDeps {
-  services: Pick<Services, 'api' | 'logger'>;
+  services: Pick<Services, 'api' | 'logger' | 'store'>;
   keys: ReturnType<typeof createRefundKeys>;
   showAlert(request: AlertRequest): void;
   get(): HistoryStateData;
@@ -64,9 +67,12 @@ async function send(deps: RefundFlowDeps, body: ReturnType<typeof buildRefundBod
   deps.setBusy(true);
   const key = deps.keys.keyFor(body);
   try {
+    // the refund is paid from the drawer of the till's open shift
+    const kodeUmkm = (await readValue(deps.services.store, STORE_KEYS.kodeUmkm)) ?? '';
+    const idShift = await shiftIdOf(deps.services.store, kodeUmkm);
     const answer = await deps.services.api.call(
       'refundItemApi',
-      { body },
+      { body: idShift ? { ...body, id_shift: idShift } : body },
       { headers: { 'Idempotency-Key': key } },
     );
     // a 5xx may come from a gateway that gave up while the refund went through

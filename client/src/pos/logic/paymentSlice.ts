@@ -14,6 +14,7 @@ import type { Slice } from './storeContext';
 import { FALLBACK_KODE_UMKM, POS_TEXTS } from './texts';
 import type { SaleInput } from './transactionRecord';
 import { buildSaleSummary, buildTransactionRecord } from './transactionRecord';
+import { countInShift, shiftIdOf } from '../../core/shift/shiftOnDuty';
 import type { TransactionRecord } from './types';
 
 const SUCCESS_PHASE_MS = 1500;
@@ -192,9 +193,16 @@ export const paymentSlice =
             selectedEmployeeId: start.selectedEmployeeId,
           };
           const record = buildTransactionRecord(input);
+          // a sale of the till's open shift carries its id, so the shift counts it even when
+          // it reaches the server after the close
+          const idShift = await shiftIdOf(services.store, kodeUmkm);
+          if (idShift) record.mainData.id_shift = idShift;
           update({ saleSummary: buildSaleSummary(input) });
           const answer = get().isOnline ? await send(record) : { sent: false as const };
           if (!answer.sent) kept = await keepOnDevice(record, answer.lastingRefusal);
+          if (kept && idShift && record.mainData.metode_pembayaran === 'Cash') {
+            await countInShift(services.store, idShift, { cashSales: record.mainData.total_bayar });
+          }
         } catch (error) {
           services.logger.error('payment failed before the sale was kept', error);
           get().showAlert({
