@@ -34,6 +34,7 @@ import { SideMenu } from './screen/SideMenu';
 import { SuccessScreen } from './screen/success/SuccessScreen';
 import { POS_SIZES } from './screen/sizes';
 import { TopBar } from './screen/TopBar';
+import { ShiftLayer } from '../shift/screen/ShiftLayer';
 import { useLandscape } from './screen/useLandscape';
 
 const isWarningTitle = warningWhenTitleContains(['Peringatan', 'Offline', 'Promo']);
@@ -71,7 +72,9 @@ export function AdvancedResponsivePosScreen() {
   return (
     <PosStoreProvider store={store}>
       <ScreenEnvContext.Provider value={env}>
-        <CashierScreenBody shown={shown} />
+        <ShiftLayer asksToOpen>
+          <CashierScreenBody shown={shown} />
+        </ShiftLayer>
       </ScreenEnvContext.Provider>
     </PosStoreProvider>
   );

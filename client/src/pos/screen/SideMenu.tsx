@@ -6,6 +6,8 @@ import { SCREEN_TEXTS } from './texts';
 import { POS_SIZES } from './sizes';
 import type { IconName } from '../../core/ui';
 import { COLORS, Dialog, Icon, CloseButton } from '../../core/ui';
+import { SHIFT_TEXTS } from '../../shift/logic/shiftTexts';
+import { useCloseShiftAction } from '../../shift/screen/shiftContext';
 
 const ROUTE_ITEMS: { route: PosRoute; label: string; icon: IconName; testID: string }[] = [
   { route: 'History', label: SCREEN_TEXTS.menuHistory, icon: 'history', testID: 'menu-history' },
@@ -30,6 +32,7 @@ export function SideMenu() {
   const openRoute = usePosStore((s) => s.openRoute);
   const openPrinterSettings = usePosStore((s) => s.openPrinterSettings);
   const logout = usePosStore((s) => s.handleLogout);
+  const closeShift = useCloseShiftAction();
   return (
     <Dialog visible={visible} onClose={close} placement="end">
       <Pressable style={styles.outside} onPress={close} testID="side-menu-outside" />
@@ -47,6 +50,17 @@ export function SideMenu() {
             onPress={() => openRoute(item.route)}
           />
         ))}
+        {closeShift ? (
+          <MenuItem
+            label={SHIFT_TEXTS.closeTitle}
+            icon="lock-outline"
+            testID="menu-close-shift"
+            onPress={() => {
+              close();
+              closeShift();
+            }}
+          />
+        ) : null}
         <MenuItem
           label={SCREEN_TEXTS.menuPrinter}
           icon="printer-settings"

@@ -54,6 +54,10 @@ export const CARD_TEXTS = {
   lowStock: 'Stok Menipis',
   lowStockEmpty: 'Semua stok aman.',
   lowStockLine: (stock: number, minimum: number) => `Stok ${stock} / minimum ${minimum}`,
+  shift: 'Shift',
+  shiftEmpty: 'Belum ada shift periode ini.',
+  shiftStillOpen: 'Masih dibuka',
+  shiftLine: (openedBy: string, openedAt: string) => `${openedBy} · ${openedAt}`,
 } as const;
 
 export const CASH_ENTRY_TEXTS = {

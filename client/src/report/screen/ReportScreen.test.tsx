@@ -78,3 +78,24 @@ it('says nothing of products without a cost when every product has one', async (
   expect(screen.queryByTestId('report-without-cost')).toBeNull();
   expect(screen.getByText('Semua stok aman.')).toBeTruthy();
 });
+
+it('lists the shifts with their differences in the server order, an open one as such', async () => {
+  const shift = (id: string, expected: number, counted: number | null) => ({
+    id_shift: id,
+    dibuka_oleh: 'sari',
+    dibuka_pada: '2026-12-22 08:00:00',
+    uang_seharusnya: expected,
+    uang_dihitung: counted,
+    selisih: counted === null ? null : counted - expected,
+  });
+  await open({
+    shift: [shift('a', 115000, 114000), shift('b', 50000, 52000), shift('c', 9000, null)],
+  });
+  expect(screen.getByTestId('report-shift-row-0')).toHaveTextContent(
+    'Rp 115.000sari · 2026-12-22 08:00:00Kurang Rp 1.000',
+  );
+  expect(screen.getByTestId('report-shift-row-1')).toHaveTextContent(/Lebih Rp 2\.000$/);
+  expect(screen.getByTestId('report-shift-row-2')).toHaveTextContent(/Masih dibuka$/);
+  // no shift open on this till: nothing to close here
+  expect(screen.queryByTestId('report-close-shift')).toBeNull();
+});

@@ -16,6 +16,7 @@ import { CashEntryDialog } from './CashEntryDialog';
 import {
   CashBookCard,
   LowStockCard,
+  ShiftCard,
   RefundedProductsCard,
   TopProductsCard,
 } from './cards/ListCards';
@@ -27,6 +28,7 @@ import { RangePickerDialog } from './RangePickerDialog';
 import { ReportHeader } from './ReportHeader';
 import { ReportStatusBar } from './ReportStatusBar';
 import { ReportStoreProvider, useReport } from './reportContext';
+import { ShiftLayer } from '../../shift/screen/ShiftLayer';
 
 function Cards() {
   return (
@@ -40,6 +42,7 @@ function Cards() {
       <DailyTrendCard />
       <TopProductsCard />
       <LowStockCard />
+      <ShiftCard />
     </View>
   );
 }
@@ -96,7 +99,9 @@ export default function ReportScreen(props: { onBack: () => void }) {
   }, [store]);
   return (
     <ReportStoreProvider store={store}>
-      <Body onBack={props.onBack} />
+      <ShiftLayer asksToOpen={false}>
+        <Body onBack={props.onBack} />
+      </ShiftLayer>
     </ReportStoreProvider>
   );
 }

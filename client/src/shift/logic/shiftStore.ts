@@ -58,6 +58,8 @@ export interface ShiftHost {
   /** prints the closed shift's report; a message when it could not be printed */
   printReport(report: ShiftReport): Promise<string | null>;
   shopName(): Promise<string>;
+  /** the cashier screen asks for the float before a sale; the report screen does not */
+  asksToOpen: boolean;
 }
 
 function reportOf(
@@ -97,7 +99,8 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
   const stamp = () => ({ tanggal: localDateText(now()), waktu: localTimeText(now()) });
 
   return createStore<ShiftState>()((set, get) => {
-    const needsOpening = () => (get().required && !get().current ? 'open' : null);
+    const needsOpening = () =>
+      host.asksToOpen && get().required && !get().current ? 'open' : null;
 
     /** The server's record of the current shift, when it answers. */
     async function fetchServerRecord(shift: CurrentShift) {

@@ -1,7 +1,10 @@
 import { Text, View } from 'react-native';
 import { formatShortDate } from '../../../core/format/dates';
+import { cashDifferenceText } from '../../../core/format/cashDifference';
 import { formatRupiah } from '../../../core/format/money';
-import { COLORS, Icon } from '../../../core/ui';
+import { Button, COLORS, Icon } from '../../../core/ui';
+import { SHIFT_TEXTS } from '../../../shift/logic/shiftTexts';
+import { useCloseShiftAction } from '../../../shift/screen/shiftContext';
 import { CASH_IN } from '../../logic/reportRecord';
 import { CARD_TEXTS as T } from '../../logic/reportTexts';
 import { useReport } from '../reportContext';
@@ -107,6 +110,42 @@ export function LowStockCard() {
           </View>
         </View>
       ))}
+    </View>
+  );
+}
+
+/** The range's shifts with their differences, largest shortfall first (the server's order). */
+export function ShiftCard() {
+  const shifts = useReport((st) => st.report?.shift ?? NO_ROWS);
+  const closeShift = useCloseShiftAction();
+  return (
+    <View style={s.card} testID="report-card-shift">
+      <Text style={s.heading}>{T.shift}</Text>
+      {shifts.length === 0 ? <Text style={s.empty}>{T.shiftEmpty}</Text> : null}
+      {shifts.map((shift, i) => {
+        const short = shift.selisih !== null && shift.selisih < 0;
+        return (
+          <View key={shift.id_shift} style={s.listRow} testID={`report-shift-row-${i}`}>
+            <View style={s.grow}>
+              <Text style={s.value}>{formatRupiah(shift.uang_seharusnya)}</Text>
+              <Text style={s.subText}>{T.shiftLine(shift.dibuka_oleh, shift.dibuka_pada)}</Text>
+            </View>
+            <Text style={[s.value, { color: short ? COLORS.danger : COLORS.text }]}>
+              {shift.uang_dihitung === null
+                ? T.shiftStillOpen
+                : cashDifferenceText(shift.uang_dihitung, shift.uang_seharusnya)}
+            </Text>
+          </View>
+        );
+      })}
+      {closeShift ? (
+        <Button
+          testID="report-close-shift"
+          label={SHIFT_TEXTS.closeTitle}
+          variant="danger"
+          onPress={closeShift}
+        />
+      ) : null}
     </View>
   );
 }
