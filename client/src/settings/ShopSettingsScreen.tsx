@@ -9,6 +9,7 @@ import { SETTINGS_TEXTS as T } from './logic/texts';
 import { SettingsFormDialog } from './screen/SettingsFormDialog';
 import { DiscountSection, EmployeeSection, TaxSection } from './screen/SettingsSections';
 import { SettingsStoreContext, useSettingsStore } from './screen/useSettingsStore';
+import { ShiftSettingSection } from '../shift/screen/ShiftSettingSection';
 
 /** "Pengaturan Toko", route "ShopSettings": the shop's taxes, promos and employees. */
 export function ShopSettingsScreen() {
@@ -54,6 +55,7 @@ function ScreenBody() {
           <TaxSection />
           <DiscountSection />
           <EmployeeSection />
+          <ShiftSettingSection />
         </ScrollView>
       ) : (
         <View style={styles.centre}>
