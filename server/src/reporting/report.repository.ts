@@ -160,6 +160,13 @@ async function daily(db: Kysely<Database>, shopId: number, range: ReportRange) {
   return rows.map((r) => ({ tanggal: r.tanggal, bersih: milliToRupiah(r.bersih) }));
 }
 
+/** The refunded pieces and value of a sale line `si`, for the queries over lines. */
+const REFUNDED_OF_LINE = sql`
+  coalesce((select sum(ri.qty) from refund_items ri where ri.sale_item_id = si.id), 0)
+    as refunded_qty,
+  coalesce((select sum(ri.nilai) from refund_items ri where ri.sale_item_id = si.id), 0)
+    as refunded_value`;
+
 /**
  * The ten best sellers of the range's sales, one row per product: lines are grouped by the
  * product id the till sent (a line without one by its name), so a product renamed between
@@ -180,10 +187,7 @@ async function topProducts(db: Kysely<Database>, shopId: number, range: ReportRa
           as product_key,
         si.id_produk, si.nama_produk, si.qty, si.total_harga_item,
         s.tanggal_transaksi, s.waktu_transaksi, s.id as sale_id, si.line_no,
-        coalesce((select sum(ri.qty) from refund_items ri where ri.sale_item_id = si.id), 0)
-          as refunded_qty,
-        coalesce((select sum(ri.nilai) from refund_items ri where ri.sale_item_id = si.id), 0)
-          as refunded_value
+        ${REFUNDED_OF_LINE}
       from sales s join sale_items si on si.sale_id = s.id
       where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
     ), top as (
@@ -247,10 +251,7 @@ async function grossProfit(db: Kysely<Database>, shopId: number, range: ReportRa
     from (
       select si.id_produk, si.qty, si.total_harga_item, si.harga_modal, s.subtotal,
         case when s.nilai_diskon < s.subtotal then s.nilai_diskon else s.subtotal end as granted,
-        coalesce((select sum(ri.qty) from refund_items ri where ri.sale_item_id = si.id), 0)
-          as refunded_qty,
-        coalesce((select sum(ri.nilai) from refund_items ri where ri.sale_item_id = si.id), 0)
-          as refunded_value
+        ${REFUNDED_OF_LINE}
       from sales s join sale_items si on si.sale_id = s.id
       where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
     ) lines
