@@ -18,7 +18,7 @@ async function form(shop: ReportShop, path: string, fields: Record<string, strin
     body,
   });
   const json = (await answer.json()) as { data?: { id_kategori?: number } };
-  if (answer.status !== 200) throw new Error(`${path} refused: ${JSON.stringify(json)}`);
+  if (!answer.ok) throw new Error(`${path} refused: ${JSON.stringify(json)}`);
   return json;
 }
 
