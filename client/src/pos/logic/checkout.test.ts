@@ -320,6 +320,47 @@ describe('processFinalPayment', () => {
     expect(stockShown()).toEqual([3, 4, 5, 5]);
   });
 
+  it.each<[string, 'Cash' | 'QRIS', number]>([
+    ['a cash sale adds its total to the drawer', 'Cash', 25300],
+    ['a QRIS sale adds nothing to the drawer', 'QRIS', 0],
+  ])(
+    'tags a sale of the open shift with its id, sent or queued: %s',
+    async (_what, method, cash) => {
+      const shift = {
+        kodeUmkm: KODE,
+        idShift: 'SH-1',
+        openedAt: '2026-01-15 08:00:00',
+        float: 100000,
+        cashSales: 0,
+        cashRefunds: 0,
+        cashIn: 0,
+        cashOut: 0,
+      };
+      const { store, services } = await tillWithCart({
+        ...shopData(),
+        current_shift: JSON.stringify(shift),
+      });
+      if (method === 'QRIS') store.getState().setPaymentMethod('QRIS');
+      else store.getState().setQuickAmount('25.300');
+      // no answer: the sale is queued, and still counts in the shift
+      await store.getState().processFinalPayment();
+      const [sent] = bodiesTo(services, 'checkoutApi') as [TransactionRecord];
+      expect(sent.mainData.id_shift).toBe('SH-1');
+      const [queued] = storedJson(services, 'offline_transactions') as [TransactionRecord];
+      expect(queued.mainData.id_shift).toBe('SH-1');
+      expect(storedJson(services, 'current_shift')).toMatchObject({ cashSales: cash });
+    },
+  );
+
+  it('leaves a sale without a shift as it always was', async () => {
+    const { store, services } = await tillWithCart();
+    services.http.reply('checkoutApi', { status: 200 });
+    store.getState().setQuickAmount('25.300');
+    await store.getState().processFinalPayment();
+    const [sent] = bodiesTo(services, 'checkoutApi') as [TransactionRecord];
+    expect('id_shift' in sent.mainData).toBe(false);
+  });
+
   it('sends one sale for a double tap on "Bayar"', async () => {
     const { store, services } = await tillWithCart();
     services.http.reply('checkoutApi', async () => {

@@ -54,7 +54,9 @@ describe('the till shift', () => {
       { float: 100000, expected: 115000, counted: 114000, note: 'receh', cashOut: 10000 },
     ]);
     expect(services.store.data.has('current_shift')).toBe(false);
-    // the shop asks for shifts: the next sale waits for the next opening
+    // the shop asks for shifts: once the report is seen, the next sale waits for an opening
+    expect(s().dialog).toBeNull();
+    s().dismissMessage();
     expect(s().dialog).toBe('open');
     expect(queue().map((r: { kind: string }) => r.kind)).toEqual(['open', 'close']);
 

@@ -151,7 +151,10 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
       setFloat: (text) => set({ floatText: text }),
       setCounted: (text) => set({ countedText: text }),
       setNote: (text) => set({ noteText: text }),
-      dismissMessage: () => set({ message: null }),
+      // a refusal inside a dialog goes, the dialog stays; after a close, the report goes and
+      // the next shift's float is asked for
+      dismissMessage: () =>
+        set(get().dialog ? { message: null } : { message: null, dialog: needsOpening() }),
 
       async submitOpen() {
         if (get().busy) return;
@@ -256,7 +259,7 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
           set({ busy: false });
         }
         const printed = await host.printReport(report);
-        set({ dialog: needsOpening(), message: printed ?? SHIFT_TEXTS.closedMessage });
+        set({ dialog: null, message: printed ?? SHIFT_TEXTS.closedMessage });
       },
 
       async sync() {
