@@ -1,5 +1,5 @@
 import type { HistoryRecord } from './types';
-import { historyTestbed, item, serveHistory, serverRecord } from '../testing/historyFixtures';
+import { historyTestbed, item, serveHistory, serverRecord, SHOP } from '../testing/historyFixtures';
 import type { HistoryTestbed } from '../testing/historyFixtures';
 
 const TODAY = '2026-12-24';
@@ -109,6 +109,31 @@ describe('submitRefundProcess', () => {
     bed.store.getState().submitRefundProcess();
     expect(bed.lastAlert()).toMatchObject({ title: 'Perhatian', message, kind: 'warning' });
     expect(bed.services.http.requestsTo('refundItemApi')).toEqual([]);
+  });
+
+  test('a refund made in an open shift carries its id and takes the cash off its own count', async () => {
+    const shift = {
+      kodeUmkm: SHOP,
+      idShift: 'SH-1',
+      openedAt: `${TODAY} 08:00:00`,
+      float: 100000,
+      cashSales: 30000,
+      cashRefunds: 0,
+      cashIn: 0,
+      cashOut: 0,
+    };
+    const bed = historyTestbed({ storeData: { current_shift: JSON.stringify(shift) } });
+    serveHistory(bed.services, [sale]);
+    await bed.store.getState().loadTransactionHistory();
+    bed.store.getState().setDateFilter(null);
+    bed.services.http.reply('refundItemApi', { json: { status: 'success' } });
+    choose(bed, [['2', 1, 1]], 'basi');
+    bed.store.getState().submitRefundProcess();
+    await bed.confirm();
+    expect(refundBodies(bed)[0]!.body).toMatchObject({ id_shift: 'SH-1' });
+    expect(JSON.parse(bed.services.store.data.get('current_shift')!)).toMatchObject({
+      cashRefunds: 5000,
+    });
   });
 
   test('"Batal" sends nothing; "Ya, Proses" sends the reason untrimmed, and the reload waits for "Mengerti"', async () => {

@@ -4,7 +4,9 @@ import type { Services } from '../../core/services';
 import type { HistoryStateData } from './historyStore';
 import type { createRefundKeys } from './idempotency';
 import { buildRefundBody } from './refundRules';
-import { shiftIdOf } from '../../core/shift/shiftOnDuty';
+import { countInShift, shiftIdOf } from '../../core/shift/shiftOnDuty';
+import { readAmount } from '../../core/format/money';
+import type { HistoryRecord, RefundRequest } from '@tiravend/contract';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { HISTORY_TEXTS, REFUND_TEXTS } from './texts';
@@ -62,6 +64,14 @@ export function submitRefund(deps: RefundFlowDeps): void {
   });
 }
 
+/** What the refund pays back: each piece at the unit price it was sold at. */
+function refundValue(sale: HistoryRecord, body: RefundRequest): number {
+  return body.items.reduce((sum, item) => {
+    const line = sale.items.find((l) => String(l.id_produk) === String(item.id_produk));
+    return sum + (line ? readAmount(line.harga_satuan) * item.qty_refund : 0);
+  }, 0);
+}
+
 async function send(deps: RefundFlowDeps, body: ReturnType<typeof buildRefundBody>) {
   if (deps.get().refund.busy) return;
   deps.setBusy(true);
@@ -78,6 +88,10 @@ async function send(deps: RefundFlowDeps, body: ReturnType<typeof buildRefundBod
     // a 5xx may come from a gateway that gave up while the refund went through
     if (answer.httpStatus < 500) deps.keys.settle();
     if (answer.accepted) {
+      const sale = deps.get().selected;
+      if (idShift && sale?.metode_pembayaran === 'Cash') {
+        await countInShift(deps.services.store, idShift, { cashRefunds: refundValue(sale, body) });
+      }
       deps.showAlert({
         title: REFUND_TEXTS.successTitle,
         message: REFUND_TEXTS.successMessage,
