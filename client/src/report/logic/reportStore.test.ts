@@ -210,6 +210,38 @@ describe('a cash entry', () => {
     expect(s.state().isCashDialogOpen).toBe(true);
   });
 
+  it.each([
+    [CASH_IN, { cashIn: 7000, cashOut: 0 }],
+    [CASH_OUT, { cashIn: 0, cashOut: 7000 }],
+  ] as const)(
+    'sends %s of an open shift with its id and counts it in the shift',
+    async (direction, counted) => {
+      const shift = {
+        kodeUmkm: 'U7',
+        idShift: 'SH-1',
+        openedAt: '2026-12-24 08:00:00',
+        float: 0,
+        cashSales: 0,
+        cashRefunds: 0,
+        cashIn: 0,
+        cashOut: 0,
+      };
+      const s = setUp({ kode_umkm: 'U7', current_shift: JSON.stringify(shift) });
+      s.services.http.reply('getDashboardReportApi', { json: report(0) });
+      s.services.http.reply('kasStore', { json: { status: 'success', message: 'ok' } });
+      await s.settle();
+      s.state().openCashDialog(direction);
+      s.state().chooseCategory(direction === CASH_IN ? 'Tambahan Modal' : 'Operasional');
+      s.state().setDescription('laci');
+      s.state().setAmount('7000');
+      await s.state().submitKas();
+      const [sent] = s.services.http.requestsTo('kasStore');
+      const fields = fieldsOf(sent!.body?.kind === 'form' ? sent!.body.parts : undefined);
+      expect(fields.at(-1)).toEqual(['id_shift', 'SH-1']);
+      expect(JSON.parse(s.services.store.data.get('current_shift')!)).toMatchObject(counted);
+    },
+  );
+
   it('sends the fields in order with today, then closes and reloads the applied range', async () => {
     const s = await opened(CASH_OUT);
     s.services.http.reply('kasStore', {
