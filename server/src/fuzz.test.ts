@@ -69,6 +69,11 @@ const FIELDS = {
   removeProductApi: ['kode_umkm', 'id_produk'],
   adjustStockApi: ['kode_umkm', 'id_produk', 'jenis', 'jumlah', 'alasan'],
   getStockMovementsApi: ['kode_umkm', 'id_produk'],
+  shiftOpenApi: ['id_shift', 'id_perangkat', 'modal_awal', 'tanggal', 'waktu'],
+  shiftCloseApi: ['id_shift', 'id_perangkat', 'uang_dihitung', 'catatan', 'tanggal', 'waktu'],
+  shiftListApi: ['start_date', 'end_date', 'kode_umkm'],
+  shiftSettingApi: ['kode_umkm'],
+  setShiftSettingApi: ['wajib_buka_tutup'],
   // last: a sign-out that passes ends the token the cases share
   logoutApi: ['kode_umkm'],
 } as const satisfies Record<EndpointName, readonly string[]>;

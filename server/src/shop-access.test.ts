@@ -59,6 +59,24 @@ const FIELDS = {
   removeProductApi: { id_produk: 1 },
   adjustStockApi: { id_produk: 1, jenis: 'masuk', jumlah: '1', alasan: 'x' },
   getStockMovementsApi: { id_produk: '1' },
+  shiftOpenApi: {
+    id_shift: 'SH-1',
+    id_perangkat: 'till',
+    modal_awal: 0,
+    tanggal: '2026-01-01',
+    waktu: '08:00:00',
+  },
+  shiftCloseApi: {
+    id_shift: 'SH-1',
+    id_perangkat: 'till',
+    uang_dihitung: 0,
+    catatan: '',
+    tanggal: '2026-01-01',
+    waktu: '17:00:00',
+  },
+  shiftListApi: { start_date: '2026-01-01', end_date: '2026-01-02' },
+  shiftSettingApi: {},
+  setShiftSettingApi: { wajib_buka_tutup: false },
 } satisfies Record<
   SessionEndpoint,
   Record<string, unknown> | ((kode: string) => Record<string, unknown>)

@@ -1,5 +1,5 @@
-import type { RandomPort, StorePort } from '../ports/types';
-import { readValue, withKeyHold, writeValue } from '../store';
+import type { RandomPort } from '../ports/types';
+import { readValue, updateValue, type StoreAccess } from '../store';
 import { STORE_KEYS, type CurrentShift } from '../storeKeys';
 
 // The till's shift as every feature that moves cash sees it: the checkout, the refund and the
@@ -9,23 +9,20 @@ const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 /** This till's stable id, made on first use and kept on the device. */
-export function deviceIdOf(store: StorePort, random: RandomPort): Promise<string> {
-  return withKeyHold(STORE_KEYS.deviceId, async () => {
-    const known = await readValue(store, STORE_KEYS.deviceId);
-    if (known) return known;
-    const made = hex(random.secureBytes(16));
-    await writeValue(store, STORE_KEYS.deviceId, made);
-    return made;
-  });
+export async function deviceIdOf(access: StoreAccess, random: RandomPort): Promise<string> {
+  const made = hex(random.secureBytes(16));
+  // one step: two tabs asking at once keep the first id written
+  await updateValue(access, STORE_KEYS.deviceId, (known) => (known ? undefined : made));
+  return (await readValue(access, STORE_KEYS.deviceId)) ?? made;
 }
 
 /** The open shift of the shop on this till, or null; an unreadable record counts as none. */
 export async function openShiftOf(
-  store: StorePort,
+  access: StoreAccess,
   kodeUmkm: string,
 ): Promise<CurrentShift | null> {
   try {
-    const shift = await readValue(store, STORE_KEYS.currentShift);
+    const shift = await readValue(access, STORE_KEYS.currentShift);
     return shift && shift.kodeUmkm === kodeUmkm ? shift : null;
   } catch {
     return null;
@@ -33,8 +30,8 @@ export async function openShiftOf(
 }
 
 /** The id a record made now carries: the open shift's, or undefined without one. */
-export async function shiftIdOf(store: StorePort, kodeUmkm: string): Promise<string | undefined> {
-  return (await openShiftOf(store, kodeUmkm))?.idShift;
+export async function shiftIdOf(access: StoreAccess, kodeUmkm: string) {
+  return (await openShiftOf(access, kodeUmkm))?.idShift;
 }
 
 export type CashMove = Partial<
@@ -42,16 +39,16 @@ export type CashMove = Partial<
 >;
 
 /** Adds to the open shift's own count, when the record was made in it. */
-export async function countInShift(store: StorePort, idShift: string, move: CashMove) {
-  await withKeyHold(STORE_KEYS.currentShift, async () => {
-    const shift = await readValue(store, STORE_KEYS.currentShift);
-    if (!shift || shift.idShift !== idShift) return;
-    await writeValue(store, STORE_KEYS.currentShift, {
-      ...shift,
-      cashSales: shift.cashSales + (move.cashSales ?? 0),
-      cashRefunds: shift.cashRefunds + (move.cashRefunds ?? 0),
-      cashIn: shift.cashIn + (move.cashIn ?? 0),
-      cashOut: shift.cashOut + (move.cashOut ?? 0),
-    });
-  }).catch(() => undefined);
+export async function countInShift(access: StoreAccess, idShift: string, move: CashMove) {
+  await updateValue(access, STORE_KEYS.currentShift, (shift) =>
+    !shift || shift.idShift !== idShift
+      ? undefined
+      : {
+          ...shift,
+          cashSales: shift.cashSales + (move.cashSales ?? 0),
+          cashRefunds: shift.cashRefunds + (move.cashRefunds ?? 0),
+          cashIn: shift.cashIn + (move.cashIn ?? 0),
+          cashOut: shift.cashOut + (move.cashOut ?? 0),
+        },
+  ).catch(() => undefined);
 }

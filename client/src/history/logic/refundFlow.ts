@@ -78,8 +78,8 @@ async function send(deps: RefundFlowDeps, body: ReturnType<typeof buildRefundBod
   const key = deps.keys.keyFor(body);
   try {
     // the refund is paid from the drawer of the till's open shift
-    const kodeUmkm = (await readValue(deps.services.store, STORE_KEYS.kodeUmkm)) ?? '';
-    const idShift = await shiftIdOf(deps.services.store, kodeUmkm);
+    const kodeUmkm = (await readValue(deps.services, STORE_KEYS.kodeUmkm)) ?? '';
+    const idShift = await shiftIdOf(deps.services, kodeUmkm);
     const answer = await deps.services.api.call(
       'refundItemApi',
       { body: idShift ? { ...body, id_shift: idShift } : body },
@@ -90,7 +90,7 @@ async function send(deps: RefundFlowDeps, body: ReturnType<typeof buildRefundBod
     if (answer.accepted) {
       const sale = deps.get().selected;
       if (idShift && sale?.metode_pembayaran === 'Cash') {
-        await countInShift(deps.services.store, idShift, { cashRefunds: refundValue(sale, body) });
+        await countInShift(deps.services, idShift, { cashRefunds: refundValue(sale, body) });
       }
       deps.showAlert({
         title: REFUND_TEXTS.successTitle,

@@ -195,13 +195,13 @@ export const paymentSlice =
           const record = buildTransactionRecord(input);
           // a sale of the till's open shift carries its id, so the shift counts it even when
           // it reaches the server after the close
-          const idShift = await shiftIdOf(services.store, kodeUmkm);
+          const idShift = await shiftIdOf(services, kodeUmkm);
           if (idShift) record.mainData.id_shift = idShift;
           update({ saleSummary: buildSaleSummary(input) });
           const answer = get().isOnline ? await send(record) : { sent: false as const };
           if (!answer.sent) kept = await keepOnDevice(record, answer.lastingRefusal);
           if (kept && idShift && record.mainData.metode_pembayaran === 'Cash') {
-            await countInShift(services.store, idShift, { cashSales: record.mainData.total_bayar });
+            await countInShift(services, idShift, { cashSales: record.mainData.total_bayar });
           }
         } catch (error) {
           services.logger.error('payment failed before the sale was kept', error);

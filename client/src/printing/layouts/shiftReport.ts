@@ -1,7 +1,7 @@
 import type { ShiftReport } from '@tiravend/contract';
 import { cashDifferenceText } from '../../core/format/cashDifference';
 import type { PrintStep, TextStyle } from '../bridge/types';
-import { rp } from './closingReport';
+import { formatRupiah as rp } from '../../core/format';
 import { createSplitLine, SEPARATOR_LINE } from './page';
 
 export const SHIFT_LINES = {

@@ -203,7 +203,7 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
             tanggal: today(),
           };
           // money into or out of the drawer of the till's open shift
-          const idShift = await shiftIdOf(services.store, kodeUmkm);
+          const idShift = await shiftIdOf(services, kodeUmkm);
           if (idShift) entry.id_shift = idShift;
           const names = idShift ? [...KAS_FIELD_ORDER, 'id_shift' as const] : KAS_FIELD_ORDER;
           const answer = await sendWithFormKey(cashEntryKey, entry, (options) =>
@@ -219,7 +219,7 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
             if (idShift) {
               const amount = Number(entry.nominal);
               const move = cashDirection === CASH_IN ? { cashIn: amount } : { cashOut: amount };
-              await countInShift(services.store, idShift, move);
+              await countInShift(services, idShift, move);
             }
             const message = refusalMessage(answer, CASH_ENTRY_TEXTS.savedMessage);
             showAlert({ title: CASH_ENTRY_TEXTS.savedTitle, message, kind: 'success' });

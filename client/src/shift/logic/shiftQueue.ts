@@ -1,6 +1,6 @@
 import type { ShiftCloseRequest, ShiftOpenRequest } from '@tiravend/contract';
 import type { Services } from '../../core/services';
-import { readValue, withKeyHold, writeValue } from '../../core/store';
+import { readValue, updateValue } from '../../core/store';
 import { STORE_KEYS, type JsonRecord } from '../../core/storeKeys';
 
 /** A shift request waiting on the device, of the shop it names. */
@@ -10,16 +10,18 @@ export type QueuedShiftRequest =
 
 const KEY = STORE_KEYS.offlineShiftRequests;
 
-async function readQueue(services: Pick<Services, 'store'>): Promise<QueuedShiftRequest[]> {
-  const list = await readValue(services.store, KEY);
-  return Array.isArray(list) ? (list as unknown as QueuedShiftRequest[]) : [];
+async function readQueue(
+  services: Pick<Services, 'store' | 'logger'>,
+): Promise<QueuedShiftRequest[]> {
+  return ((await readValue(services, KEY)) ?? []) as unknown as QueuedShiftRequest[];
 }
 
-export function queueShiftRequest(services: Pick<Services, 'store'>, request: QueuedShiftRequest) {
-  return withKeyHold(KEY, async () => {
-    const queue = await readQueue(services);
-    await writeValue(services.store, KEY, [...queue, request] as unknown as JsonRecord[]);
-  });
+/** Appends a request, in one step of the store. */
+export async function queueShiftRequest(
+  services: Pick<Services, 'store' | 'logger'>,
+  request: QueuedShiftRequest,
+) {
+  await updateValue(services, KEY, (queue) => [...(queue ?? []), request as unknown as JsonRecord]);
 }
 
 const sameRequest = (a: QueuedShiftRequest, b: QueuedShiftRequest) =>
@@ -37,7 +39,7 @@ export async function sendShiftRequests(
   kodeUmkm: string,
 ): Promise<Map<string, unknown>> {
   const closed = new Map<string, unknown>();
-  const snapshot = await withKeyHold(KEY, () => readQueue(services)).catch(() => []);
+  const snapshot = await readQueue(services).catch(() => []);
   const done: QueuedShiftRequest[] = [];
   for (const request of snapshot) {
     if (request.kodeUmkm !== kodeUmkm) continue;
@@ -65,13 +67,14 @@ export async function sendShiftRequests(
     break;
   }
   if (done.length > 0) {
-    await withKeyHold(KEY, async () => {
-      const left = [...(await readQueue(services))];
+    // removed by content in one step: a request queued meanwhile stays
+    await updateValue(services, KEY, (queue) => {
+      const left = [...(queue ?? [])];
       for (const request of done) {
-        const at = left.findIndex((r) => sameRequest(r, request));
+        const at = left.findIndex((r) => sameRequest(r as unknown as QueuedShiftRequest, request));
         if (at >= 0) left.splice(at, 1);
       }
-      await writeValue(services.store, KEY, left as unknown as JsonRecord[]);
+      return left;
     });
   }
   return closed;

@@ -2,12 +2,12 @@ import type { Services } from '../../core/services';
 import { readValue, writeValue } from '../../core/store';
 import { shiftSettingKey, STORE_KEYS } from '../../core/storeKeys';
 
-async function shopCode(services: Pick<Services, 'store'>) {
-  return (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
+async function shopCode(services: Pick<Services, 'store' | 'logger'>) {
+  return (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '';
 }
 
 /** The shop switch as the server holds it; the last known value when it cannot be asked. */
-export async function readShiftSetting(services: Pick<Services, 'store' | 'api'>) {
+export async function readShiftSetting(services: Pick<Services, 'store' | 'api' | 'logger'>) {
   const kodeUmkm = await shopCode(services);
   const answer = await services.api
     .call('shiftSettingApi', { query: { kode_umkm: kodeUmkm } })
@@ -15,12 +15,12 @@ export async function readShiftSetting(services: Pick<Services, 'store' | 'api'>
   if (answer?.accepted && typeof answer.body?.wajib_buka_tutup === 'boolean') {
     return answer.body.wajib_buka_tutup;
   }
-  return (await readValue(services.store, shiftSettingKey(kodeUmkm)).catch(() => '')) === '1';
+  return (await readValue(services, shiftSettingKey(kodeUmkm)).catch(() => '')) === '1';
 }
 
 /** Turns the switch on or off on the server; the value it holds after, or undefined when refused. */
 export async function changeShiftSetting(
-  services: Pick<Services, 'store' | 'api'>,
+  services: Pick<Services, 'store' | 'api' | 'logger'>,
   on: boolean,
 ): Promise<boolean | undefined> {
   const kodeUmkm = await shopCode(services);

@@ -41,8 +41,8 @@ describe('the till shift', () => {
     expect(s().dialog).toBeNull();
     const idShift = s().current!.idShift;
     // a cash sale of 25.000 and cash out of 10.000, counted by the till itself
-    await countInShift(services.store, idShift, { cashSales: 25000 });
-    await countInShift(services.store, idShift, { cashOut: 10000 });
+    await countInShift(services, idShift, { cashSales: 25000 });
+    await countInShift(services, idShift, { cashOut: 10000 });
 
     await s().openCloseDialog();
     expect(s().dialog).toBe('close');

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { localDateText, localTimeText } from '../../core/format/dates';
 import { deviceIdOf, openShiftOf } from '../../core/shift/shiftOnDuty';
 import { readShiftRecord } from '../../core/shift/shiftRecord';
-import { readValue, removeValue, withKeyHold, writeValue } from '../../core/store';
+import { readValue, removeValue, writeValue } from '../../core/store';
 import { shiftSettingKey, STORE_KEYS, type CurrentShift } from '../../core/storeKeys';
 import type { Services } from '../../core/services';
 import { parseShiftAmount } from './shiftAmount';
@@ -131,9 +131,9 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
       busy: false,
 
       async start() {
-        const kodeUmkm = (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
-        const cached = await readValue(services.store, shiftSettingKey(kodeUmkm)).catch(() => '');
-        const current = await openShiftOf(services.store, kodeUmkm);
+        const kodeUmkm = (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '';
+        const cached = await readValue(services, shiftSettingKey(kodeUmkm)).catch(() => '');
+        const current = await openShiftOf(services, kodeUmkm);
         set({ kodeUmkm, required: cached === '1', current });
         set({ dialog: needsOpening() });
         const answer = await services.api
@@ -166,7 +166,7 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
         set({ busy: true });
         try {
           const { kodeUmkm } = get();
-          const device = await deviceIdOf(services.store, services.random);
+          const device = await deviceIdOf(services, services.random);
           const bytes = services.random.secureBytes(8);
           const idShift = `SH-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
           const when = stamp();
@@ -181,9 +181,7 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
             cashOut: 0,
           };
           // kept on the till first: the shift is open, with or without the server
-          await withKeyHold(STORE_KEYS.currentShift, () =>
-            writeValue(services.store, STORE_KEYS.currentShift, current),
-          );
+          await writeValue(services.store, STORE_KEYS.currentShift, current);
           await queueShiftRequest(services, {
             kind: 'open',
             kodeUmkm,
@@ -197,7 +195,7 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
       },
 
       async openCloseDialog() {
-        const current = await openShiftOf(services.store, get().kodeUmkm);
+        const current = await openShiftOf(services, get().kodeUmkm);
         if (!current) return;
         set({ current, dialog: 'close', countedText: '', noteText: '', serverRecord: null });
         await get().sync();
@@ -217,7 +215,7 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
         set({ busy: true });
         let report: ShiftReport;
         try {
-          const device = await deviceIdOf(services.store, services.random);
+          const device = await deviceIdOf(services, services.random);
           const when = stamp();
           const note = get().noteText.trim();
           await queueShiftRequest(services, {
@@ -231,9 +229,7 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
               ...when,
             },
           });
-          await withKeyHold(STORE_KEYS.currentShift, () =>
-            removeValue(services.store, STORE_KEYS.currentShift),
-          );
+          await removeValue(services.store, STORE_KEYS.currentShift);
           const expected = shownExpected(get());
           const closed = await sendShiftRequests(services, current.kodeUmkm).catch(
             () => new Map<string, unknown>(),

@@ -29,7 +29,7 @@ export function createShiftStoreOf(
     services,
     asksToOpen,
     printReport: (report) => printShiftReport(services, report),
-    shopName: async () => (await readValue(services.store, STORE_KEYS.namaUmkm)) ?? '',
+    shopName: async () => (await readValue(services, STORE_KEYS.namaUmkm)) ?? '',
   });
 }
 

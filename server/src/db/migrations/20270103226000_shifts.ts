@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { withIdColumn } from '../columns';
+import { withIdColumn } from './frozen-helpers';
 
 // Shifts of a till: opened with a float, closed with the cash counted. A shift is named by the
 // till's own id (sent once; a second copy answers as the first), and a till has at most one
