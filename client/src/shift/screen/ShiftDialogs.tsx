@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { cashDifferenceText } from '../../core/format/cashDifference';
 import { formatRupiah } from '../../core/format/money';
-import { Button, COLORS, Dialog, DialogCard } from '../../core/ui';
+import { Button, COLORS, Dialog, DialogCard, FormDialog, TextField } from '../../core/ui';
 import { parseShiftAmount } from '../logic/shiftAmount';
 import { shownExpected } from '../logic/shiftStore';
 import { SHIFT_TEXTS as T } from '../logic/shiftTexts';
@@ -17,12 +17,11 @@ function Field(props: {
   return (
     <View style={s.field}>
       <Text style={s.label}>{props.label}</Text>
-      <TextInput
+      <TextField
         testID={props.testID}
         value={props.value}
         onChangeText={props.onChange}
         keyboardType={props.numeric ? 'numeric' : 'default'}
-        style={s.input}
         placeholder={props.numeric ? '0' : ''}
       />
     </View>
@@ -73,43 +72,42 @@ export function CloseShiftDialog() {
   const busy = useShift((st) => st.busy);
   const counted = parseShiftAmount(countedText);
   return (
-    <Dialog visible={visible} onClose={dismiss}>
-      <DialogCard maxWidth={380} testID="shift-close-dialog">
-        <Text style={s.title}>{T.closeTitle}</Text>
-        <View style={s.row}>
-          <Text style={s.label}>{T.expectedLabel}</Text>
-          <Text style={s.value} testID="shift-expected">
-            {formatRupiah(expected)}
-          </Text>
-        </View>
-        {fromServer ? null : <Text style={s.hint}>{T.expectedOwnCount}</Text>}
-        <Field
-          label={T.countedLabel}
-          value={countedText}
-          onChange={setCounted}
-          testID="shift-counted"
-          numeric
-        />
-        <View style={s.row}>
-          <Text style={s.label}>{T.differenceLabel}</Text>
-          <Text style={s.value} testID="shift-difference">
-            {counted === undefined ? '-' : cashDifferenceText(counted, expected)}
-          </Text>
-        </View>
-        <Field label={T.noteLabel} value={noteText} onChange={setNote} testID="shift-note" />
-        <View style={s.buttons}>
-          <Button testID="shift-close-cancel" label={T.cancel} variant="muted" onPress={dismiss} />
-          <Button
-            testID="shift-close-submit"
-            label={T.closeButton}
-            variant="danger"
-            onPress={() => void submit()}
-            busy={busy}
+    <FormDialog
+      testID="shift-close-dialog"
+      title={T.closeTitle}
+      onClose={dismiss}
+      saving={busy}
+      onSave={() => void submit()}
+      cancel={{ label: T.cancel, testID: 'shift-close-cancel' }}
+      save={{ label: T.closeButton, testID: 'shift-close-submit' }}
+    >
+      {visible ? (
+        <>
+          <View style={s.row}>
+            <Text style={s.label}>{T.expectedLabel}</Text>
+            <Text style={s.value} testID="shift-expected">
+              {formatRupiah(expected)}
+            </Text>
+          </View>
+          {fromServer ? null : <Text style={s.hint}>{T.expectedOwnCount}</Text>}
+          <Field
+            label={T.countedLabel}
+            value={countedText}
+            onChange={setCounted}
+            testID="shift-counted"
+            numeric
           />
-        </View>
-      </DialogCard>
-      <ShiftMessage />
-    </Dialog>
+          <View style={s.row}>
+            <Text style={s.label}>{T.differenceLabel}</Text>
+            <Text style={s.value} testID="shift-difference">
+              {counted === undefined ? '-' : cashDifferenceText(counted, expected)}
+            </Text>
+          </View>
+          <Field label={T.noteLabel} value={noteText} onChange={setNote} testID="shift-note" />
+          <ShiftMessage />
+        </>
+      ) : null}
+    </FormDialog>
   );
 }
 
@@ -159,15 +157,6 @@ const s = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: COLORS.text, marginBottom: 12 },
   field: { marginBottom: 12 },
   label: { fontSize: 13, color: COLORS.textMuted, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: COLORS.text,
-  },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   value: { fontSize: 16, fontWeight: 'bold', color: COLORS.text },
   hint: { fontSize: 12, color: COLORS.textMuted, marginBottom: 8 },
