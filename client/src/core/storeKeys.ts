@@ -185,7 +185,7 @@ export const STORE_KEYS = {
    * Shift openings and closings the server has not accepted yet, oldest first, each sent once
    * under its `id_shift`. Read-modify-write only under `withKeyHold`.
    */
-  offlineShiftRequests: jsonKey('offline_shift_requests', recordList),
+  offlineShiftRequests: strictJsonKey('offline_shift_requests', recordList),
 } as const;
 
 /** Cached product records of one shop, as the server's `data`. */

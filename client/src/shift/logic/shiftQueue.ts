@@ -1,6 +1,6 @@
 import type { ShiftCloseRequest, ShiftOpenRequest } from '@tiravend/contract';
 import type { Services } from '../../core/services';
-import { readValue, updateValue } from '../../core/store';
+import { readValue, updateKeepingUnreadable, updateValue } from '../../core/store';
 import { STORE_KEYS, type JsonRecord } from '../../core/storeKeys';
 
 /** A shift request waiting on the device, of the shop it names. */
@@ -16,12 +16,18 @@ async function readQueue(
   return ((await readValue(services, KEY)) ?? []) as unknown as QueuedShiftRequest[];
 }
 
-/** Appends a request, in one step of the store. */
+/**
+ * Appends a request, in one step of the store; a queue text that cannot be read is kept aside
+ * under its own key first, as it may hold a close not yet sent.
+ */
 export async function queueShiftRequest(
-  services: Pick<Services, 'store' | 'logger'>,
+  services: Pick<Services, 'store' | 'logger' | 'clock'>,
   request: QueuedShiftRequest,
 ) {
-  await updateValue(services, KEY, (queue) => [...(queue ?? []), request as unknown as JsonRecord]);
+  await updateKeepingUnreadable(services, KEY, (queue) => [
+    ...(queue ?? []),
+    request as unknown as JsonRecord,
+  ]);
 }
 
 const sameRequest = (a: QueuedShiftRequest, b: QueuedShiftRequest) =>

@@ -110,6 +110,19 @@ describe('the till shift', () => {
     expect(queue()).toEqual([]);
   });
 
+  it('keeps an unreadable queue aside before it queues the opening', async () => {
+    const { services, queue, s } = setUp({ required: '1' });
+    services.store.data.set('offline_shift_requests', '[{"kind":"close"');
+    await s().start();
+    s().setFloat('1000');
+    await s().submitOpen();
+    expect(queue().map((r: { kind: string }) => r.kind)).toEqual(['open']);
+    const aside = [...services.store.data].filter(([key]) =>
+      key.startsWith('offline_shift_requests_unreadable_'),
+    );
+    expect(aside.map(([, text]) => text)).toEqual(['[{"kind":"close"']);
+  });
+
   it("shows the server's expected figure once it arrives", async () => {
     const { services, s } = setUp({ required: '1' });
     await s().start();
