@@ -100,7 +100,7 @@ test('a shift opened with a float and closed with the cash counted, kept on the 
   await expect(page.getByTestId('shift-closed-difference')).toHaveText('Kurang Rp 1.000');
   await page.getByTestId('shift-closed-ok').click();
 
-  await page.getByTestId('report-refresh').click();
+  // the report loads its Shift card again after the close
   const row = page.getByTestId('report-shift-row-0');
   await expect(row).toContainText('Rp 115.000');
   await expect(row).toContainText('Kurang Rp 1.000');

@@ -99,7 +99,7 @@ export default function ReportScreen(props: { onBack: () => void }) {
   }, [store]);
   return (
     <ReportStoreProvider store={store}>
-      <ShiftLayer asksToOpen={false}>
+      <ShiftLayer asksToOpen={false} onClosed={() => store.getState().refresh()}>
         <Body onBack={props.onBack} />
       </ShiftLayer>
     </ReportStoreProvider>

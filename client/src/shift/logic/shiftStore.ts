@@ -60,6 +60,8 @@ export interface ShiftHost {
   shopName(): Promise<string>;
   /** the cashier screen asks for the float before a sale; the report screen does not */
   asksToOpen: boolean;
+  /** after a close has been sent or queued (the report reloads its Shift card) */
+  onClosed?(): void;
 }
 
 function reportOf(
@@ -254,6 +256,7 @@ export function createShiftStore(host: ShiftHost): ShiftStore {
         } finally {
           set({ busy: false });
         }
+        host.onClosed?.();
         const printed = await host.printReport(report);
         set({ dialog: null, message: printed ?? SHIFT_TEXTS.closedMessage });
       },

@@ -23,11 +23,11 @@ async function printShiftReport(services: ServicesWithPrinting, report: ShiftRep
 
 export function createShiftStoreOf(
   services: ServicesWithPrinting,
-  asksToOpen: boolean,
+  options: { asksToOpen: boolean; onClosed?(): void },
 ): ShiftStore {
   return createShiftStore({
     services,
-    asksToOpen,
+    ...options,
     printReport: (report) => printShiftReport(services, report),
     shopName: async () => (await readValue(services, STORE_KEYS.namaUmkm)) ?? '',
   });
@@ -37,9 +37,11 @@ export function createShiftStoreOf(
  * The till's shift over a screen: "Buka Kasir" before the first sale when the shop asks for
  * shifts, "Tutup Kasir" when asked for, and the report to share after a close.
  */
-export function ShiftLayer(props: { children: ReactNode; asksToOpen: boolean }) {
+export function ShiftLayer(props: { children: ReactNode; asksToOpen: boolean; onClosed?(): void }) {
   const services = useServicesWithPrinting();
-  const [store] = useState(() => createShiftStoreOf(services, props.asksToOpen));
+  const [store] = useState(() =>
+    createShiftStoreOf(services, { asksToOpen: props.asksToOpen, onClosed: props.onClosed }),
+  );
   useEffect(() => {
     void store.getState().start();
   }, [store]);
