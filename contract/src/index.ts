@@ -27,3 +27,5 @@ export * from './rules/percent';
 export * from './rules/amount';
 export * from './rules/refundFigures';
 export * from './printouts/records';
+export * from './rules/splitPayment';
+export * from './rules/qris';

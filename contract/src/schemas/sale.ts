@@ -4,6 +4,8 @@ import { assertAccepts, SuccessEnvelopeSchema } from './envelope';
 import { DATE_FORMAT, TIME_FORMAT } from './formats';
 import { MAX_RUPIAH } from '../wire/decimal';
 import { CHECKOUT_MESSAGES, MAX_QTY, MAX_SALE_LINES } from '../wire/saleRules';
+import { MAX_PAYMENT_LINES, PAYMENT_MESSAGES } from '../rules/splitPayment';
+import { PAYMENT_METHODS } from '../wire/sale';
 import { Text, withMessage } from './text';
 
 const NOT_BLANK = '\\S';
@@ -52,6 +54,17 @@ export const TransactionItemSchema = withMessage(
   line('tidak valid.'),
 );
 
+const PaymentLineSchema = withMessage(
+  Type.Object({
+    metode: Type.Union(
+      [Type.Literal('Cash'), Type.Literal('QRIS'), Type.Literal('Transfer')],
+      { message: `Metode pembayaran harus ${PAYMENT_METHODS.join(', ')}.` },
+    ),
+    nominal: money('Nominal pembayaran'),
+  }),
+  'Baris pembayaran tidak valid.',
+);
+
 export const TransactionMainDataSchema = withMessage(
   Type.Object({
     no_invoice: Text({ maxLength: 100, pattern: NOT_BLANK, message: m.invoice }),
@@ -73,6 +86,13 @@ export const TransactionMainDataSchema = withMessage(
     metode_pembayaran: Text({ maxLength: 32, pattern: NOT_BLANK, message: m.method }),
     nominal_tunai: money('Nominal tunai'),
     nominal_kembalian: money('Nominal kembalian'),
+    pembayaran: Type.Optional(
+      Type.Array(PaymentLineSchema, {
+        maxItems: MAX_PAYMENT_LINES,
+        messages: { maxItems: PAYMENT_MESSAGES.tooMany },
+        message: 'Daftar pembayaran tidak valid.',
+      }),
+    ),
     id_karyawan: Type.Optional(
       withMessage(
         Type.Union([

@@ -1,6 +1,16 @@
 import type { SuccessEnvelope } from './envelope';
 
-export type PaymentMethod = 'Cash' | 'QRIS' | 'Transfer';
+export const PAYMENT_METHODS = ['Cash', 'QRIS', 'Transfer'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+/** `metode_pembayaran` of a sale paid by several methods; its parts are in `pembayaran`. */
+export const SPLIT_METHOD = 'Split';
+
+/** One part of a sale paid by several methods; cash may be above what remains (change). */
+export interface PaymentLineRecord {
+  metode: PaymentMethod;
+  nominal: number;
+}
 
 /** The sale's figures; money in rupiah as numbers (fractions only from fractional prices). */
 export interface TransactionMainData {
@@ -17,10 +27,12 @@ export interface TransactionMainData {
   total_pajak: number;
   /** subtotal less discount (not below 0) plus tax */
   total_bayar: number;
-  metode_pembayaran: PaymentMethod;
-  /** cash tendered; 0 for non-cash payments */
+  metode_pembayaran: PaymentMethod | typeof SPLIT_METHOD;
+  /** cash tendered (the cash parts of a split); 0 for non-cash payments */
   nominal_tunai: number;
   nominal_kembalian: number;
+  /** only for a sale paid by several methods: 2 to 4 parts, in the order they were taken */
+  pembayaran?: PaymentLineRecord[];
   id_karyawan: string | number | null;
   /** the till's open shift when the sale was made; absent without one */
   id_shift?: string | null;

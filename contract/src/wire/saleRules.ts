@@ -1,4 +1,6 @@
-import type { TransactionItem, TransactionMainData } from './sale';
+import { checkPaymentParts, PAYMENT_MESSAGES, type PaymentPart } from '../rules/splitPayment';
+import type { Parsed } from './envelope';
+import { SPLIT_METHOD, type TransactionItem, type TransactionMainData } from './sale';
 
 /** Most lines in one sale, and the largest quantity of one line. */
 export const MAX_SALE_LINES = 1000;
@@ -36,6 +38,8 @@ export interface SaleFigures {
   total: number;
   cashTendered: number;
   change: number;
+  /** the parts of a sale paid by several methods, in thousandths; empty for one method */
+  payments: PaymentPart[];
 }
 
 type Amounts = 'subtotal' | 'nilai_diskon' | 'total_pajak' | 'total_bayar' | 'nominal_tunai';
@@ -44,6 +48,7 @@ type Amounts = 'subtotal' | 'nilai_diskon' | 'total_pajak' | 'total_bayar' | 'no
 export interface SaleSumsInput {
   mainData: Pick<TransactionMainData, Amounts | 'nominal_kembalian'> & {
     metode_pembayaran: string;
+    pembayaran?: readonly { metode: string; nominal: number }[];
   };
   items: Pick<TransactionItem, 'harga_satuan' | 'qty' | 'total_harga_item'>[];
 }
@@ -85,11 +90,44 @@ export function checkSaleSums(record: SaleSumsInput): SaleCheck {
   }
   const cashTendered = toThousandths(main.nominal_tunai);
   const change = toThousandths(main.nominal_kembalian);
-  if (main.metode_pembayaran === 'Cash') {
-    if (cashTendered < total - TOLERANCE)
-      return { ok: false, message: CHECKOUT_MESSAGES.cashShort };
-    if (!close(change, cashTendered - total))
-      return { ok: false, message: CHECKOUT_MESSAGES.change };
+  const paid = checkPayment(main, total, cashTendered, change);
+  if (!paid.ok) return paid;
+  return {
+    ok: true,
+    value: { lineTotals, subtotal, discount, tax, total, cashTendered, change, payments: paid.value },
+  };
+}
+
+/**
+ * One cash payment covers the total with its change; a sale paid by several methods names
+ * "Split" and its parts, whose cash is the cash tendered and whose surplus is the change.
+ */
+function checkPayment(
+  main: SaleSumsInput['mainData'],
+  total: number,
+  cashTendered: number,
+  change: number,
+): Parsed<PaymentPart[]> {
+  const lines = main.pembayaran;
+  if (lines === undefined) {
+    if (main.metode_pembayaran === 'Cash') {
+      if (cashTendered < total - TOLERANCE)
+        return { ok: false, message: CHECKOUT_MESSAGES.cashShort };
+      if (!close(change, cashTendered - total))
+        return { ok: false, message: CHECKOUT_MESSAGES.change };
+    }
+    return { ok: true, value: [] };
   }
-  return { ok: true, value: { lineTotals, subtotal, discount, tax, total, cashTendered, change } };
+  if (main.metode_pembayaran !== SPLIT_METHOD) {
+    return { ok: false, message: PAYMENT_MESSAGES.splitMethod };
+  }
+  if (lines.length < 2) return { ok: false, message: PAYMENT_MESSAGES.tooFew };
+  const parts = lines.map((line) => ({ method: line.metode, amount: toThousandths(line.nominal) }));
+  const split = checkPaymentParts(parts, total);
+  if (!split.ok) return split;
+  if (!close(split.value.cash, cashTendered)) {
+    return { ok: false, message: PAYMENT_MESSAGES.cashSum };
+  }
+  if (!close(split.value.change, change)) return { ok: false, message: CHECKOUT_MESSAGES.change };
+  return { ok: true, value: parts };
 }
