@@ -69,6 +69,9 @@ export const HistoryRecordSchema = Type.Object({
   total_bayar: Type.String(),
   nominal_tunai: Type.String(),
   nominal_kembalian: Type.String(),
+  pembayaran: Type.Optional(
+    Type.Array(Type.Object({ metode: Type.String(), nominal: Type.String() })),
+  ),
   items: Type.Array(HistoryItemSchema),
 });
 

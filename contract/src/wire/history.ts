@@ -31,6 +31,8 @@ export interface HistoryRecord {
   total_bayar: DecimalText;
   nominal_tunai: DecimalText;
   nominal_kembalian: DecimalText;
+  /** only for a sale paid by several methods: its parts in the order they were taken */
+  pembayaran?: { metode: string; nominal: DecimalText }[];
   items: HistoryItem[];
 }
 

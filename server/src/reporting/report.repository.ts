@@ -22,7 +22,8 @@ type Amount = number | string | null;
  * - diskon: Σ the discount actually granted, min(discount, subtotal): a fixed promo above the
  *   subtotal takes the sale to 0, not below, so kotor − diskon + pajak = Σ total_bayar;
  * - pajak: Σ total_pajak;
- * - tunai / nontunai: Σ total_bayar of "Cash" sales / of every other method.
+ * - tunai / nontunai: Σ total_bayar of "Cash" sales / of every other method; a split sale
+ *   counts its cash net of the change under tunai and the rest under nontunai.
  */
 async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{
@@ -38,9 +39,11 @@ async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportR
       coalesce(sum(case when nilai_diskon < subtotal then nilai_diskon else subtotal end), 0)
         as diskon,
       coalesce(sum(total_pajak), 0) as pajak,
-      coalesce(sum(case when metode_pembayaran = 'Cash' then total_bayar else 0 end), 0) as tunai,
-      coalesce(sum(case when metode_pembayaran <> 'Cash' then total_bayar else 0 end), 0)
-        as nontunai
+      coalesce(sum(case when metode_pembayaran = 'Cash' then total_bayar
+        when pembayaran is not null then nominal_tunai - nominal_kembalian else 0 end), 0) as tunai,
+      coalesce(sum(case when metode_pembayaran = 'Cash' then 0
+        when pembayaran is not null then total_bayar - (nominal_tunai - nominal_kembalian)
+        else total_bayar end), 0) as nontunai
     from sales
     where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
   `.execute(db);
@@ -49,14 +52,14 @@ async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportR
 
 /**
  * Refunds made in the range (by the refund's own date): refund = Σ qty × unit price of the
- * refunded pieces; refund_tunai the part of it that belongs to "Cash" sales, which left the
- * drawer as money.
+ * refunded pieces; refund_tunai the part of it that belongs to "Cash" sales and to split
+ * sales (the till pays those back from the drawer), which left the drawer as money.
  */
 async function refundFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ refund: Amount; refund_tunai: Amount }>`
     select coalesce(sum(ri.nilai), 0) as refund,
-      coalesce(sum(case when s.metode_pembayaran = 'Cash' then ri.nilai else 0 end), 0)
-        as refund_tunai
+      coalesce(sum(case when s.metode_pembayaran = 'Cash' or s.pembayaran is not null
+        then ri.nilai else 0 end), 0) as refund_tunai
     from refunds r
     join refund_items ri on ri.refund_id = r.id
     join sales s on s.id = r.sale_id

@@ -18,7 +18,7 @@ export interface SaleToRecord {
 
 const SALE_COLUMNS = `shop_id, no_invoice, tanggal_transaksi, waktu_transaksi, subtotal, nama_diskon,
   nilai_diskon, total_pajak, total_bayar, metode_pembayaran, nominal_tunai, nominal_kembalian,
-  id_karyawan, fingerprint, received_at, id_shift`;
+  id_karyawan, fingerprint, received_at, id_shift, pembayaran`;
 
 function saleValues({ shopId, sale, fingerprint, receivedAt }: SaleToRecord): unknown[] {
   return [
@@ -38,7 +38,15 @@ function saleValues({ shopId, sale, fingerprint, receivedAt }: SaleToRecord): un
     fingerprint,
     receivedAt,
     sale.shiftRef,
+    storedPayments(sale),
   ];
+}
+
+/** A split payment's parts as stored; null for one method. */
+export function storedPayments(sale: SaleRecord): string | null {
+  return sale.payments.length === 0
+    ? null
+    : JSON.stringify(sale.payments.map((part) => [part.method, part.amount]));
 }
 
 /** A sale's stock decrease, per product row in id order. */
@@ -102,7 +110,7 @@ function sqliteSaleWriter(
   const insertSale = sqlite
     .prepare<unknown[], number>(
       `insert into sales (${SALE_COLUMNS})
-       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        on conflict (shop_id, no_invoice) do nothing
        returning id`,
     )
@@ -162,16 +170,16 @@ function sqliteSaleWriter(
 // update, the foreign key checks and version bumps of the statement's end, and the commit.
 // The same loop on one shop: 18,000-19,000 sales a second with the lines after the lock,
 // 20,000-23,000 with them before it.
-// Each array holds one field, of the sales ($1-$16), of their lines ($17-$23, and $27 the
+// Each array holds one field, of the sales ($1-$17), of their lines ($18-$24, and $28 the
 // product row a line names, whose cost price the line keeps) or of their stock changes
-// ($24-$26); sale_no is a sale's place in the batch, counted from 1. The cost is read, not
+// ($25-$27); sale_no is a sale's place in the batch, counted from 1. The cost is read, not
 // locked: the price of the moment of the sale, whatever a concurrent edit makes of it.
 const PG_RECORD_SALES = `
 with incoming as materialized (
   select * from unnest(
     $1::integer[], $2::text[], $3::text[], $4::text[], $5::bigint[], $6::text[], $7::bigint[],
     $8::bigint[], $9::bigint[], $10::text[], $11::bigint[], $12::bigint[], $13::text[],
-    $14::text[], $15::text[], $16::text[]
+    $14::text[], $15::text[], $16::text[], $17::text[]
   ) with ordinality as s(${SALE_COLUMNS}, sale_no)
 ), sale as (
   insert into sales (${SALE_COLUMNS})
@@ -190,15 +198,15 @@ with incoming as materialized (
     (select nullif(p.harga_modal, 0) from products p
      where p.id = l.product_id and p.shop_id = recorded.shop_id)
   from unnest(
-    $17::integer[], $18::integer[], $19::text[], $20::text[], $21::bigint[], $22::integer[],
-    $23::bigint[], $27::integer[]
+    $18::integer[], $19::integer[], $20::text[], $21::text[], $22::bigint[], $23::integer[],
+    $24::bigint[], $28::integer[]
   ) as l(sale_no, line_no, id_produk, nama_produk, harga_satuan, qty, total_harga_item,
     product_id)
   join recorded on recorded.sale_no = l.sale_no
   returning 1
 ), deltas as (
   select recorded.shop_id, d.id, sum(d.delta) as delta
-  from unnest($24::integer[], $25::integer[], $26::integer[]) as d(sale_no, id, delta)
+  from unnest($25::integer[], $26::integer[], $27::integer[]) as d(sale_no, id, delta)
   join recorded on recorded.sale_no = d.sale_no
   group by recorded.shop_id, d.id
 ), locked as materialized (
@@ -221,7 +229,7 @@ const saleKey = (shopId: number, noInvoice: string) => `${shopId}\u0000${noInvoi
 
 /** The statement's arrays for a batch of sales with distinct shop and invoice number. */
 function batchValues(batch: readonly SaleToRecord[]): unknown[] {
-  const sales: unknown[][] = Array.from({ length: 16 }, () => []);
+  const sales: unknown[][] = Array.from({ length: 17 }, () => []);
   const lines: unknown[][] = Array.from({ length: 7 }, () => []);
   const lineProducts: Array<number | null> = [];
   const stock: unknown[][] = Array.from({ length: 3 }, () => []);

@@ -25,6 +25,8 @@ export interface HistoryRecord {
   total_bayar: string;
   nominal_tunai: string;
   nominal_kembalian: string;
+  /** only for a sale paid by several methods */
+  pembayaran?: { metode: string; nominal: string }[];
   items: HistoryItem[];
 }
 
@@ -52,6 +54,7 @@ export async function listHistory(
       'total_bayar',
       'nominal_tunai',
       'nominal_kembalian',
+      'pembayaran',
     ])
     .where('shop_id', '=', shopId)
     .where('tanggal_transaksi', '>=', fromDate)
@@ -110,6 +113,13 @@ export async function listHistory(
     total_bayar: formatDecimalText(sale.total_bayar),
     nominal_tunai: formatDecimalText(sale.nominal_tunai),
     nominal_kembalian: formatDecimalText(sale.nominal_kembalian),
+    ...(sale.pembayaran === null ? {} : { pembayaran: paymentsOf(sale.pembayaran) }),
     items: itemsBySale.get(sale.id) ?? [],
   }));
+}
+
+/** The stored parts of a split payment, as the app reads them. */
+function paymentsOf(stored: string): { metode: string; nominal: string }[] {
+  const parts = JSON.parse(stored) as [string, number][];
+  return parts.map(([metode, milli]) => ({ metode, nominal: formatDecimalText(milli) }));
 }

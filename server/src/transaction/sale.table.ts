@@ -19,6 +19,8 @@ export interface SalesTable {
   nominal_tunai: Milli;
   nominal_kembalian: Milli;
   id_karyawan: string | null;
+  /** a split payment's parts as JSON [[method, milli], …]; null for one method */
+  pembayaran: string | null;
   /** SHA-256 of the received record's content: the same record again is the same sale */
   fingerprint: string;
   received_at: string;

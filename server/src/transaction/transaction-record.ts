@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { checkSaleSums, toThousandths, type Parsed } from '@tiravend/contract';
+import { checkSaleSums, toThousandths, type Parsed, type PaymentPart } from '@tiravend/contract';
 import { checkSchema, TransactionRecordSchema } from '@tiravend/contract/schemas';
 import type { Static } from 'typebox';
 
@@ -31,6 +31,8 @@ export interface SaleRecord {
   /** the till's shift of the sale; null without one */
   shiftRef: string | null;
   lines: SaleLine[];
+  /** the parts of a split payment, amounts in milli; empty for one method */
+  payments: PaymentPart[];
 }
 
 export { CHECKOUT_MESSAGES, MAX_QTY, MAX_SALE_LINES } from '@tiravend/contract';
@@ -77,6 +79,7 @@ export function saleRecordOf(record: CheckedTransactionRecord): Parsed<SaleRecor
         qty: item.qty,
         lineTotal: figures.lineTotals[index]!,
       })),
+      payments: figures.payments,
     },
   };
 }
@@ -111,5 +114,7 @@ export function saleFingerprint(sale: SaleRecord): string {
     // only with a shift, so that a sale recorded before shifts existed keeps its identity
     ...(sale.shiftRef === null ? [] : [sale.shiftRef]),
   ];
+  // only a split payment adds its parts, so every earlier sale keeps its fingerprint
+  if (sale.payments.length > 0) canonical.push(sale.payments.map((p) => [p.method, p.amount]));
   return createHash('sha256').update(JSON.stringify(canonical)).digest('hex');
 }
