@@ -29,3 +29,4 @@ export * from './rules/refundFigures';
 export * from './printouts/records';
 export * from './rules/splitPayment';
 export * from './rules/qris';
+export * from './wire/shopProfile';

@@ -13,6 +13,7 @@ import { reportingRoutes } from './reporting/report.routes';
 import type { ApiDeps } from './deps';
 import { shiftRoutes } from './shift/shift.routes';
 import { taxRoutes } from './taxes/tax.routes';
+import { tokoRoutes } from './toko/toko.routes';
 import { transactionRoutes } from './transaction/transaction.routes';
 
 /** Every endpoint group under /public, each in its own area folder. Append new groups here. */
@@ -31,4 +32,5 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
   await app.register(importRoutes, { ...deps, prefix: '/import' });
   await app.register(exportRoutes, { ...deps, prefix: '/export' });
   await app.register(shiftRoutes, { ...deps, prefix: '/shift' });
+  await app.register(tokoRoutes, { ...deps, prefix: '/toko' });
 }

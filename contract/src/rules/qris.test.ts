@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { QRIS_SAMPLES } from '../testing';
 import {
   checkStaticQris,
   crc16CcittFalse,
@@ -7,13 +8,7 @@ import {
   qrisWithAmount,
 } from './qris';
 
-// A made-up shop's static code, built field by field; its CRC computed apart from this code.
-const ACCOUNT = '0020ID.CO.CONTOHBANK.WWW' + '0118936099990000012345' + '0209TV0001234' + '0303UMI';
-const BEFORE_AMOUNT = `000201010211${'2666' + ACCOUNT}52045411` + '5303360';
-const AFTER_AMOUNT = '5802ID' + '5914WARUNG BU SITI' + '6007BANDUNG' + '610540111' + '62070703K01';
-const STATIC = `${BEFORE_AMOUNT}${AFTER_AMOUNT}63048D21`;
-const DYNAMIC = STATIC.slice(0, -8).replace('010211', '010212') + '6304C9C0';
-const NO_MERCHANT = '000201010211' + '52045411' + '5303360' + AFTER_AMOUNT + '6304CDEA';
+const { static: STATIC, dynamic: DYNAMIC, noMerchant: NO_MERCHANT } = QRIS_SAMPLES;
 
 describe('the shop QRIS', () => {
   it('computes the CRC-16/CCITT-FALSE check value', () => {
@@ -50,7 +45,7 @@ describe('the shop QRIS', () => {
     expect(parseQrisFields(withAmount)).toEqual([
       { tag: '00', value: '01' },
       { tag: '01', value: '12' },
-      { tag: '26', value: ACCOUNT },
+      { tag: '26', value: QRIS_SAMPLES.account },
       { tag: '52', value: '5411' },
       { tag: '53', value: '360' },
       { tag: '54', value: '27500' },
@@ -61,9 +56,7 @@ describe('the shop QRIS', () => {
       { tag: '62', value: '0703K01' },
       { tag: '63', value: '1684' },
     ]);
-    expect(withAmount).toBe(
-      `${BEFORE_AMOUNT.replace('010211', '010212')}540527500${AFTER_AMOUNT}63041684`,
-    );
+    expect(withAmount).toBe(QRIS_SAMPLES.withAmount27500);
   });
 
   it.each([

@@ -14,3 +14,4 @@ export * from './messages';
 export * from './settings';
 export * from './spreadsheet';
 export * from './shift';
+export * from './shopProfile';

@@ -56,10 +56,9 @@ export const TransactionItemSchema = withMessage(
 
 const PaymentLineSchema = withMessage(
   Type.Object({
-    metode: Type.Union(
-      [Type.Literal('Cash'), Type.Literal('QRIS'), Type.Literal('Transfer')],
-      { message: `Metode pembayaran harus ${PAYMENT_METHODS.join(', ')}.` },
-    ),
+    metode: Type.Union([Type.Literal('Cash'), Type.Literal('QRIS'), Type.Literal('Transfer')], {
+      message: `Metode pembayaran harus ${PAYMENT_METHODS.join(', ')}.`,
+    }),
     nominal: money('Nominal pembayaran'),
   }),
   'Baris pembayaran tidak valid.',

@@ -42,6 +42,12 @@ import type {
   ShiftSettingChangedAnswer,
 } from './shift';
 import type {
+  QrisForm,
+  ReceiptDetailsForm,
+  ShopProfileAnswer,
+  ShopProfileSavedAnswer,
+} from './shopProfile';
+import type {
   DiscountChange,
   DiscountForm,
   DiscountRemoval,
@@ -110,6 +116,9 @@ export interface EndpointWire {
   shiftListApi: { request: ShiftListQuery; answer: ShiftListAnswer };
   shiftSettingApi: { request: ShopQuery; answer: ShiftSettingAnswer };
   setShiftSettingApi: { request: ShiftSettingChange; answer: ShiftSettingChangedAnswer };
+  getShopProfileApi: { request: ShopQuery; answer: ShopProfileAnswer };
+  saveReceiptDetailsApi: { request: ReceiptDetailsForm; answer: ShopProfileSavedAnswer };
+  saveQrisApi: { request: QrisForm; answer: ShopProfileSavedAnswer };
 }
 
 export type EndpointRequest<E extends EndpointName> = EndpointWire[E]['request'];

@@ -72,6 +72,13 @@ export const ENDPOINTS = {
     kind: 'query',
     query: ['kode_umkm', 'id_produk'],
   },
+  getShopProfileApi: {
+    path: '/public/toko/getShopProfileApi',
+    kind: 'query',
+    query: ['kode_umkm'],
+  },
+  saveReceiptDetailsApi: { path: '/public/toko/saveReceiptDetailsApi', kind: 'json' },
+  saveQrisApi: { path: '/public/toko/saveQrisApi', kind: 'json' },
 } as const;
 
 export type EndpointName = keyof typeof ENDPOINTS;

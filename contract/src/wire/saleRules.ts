@@ -94,7 +94,16 @@ export function checkSaleSums(record: SaleSumsInput): SaleCheck {
   if (!paid.ok) return paid;
   return {
     ok: true,
-    value: { lineTotals, subtotal, discount, tax, total, cashTendered, change, payments: paid.value },
+    value: {
+      lineTotals,
+      subtotal,
+      discount,
+      tax,
+      total,
+      cashTendered,
+      change,
+      payments: paid.value,
+    },
   };
 }
 

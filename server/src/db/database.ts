@@ -15,6 +15,7 @@ import type { KasTables } from '../kas/kas.table';
 import type { MasterVersionTables } from '../master/master-version.table';
 import type { SaleTables } from '../transaction/sale.table';
 import type { ShiftTables } from '../shift/shift.table';
+import type { ShopProfileTables } from '../toko/shop-profile.table';
 
 /** Every table of the back office; each area declares its own in its `*.table.ts`. */
 export interface Database
@@ -34,7 +35,8 @@ export interface Database
     KasTables,
     MasterVersionTables,
     IdempotencyTables,
-    ShiftTables {}
+    ShiftTables,
+    ShopProfileTables {}
 
 export type Dialect = 'sqlite' | 'postgres';
 
