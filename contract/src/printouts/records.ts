@@ -3,7 +3,8 @@
 import type { RefundedItemFields } from '../rules/refundFigures';
 import type { HistoryItem, HistoryRecord } from '../wire/history';
 import type { ReportCashEntry, ReportSummary } from '../wire/report';
-import type { PaymentMethod } from '../wire/sale';
+import type { PaymentMethod, SPLIT_METHOD } from '../wire/sale';
+import type { ReceiptDetails } from '../wire/shopProfile';
 
 /** A bought line: the name and the unit price it was sold at, and how many. */
 export interface ReceiptLine {
@@ -18,8 +19,11 @@ export interface SaleReceipt {
   /** The device's local date and time texts of the sale. */
   dateString: string;
   timeString: string;
-  method: PaymentMethod;
+  method: PaymentMethod | typeof SPLIT_METHOD;
+  /** what was tendered: the cash for cash, the total otherwise, every part's sum for a split */
   paidAmount: number;
+  /** a split payment's parts in the order they were taken; absent for one method */
+  payments?: readonly { method: PaymentMethod; amount: number }[];
   changeAmount: number;
   subtotal: number;
   discountAmount: number;
@@ -38,6 +42,8 @@ export interface OpenBillSlip {
   shopName: string;
   /** The local time as "14.05". */
   timeText: string;
+  /** The shop's receipt details, when it set them. */
+  details?: ReceiptDetails;
 }
 
 /** A line of a past sale as its reprint and its shared text read it. */
@@ -56,6 +62,7 @@ export type PastSaleReceipt = Pick<
   | 'nilai_diskon'
   | 'total_pajak'
   | 'total_bayar'
+  | 'pembayaran'
 > & { items: readonly PastSaleLine[]; isOfflinePending?: boolean };
 
 /** The refunds of a product summed over the report's range. */
@@ -77,6 +84,8 @@ export interface ClosingReport {
   refunds: readonly RefundTotal[];
   /** When it is printed (or the preview drawn), in milliseconds since 1970. */
   printedAtMs: number;
+  /** The shop's receipt details, when it set them. */
+  details?: ReceiptDetails;
 }
 
 /** A closed (or closing) shift as its printed report and its shared text show it. */

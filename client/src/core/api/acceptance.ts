@@ -112,6 +112,9 @@ export const ACCEPTANCE = {
   shiftListApi: okAndSuccess,
   shiftSettingApi: okAndSuccess,
   setShiftSettingApi: okAndSuccess,
+  getShopProfileApi: okAndSuccess,
+  saveReceiptDetailsApi: okAndSuccess,
+  saveQrisApi: okAndSuccess,
 } as const satisfies Record<EndpointName, AcceptanceRule>;
 
 /** The product list of the catalogue screen: status "success" and `data` present. */

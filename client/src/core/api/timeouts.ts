@@ -59,4 +59,7 @@ export const REQUEST_TIMEOUT_MS = {
   shiftListApi: 30_000,
   shiftSettingApi: 15_000,
   setShiftSettingApi: 20_000,
+  getShopProfileApi: 15_000,
+  saveReceiptDetailsApi: 20_000,
+  saveQrisApi: 20_000,
 } as const satisfies Record<EndpointName, number>;

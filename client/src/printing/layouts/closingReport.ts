@@ -6,7 +6,7 @@ import type {
 } from '@tiravend/contract';
 import { formatRupiah, formatShortDate } from '../../core/format';
 import type { PrintStep, TextStyle } from '../bridge/types';
-import { createSplitLine, SEPARATOR_LINE } from './page';
+import { closingSteps, pageFor, shopDetailSteps } from './page';
 
 /** Left texts of cash and refund rows are cut so the amount keeps its place on the line. */
 export const ROW_LABEL_LENGTH = 18;
@@ -100,9 +100,10 @@ export function buildClosingReportSteps(input: ClosingReport): PrintStep[] {
   const steps: PrintStep[] = [];
   const write = (text: string, style?: TextStyle) =>
     steps.push(style ? { kind: 'text', text, style } : { kind: 'text', text });
-  const rule = () => write(SEPARATOR_LINE);
-  const blankRule = () => write(SEPARATOR_LINE + '\n');
-  const split = (left: string, right: string) => write(createSplitLine(left, right));
+  const page = pageFor(input.details);
+  const rule = () => write(page.rule);
+  const blankRule = () => write(page.rule + '\n');
+  const split = (left: string, right: string) => write(page.split(left, right));
   const section = (title: string) => {
     write(title + '\n', HEADING);
     rule();
@@ -110,6 +111,7 @@ export function buildClosingReportSteps(input: ClosingReport): PrintStep[] {
 
   write(CLOSING_LINES.heading + '\n', HEADING);
   write(input.shopName.toUpperCase() + '\n', SHOP_NAME);
+  steps.push(...shopDetailSteps(input.details));
   rule();
   write(periodText(input.range) + '\n');
   blankRule();
@@ -142,6 +144,8 @@ export function buildClosingReportSteps(input: ClosingReport): PrintStep[] {
   blankRule();
 
   steps.push({ kind: 'align', alignment: 1 });
-  write(`Dicetak pada: ${formatPrintedAt(input.printedAtMs)}\n\n\n`);
+  steps.push(
+    ...closingSteps(`Dicetak pada: ${formatPrintedAt(input.printedAtMs)}\n`, '\n\n', input.details),
+  );
   return steps;
 }

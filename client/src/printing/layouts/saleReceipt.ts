@@ -1,32 +1,43 @@
-import type { SaleReceipt } from '@tiravend/contract';
+import type { ReceiptDetails, SaleReceipt } from '@tiravend/contract';
 import { formatMoney, formatRupiah } from '../../core/format';
 import type { PrintStep } from '../bridge/types';
-import { BIG_STYLE, CENTRE, LEFT, SEPARATOR_LINE, align, itemSteps, shopHeading } from './page';
-import { createSplitLine, text } from './page';
+import { BIG_STYLE, CENTRE, LEFT, align, closingSteps, itemSteps, pageFor } from './page';
+import { shopDetailSteps, shopHeading, text } from './page';
+
+/** What was paid by which method: one line per part of a split payment. */
+export function paymentLines(summary: SaleReceipt): Array<[label: string, amount: number]> {
+  const parts = summary.payments ?? [{ method: summary.method, amount: summary.paidAmount }];
+  return parts.map((part) => [`Bayar (${part.method}):`, part.amount]);
+}
 
 /** The receipt of the sale just paid, printed from the success screen. */
-export function buildSaleReceiptSteps(summary: SaleReceipt, shopName: string): PrintStep[] {
+export function buildSaleReceiptSteps(
+  summary: SaleReceipt,
+  shopName: string,
+  details?: ReceiptDetails,
+): PrintStep[] {
+  const page = pageFor(details);
+  const line = (left: string, right: string) => text(page.split(left, right));
   return [
     text(shopHeading(shopName) + '\n', BIG_STYLE),
+    ...shopDetailSteps(details),
     text(`${summary.dateString} ${summary.timeString}\n`),
     text(`Inv: ${summary.transactionId}\n`),
     ...(summary.cashierName ? [text(`Kasir: ${summary.cashierName}\n`)] : []),
-    text(SEPARATOR_LINE),
+    text(page.rule),
     align(LEFT),
-    ...summary.items.flatMap((item) => itemSteps(item.name, item.quantity, item.price)),
-    text(SEPARATOR_LINE),
-    text(createSplitLine('Subtotal:', formatRupiah(summary.subtotal))),
+    ...summary.items.flatMap((item) => itemSteps(item.name, item.quantity, item.price, page)),
+    text(page.rule),
+    line('Subtotal:', formatRupiah(summary.subtotal)),
     ...(summary.discountAmount > 0
-      ? [text(createSplitLine('Diskon:', '-Rp ' + formatMoney(summary.discountAmount)))]
+      ? [line('Diskon:', '-Rp ' + formatMoney(summary.discountAmount))]
       : []),
-    ...(summary.taxAmount > 0
-      ? [text(createSplitLine('Pajak:', formatRupiah(summary.taxAmount)))]
-      : []),
-    text(createSplitLine('TOTAL:', formatRupiah(summary.totalBill))),
-    text(SEPARATOR_LINE),
-    text(createSplitLine(`Bayar (${summary.method}):`, formatRupiah(summary.paidAmount))),
-    text(createSplitLine('Kembali:', formatRupiah(summary.changeAmount))),
+    ...(summary.taxAmount > 0 ? [line('Pajak:', formatRupiah(summary.taxAmount))] : []),
+    line('TOTAL:', formatRupiah(summary.totalBill)),
+    text(page.rule),
+    ...paymentLines(summary).map(([label, amount]) => line(label, formatRupiah(amount))),
+    line('Kembali:', formatRupiah(summary.changeAmount)),
     align(CENTRE),
-    text('\nTerima kasih!\n\n\n'),
+    ...closingSteps('', '\nTerima kasih!\n\n\n', details),
   ];
 }
