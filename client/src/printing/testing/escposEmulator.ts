@@ -3,7 +3,7 @@ import type { Codepage } from '@point-of-sale/codepage-encoder';
 
 /**
  * A 58 mm ESC/POS thermal printer on paper, for tests: it runs the bytes a job wrote and gives
- * back the printed lines. The head is 384 dots wide; font A is 12 dots a character (32 to a
+ * back the printed lines. The head is 384 dots wide (576 on 80 mm paper: 48 characters); font A is 12 dots a character (32 to a
  * line), font B 9 (42 to a line), times the width factor. A line is printed at a line feed, or
  * when the next character would not fit (the printer wraps it there, mid-word). Alignment is
  * taken when a line begins, as printers do. A command it does not know is an error, so a test
@@ -28,7 +28,8 @@ export interface Paper {
   unprinted: string;
 }
 
-const HEAD_DOTS = 384;
+/** the head's width in dots by paper width in millimetres */
+const HEAD_DOTS = { 58: 384, 80: 576 } as const;
 const FONT_DOTS = { A: 12, B: 9 } as const;
 // ESC t n → code page, as far as the printers we meet number them
 const CODE_PAGES: Record<number, Codepage> = {
@@ -66,7 +67,8 @@ function initialState(): State {
   };
 }
 
-export function decodeEscPosPaper(bytes: Uint8Array): Paper {
+export function decodeEscPosPaper(bytes: Uint8Array, paper: { widthMm?: 58 | 80 } = {}): Paper {
+  const headDots = HEAD_DOTS[paper.widthMm ?? 58];
   const lines: PaperLine[] = [];
   let state = initialState();
   let glyphs: Glyph[] = [];
@@ -86,7 +88,7 @@ export function decodeEscPosPaper(bytes: Uint8Array): Paper {
   const printLine = () => {
     const start = lineStart ?? state;
     const used = glyphs.reduce((sum, g) => sum + g.dots, 0);
-    const free = HEAD_DOTS - used;
+    const free = headDots - used;
     const offsetDots =
       start.alignment === 'centre' ? Math.floor(free / 2) : start.alignment === 'right' ? free : 0;
     const padDots = glyphs[0]?.dots ?? FONT_DOTS.A;
@@ -105,7 +107,7 @@ export function decodeEscPosPaper(bytes: Uint8Array): Paper {
   const put = (char: string) => {
     const dots = FONT_DOTS[state.font] * state.width;
     const used = glyphs.reduce((sum, g) => sum + g.dots, 0);
-    if (used + dots > HEAD_DOTS) printLine();
+    if (used + dots > headDots) printLine();
     if (glyphs.length === 0) lineStart = { ...state };
     glyphs.push({ char, dots });
   };
