@@ -1,11 +1,15 @@
-import type { PastSaleReceipt } from '@tiravend/contract';
+import type { PastSaleReceipt, ReceiptDetails } from '@tiravend/contract';
 import { finalTotal, readAmount, refundableQuantity, refundedValue } from '@tiravend/contract';
 import { formatMoney, formatRupiah } from '../../core/format';
 import { shopHeading } from '../layouts/page';
-import { SHARE_SEPARATOR, itemLine } from './shareLines';
+import { SHARE_SEPARATOR, detailLines, footerLines, itemLine } from './shareLines';
 
 /** A past sale as a text message: what remains after its refunds, pending sales marked. */
-export function buildHistoryShareText(record: PastSaleReceipt, shopName: string): string {
+export function buildHistoryShareText(
+  record: PastSaleReceipt,
+  shopName: string,
+  details?: ReceiptDetails,
+): string {
   const rp = (value: number | string) => formatRupiah(readAmount(value));
   const refunded = refundedValue(record);
   const items = record.items
@@ -13,6 +17,7 @@ export function buildHistoryShareText(record: PastSaleReceipt, shopName: string)
     .filter(({ quantity }) => quantity !== 0);
   return [
     `*STRUK DIGITAL ${shopHeading(shopName)}*`,
+    ...detailLines(details),
     ...(record.isOfflinePending ? ['(Transaksi Tertunda/Offline)'] : []),
     SHARE_SEPARATOR,
     `No. Invoice : ${record.no_invoice}`,
@@ -39,5 +44,7 @@ export function buildHistoryShareText(record: PastSaleReceipt, shopName: string)
           `*TOTAL AKHIR : ${formatRupiah(finalTotal(record))}*`,
         ]
       : [`*TOTAL : ${rp(record.total_bayar)}*`]),
+    ...(record.pembayaran ?? []).map((part) => `${part.metode} : ${rp(part.nominal)}`),
+    ...footerLines(details),
   ].join('\n');
 }

@@ -116,3 +116,53 @@ describe('the shared text of a past sale', () => {
     ]);
   });
 });
+
+describe("the shared texts with a split payment and the shop's details", () => {
+  const details = {
+    alamat: 'Jl. Merdeka 10, Bandung',
+    telepon: '0812-3456-7890',
+    catatan_struk: ['Terima kasih, datang lagi'],
+    lebar_kertas: 58 as const,
+  };
+
+  it('names each part under its method, the address under the name, the footer last', () => {
+    const split: SaleReceipt = {
+      ...SUMMARY,
+      method: 'Split',
+      paidAmount: 50_000,
+      changeAmount: 1_600,
+      payments: [
+        { method: 'QRIS', amount: 20_000 },
+        { method: 'Cash', amount: 30_000 },
+      ],
+    };
+    const lines = buildSaleShareText(split, 'Warung Sari', details).split('\n');
+    expect(lines.slice(0, 3)).toEqual([
+      '*STRUK DIGITAL WARUNG SARI*',
+      'Jl. Merdeka 10, Bandung',
+      'Telp: 0812-3456-7890',
+    ]);
+    expect(lines.slice(-6)).toEqual([
+      'Metode Bayar: QRIS + Cash',
+      'QRIS        : Rp 20.000',
+      'Cash        : Rp 30.000',
+      'Kembalian   : Rp 1.600',
+      'Terima kasih telah berbelanja di toko kami! \u{1F64F}',
+      'Terima kasih, datang lagi',
+    ]);
+  });
+
+  it('lists the parts of a past split sale', () => {
+    const record = {
+      ...REFUNDED_RECORD,
+      pembayaran: [
+        { metode: 'Cash', nominal: '10000' },
+        { metode: 'Transfer', nominal: '31000' },
+      ],
+    };
+    expect(buildHistoryShareText(record, 'Warung').split('\n').slice(-2)).toEqual([
+      'Cash : Rp 10.000',
+      'Transfer : Rp 31.000',
+    ]);
+  });
+});
