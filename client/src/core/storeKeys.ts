@@ -218,6 +218,13 @@ export function cacheValidatorKey(cacheKey: StoreKey<unknown>): StoreKey<string>
 export function shiftSettingKey(kodeUmkm: string): StoreKey<string> {
   return textKey(`shift_required_${kodeUmkm}`);
 }
+/**
+ * The shop's receipt details and static QRIS as getShopProfileApi last gave them (or as last
+ * saved here), so receipts and the QRIS code work offline; its fields are read by shopProfile.
+ */
+export function shopProfileKey(kodeUmkm: string): StoreKey<JsonRecord> {
+  return jsonKey(`cache_shop_profile_${kodeUmkm}`, record);
+}
 /** Cached history records of one shop, as the server's `history`; history reads their fields. */
 export function historyCacheKey(kodeUmkm: string): StoreKey<object[]> {
   return strictJsonKey(`history_cache_${kodeUmkm}`, recordList);

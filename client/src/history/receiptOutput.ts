@@ -2,6 +2,7 @@
  * "Cetak" and "Kirim" of the history detail: the reprint of a past sale (refunded quantities
  * taken off) and the past sale as text. Both report through the screen's kind alert.
  */
+import { readReceiptDetails } from '../core/shopProfile';
 import type { AlertRequest } from '../core/ui/alert';
 import { printHistoryReprint } from '../printing/historyPrinting';
 import { buildHistoryShareText } from '../printing/share/historyShareText';
@@ -38,7 +39,7 @@ export async function handlePrintReceipt(job: HistoryOutputJob): Promise<void> {
 export async function handleShareReceiptAsImage(job: HistoryOutputJob): Promise<void> {
   const outcome = await sendHistoryShareText(
     job.services,
-    buildHistoryShareText(job.record, job.shopName),
+    buildHistoryShareText(job.record, job.shopName, await readReceiptDetails(job.services)),
   );
   if (outcome === 'copied') {
     job.showAlert({

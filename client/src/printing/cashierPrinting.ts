@@ -2,8 +2,9 @@
  * The cashier screen's print and share buttons: the sale receipt, the open-bill slip and the
  * receipt as text. Each takes what its button knows and reports through the screen's alert.
  */
-import type { ReceiptLine, SaleReceipt } from '@tiravend/contract';
+import type { ReceiptDetails, ReceiptLine, SaleReceipt } from '@tiravend/contract';
 import { localHourMinuteText } from '../core/format';
+import { readReceiptDetails } from '../core/shopProfile';
 import type { AlertHost } from '../core/ui/alert/alertState';
 import type { ServicesWithPrinting } from './services';
 import type { PrintStep } from './bridge/types';
@@ -14,7 +15,7 @@ import { buildSaleShareText } from './share/saleShareText';
 import { PRINT_TEXTS } from './texts';
 
 export interface CashierPrintingHost extends AlertHost {
-  services: Pick<ServicesWithPrinting, 'printer' | 'clock' | 'logger' | 'share'>;
+  services: Pick<ServicesWithPrinting, 'printer' | 'clock' | 'logger' | 'share' | 'store'>;
 }
 
 export interface ReceiptJob {
@@ -33,7 +34,7 @@ export interface OpenBillSlipJob {
 async function printToCurrentPrinter(
   host: CashierPrintingHost,
   printerAddress: string,
-  steps: () => PrintStep[],
+  steps: (details: ReceiptDetails | undefined) => PrintStep[],
 ): Promise<'printed' | 'not printed'> {
   if (!printerAddress) {
     host.showAlert({
@@ -43,7 +44,8 @@ async function printToCurrentPrinter(
     });
     return 'not printed';
   }
-  const outcome = await runPrintJob(host.services, printerAddress, steps());
+  const details = await readReceiptDetails(host.services);
+  const outcome = await runPrintJob(host.services, printerAddress, steps(details));
   if (outcome === 'busy') {
     host.showAlert({
       title: PRINT_TEXTS.printerBusyTitle,
@@ -64,8 +66,8 @@ async function printToCurrentPrinter(
 export async function handlePrintReceipt(host: CashierPrintingHost, job: ReceiptJob) {
   const { summary } = job;
   if (!summary) return;
-  const printed = await printToCurrentPrinter(host, job.printerAddress, () =>
-    buildSaleReceiptSteps(summary, job.shopName),
+  const printed = await printToCurrentPrinter(host, job.printerAddress, (details) =>
+    buildSaleReceiptSteps(summary, job.shopName, details),
   );
   if (printed === 'printed') {
     host.showAlert({
@@ -78,12 +80,13 @@ export async function handlePrintReceipt(host: CashierPrintingHost, job: Receipt
 
 /** The print button in the cart header: the unpaid order slip; cart and bills stay as they are. */
 export async function handlePrintCartAsOpenBill(host: CashierPrintingHost, job: OpenBillSlipJob) {
-  await printToCurrentPrinter(host, job.printerAddress, () =>
+  await printToCurrentPrinter(host, job.printerAddress, (details) =>
     buildOpenBillSlipSteps({
       cart: job.cart,
       billName: job.billName,
       shopName: job.shopName,
       timeText: localHourMinuteText(host.services.clock.now()),
+      ...(details ? { details } : {}),
     }),
   );
 }
@@ -97,7 +100,7 @@ export async function handleShareReceiptAsImage(host: CashierPrintingHost, job: 
   try {
     const outcome = await host.services.share.shareText(
       PRINT_TEXTS.shareTitle,
-      buildSaleShareText(job.summary, job.shopName),
+      buildSaleShareText(job.summary, job.shopName, await readReceiptDetails(host.services)),
     );
     if (outcome === 'copied')
       host.showAlert({

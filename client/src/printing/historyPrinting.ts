@@ -1,6 +1,7 @@
 import type { PastSaleReceipt } from '@tiravend/contract';
 import type { AlertHost } from '../core/ui/alert/alertState';
 import type { ServicesWithPrinting } from './services';
+import { readReceiptDetails } from '../core/shopProfile';
 import { buildReprintSteps } from './layouts/reprint';
 import { runPrintJob } from './printJob';
 import { readPrinterAddress } from './settings/printerSelection';
@@ -28,7 +29,9 @@ export async function printHistoryReprint(
     });
     return;
   }
-  const outcome = await runPrintJob(host.services, address, buildReprintSteps(record, shopName));
+  const details = await readReceiptDetails(host.services);
+  const steps = buildReprintSteps(record, shopName, details);
+  const outcome = await runPrintJob(host.services, address, steps);
   if (outcome === 'printed') {
     host.showAlert({
       title: PRINT_TEXTS.printedTitle,

@@ -1,3 +1,4 @@
+import { readReceiptDetails } from '../../core/shopProfile';
 import type { KasForm } from '@tiravend/contract';
 import { createStore } from 'zustand/vanilla';
 import type { StoreApi } from 'zustand/vanilla';
@@ -275,15 +276,17 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
             set({ isPreviewOpen: false });
             return;
           }
-          const steps = buildClosingReportSteps(
-            closingReportOf({
+          const details = await readReceiptDetails(services);
+          const steps = buildClosingReportSteps({
+            ...closingReportOf({
               report,
               refunds,
               shopName,
               range,
               printedAtMs: services.clock.now(),
             }),
-          );
+            ...(details ? { details } : {}),
+          });
           const outcome = await runPrintJob(services, address, steps);
           set({ isPreviewOpen: false });
           if (outcome === 'printed') {
