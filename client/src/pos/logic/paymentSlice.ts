@@ -1,12 +1,15 @@
+import { SPLIT_METHOD } from '@tiravend/contract';
 import { localDateText, localTimeText } from '../../core/format/dates';
-import { formatMoney, hilangkanFormatTitik } from '../../core/format/money';
+import { hilangkanFormatTitik } from '../../core/format/money';
 import { isOnline } from '../../core/ports/types';
+import { readShopProfile, refreshShopProfile } from '../../core/shopProfile';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { drawInvoiceNumber } from './invoice';
 import type { IssuedInvoices } from './issuedInvoices';
 import { appendToQueue } from './offlineQueue';
-import type { PosOverlay } from './posState';
+import type { PosOverlay, PosState } from './posState';
+import { amountTextOf, paymentLinesView } from './paymentLines';
 import { queueStoreOf } from './queueStorage';
 import { syncOfflineTransactions } from './queueSync';
 import { takeSoldFromStock } from './stockNotes';
@@ -20,24 +23,42 @@ import type { TransactionRecord } from './types';
 const SUCCESS_PHASE_MS = 1500;
 
 /**
- * The most digits the cash field takes: 999.999.999.999.999 is still exact as a number. A longer
- * amount would be shown rounded, or in exponent form, unlike what was typed.
- */
-const CASH_DIGITS_MAX = 15;
-
-/** The digits typed into the cash field, as money text ("" when none is left). */
-function cashTextOf(typed: string): string {
-  const digits = typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-  // a digit typed past the limit is ignored
-  return digits === '' ? '' : formatMoney(Number(digits.slice(0, CASH_DIGITS_MAX)));
-}
-
-/**
  * A refusal that sending the same sale again would meet again: a client error of HTTP 4xx, but
  * not a timeout (408), a too-early (425) or a too-many-requests (429) answer, which pass.
  */
 function isLastingRefusal(httpStatus: number): boolean {
   return httpStatus >= 400 && httpStatus < 500 && ![408, 425, 429].includes(httpStatus);
+}
+
+type PaymentTaken =
+  | { ok: false; title: string; message: string }
+  | {
+      ok: true;
+      method: SaleInput['method'];
+      paid: number;
+      change: number;
+      payments?: SaleInput['payments'];
+    };
+
+/** What the dialog takes: one method (cash covering the total), or lines that cover it. */
+function paymentOf(state: PosState): PaymentTaken {
+  const { total } = state.pricing;
+  if (state.paymentLines.length > 0) {
+    const view = paymentLinesView(state.paymentLines, total);
+    if (!view.ready) {
+      return { ok: false, title: POS_TEXTS.splitRefusedTitle, message: view.problem ?? '' };
+    }
+    const paid = view.parts.reduce((sum, part) => sum + part.amount, 0);
+    return { ok: true, method: SPLIT_METHOD, paid, change: view.change, payments: view.parts };
+  }
+  if (state.paymentMethod !== 'Cash') {
+    return { ok: true, method: state.paymentMethod, paid: total, change: 0 };
+  }
+  const paid = hilangkanFormatTitik(state.cashText);
+  if (paid < total) {
+    return { ok: false, title: POS_TEXTS.cashShortTitle, message: POS_TEXTS.cashShortMessage };
+  }
+  return { ok: true, method: 'Cash', paid, change: paid - total };
 }
 
 export const paymentSlice =
@@ -130,14 +151,29 @@ export const paymentSlice =
       }
     }
 
+    /**
+     * The shop's QRIS for the dialog: the copy kept on the device at once (offline too), then
+     * the server's when it answers, which is kept for the next time.
+     */
+    async function loadShopQris(): Promise<void> {
+      const kept = await readShopProfile(services);
+      update({ shopQris: kept.qris });
+      if (!get().isOnline) return;
+      const kodeUmkm = await shopCode();
+      const fresh = await refreshShopProfile(services, kodeUmkm);
+      update({ shopQris: fresh.qris });
+    }
+
     return {
       handleCheckout() {
         if (get().cart.length === 0) return;
         update({
           paymentMethod: 'Cash',
           cashText: '',
+          paymentLines: [],
           overlays: { ...get().overlays, payment: true },
         });
+        void loadShopQris();
       },
       closePaymentDialog: () => setOverlay('payment', false),
       setPaymentMethod: (method) =>
@@ -145,27 +181,18 @@ export const paymentSlice =
           method === 'Cash' ? { paymentMethod: method } : { paymentMethod: method, cashText: '' },
         ),
       setQuickAmount: (cashText) => update({ paymentMethod: 'Cash', cashText }),
-      handleCashInput: (typed) => update({ paymentMethod: 'Cash', cashText: cashTextOf(typed) }),
+      handleCashInput: (typed) => update({ paymentMethod: 'Cash', cashText: amountTextOf(typed) }),
       selectEmployee: (id) => update({ selectedEmployeeId: id }),
 
       async processFinalPayment() {
         const start = get();
         if (start.isPaymentBusy) return;
-        const { total } = start.pricing;
-        let paid = total;
-        let change = 0;
-        if (start.paymentMethod === 'Cash') {
-          paid = hilangkanFormatTitik(start.cashText);
-          if (paid < total) {
-            start.showAlert({
-              title: POS_TEXTS.cashShortTitle,
-              message: POS_TEXTS.cashShortMessage,
-              kind: 'error',
-            });
-            return;
-          }
-          change = paid - total;
+        const payment = paymentOf(start);
+        if (!payment.ok) {
+          start.showAlert({ title: payment.title, message: payment.message, kind: 'error' });
+          return;
         }
+        const { paid, change, method, payments } = payment;
         update({ isPaymentBusy: true });
         let kept = true;
         try {
@@ -185,9 +212,10 @@ export const paymentSlice =
             time,
             cart: start.cart,
             pricing: start.pricing,
-            method: start.paymentMethod,
+            method,
             paid,
             change,
+            ...(payments ? { payments } : {}),
             employeeFeature: start.employeeFeature,
             employees: start.employees,
             selectedEmployeeId: start.selectedEmployeeId,

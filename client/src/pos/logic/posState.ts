@@ -2,6 +2,7 @@ import type { NetworkState } from '../../core/ports/types';
 import type { AlertRequest, AlertState } from '../../core/ui/alert/alertState';
 import type { PrinterSettingsStore } from '../../printing/settings/printerSettingsStore';
 import type { SplitPortions } from './openBills';
+import type { PaymentLineDraft } from './paymentLines';
 import type { Pricing } from './pricing';
 import type {
   CartLine,
@@ -65,6 +66,10 @@ export interface PosStateData {
   paymentMethod: PaymentMethod;
   /** The tendered cash as money text ("50.000"), "" when none. */
   cashText: string;
+  /** The lines of a payment by several methods; empty when one method pays (`paymentMethod`). */
+  paymentLines: PaymentLineDraft[];
+  /** The shop's static QRIS as kept on the device; null when it stored none. */
+  shopQris: string | null;
   isPaymentBusy: boolean;
   saleSummary: SaleSummary | null;
   successPhase: SuccessPhase;
@@ -139,6 +144,13 @@ export interface PosActions {
   /** The cash field: digits only, shown as money text; switches to "Cash". */
   handleCashInput(typed: string): void;
   selectEmployee(id: Employee['id_karyawan']): void;
+  /** "Tambah Metode": a further line (the first press splits the single method into lines). */
+  addPaymentLine(): void;
+  setPaymentLineMethod(index: number, method: PaymentMethod): void;
+  /** A line's amount field: digits only, shown as money text. */
+  setPaymentLineAmount(index: number, typed: string): void;
+  /** A line's remove button; the last line left is the single method again. */
+  removePaymentLine(index: number): void;
   processFinalPayment(): Promise<void>;
   handleNewSale(): void;
 

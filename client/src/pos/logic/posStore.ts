@@ -11,6 +11,7 @@ import { cartSlice } from './cartSlice';
 import { catalogueSlice } from './catalogueSlice';
 import { createDerivation } from './derived';
 import { createIssuedInvoices } from './issuedInvoices';
+import { paymentLinesSlice } from './paymentLinesSlice';
 import { paymentSlice } from './paymentSlice';
 import { printingSlice } from './printingSlice';
 import type { PosState, PosStateData } from './posState';
@@ -51,6 +52,8 @@ export function initialPosState(printerSettings: PrinterSettingsStore): PosState
     billDetailsOpen: true,
     paymentMethod: 'Cash',
     cashText: '',
+    paymentLines: [],
+    shopQris: null,
     isPaymentBusy: false,
     saleSummary: null,
     successPhase: 'done',
@@ -113,6 +116,7 @@ export function createPosStore(services: ServicesWithPrinting, deps: PosStoreDep
       ...catalogueSlice(ctx),
       ...cartSlice(ctx),
       ...paymentSlice(createIssuedInvoices(services))(ctx),
+      ...paymentLinesSlice(ctx),
       ...billsSlice(ctx),
       ...printingSlice(ctx),
       ...scanSlice(ctx),

@@ -1,6 +1,7 @@
 /** What the till says to the cashier, word for word. */
 export const POS_TEXTS = {
   cashShortTitle: 'Gagal',
+  splitRefusedTitle: 'Pembayaran Belum Sesuai',
   cashShortMessage: 'Uang tunai kurang dari total tagihan!',
   offlineSavedTitle: 'Mode Offline Aktif',
   offlineSavedMessage:

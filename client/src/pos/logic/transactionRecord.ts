@@ -1,3 +1,4 @@
+import { SPLIT_METHOD } from '@tiravend/contract';
 import type { Pricing } from './pricing';
 import type { CartLine, Employee, PaymentMethod, SaleSummary, TransactionRecord } from './types';
 
@@ -8,11 +9,13 @@ export interface SaleInput {
   time: string;
   cart: readonly CartLine[];
   pricing: Pricing;
-  method: PaymentMethod;
-  /** Tendered cash for "Cash", else the total. */
+  method: PaymentMethod | typeof SPLIT_METHOD;
+  /** Tendered cash for "Cash", the sum of the parts for a split, else the total. */
   paid: number;
-  /** Change for "Cash", else 0. */
+  /** Change for "Cash" or a split, else 0. */
   change: number;
+  /** The parts of a split payment, in rupiah. */
+  payments?: { method: PaymentMethod; amount: number }[];
   employeeFeature: boolean;
   employees: readonly Employee[];
   selectedEmployeeId: Employee['id_karyawan'] | null;
@@ -24,9 +27,17 @@ export function cashierName(input: SaleInput): string | undefined {
   return input.employees.find((e) => e.id_karyawan === input.selectedEmployeeId)?.nama_karyawan;
 }
 
+/** The cash the sale took: all of a cash payment, the cash parts of a split, else none. */
+function cashTendered(input: SaleInput): number {
+  if (input.payments) {
+    return input.payments.filter((p) => p.method === 'Cash').reduce((sum, p) => sum + p.amount, 0);
+  }
+  return input.method === 'Cash' ? input.paid : 0;
+}
+
 export function buildTransactionRecord(input: SaleInput): TransactionRecord {
   const { pricing } = input;
-  const cash = input.method === 'Cash';
+  const cash = input.method === 'Cash' || input.method === SPLIT_METHOD;
   return {
     mainData: {
       no_invoice: input.invoiceNumber,
@@ -39,9 +50,12 @@ export function buildTransactionRecord(input: SaleInput): TransactionRecord {
       total_pajak: pricing.totalTax,
       total_bayar: pricing.total,
       metode_pembayaran: input.method,
-      nominal_tunai: cash ? input.paid : 0,
+      nominal_tunai: cashTendered(input),
       nominal_kembalian: cash ? input.change : 0,
       id_karyawan: input.employeeFeature ? input.selectedEmployeeId : null,
+      ...(input.payments
+        ? { pembayaran: input.payments.map((p) => ({ metode: p.method, nominal: p.amount })) }
+        : {}),
     },
     items: input.cart.map((line) => ({
       id_produk: line.id,
@@ -55,7 +69,7 @@ export function buildTransactionRecord(input: SaleInput): TransactionRecord {
 
 export function buildSaleSummary(input: SaleInput): SaleSummary {
   const { pricing } = input;
-  const cash = input.method === 'Cash';
+  const cash = input.method === 'Cash' || input.method === SPLIT_METHOD;
   const summary: SaleSummary = {
     transactionId: input.invoiceNumber,
     dateString: input.date,
@@ -68,6 +82,7 @@ export function buildSaleSummary(input: SaleInput): SaleSummary {
     taxAmount: pricing.totalTax,
     totalBill: pricing.total,
     items: input.cart.map((line) => ({ ...line })),
+    ...(input.payments ? { payments: input.payments.map((p) => ({ ...p })) } : {}),
   };
   const name = cashierName(input);
   if (name !== undefined) summary.cashierName = name;
