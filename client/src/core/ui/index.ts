@@ -12,3 +12,4 @@ export * from './ScreenHeader';
 export * from './Chip';
 export * from './TextField';
 export * from './FormDialog';
+export * from './QrCode';

@@ -3,7 +3,8 @@ import type { Employee } from '../../logic/types';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import type { IconName } from '../../../core/ui';
-import { Chip, COLORS, Icon } from '../../../core/ui';
+import { Button, Chip, COLORS, Icon } from '../../../core/ui';
+import { QrisPanel } from './QrisPanel';
 
 const CARDS: { method: 'QRIS' | 'Transfer'; icon: IconName }[] = [
   { method: 'QRIS', icon: 'qrcode' },
@@ -13,6 +14,8 @@ const CARDS: { method: 'QRIS' | 'Transfer'; icon: IconName }[] = [
 export function NonCashColumn() {
   const method = usePosStore((s) => s.paymentMethod);
   const setPaymentMethod = usePosStore((s) => s.setPaymentMethod);
+  const total = usePosStore((s) => s.pricing.total);
+  const addLine = usePosStore((s) => s.addPaymentLine);
   return (
     <View style={styles.column}>
       <Text style={styles.title}>{SCREEN_TEXTS.nonCashTitle}</Text>
@@ -34,6 +37,14 @@ export function NonCashColumn() {
           );
         })}
       </View>
+      {method === 'QRIS' ? <QrisPanel amount={total} confirm /> : null}
+      <Button
+        testID="pay-add-method"
+        label={SCREEN_TEXTS.addMethod}
+        variant="secondary"
+        icon="plus"
+        onPress={addLine}
+      />
       <CashierChips />
     </View>
   );

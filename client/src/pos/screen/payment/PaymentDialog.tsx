@@ -4,17 +4,24 @@ import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
 import { CashColumn } from './CashColumn';
 import { NonCashColumn } from './NonCashColumn';
+import { SplitLines } from './SplitLines';
+import { paymentLinesView } from '../../logic/paymentLines';
 import { Button, COLORS, Dialog } from '../../../core/ui';
 
 /** A centred box in landscape, a sheet from the bottom in portrait. */
 export function PaymentDialog({ landscape }: { landscape: boolean }) {
   const visible = usePosStore((s) => s.overlays.payment);
   const close = usePosStore((s) => s.closePaymentDialog);
+  const split = usePosStore((s) => s.paymentLines.length > 0);
   return (
     <Dialog visible={visible} onClose={close} placement={landscape ? 'centre' : 'bottom'}>
       <View testID="payment-dialog" style={landscape ? styles.landscapeBox : styles.portraitSheet}>
         <PaymentHeader />
-        {landscape ? (
+        {split ? (
+          <ScrollView style={styles.columnsStack} keyboardShouldPersistTaps="handled">
+            <SplitLines />
+          </ScrollView>
+        ) : landscape ? (
           <View style={styles.columnsRow}>
             <ScrollView style={styles.cashShare} keyboardShouldPersistTaps="handled">
               <CashColumn />
@@ -41,6 +48,10 @@ function PaymentHeader() {
   const total = usePosStore((s) => s.pricing.total);
   const close = usePosStore((s) => s.closePaymentDialog);
   const pay = usePosStore((s) => s.processFinalPayment);
+  // lines that do not cover the total cannot be paid; one method is checked when pressed
+  const blocked = usePosStore(
+    (s) => s.paymentLines.length > 0 && !paymentLinesView(s.paymentLines, s.pricing.total).ready,
+  );
   return (
     <View style={styles.header}>
       <Pressable
@@ -59,6 +70,7 @@ function PaymentHeader() {
         testID="pay-confirm"
         label={SCREEN_TEXTS.payConfirm}
         busy={busy}
+        disabled={blocked}
         onPress={() => void pay()}
         style={[styles.confirm, busy && styles.confirmBusy]}
         textStyle={styles.confirmText}
