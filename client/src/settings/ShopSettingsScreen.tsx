@@ -7,6 +7,7 @@ import { Button, COLORS, KindAlertDialog, ScreenHeader, SIZES } from '../core/ui
 import { createSettingsStore } from './logic/settingsStore';
 import { SETTINGS_TEXTS as T } from './logic/texts';
 import { SettingsFormDialog } from './screen/SettingsFormDialog';
+import { ShopProfileSections } from './screen/ShopProfileSections';
 import { DiscountSection, EmployeeSection, TaxSection } from './screen/SettingsSections';
 import { SettingsStoreContext, useSettingsStore } from './screen/useSettingsStore';
 import { ShiftSettingSection } from '../shift/screen/ShiftSettingSection';
@@ -56,6 +57,7 @@ function ScreenBody() {
           <DiscountSection />
           <EmployeeSection />
           <ShiftSettingSection />
+          <ShopProfileSections />
         </ScrollView>
       ) : (
         <View style={styles.centre}>

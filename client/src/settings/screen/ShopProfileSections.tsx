@@ -1,0 +1,188 @@
+import type { PaperWidth, ShopProfileRecord } from '@tiravend/contract';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { readValue } from '../../core/store';
+import { STORE_KEYS } from '../../core/storeKeys';
+import { useServices } from '../../core/services';
+import { refreshShopProfile } from '../../core/shopProfile';
+import { Button, COLORS, SegmentedChoice } from '../../core/ui';
+import {
+  receiptDraftOf,
+  saveQris,
+  saveReceiptDetails,
+  type ReceiptDraft,
+} from '../logic/shopProfileForm';
+import { SETTINGS_TEXTS as T } from '../logic/texts';
+
+type Outcome = { ok: boolean; message: string } | null;
+
+/** "QRIS Toko" and "Struk": the shop's profile, read once when the screen opens. */
+export function ShopProfileSections() {
+  const services = useServices();
+  const [profile, setProfile] = useState<ShopProfileRecord | null>(null);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const kodeUmkm = (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
+      const read = await refreshShopProfile(services, kodeUmkm);
+      if (live) setProfile(read);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  if (!profile) return null;
+  return (
+    <>
+      <QrisSection stored={profile.qris} onSaved={setProfile} />
+      <ReceiptSection stored={receiptDraftOf(profile)} onSaved={setProfile} />
+    </>
+  );
+}
+
+function QrisSection(props: { stored: string | null; onSaved(p: ShopProfileRecord): void }) {
+  const services = useServices();
+  const [typed, setTyped] = useState(props.stored ?? '');
+  const [outcome, setOutcome] = useState<Outcome>(null);
+  const [busy, setBusy] = useState(false);
+  async function save() {
+    setBusy(true);
+    const saved = await saveQris(services, typed);
+    setBusy(false);
+    setOutcome(saved.ok ? { ok: true, message: saved.value.message } : saved);
+    if (saved.ok) props.onSaved(saved.value.profile);
+  }
+  return (
+    <Section title={T.qrisSection} testID="settings-qris">
+      <Text style={styles.hint}>{props.stored ? T.qrisStored : T.qrisHint}</Text>
+      <TextInput
+        testID="settings-qris-input"
+        value={typed}
+        onChangeText={setTyped}
+        placeholder={T.qrisPlaceholder}
+        placeholderTextColor={COLORS.textFaint}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        multiline
+        style={[styles.input, styles.multiline]}
+      />
+      <SaveRow busy={busy} outcome={outcome} onSave={save} testID="settings-qris" />
+    </Section>
+  );
+}
+
+function ReceiptSection(props: { stored: ReceiptDraft; onSaved(p: ShopProfileRecord): void }) {
+  const services = useServices();
+  const [draft, setDraft] = useState(props.stored);
+  const [outcome, setOutcome] = useState<Outcome>(null);
+  const [busy, setBusy] = useState(false);
+  const field = (name: 'alamat' | 'telepon' | 'catatan') => (text: string) =>
+    setDraft((d) => ({ ...d, [name]: text }));
+  async function save() {
+    setBusy(true);
+    const saved = await saveReceiptDetails(services, draft);
+    setBusy(false);
+    setOutcome(saved.ok ? { ok: true, message: saved.value.message } : saved);
+    if (saved.ok) props.onSaved(saved.value.profile);
+  }
+  const widths = ([58, 80] as const).map((w) => ({ value: String(w), label: T.paperWidths[w] }));
+  return (
+    <Section title={T.receiptSection} testID="settings-receipt">
+      <TextInput
+        testID="settings-receipt-address"
+        value={draft.alamat}
+        onChangeText={field('alamat')}
+        placeholder={T.addressPlaceholder}
+        placeholderTextColor={COLORS.textFaint}
+        style={styles.input}
+      />
+      <TextInput
+        testID="settings-receipt-phone"
+        value={draft.telepon}
+        onChangeText={field('telepon')}
+        placeholder={T.phonePlaceholder}
+        placeholderTextColor={COLORS.textFaint}
+        keyboardType="phone-pad"
+        style={styles.input}
+      />
+      <TextInput
+        testID="settings-receipt-footer"
+        value={draft.catatan}
+        onChangeText={field('catatan')}
+        placeholder={T.footerPlaceholder}
+        placeholderTextColor={COLORS.textFaint}
+        multiline
+        numberOfLines={3}
+        style={[styles.input, styles.multiline]}
+      />
+      <Text style={styles.hint}>{T.paperWidth}</Text>
+      <SegmentedChoice
+        options={widths}
+        value={String(draft.lebar)}
+        onChange={(w) => setDraft((d) => ({ ...d, lebar: Number(w) as PaperWidth }))}
+        testIDPrefix="settings-receipt-width-"
+      />
+      <SaveRow busy={busy} outcome={outcome} onSave={save} testID="settings-receipt" />
+    </Section>
+  );
+}
+
+function SaveRow(props: {
+  busy: boolean;
+  outcome: Outcome;
+  onSave(): Promise<void>;
+  testID: string;
+}) {
+  return (
+    <View style={styles.saveRow}>
+      <Button
+        testID={`${props.testID}-save`}
+        label={T.save}
+        busy={props.busy}
+        onPress={() => void props.onSave()}
+      />
+      {props.outcome ? (
+        <Text
+          testID={`${props.testID}-message`}
+          style={[styles.outcome, { color: props.outcome.ok ? COLORS.success : COLORS.danger }]}
+        >
+          {props.outcome.message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function Section(props: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.section} testID={props.testID}>
+      <Text style={styles.sectionTitle}>{props.title}</Text>
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    backgroundColor: COLORS.surface,
+    borderRadius: 12,
+    padding: 14,
+    gap: 8,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  sectionTitle: { fontSize: 16, fontWeight: '800', color: COLORS.text },
+  hint: { fontSize: 13, color: COLORS.textMuted },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: COLORS.text,
+  },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  outcome: { flex: 1, fontSize: 13 },
+});
