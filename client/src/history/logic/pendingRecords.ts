@@ -57,11 +57,22 @@ export function buildPendingRecords(queue: readonly unknown[], kodeUmkm: string)
       total_bayar: decimalText(main.total_bayar),
       nominal_tunai: decimalText(main.nominal_tunai),
       nominal_kembalian: decimalText(main.nominal_kembalian),
+      ...pendingPayments(main.pembayaran),
       items: items.map(pendingItem),
       isOfflinePending: true,
     });
   }
   return records;
+}
+
+/** A queued split sale's parts as the server would list them; nothing for one method. */
+function pendingPayments(lines: unknown): Pick<HistoryRecord, 'pembayaran'> {
+  if (!Array.isArray(lines)) return {};
+  const parts = lines.filter(isObject).map((line) => ({
+    metode: textOr(line.metode, ''),
+    nominal: decimalText(line.nominal),
+  }));
+  return { pembayaran: parts };
 }
 
 const RECORD_TEXTS = ['id_transaksi', 'no_invoice', 'tanggal_transaksi', 'waktu_transaksi'];

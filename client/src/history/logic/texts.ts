@@ -30,6 +30,7 @@ export const HISTORY_TEXTS = {
   totalFinal: 'Total Akhir',
   detailSection: 'DETAIL TRANSAKSI',
   paymentMethod: 'Metode Pembayaran',
+  paymentPart: (method: string) => `Bayar (${method})`,
   invoice: 'Nomor Invoice',
   time: 'Waktu',
   sheetTitle: 'Detail Nota',

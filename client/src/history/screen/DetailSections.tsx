@@ -106,6 +106,13 @@ export function TransactionInfo({ record }: { record: HistoryRecord }) {
       <Text style={styles.section}>{HISTORY_TEXTS.detailSection}</Text>
       <View style={styles.card}>
         <Line label={HISTORY_TEXTS.paymentMethod} value={String(record.metode_pembayaran ?? '')} />
+        {(record.pembayaran ?? []).map((part, index) => (
+          <Line
+            key={index}
+            label={HISTORY_TEXTS.paymentPart(part.metode)}
+            value={rupiah(part.nominal)}
+          />
+        ))}
         <Line label={HISTORY_TEXTS.invoice} value={record.no_invoice} />
         <Line
           label={HISTORY_TEXTS.time}
