@@ -25,7 +25,8 @@ const SCHEMA_LIBRARY = [
 const SCHEMA_LIBRARY_PATTERNS = [
   { group: ['typebox/*'], message: 'The app takes plain types from @tiravend/contract.' },
   {
-    group: ['@tiravend/contract/*', '!@tiravend/contract/schemas'],
+    // "testing" holds the samples the tests of every side share
+    group: ['@tiravend/contract/*', '!@tiravend/contract/schemas', '!@tiravend/contract/testing'],
     message: 'Import the contract by its entry, @tiravend/contract.',
   },
 ];

@@ -4,10 +4,11 @@ import type { PrintStep } from '../bridge/types';
 import { BIG_STYLE, CENTRE, LEFT, align, closingSteps, itemSteps, pageFor } from './page';
 import { shopDetailSteps, shopHeading, text } from './page';
 
-/** What was paid by which method: one line per part of a split payment. */
-export function paymentLines(summary: SaleReceipt): Array<[label: string, amount: number]> {
-  const parts = summary.payments ?? [{ method: summary.method, amount: summary.paidAmount }];
-  return parts.map((part) => [`Bayar (${part.method}):`, part.amount]);
+/** What was paid by which method: each part of a split payment, else the one method. */
+export function receiptPayments(summary: SaleReceipt): { method: string; amount: number }[] {
+  return summary.payments
+    ? [...summary.payments]
+    : [{ method: summary.method, amount: summary.paidAmount }];
 }
 
 /** The receipt of the sale just paid, printed from the success screen. */
@@ -35,7 +36,9 @@ export function buildSaleReceiptSteps(
     ...(summary.taxAmount > 0 ? [line('Pajak:', formatRupiah(summary.taxAmount))] : []),
     line('TOTAL:', formatRupiah(summary.totalBill)),
     text(page.rule),
-    ...paymentLines(summary).map(([label, amount]) => line(label, formatRupiah(amount))),
+    ...receiptPayments(summary).map((part) =>
+      line(`Bayar (${part.method}):`, formatRupiah(part.amount)),
+    ),
     line('Kembali:', formatRupiah(summary.changeAmount)),
     align(CENTRE),
     ...closingSteps('', '\nTerima kasih!\n\n\n', details),

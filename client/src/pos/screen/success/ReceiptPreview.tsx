@@ -1,3 +1,4 @@
+import { receiptPayments } from '../../../printing/layouts/saleReceipt';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SaleSummary } from '../../logic/types';
 import { formatMoney, formatRupiah } from '../../../core/format';
@@ -48,10 +49,13 @@ export function ReceiptPreview({ summary, shopName }: { summary: SaleSummary; sh
         testID="receipt-total"
       />
       <Rule />
-      <Split
-        left={SCREEN_TEXTS.receiptPaid(summary.method)}
-        right={formatRupiah(summary.paidAmount)}
-      />
+      {receiptPayments(summary).map((part, index) => (
+        <Split
+          key={index}
+          left={SCREEN_TEXTS.receiptPaid(part.method)}
+          right={formatRupiah(part.amount)}
+        />
+      ))}
       <Split
         left={SCREEN_TEXTS.receiptChange}
         right={formatRupiah(summary.changeAmount)}
