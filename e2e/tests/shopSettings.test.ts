@@ -3,70 +3,9 @@
 // the product screen reaches the cashier; a product taken off sale leaves the cashier while its
 // past sale stays in the history.
 import type { Page } from '@playwright/test';
-import { globalServer, signIn, uniqueName } from '../support/account';
+import { signIn } from '../support/account';
 import { expect, test } from '../support/fixtures';
-import { admin } from '../support/server';
-
-const PASSWORD = 'Rahasia123';
-
-/** A shop registered, activated, signed in through the API, with one category and two products. */
-async function newShopWithProducts(appUrl: string) {
-  const username = uniqueName('atur');
-  const post = (path: string, body: unknown) =>
-    fetch(`${appUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<Record<string, unknown>>);
-  const registered = await post('/public/registerasi/apiRegister', {
-    nama_owner: 'Dewi Lestari',
-    nama_umkm: `Toko ${username}`,
-    jenis_usaha: 'Kuliner Makanan & Minuman',
-    no_hp: '6281234567890',
-    alamat: 'Jl. Melati 9, Depok',
-    email: `${username}@contoh.id`,
-    username,
-    password: PASSWORD,
-    ulang_password: PASSWORD,
-  });
-  const kode = registered.kode_umkm as string;
-  admin(globalServer(), 'shop', 'activate', kode);
-  const login = await post('/public/auth/loginApi', { username, password: PASSWORD });
-  const token = (login.user as { token: string }).token;
-  const form = async (path: string, fields: Record<string, string>) => {
-    const body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    const answer = await fetch(`${appUrl}${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body,
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const category = await form('/public/kategori/tambahKategoriApi', {
-    kode_umkm: kode,
-    nama_kategori: 'Minuman',
-  });
-  const categoryId = String((category.data as { id_kategori: number }).id_kategori);
-  const products: Array<[nama_produk: string, harga_jual: string]> = [
-    ['Es Teh Manis', '10000'],
-    ['Kopi Tubruk', '8000'],
-  ];
-  for (const [nama_produk, harga_jual] of products) {
-    await form('/public/library/addProductApi', {
-      kode_umkm: kode,
-      id_kategori: categoryId,
-      sku: '',
-      nama_produk,
-      merek: '',
-      harga_modal: '0',
-      harga_jual,
-      stok: '50',
-      stok_minimum: '0',
-    });
-  }
-  return { username };
-}
+import { newShopWithProducts, PASSWORD } from '../support/shop';
 
 async function confirmAlert(page: Page, title: string) {
   await expect(page.getByTestId('alert-title')).toHaveText(title);
