@@ -1,5 +1,6 @@
 import { PAYMENT_MESSAGES } from '@tiravend/contract';
-import { bodiesTo, openTill, PRODUCTS } from './posFixtures';
+import { QRIS_SAMPLES } from '@tiravend/contract/testing';
+import { bodiesTo, KODE, openTill, PRODUCTS, shopData, storedJson } from './posFixtures';
 import { paymentLinesView, withAddedLine, type PaymentLineDraft } from './paymentLines';
 import type { TransactionRecord } from './types';
 
@@ -115,5 +116,34 @@ describe('a sale paid by several methods', () => {
       paymentMethod: 'Cash',
       cashText: '20.000',
     });
+  });
+});
+
+describe("the shop's QRIS in the payment dialog", () => {
+  const profile = (qris: string | null) =>
+    JSON.stringify({ alamat: '', telepon: '', catatan_struk: [], lebar_kertas: 58, qris });
+
+  it('comes from the copy on the device offline, and from the server when online', async () => {
+    const { store, services } = await openTill({
+      ...shopData(),
+      [`cache_shop_profile_${KODE}`]: profile(QRIS_SAMPLES.static),
+    });
+    store.getState().handleNetworkReport({ isConnected: false, isInternetReachable: false });
+    store.getState().addToCart(PRODUCTS[0]!);
+    store.getState().handleCheckout();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().shopQris).toBe(QRIS_SAMPLES.static);
+    expect(services.http.requestsTo('getShopProfileApi')).toHaveLength(0);
+
+    // the owner removed it on another device: the next dialog online shows none, and keeps that
+    services.http.reply('getShopProfileApi', {
+      json: { status: 'success', data: JSON.parse(profile(null)) },
+    });
+    store.getState().handleNetworkReport({ isConnected: true, isInternetReachable: true });
+    store.getState().closePaymentDialog();
+    store.getState().handleCheckout();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().shopQris).toBeNull();
+    expect(storedJson(services, `cache_shop_profile_${KODE}`)).toMatchObject({ qris: null });
   });
 });
