@@ -101,9 +101,9 @@ function Section(props: {
 }) {
   const openAdd = useSettingsStore((s) => s.openAddForm);
   return (
-    <View style={styles.section} testID={`settings-section-${props.section}`}>
+    <View style={SECTION_STYLES.section} testID={`settings-section-${props.section}`}>
       <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>{props.title}</Text>
+        <Text style={SECTION_STYLES.sectionTitle}>{props.title}</Text>
         <Button
           label={props.addLabel}
           icon="plus"
@@ -147,7 +147,8 @@ function Row(props: { section: SettingsSection; id: number; name: string; detail
   );
 }
 
-const styles = StyleSheet.create({
+/** The card of one settings section and its title, shared by every section of the screen. */
+export const SECTION_STYLES = StyleSheet.create({
   section: {
     backgroundColor: COLORS.surface,
     borderRadius: 12,
@@ -156,8 +157,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
   },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { fontSize: 16, fontWeight: '800', color: COLORS.text },
+});
+
+const styles = StyleSheet.create({
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   feature: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import type { PaperWidth, ShopProfileRecord } from '@tiravend/contract';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { useServices } from '../../core/services';
@@ -13,6 +13,7 @@ import {
   type ReceiptDraft,
 } from '../logic/shopProfileForm';
 import { SETTINGS_TEXTS as T } from '../logic/texts';
+import { SECTION_STYLES } from './SettingsSections';
 
 type Outcome = { ok: boolean; message: string } | null;
 
@@ -55,16 +56,14 @@ function QrisSection(props: { stored: string | null; onSaved(p: ShopProfileRecor
   return (
     <Section title={T.qrisSection} testID="settings-qris">
       <Text style={styles.hint}>{props.stored ? T.qrisStored : T.qrisHint}</Text>
-      <TextInput
+      <Field
         testID="settings-qris-input"
         value={typed}
         onChangeText={setTyped}
         placeholder={T.qrisPlaceholder}
-        placeholderTextColor={COLORS.textFaint}
         autoCapitalize="characters"
         autoCorrect={false}
         multiline
-        style={[styles.input, styles.multiline]}
       />
       <SaveRow busy={busy} outcome={outcome} onSave={save} testID="settings-qris" />
     </Section>
@@ -88,32 +87,25 @@ function ReceiptSection(props: { stored: ReceiptDraft; onSaved(p: ShopProfileRec
   const widths = ([58, 80] as const).map((w) => ({ value: String(w), label: T.paperWidths[w] }));
   return (
     <Section title={T.receiptSection} testID="settings-receipt">
-      <TextInput
+      <Field
         testID="settings-receipt-address"
         value={draft.alamat}
         onChangeText={field('alamat')}
         placeholder={T.addressPlaceholder}
-        placeholderTextColor={COLORS.textFaint}
-        style={styles.input}
       />
-      <TextInput
+      <Field
         testID="settings-receipt-phone"
         value={draft.telepon}
         onChangeText={field('telepon')}
         placeholder={T.phonePlaceholder}
-        placeholderTextColor={COLORS.textFaint}
         keyboardType="phone-pad"
-        style={styles.input}
       />
-      <TextInput
+      <Field
         testID="settings-receipt-footer"
         value={draft.catatan}
         onChangeText={field('catatan')}
         placeholder={T.footerPlaceholder}
-        placeholderTextColor={COLORS.textFaint}
         multiline
-        numberOfLines={3}
-        style={[styles.input, styles.multiline]}
       />
       <Text style={styles.hint}>{T.paperWidth}</Text>
       <SegmentedChoice
@@ -153,25 +145,27 @@ function SaveRow(props: {
   );
 }
 
+/** A text field of these sections; a multi-line one is three lines high. */
+function Field(props: TextInputProps & { testID: string }) {
+  return (
+    <TextInput
+      placeholderTextColor={COLORS.textFaint}
+      {...props}
+      style={[styles.input, props.multiline && styles.multiline]}
+    />
+  );
+}
+
 function Section(props: { title: string; testID: string; children: ReactNode }) {
   return (
-    <View style={styles.section} testID={props.testID}>
-      <Text style={styles.sectionTitle}>{props.title}</Text>
+    <View style={SECTION_STYLES.section} testID={props.testID}>
+      <Text style={SECTION_STYLES.sectionTitle}>{props.title}</Text>
       {props.children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: COLORS.surface,
-    borderRadius: 12,
-    padding: 14,
-    gap: 8,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  sectionTitle: { fontSize: 16, fontWeight: '800', color: COLORS.text },
   hint: { fontSize: 13, color: COLORS.textMuted },
   input: {
     borderWidth: 1,

@@ -1,7 +1,7 @@
 import { PAYMENT_METHODS } from '@tiravend/contract';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatMoney } from '../../../core/format';
-import { Button, COLORS, Icon } from '../../../core/ui';
+import { Button, COLORS, Icon, SegmentedChoice } from '../../../core/ui';
 import { paymentLinesView, type PaymentLineDraft } from '../../logic/paymentLines';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
@@ -47,6 +47,11 @@ export function SplitLines() {
   );
 }
 
+const METHOD_OPTIONS = PAYMENT_METHODS.map((method) => ({
+  value: method,
+  label: SCREEN_TEXTS.methodNames[method],
+}));
+
 function LineRow({ line, index }: { line: PaymentLineDraft; index: number }) {
   const setMethod = usePosStore((s) => s.setPaymentLineMethod);
   const setAmount = usePosStore((s) => s.setPaymentLineAmount);
@@ -54,23 +59,12 @@ function LineRow({ line, index }: { line: PaymentLineDraft; index: number }) {
   return (
     <View style={styles.line} testID={`pay-line-${index}`}>
       <View style={styles.methods}>
-        {PAYMENT_METHODS.map((method) => {
-          const active = line.method === method;
-          return (
-            <Pressable
-              key={method}
-              testID={`pay-line-${index}-${method}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
-              onPress={() => setMethod(index, method)}
-              style={[styles.chip, active && styles.chipActive]}
-            >
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>
-                {SCREEN_TEXTS.methodNames[method]}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <SegmentedChoice
+          options={METHOD_OPTIONS}
+          value={line.method}
+          onChange={(method) => setMethod(index, method)}
+          testIDPrefix={`pay-line-${index}-`}
+        />
       </View>
       <TextInput
         testID={`pay-line-${index}-amount`}
@@ -99,17 +93,7 @@ const styles = StyleSheet.create({
   column: { padding: 16, gap: 12 },
   title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  methods: { flexDirection: 'row', gap: 6 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
-  chipActive: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  chipText: { fontWeight: '600', color: COLORS.text },
-  chipTextActive: { color: COLORS.surface },
+  methods: { flexBasis: 260, flexGrow: 1 },
   input: {
     flex: 1,
     minWidth: 120,
