@@ -51,13 +51,13 @@ test('a new shop sets PPN, a promo, a price and a removal from the app', async (
     await page.getByRole('button', { name: 'Tambah Pajak' }).click();
     await page.getByPlaceholder('Nama pajak').fill('PPN');
     await page.getByPlaceholder('Nilai').fill('111');
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByTestId('settings-form').getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByTestId('alert-message')).toHaveText(
       'Persentase harus lebih dari 0 dan paling banyak 100.',
     );
     await confirmAlert(page, 'Data Belum Lengkap');
     await page.getByPlaceholder('Nilai').fill('11');
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByTestId('settings-form').getByRole('button', { name: 'Simpan' }).click();
     await confirmAlert(page, 'Sukses');
     await expect(page.getByTestId('settings-section-taxes')).toContainText('PPN');
     await expect(page.getByTestId('settings-section-taxes')).toContainText('11 %');
@@ -67,7 +67,7 @@ test('a new shop sets PPN, a promo, a price and a removal from the app', async (
     await page.getByRole('radio', { name: 'Nominal' }).click();
     await page.getByPlaceholder('Nilai').fill('2000');
     await page.getByPlaceholder('Minimal belanja (opsional)').fill('5000');
-    await page.getByRole('button', { name: 'Simpan' }).click();
+    await page.getByTestId('settings-form').getByRole('button', { name: 'Simpan' }).click();
     await confirmAlert(page, 'Sukses');
     await expect(page.getByTestId('settings-section-discounts')).toContainText('Rp 2.000');
     await page.getByTestId('settings-back').click();
