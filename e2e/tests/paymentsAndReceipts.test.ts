@@ -146,3 +146,56 @@ test('a sale paid Rp 10.000 in cash and the rest by the QRIS shown with its amou
     expect(report.data.summary).toMatchObject({ total_tunai: 10_000, total_nontunai: 18_000 });
   });
 });
+
+test("the owner stores the shop's QRIS and receipt details in Pengaturan Toko", async ({
+  appUrl,
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const shop = await newShopWithProducts(appUrl);
+  await installFakePrinter(page);
+  await page.goto(appUrl);
+  await signIn(page, shop.username, PASSWORD);
+  await chooseFakePrinter(page);
+  await page.getByTestId('pos-menu-button').click();
+  await page.getByTestId('menu-shop-settings').click();
+
+  await test.step('a code with a wrong CRC is named and not stored; the right one is', async () => {
+    const input = page.getByTestId('settings-qris-input');
+    await input.fill(QRIS_SAMPLES.static.slice(0, -1) + '0');
+    await page.getByTestId('settings-qris-save').click();
+    await expect(page.getByTestId('settings-qris-message')).toHaveText(
+      'Kode QRIS tidak valid: CRC salah.',
+    );
+    await input.fill(QRIS_SAMPLES.static);
+    await page.getByTestId('settings-qris-save').click();
+    await expect(page.getByTestId('settings-qris-message')).toHaveText(
+      'QRIS toko berhasil disimpan.',
+    );
+  });
+
+  await test.step('the address, the footer and 80 mm paper reach the next printout', async () => {
+    await page.getByPlaceholder('Alamat toko').fill('Jl. Melati 9, Depok');
+    await page.getByPlaceholder('Catatan di akhir struk').fill('Terima kasih, datang lagi');
+    await page.getByTestId('settings-receipt-width-80').click();
+    await page.getByTestId('settings-receipt-save').click();
+    await expect(page.getByTestId('settings-receipt-message')).toHaveText(
+      'Detail struk berhasil disimpan.',
+    );
+    await page.getByTestId('settings-back').click();
+
+    await page
+      .getByTestId(/^pos-product-\d+$/)
+      .filter({ hasText: 'Kopi Tubruk' })
+      .click();
+    await page.getByTestId('cart-print-bill').click();
+    await expect
+      .poll(async () => decodeEscPos(await printedBytes(page)).join('\n'))
+      .toContain('Terima kasih, datang lagi');
+    const lines = decodeEscPos(await printedBytes(page));
+    expect(lines.map((line) => line.trim())).toContain('Jl. Melati 9, Depok');
+    // laid out for 48 characters: the 58 mm emulator wraps the 48 hyphens of each rule
+    expect(lines).toContain('-'.repeat(32));
+    expect(lines).toContain('-'.repeat(16));
+  });
+});
