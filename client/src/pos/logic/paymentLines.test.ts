@@ -59,6 +59,11 @@ describe('the payment dialog lines against a total of 36.000', () => {
       line('QRIS', '16.000'),
       line('Transfer', '10.000'),
     ]);
+    // from QRIS, whose amount is not typed yet, the cash line starts blank too
+    expect(withAddedLine([], 36_000, { method: 'QRIS', cashText: '' })).toEqual([
+      line('QRIS', ''),
+      line('Cash', ''),
+    ]);
     // a fourth line is the last one the dialog offers
     const fourth = withAddedLine(third, 36_000, { method: 'Cash', cashText: '' });
     expect(fourth).toHaveLength(4);

@@ -61,7 +61,8 @@ function nextMethod(lines: readonly PaymentLineDraft[]): PaymentMethod {
 
 /**
  * "Tambah Metode": the first press turns the single method (with the cash typed so far) into
- * a first line; each press adds a line holding what still remains. At most four lines.
+ * a first line; each press adds a line holding what still remains, or blank while a line has
+ * no amount yet. At most four lines.
  */
 export function withAddedLine(
   lines: readonly PaymentLineDraft[],
@@ -74,7 +75,9 @@ export function withAddedLine(
       : [{ method: single.method, amountText: single.method === 'Cash' ? single.cashText : '' }];
   if (start.length >= MAX_PAYMENT_LINES) return start;
   const { remaining } = paymentLinesView(start, total);
-  const amountText = remaining > 0 ? formatMoney(remaining) : '';
+  // what remains is known only once every line has its amount
+  const known = start.every((line) => line.amountText !== '');
+  const amountText = known && remaining > 0 ? formatMoney(remaining) : '';
   return [...start, { method: nextMethod(start), amountText }];
 }
 

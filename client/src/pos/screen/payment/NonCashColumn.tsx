@@ -51,7 +51,7 @@ export function NonCashColumn() {
 }
 
 /** Only when the employee feature is on and there is at least one employee. */
-function CashierChips() {
+export function CashierChips() {
   const feature = usePosStore((s) => s.employeeFeature);
   const employees = usePosStore((s) => s.employees);
   const selectedId = usePosStore((s) => s.selectedEmployeeId);

@@ -5,6 +5,7 @@ import { Button, COLORS, Icon, SegmentedChoice } from '../../../core/ui';
 import { paymentLinesView, type PaymentLineDraft } from '../../logic/paymentLines';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
+import { CashierChips } from './NonCashColumn';
 import { QrisPanel } from './QrisPanel';
 
 /** The lines of a payment by several methods, what remains, and the QRIS of a QRIS line. */
@@ -43,6 +44,7 @@ export function SplitLines() {
         />
       ) : null}
       {qrisPart ? <QrisPanel amount={qrisPart.amount} confirm={false} /> : null}
+      <CashierChips />
     </View>
   );
 }
