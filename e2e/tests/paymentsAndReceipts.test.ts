@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { crc16CcittFalse, parseQrisFields, qrisWithAmount } from '@tiravend/contract';
 import { QRIS_SAMPLES } from '@tiravend/contract/testing';
 import jsQR from 'jsqr';
+import { create } from 'qrcode';
 import { signIn } from '../support/account';
 import { installFakePrinter, printedBytes } from '../support/fakePrinter';
 import { expect, test } from '../support/fixtures';
@@ -30,6 +31,44 @@ async function readQr(page: Page, code: Locator): Promise<string | null> {
     return { rgba: Array.from(rgba), width, height };
   }, png);
   return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data ?? null;
+}
+
+/** A PNG photo of a printed QR code of `text` (a blank sheet for null), drawn by the page. */
+async function photoOf(page: Page, text: string | null): Promise<Buffer> {
+  const modules = text ? create(text, { errorCorrectionLevel: 'M' }).modules : null;
+  const size = modules?.size ?? 25;
+  const dark = Array.from({ length: size * size }, (_, i) =>
+    modules ? modules.get(i % size, Math.floor(i / size)) === 1 : false,
+  );
+  const dataUrl = await page.evaluate(
+    ({ size, dark }) => {
+      const scale = 8;
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = (size + 8) * scale;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.fillStyle = '#000';
+      dark.forEach((on, i) => {
+        if (on)
+          context.fillRect(
+            ((i % size) + 4) * scale,
+            (Math.floor(i / size) + 4) * scale,
+            scale,
+            scale,
+          );
+      });
+      return canvas.toDataURL('image/png');
+    },
+    { size, dark },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+async function pickPhoto(page: Page, photo: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('settings-qris-photo').click();
+  await (await chooser).setFiles({ name: 'qris.png', mimeType: 'image/png', buffer: photo });
 }
 
 function expectValidCrc(payload: string) {
@@ -160,14 +199,19 @@ test("the owner stores the shop's QRIS and receipt details in Pengaturan Toko", 
   await page.getByTestId('pos-menu-button').click();
   await page.getByTestId('menu-shop-settings').click();
 
-  await test.step('a code with a wrong CRC is named and not stored; the right one is', async () => {
+  await test.step('a code with a wrong CRC is named and not stored; a photo of the right one is read', async () => {
     const input = page.getByTestId('settings-qris-input');
     await input.fill(QRIS_SAMPLES.static.slice(0, -1) + '0');
     await page.getByTestId('settings-qris-save').click();
     await expect(page.getByTestId('settings-qris-message')).toHaveText(
       'Kode QRIS tidak valid: CRC salah.',
     );
-    await input.fill(QRIS_SAMPLES.static);
+    await pickPhoto(page, await photoOf(page, null));
+    await expect(page.getByTestId('settings-qris-message')).toHaveText(
+      'Kode QRIS tidak terbaca dari foto. Coba foto yang lebih jelas.',
+    );
+    await pickPhoto(page, await photoOf(page, QRIS_SAMPLES.static));
+    await expect(input).toHaveValue(QRIS_SAMPLES.static);
     await page.getByTestId('settings-qris-save').click();
     await expect(page.getByTestId('settings-qris-message')).toHaveText(
       'QRIS toko berhasil disimpan.',

@@ -9,10 +9,17 @@ export interface PickedPhoto {
   base64?: string;
 }
 
+/** How a photo is drawn: within the largest size, as JPEG of that quality (0 to 1). */
+export interface PhotoOptions {
+  quality: number;
+  maxWidth: number;
+  maxHeight: number;
+}
+
 /** How the product form asks for a photo: one picture, resized and compressed. */
 export const PHOTO_OPTIONS = { quality: 0.7, maxWidth: 800, maxHeight: 800 } as const;
 
 /** The photo library. Resolves `null` when the user cancels; rejects when the picker fails. */
 export interface ImagePickerPort {
-  pickPhoto(options: typeof PHOTO_OPTIONS): Promise<PickedPhoto | null>;
+  pickPhoto(options: PhotoOptions): Promise<PickedPhoto | null>;
 }

@@ -6,6 +6,8 @@ import { STORE_KEYS } from '../../core/storeKeys';
 import { useServices } from '../../core/services';
 import { refreshShopProfile } from '../../core/shopProfile';
 import { Button, COLORS, SegmentedChoice } from '../../core/ui';
+import { platformImagePicker } from '../../catalogue/imagePicker/imagePicker';
+import { readQrisPhoto } from '../logic/qrisPhoto';
 import {
   receiptDraftOf,
   saveQris,
@@ -46,6 +48,12 @@ function QrisSection(props: { stored: string | null; onSaved(p: ShopProfileRecor
   const [typed, setTyped] = useState(props.stored ?? '');
   const [outcome, setOutcome] = useState<Outcome>(null);
   const [busy, setBusy] = useState(false);
+  async function readPhoto() {
+    const read = await readQrisPhoto(platformImagePicker);
+    if (read.kind === 'cancelled') return;
+    if (read.kind === 'read') setTyped(read.text);
+    setOutcome(read.kind === 'read' ? { ok: true, message: T.qrisPhotoRead } : read);
+  }
   async function save() {
     setBusy(true);
     const saved = await saveQris(services, typed);
@@ -64,6 +72,13 @@ function QrisSection(props: { stored: string | null; onSaved(p: ShopProfileRecor
         autoCapitalize="characters"
         autoCorrect={false}
         multiline
+      />
+      <Button
+        testID="settings-qris-photo"
+        label={T.qrisPhoto}
+        icon="qrcode"
+        variant="secondary"
+        onPress={() => void readPhoto()}
       />
       <SaveRow busy={busy} outcome={outcome} onSave={save} testID="settings-qris" />
     </Section>
