@@ -74,6 +74,9 @@ const FIELDS = {
   shiftListApi: ['start_date', 'end_date', 'kode_umkm'],
   shiftSettingApi: ['kode_umkm'],
   setShiftSettingApi: ['wajib_buka_tutup'],
+  getShopProfileApi: ['kode_umkm'],
+  saveReceiptDetailsApi: ['kode_umkm', 'alamat', 'telepon', 'catatan_struk', 'lebar_kertas'],
+  saveQrisApi: ['kode_umkm', 'qris'],
   // last: a sign-out that passes ends the token the cases share
   logoutApi: ['kode_umkm'],
 } as const satisfies Record<EndpointName, readonly string[]>;

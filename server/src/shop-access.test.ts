@@ -77,6 +77,14 @@ const FIELDS = {
   shiftListApi: { start_date: '2026-01-01', end_date: '2026-01-02' },
   shiftSettingApi: {},
   setShiftSettingApi: { wajib_buka_tutup: false },
+  getShopProfileApi: {},
+  saveReceiptDetailsApi: {
+    alamat: 'Jl. Merdeka 10',
+    telepon: '',
+    catatan_struk: '',
+    lebar_kertas: 58,
+  },
+  saveQrisApi: { qris: '' },
 } satisfies Record<
   SessionEndpoint,
   Record<string, unknown> | ((kode: string) => Record<string, unknown>)

@@ -26,18 +26,20 @@ export function shopProfileOf(value: JsonRecord | undefined): ShopProfileRecord 
   };
 }
 
-async function currentShop(services: Pick<Services, 'store'>): Promise<string | undefined> {
-  return (await readValue(services.store, STORE_KEYS.kodeUmkm)) || undefined;
+async function currentShop(
+  services: Pick<Services, 'store' | 'logger'>,
+): Promise<string | undefined> {
+  return (await readValue(services, STORE_KEYS.kodeUmkm)) || undefined;
 }
 
 /** The cached profile of the signed-in shop; empty when none is cached or it cannot be read. */
 export async function readShopProfile(
-  services: Pick<Services, 'store'>,
+  services: Pick<Services, 'store' | 'logger'>,
 ): Promise<ShopProfileRecord> {
   try {
     const kodeUmkm = await currentShop(services);
     if (!kodeUmkm) return EMPTY_SHOP_PROFILE;
-    return shopProfileOf(await readValue(services.store, shopProfileKey(kodeUmkm)));
+    return shopProfileOf(await readValue(services, shopProfileKey(kodeUmkm)));
   } catch {
     return EMPTY_SHOP_PROFILE;
   }
@@ -45,7 +47,7 @@ export async function readShopProfile(
 
 /** The details the printouts take; undefined when the shop set none, so they print as before. */
 export async function readReceiptDetails(
-  services: Pick<Services, 'store'>,
+  services: Pick<Services, 'store' | 'logger'>,
 ): Promise<ReceiptDetails | undefined> {
   const { qris: _qris, ...details } = await readShopProfile(services);
   const none =
@@ -58,7 +60,7 @@ export async function readReceiptDetails(
 
 /** Keeps `profile` as the shop's copy on the device. */
 export async function keepShopProfile(
-  services: Pick<Services, 'store'>,
+  services: Pick<Services, 'store' | 'logger'>,
   kodeUmkm: string,
   profile: ShopProfileRecord,
 ): Promise<void> {
@@ -85,7 +87,7 @@ export async function refreshShopProfile(
     services.logger.debug('shop profile not refreshed', error);
   }
   try {
-    return shopProfileOf(await readValue(services.store, shopProfileKey(kodeUmkm)));
+    return shopProfileOf(await readValue(services, shopProfileKey(kodeUmkm)));
   } catch {
     return EMPTY_SHOP_PROFILE;
   }

@@ -11,7 +11,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
-import type { RouteDeps } from '../shared/deps';
+import type { RouteDeps } from '../deps';
 import { readShopProfile, saveShopProfile } from './shop-profile.repository';
 
 const MESSAGES = {

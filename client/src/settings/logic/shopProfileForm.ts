@@ -36,7 +36,7 @@ async function send(
   services: SaveServices,
   call: (kodeUmkm: string) => ReturnType<Services['api']['call']>,
 ): Promise<Parsed<{ profile: ShopProfileRecord; message: string }>> {
-  const kodeUmkm = (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
+  const kodeUmkm = (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '';
   try {
     const answer = await call(kodeUmkm);
     const data = answer.body?.data;

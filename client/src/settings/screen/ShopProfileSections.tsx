@@ -26,7 +26,7 @@ export function ShopProfileSections() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const kodeUmkm = (await readValue(services.store, STORE_KEYS.kodeUmkm)) ?? '';
+      const kodeUmkm = (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '';
       const read = await refreshShopProfile(services, kodeUmkm);
       if (live) setProfile(read);
     })();
