@@ -1,12 +1,13 @@
 import type { PaperWidth, ShopProfileRecord } from '@tiravend/contract';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { useServices } from '../../core/services';
 import { refreshShopProfile } from '../../core/shopProfile';
-import { Button, COLORS, SegmentedChoice } from '../../core/ui';
+import { Button, COLORS, SegmentedChoice, TextField } from '../../core/ui';
 import { platformImagePicker } from '../../catalogue/imagePicker/imagePicker';
+import { ScannerDialog } from '../../scanner/ScannerDialog';
 import { readQrisPhoto } from '../logic/qrisPhoto';
 import {
   receiptDraftOf,
@@ -48,6 +49,7 @@ function QrisSection(props: { stored: string | null; onSaved(p: ShopProfileRecor
   const [typed, setTyped] = useState(props.stored ?? '');
   const [outcome, setOutcome] = useState<Outcome>(null);
   const [busy, setBusy] = useState(false);
+  const [scanning, setScanning] = useState(false);
   async function readPhoto() {
     const read = await readQrisPhoto(platformImagePicker);
     if (read.kind === 'cancelled') return;
@@ -73,12 +75,27 @@ function QrisSection(props: { stored: string | null; onSaved(p: ShopProfileRecor
         autoCorrect={false}
         multiline
       />
-      <Button
-        testID="settings-qris-photo"
-        label={T.qrisPhoto}
-        icon="qrcode"
-        variant="secondary"
-        onPress={() => void readPhoto()}
+      <View style={styles.saveRow}>
+        <Button
+          testID="settings-qris-scan"
+          label={T.qrisScan}
+          icon="barcode-scan"
+          variant="secondary"
+          onPress={() => setScanning(true)}
+        />
+        <Button
+          testID="settings-qris-photo"
+          label={T.qrisPhoto}
+          icon="qrcode"
+          variant="secondary"
+          onPress={() => void readPhoto()}
+        />
+      </View>
+      <ScannerDialog
+        visible={scanning}
+        once
+        onCode={(code) => setTyped(code)}
+        onClose={() => setScanning(false)}
       />
       <SaveRow busy={busy} outcome={outcome} onSave={save} testID="settings-qris" />
     </Section>
@@ -162,13 +179,7 @@ function SaveRow(props: {
 
 /** A text field of these sections; a multi-line one is three lines high. */
 function Field(props: TextInputProps & { testID: string }) {
-  return (
-    <TextInput
-      placeholderTextColor={COLORS.textFaint}
-      {...props}
-      style={[styles.input, props.multiline && styles.multiline]}
-    />
-  );
+  return <TextField {...props} style={props.multiline ? styles.multiline : undefined} />;
 }
 
 function Section(props: { title: string; testID: string; children: ReactNode }) {
@@ -182,16 +193,7 @@ function Section(props: { title: string; testID: string; children: ReactNode }) 
 
 const styles = StyleSheet.create({
   hint: { fontSize: 13, color: COLORS.textMuted },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: COLORS.text,
-  },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  multiline: { minHeight: 72, paddingVertical: 10, textAlignVertical: 'top' },
   saveRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   outcome: { flex: 1, fontSize: 13 },
 });

@@ -1,7 +1,7 @@
 import { PAYMENT_METHODS } from '@tiravend/contract';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '../../../core/format';
-import { Button, COLORS, Icon, SegmentedChoice } from '../../../core/ui';
+import { Button, COLORS, Icon, SegmentedChoice, TextField } from '../../../core/ui';
 import { paymentLinesView, type PaymentLineDraft } from '../../logic/paymentLines';
 import { usePosStore } from '../../logic/usePosStore';
 import { SCREEN_TEXTS } from '../texts';
@@ -68,12 +68,11 @@ function LineRow({ line, index }: { line: PaymentLineDraft; index: number }) {
           testIDPrefix={`pay-line-${index}-`}
         />
       </View>
-      <TextInput
+      <TextField
         testID={`pay-line-${index}-amount`}
         value={line.amountText}
         onChangeText={(typed) => setAmount(index, typed)}
         placeholder={SCREEN_TEXTS.lineAmountPlaceholder}
-        placeholderTextColor={COLORS.textFaint}
         keyboardType="numeric"
         inputMode="numeric"
         style={styles.input}
@@ -96,17 +95,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: COLORS.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   methods: { flexBasis: 260, flexGrow: 1 },
-  input: {
-    flex: 1,
-    minWidth: 120,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: COLORS.text,
-  },
+  input: { flex: 1, minWidth: 120, fontSize: 16 },
   remove: { padding: 10 },
   remaining: { fontSize: 17, fontWeight: '800', color: COLORS.text },
   change: { fontSize: 15, fontWeight: '700', color: COLORS.success },
