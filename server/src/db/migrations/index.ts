@@ -12,8 +12,8 @@ import * as m20270103220000 from './20270103220000_shared_counters';
 import * as m20270103221000 from './20270103221000_product_changes';
 import * as m20270103225000 from './20270103225000_sale_line_cost';
 import * as m20270103226000 from './20270103226000_shifts';
-import * as m20270103190000 from './20270103190000_split_payments';
-import * as m20270103190100 from './20270103190100_shop_profiles';
+import * as m20270103231500 from './20270103231500_split_payments';
+import * as m20270103231600 from './20270103231600_shop_profiles';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -33,6 +33,6 @@ export const migrations: Record<string, Migration> = {
   '20270103221000_product_changes': m20270103221000,
   '20270103225000_sale_line_cost': m20270103225000,
   '20270103226000_shifts': m20270103226000,
-  '20270103190000_split_payments': m20270103190000,
-  '20270103190100_shop_profiles': m20270103190100,
+  '20270103231500_split_payments': m20270103231500,
+  '20270103231600_shop_profiles': m20270103231600,
 };
