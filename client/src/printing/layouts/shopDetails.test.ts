@@ -62,6 +62,8 @@ const CLOSING = {
     total_nontunai: 25_000,
     total_kas_masuk: 0,
     total_kas_keluar: 0,
+    laba_kotor: 0,
+    produk_tanpa_modal: 0,
   },
   drawerMoney: 30_000,
   cashEntries: [],
