@@ -114,6 +114,58 @@ forEachDatabase('a sale paid by several methods', (ctx) => {
     expect((await t.history())[0].items[0].qty_refund).toBe('1');
   });
 
+  it("counts the cash of split sales in the shift's drawer, each part under its method", async () => {
+    const t = await shopSelling();
+    const open = {
+      id_shift: 'SH-S',
+      id_perangkat: 'till-A',
+      modal_awal: 100_000,
+      tanggal: '2026-12-22',
+      waktu: '08:00:00',
+    };
+    expect((await t.api.post('/public/shift/open', open)).statusCode).toBe(200);
+    const inShift = (parts: Part[]) => {
+      const sale = t.split(parts);
+      return { ...sale, mainData: { ...sale.mainData, id_shift: 'SH-S' } };
+    };
+    const first = inShift([
+      { metode: 'Cash', nominal: 20_000 },
+      { metode: 'QRIS', nominal: 16_000 },
+    ]);
+    // 50.000 cash for the 20.000 left: 30.000 change, 20.000 stays in the drawer
+    const second = inShift([
+      { metode: 'QRIS', nominal: 16_000 },
+      { metode: 'Cash', nominal: 50_000 },
+    ]);
+    for (const sale of [first, second]) {
+      expect((await t.api.post(CHECKOUT, sale)).statusCode).toBe(200);
+    }
+    const refund = await t.api.post(REFUND, {
+      no_invoice: first.mainData.no_invoice,
+      alasan: 'Salah pesan',
+      id_shift: 'SH-S',
+      items: [{ id_produk: String(t.rice.id), qty_refund: 1 }],
+    });
+    expect(refund.statusCode).toBe(200);
+    const closed = await t.api.post('/public/shift/close', {
+      id_shift: 'SH-S',
+      id_perangkat: 'till-A',
+      uang_dihitung: 128_000,
+      catatan: '',
+      tanggal: '2026-12-22',
+      waktu: '17:00:00',
+    });
+    expect(closed.json().data).toMatchObject({
+      uang_seharusnya: 100_000 + 20_000 + 20_000 - 12_000,
+      selisih: 0,
+      refund_tunai: 12_000,
+      penjualan: [
+        { metode_pembayaran: 'Cash', total: 40_000, jumlah_transaksi: 2 },
+        { metode_pembayaran: 'QRIS', total: 32_000, jumlah_transaksi: 2 },
+      ],
+    });
+  });
+
   it.each([
     [
       'parts short of the total',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkSaleSums } from '../wire/saleRules';
 import {
+  cashKept,
   checkPaymentParts,
   PAYMENT_MESSAGES,
   remainingAfter,
@@ -119,5 +120,37 @@ describe('the sums of a sale paid by several methods', () => {
     ],
   ])('refuses %s', (_case, main, message) => {
     expect(checkSaleSums(record(main))).toEqual({ ok: false, message });
+  });
+});
+
+describe('what a sale leaves in the drawer', () => {
+  it.each([
+    [
+      'cash with change',
+      {
+        metode_pembayaran: 'Cash',
+        total_bayar: 36_000,
+        nominal_tunai: 50_000,
+        nominal_kembalian: 14_000,
+      },
+      36_000,
+    ],
+    [
+      'a split with change',
+      {
+        metode_pembayaran: 'Split',
+        total_bayar: 36_000,
+        nominal_tunai: 50_000,
+        nominal_kembalian: 30_000,
+      },
+      20_000,
+    ],
+    [
+      'QRIS',
+      { metode_pembayaran: 'QRIS', total_bayar: 36_000, nominal_tunai: 0, nominal_kembalian: 0 },
+      0,
+    ],
+  ])('%s', (_case, main, kept) => {
+    expect(cashKept(main)).toBe(kept);
   });
 });

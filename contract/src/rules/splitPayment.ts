@@ -1,5 +1,5 @@
 import type { Parsed } from '../wire/envelope';
-import { PAYMENT_METHODS } from '../wire/sale';
+import { PAYMENT_METHODS, SPLIT_METHOD } from '../wire/sale';
 
 /** Most payment lines in one sale. */
 export const MAX_PAYMENT_LINES = 4;
@@ -62,4 +62,24 @@ export function checkPaymentParts(
   }
   if (paid < total) return { ok: false, message: PAYMENT_MESSAGES.short };
   return { ok: true, value: { cash, nonCash: paid - cash, change: paid - total } };
+}
+
+/**
+ * What a sale left in the drawer, in its own unit: all of a cash sale, the cash parts of a
+ * split sale less its change, nothing of other methods.
+ */
+export function cashKept(main: {
+  metode_pembayaran: string;
+  total_bayar: number;
+  nominal_tunai: number;
+  nominal_kembalian: number;
+}): number {
+  if (main.metode_pembayaran === 'Cash') return main.total_bayar;
+  if (main.metode_pembayaran === SPLIT_METHOD) return main.nominal_tunai - main.nominal_kembalian;
+  return 0;
+}
+
+/** Whether a refund of a sale of this method is paid back from the drawer. */
+export function refundsFromDrawer(method: string): boolean {
+  return method === 'Cash' || method === SPLIT_METHOD;
 }

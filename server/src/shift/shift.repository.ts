@@ -74,16 +74,21 @@ async function figuresOf(
   const figures = new Map<string, Figures>(ids.map((id) => [id, noFigures()]));
   if (ids.length === 0) return figures;
   const list = sql.join(ids.map((id) => sql`${id}`));
-  const [sales, refunds, cash] = await Promise.all([
+  const [sales, splits, refunds, cash] = await Promise.all([
     sql<{ id_shift: string; metode: string; total: Amount; jumlah: Amount }>`
       select id_shift, metode_pembayaran as metode, sum(total_bayar) as total, count(*) as jumlah
-      from sales where shop_id = ${shopId} and id_shift in (${list})
+      from sales where shop_id = ${shopId} and id_shift in (${list}) and pembayaran is null
       group by id_shift, metode_pembayaran
       order by id_shift, metode_pembayaran
     `.execute(db),
+    sql<{ id_shift: string; pembayaran: string; kembalian: Amount }>`
+      select id_shift, pembayaran, nominal_kembalian as kembalian
+      from sales where shop_id = ${shopId} and id_shift in (${list}) and pembayaran is not null
+    `.execute(db),
     sql<{ id_shift: string; refund: Amount; refund_tunai: Amount }>`
       select r.id_shift, sum(ri.nilai) as refund,
-        sum(case when s.metode_pembayaran = 'Cash' then ri.nilai else 0 end) as refund_tunai
+        sum(case when s.metode_pembayaran = 'Cash' or s.pembayaran is not null then ri.nilai
+          else 0 end) as refund_tunai
       from refunds r
       join refund_items ri on ri.refund_id = r.id
       join sales s on s.id = r.sale_id
@@ -98,14 +103,30 @@ async function figuresOf(
       group by id_shift
     `.execute(db),
   ]);
-  for (const row of sales.rows) {
-    const f = figures.get(row.id_shift)!;
-    f.sales.push({
-      metode_pembayaran: row.metode,
-      total: milliToRupiah(row.total),
-      jumlah_transaksi: Number(row.jumlah),
-    });
-    if (row.metode === 'Cash') f.cashSales = milli(row.total);
+  const perMethod = new Map<string, Map<string, { total: number; count: number }>>();
+  const add = (idShift: string, method: string, total: number, count: number) => {
+    let methods = perMethod.get(idShift);
+    if (!methods) perMethod.set(idShift, (methods = new Map()));
+    const sum = methods.get(method) ?? { total: 0, count: 0 };
+    methods.set(method, { total: sum.total + total, count: sum.count + count });
+  };
+  for (const row of sales.rows) add(row.id_shift, row.metode, milli(row.total), Number(row.jumlah));
+  // a split sale counts each part under its method, its change taken off the cash
+  for (const row of splits.rows) {
+    for (const [method, amount] of splitParts(row.pembayaran, milli(row.kembalian))) {
+      add(row.id_shift, method, amount, 1);
+    }
+  }
+  for (const [idShift, methods] of perMethod) {
+    const f = figures.get(idShift)!;
+    for (const [method, sum] of [...methods].sort(([a], [b]) => (a < b ? -1 : 1))) {
+      f.sales.push({
+        metode_pembayaran: method,
+        total: milliToRupiah(sum.total),
+        jumlah_transaksi: sum.count,
+      });
+      if (method === 'Cash') f.cashSales = sum.total;
+    }
   }
   for (const row of refunds.rows) {
     const f = figures.get(row.id_shift)!;
@@ -118,6 +139,17 @@ async function figuresOf(
     f.cashOut = milli(row.keluar);
   }
   return figures;
+}
+
+/** A split sale's stored parts summed per method, the change taken off its cash. */
+function splitParts(stored: string, change: number): Map<string, number> {
+  const parts = new Map<string, number>();
+  for (const [method, amount] of JSON.parse(stored) as [string, number][]) {
+    parts.set(method, (parts.get(method) ?? 0) + amount);
+  }
+  const cash = parts.get('Cash');
+  if (cash !== undefined) parts.set('Cash', cash - change);
+  return parts;
 }
 
 function recordOf(row: ShiftRow, f: Figures): ShiftRecord {

@@ -7,6 +7,7 @@ import { buildRefundBody } from './refundRules';
 import { countInShift, shiftIdOf } from '../../core/shift/shiftOnDuty';
 import { readAmount } from '../../core/format/money';
 import type { HistoryRecord, RefundRequest } from '@tiravend/contract';
+import { refundsFromDrawer } from '@tiravend/contract';
 import { readValue } from '../../core/store';
 import { STORE_KEYS } from '../../core/storeKeys';
 import { HISTORY_TEXTS, REFUND_TEXTS } from './texts';
@@ -89,7 +90,7 @@ async function send(deps: RefundFlowDeps, body: ReturnType<typeof buildRefundBod
     if (answer.httpStatus < 500) deps.keys.settle();
     if (answer.accepted) {
       const sale = deps.get().selected;
-      if (idShift && sale?.metode_pembayaran === 'Cash') {
+      if (idShift && sale && refundsFromDrawer(sale.metode_pembayaran)) {
         await countInShift(deps.services, idShift, { cashRefunds: refundValue(sale, body) });
       }
       deps.showAlert({

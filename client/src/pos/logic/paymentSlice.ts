@@ -1,4 +1,4 @@
-import { SPLIT_METHOD } from '@tiravend/contract';
+import { cashKept, SPLIT_METHOD } from '@tiravend/contract';
 import { localDateText, localTimeText } from '../../core/format/dates';
 import { hilangkanFormatTitik } from '../../core/format/money';
 import { isOnline } from '../../core/ports/types';
@@ -228,8 +228,9 @@ export const paymentSlice =
           update({ saleSummary: buildSaleSummary(input) });
           const answer = get().isOnline ? await send(record) : { sent: false as const };
           if (!answer.sent) kept = await keepOnDevice(record, answer.lastingRefusal);
-          if (kept && idShift && record.mainData.metode_pembayaran === 'Cash') {
-            await countInShift(services, idShift, { cashSales: record.mainData.total_bayar });
+          const cash = cashKept(record.mainData);
+          if (kept && idShift && cash > 0) {
+            await countInShift(services, idShift, { cashSales: cash });
           }
         } catch (error) {
           services.logger.error('payment failed before the sale was kept', error);
