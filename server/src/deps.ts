@@ -3,6 +3,7 @@ import type { Db } from './db/database';
 import type { Mailer } from './mail/mailer';
 import type { ThrottleLimits } from './auth/login-throttle';
 import type { PublicLimits } from './registerasi/public-limits';
+import type { UnlockLimits } from './staff/unlock-throttle';
 import type { AnswerCache } from './offload/answer-cache';
 import type { ReadPool } from './offload/read-pool';
 import type { Clock } from './shared/clock';
@@ -17,6 +18,8 @@ export interface RouteDeps {
   loginLimits?: ThrottleLimits;
   /** per-address limits of registration, status check and resend; tests change them */
   publicLimits?: PublicLimits;
+  /** wrong PINs in a row before the till waits; tests change them */
+  unlockLimits?: UnlockLimits;
 }
 
 /** What the API's routes receive besides: the long reads, made off the event loop. */

@@ -32,6 +32,12 @@ export const ERRORS = {
   },
   UNAUTHENTICATED: { status: 401, message: 'Sesi tidak valid. Silakan login kembali.' },
   FORBIDDEN_SHOP: { status: 403, message: 'Anda tidak memiliki akses ke toko ini.' },
+  FORBIDDEN_ACTION: { status: 403, message: 'Anda tidak memiliki izin untuk tindakan ini.' },
+  PIN_WRONG: { status: 401, message: 'PIN salah.' },
+  UNLOCK_THROTTLED: {
+    status: 429,
+    message: 'Terlalu banyak percobaan. Coba lagi dalam 5 menit.',
+  },
   LOGIN_FAILED: { status: 401, message: 'Username atau Password salah!' },
   LOGIN_PENDING: {
     status: 401,

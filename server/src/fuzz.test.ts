@@ -16,7 +16,7 @@ const SETTINGS_FIELDS = {
     'nilai_diskon',
     'minimal_pembelian',
   ],
-  employee: ['kode_umkm', 'id_karyawan', 'nama_karyawan'],
+  employee: ['kode_umkm', 'id_karyawan', 'nama_karyawan', 'pin', 'peran', 'hak'],
 } as const;
 
 const FIELDS = {
@@ -57,6 +57,8 @@ const FIELDS = {
   updateKaryawanApi: SETTINGS_FIELDS.employee,
   deleteKaryawanApi: SETTINGS_FIELDS.employee,
   setKaryawanFeatureApi: ['kode_umkm', 'is_feature_active'],
+  setKunciKasirApi: ['kode_umkm', 'kunci_kasir'],
+  staffUnlockApi: ['pin'],
   updateProductApi: [
     'kode_umkm',
     'id_produk',

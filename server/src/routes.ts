@@ -12,6 +12,7 @@ import { registerasiRoutes } from './registerasi/registerasi.routes';
 import { reportingRoutes } from './reporting/report.routes';
 import type { ApiDeps } from './deps';
 import { shiftRoutes } from './shift/shift.routes';
+import { staffRoutes } from './staff/staff.routes';
 import { taxRoutes } from './taxes/tax.routes';
 import { tokoRoutes } from './toko/toko.routes';
 import { transactionRoutes } from './transaction/transaction.routes';
@@ -33,4 +34,5 @@ export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<vo
   await app.register(exportRoutes, { ...deps, prefix: '/export' });
   await app.register(shiftRoutes, { ...deps, prefix: '/shift' });
   await app.register(tokoRoutes, { ...deps, prefix: '/toko' });
+  await app.register(staffRoutes, { ...deps, prefix: '/staff' });
 }

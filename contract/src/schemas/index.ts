@@ -15,3 +15,4 @@ export * from './settings';
 export * from './spreadsheet';
 export * from './shift';
 export * from './shopProfile';
+export * from './staff';

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import type { DiscountsAnswer, EmployeesAnswer, TaxesAnswer } from '../wire/masterData';
 import { assertSameType } from './envelope';
+import { StaffRightSchema, StaffRoleSchema } from './staff';
 import { Text } from './text';
 
 /** A shop code in a query; the session check refuses a repeated one that names two shops. */
@@ -29,6 +30,9 @@ export const DiscountRecordSchema = Type.Object({
 export const EmployeeRecordSchema = Type.Object({
   id_karyawan: Type.Number(),
   nama_karyawan: Type.String(),
+  peran: StaffRoleSchema,
+  hak: Type.Array(StaffRightSchema),
+  punya_pin: Type.Boolean(),
 });
 
 export const TaxesAnswerSchema = Type.Object({
@@ -44,6 +48,7 @@ export const DiscountsAnswerSchema = Type.Object({
 export const EmployeesAnswerSchema = Type.Object({
   status: Type.Literal('success'),
   is_feature_active: Type.Boolean(),
+  kunci_kasir: Type.Boolean(),
   data: Type.Array(EmployeeRecordSchema),
 });
 

@@ -17,6 +17,7 @@ import {
   ShopCodeSchema,
   TaxRecordSchema,
 } from './masterData';
+import { StaffFieldsSchema } from './staff';
 import { OptionalText } from './text';
 
 // Texts are optional: the settings rules name a missing or malformed one in their own words.
@@ -61,10 +62,15 @@ export const DiscountRemovalSchema = Type.Object({
   id_discount: id(DISCOUNT_NOT_FOUND),
 });
 
-export const EmployeeFormSchema = Type.Object({ kode_umkm, nama_karyawan: field(1000) });
+export const EmployeeFormSchema = Type.Object({
+  kode_umkm,
+  nama_karyawan: field(1000),
+  ...StaffFieldsSchema,
+});
 export const EmployeeChangeSchema = Type.Object({
   kode_umkm,
   nama_karyawan: field(1000),
+  ...StaffFieldsSchema,
   id_karyawan: id(EMPLOYEE_NOT_FOUND),
 });
 export const EmployeeRemovalSchema = Type.Object({

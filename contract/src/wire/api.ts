@@ -71,6 +71,7 @@ import type {
   TaxSavedAnswer,
 } from './settings';
 import type { SuccessEnvelope } from './envelope';
+import type { PinLockAnswer, PinLockChange, StaffUnlockAnswer, StaffUnlockRequest } from './staff';
 
 /**
  * What each endpoint is sent (the JSON body, the form's text fields or the query) and what it
@@ -107,6 +108,8 @@ export interface EndpointWire {
   updateKaryawanApi: { request: EmployeeChange; answer: EmployeeSavedAnswer };
   deleteKaryawanApi: { request: EmployeeRemoval; answer: SuccessEnvelope };
   setKaryawanFeatureApi: { request: EmployeeFeatureChange; answer: EmployeeFeatureAnswer };
+  setKunciKasirApi: { request: PinLockChange; answer: PinLockAnswer };
+  staffUnlockApi: { request: StaffUnlockRequest; answer: StaffUnlockAnswer };
   updateProductApi: { request: ProductChangeForm; answer: ProductSavedAnswer };
   removeProductApi: { request: ProductRemoval; answer: SuccessEnvelope };
   adjustStockApi: { request: StockAdjustment; answer: StockAdjustedAnswer };

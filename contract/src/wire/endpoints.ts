@@ -55,6 +55,8 @@ export const ENDPOINTS = {
   updateKaryawanApi: { path: '/public/karyawan/updateKaryawanApi', kind: 'json' },
   deleteKaryawanApi: { path: '/public/karyawan/deleteKaryawanApi', kind: 'json' },
   setKaryawanFeatureApi: { path: '/public/karyawan/setKaryawanFeatureApi', kind: 'json' },
+  setKunciKasirApi: { path: '/public/karyawan/setKunciKasirApi', kind: 'json' },
+  staffUnlockApi: { path: '/public/staff/unlockApi', kind: 'json' },
   updateProductApi: { path: '/public/library/updateProductApi', kind: 'form' },
   removeProductApi: { path: '/public/library/removeProductApi', kind: 'json' },
   adjustStockApi: { path: '/public/library/adjustStockApi', kind: 'json' },

@@ -1,4 +1,5 @@
 import type { DecimalText } from './envelope';
+import type { StaffRight, StaffRole } from './staff';
 
 /**
  * The query of the shop's GET endpoints (products, taxes, discounts, employees, categories).
@@ -31,6 +32,11 @@ export interface DiscountRecord {
 export interface EmployeeRecord {
   id_karyawan: number;
   nama_karyawan: string;
+  peran: StaffRole;
+  /** the rights the employee holds: every one for "pemilik" */
+  hak: StaffRight[];
+  /** whether a PIN is set; the PIN itself never leaves the server */
+  punya_pin: boolean;
 }
 
 export interface TaxesAnswer {
@@ -47,5 +53,7 @@ export interface EmployeesAnswer {
   status: 'success';
   /** whether the till asks for the employee in charge */
   is_feature_active: boolean;
+  /** whether the till opens only to an employee's PIN */
+  kunci_kasir: boolean;
   data: EmployeeRecord[];
 }

@@ -1,6 +1,7 @@
 import type { ProductRecord } from './catalogue';
 import type { SuccessEnvelope } from './envelope';
 import type { DiscountRecord, EmployeeRecord, TaxRecord } from './masterData';
+import type { StaffFields } from './staff';
 
 // The shop's own settings, changed from the app: taxes, promos, employees, and corrections of
 // its products and their stock. Values are sent as typed text, as in the add-product form.
@@ -49,7 +50,7 @@ export interface DiscountRemoval {
 }
 
 /** addKaryawanApi's JSON body. */
-export interface EmployeeForm {
+export interface EmployeeForm extends StaffFields {
   kode_umkm: string;
   nama_karyawan: string;
 }

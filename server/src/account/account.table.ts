@@ -17,6 +17,8 @@ export interface ShopsTable {
   employee_feature: number;
   /** 1 when every till must open a shift with a float before selling ("Wajib Buka & Tutup Kasir") */
   shift_required: Generated<number>;
+  /** 1 when the till opens only to an employee's PIN */
+  pin_lock: Generated<number>;
   timezone: string;
   /** ISO-8601 UTC text, as every timestamp of this database */
   created_at: string;

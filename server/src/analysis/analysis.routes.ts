@@ -50,7 +50,7 @@ export async function analysisRoutes(
   };
   app.post(
     '/analyzeImageApi',
-    { bodyLimit: ANALYSIS_BODY_LIMIT, schema },
+    { bodyLimit: ANALYSIS_BODY_LIMIT, config: { guard: 'produk' }, schema },
     async (request, reply) => {
       const image = parseProductImage(request.body);
       if (!image.ok) {

@@ -20,7 +20,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountStatus } from '../account/account.table';
 import type { RouteDeps } from '../deps';
 import { AppError } from '../errors';
-import { findSession, touchSession } from './session.repository';
+import { findSession, touchSession, type SessionRow } from './session.repository';
+import { requireGuard, staffMemberOf, type StaffMember } from '../staff/rights';
+import { findStaffSession, staffTokenOf } from '../staff/staff-token.repository';
 
 export interface ShopSession {
   tokenId: number;
@@ -28,6 +30,8 @@ export interface ShopSession {
   revoked: boolean;
   user: { id: number; username: string };
   shop: { id: number; kode_umkm: string; status: AccountStatus };
+  /** the employee a PIN unlock named; null for the sign-in's own token (the owner) */
+  staff: StaffMember | null;
 }
 
 declare module 'fastify' {
@@ -58,9 +62,7 @@ export function installShopAuth(
   options: { allowRevoked?: boolean } = {},
 ): void {
   scope.addHook('onRequest', async (request) => {
-    const match = BEARER.exec(request.headers.authorization ?? '');
-    if (!match) throw new AppError('UNAUTHENTICATED');
-    const row = await findSession(deps.db, match[1]!);
+    const { row, staff } = await bearerSession(deps, request.headers.authorization ?? '');
     if (!row) throw new AppError('UNAUTHENTICATED');
     const now = deps.clock.now();
     const idleMs = now.getTime() - Date.parse(row.lastUsedAt);
@@ -78,7 +80,9 @@ export function installShopAuth(
       revoked,
       user: { id: row.userId, username: row.username },
       shop: { id: row.shopId, kode_umkm: row.kodeUmkm, status: row.shopStatus },
+      staff,
     };
+    requireGuard(staff, request.routeOptions.config.guard);
   });
   // After parsing and validation, so the multipart form's fields are there to be read.
   scope.addHook('preHandler', async (request) => {
@@ -87,6 +91,19 @@ export function installShopAuth(
       if (named !== session.shop.kode_umkm) throw new AppError('FORBIDDEN_SHOP');
     }
   });
+}
+
+async function bearerSession(
+  deps: RouteDeps,
+  authorization: string,
+): Promise<{ row: SessionRow | undefined; staff: StaffMember | null }> {
+  const staffToken = staffTokenOf(authorization);
+  if (staffToken !== undefined) {
+    const row = await findStaffSession(deps.db.kysely, staffToken);
+    return { row, staff: row ? staffMemberOf(row) : null };
+  }
+  const match = BEARER.exec(authorization);
+  return { row: match ? await findSession(deps.db, match[1]!) : undefined, staff: null };
 }
 
 function namedShopCodes(request: FastifyRequest): string[] {

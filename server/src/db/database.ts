@@ -16,6 +16,7 @@ import type { MasterVersionTables } from '../master/master-version.table';
 import type { SaleTables } from '../transaction/sale.table';
 import type { ShiftTables } from '../shift/shift.table';
 import type { ShopProfileTables } from '../toko/shop-profile.table';
+import type { StaffTables } from '../staff/staff.table';
 
 /** Every table of the back office; each area declares its own in its `*.table.ts`. */
 export interface Database
@@ -36,7 +37,8 @@ export interface Database
     MasterVersionTables,
     IdempotencyTables,
     ShiftTables,
-    ShopProfileTables {}
+    ShopProfileTables,
+    StaffTables {}
 
 export type Dialect = 'sqlite' | 'postgres';
 

@@ -1,19 +1,59 @@
-import type { EmployeeRecord } from '@tiravend/contract';
-import type { Kysely } from 'kysely';
+import type { EmployeeRecord, StaffRole, StaffValues } from '@tiravend/contract';
+import { rightsOfRole } from '@tiravend/contract';
+import type { Kysely, Updateable } from 'kysely';
 import { deactivateShopRow, updateActiveShopRow } from '../db/shop-rows';
 import type { Database } from '../db/database';
+import { parseRights } from '../staff/rights';
+
+/** An employee as the owner's form sends it: the name, and the staff fields it changes. */
+export interface EmployeeValues {
+  name: string;
+  staff: StaffValues;
+}
+
+const employeeColumns = ['id', 'nama_karyawan', 'role', 'rights', 'pin_hash'] as const;
+
+function employeeRecord(row: {
+  id: number;
+  nama_karyawan: string;
+  role: string;
+  rights: string;
+  pin_hash: string | null;
+}): EmployeeRecord {
+  const peran: StaffRole = row.role === 'pemilik' ? 'pemilik' : 'kasir';
+  return {
+    id_karyawan: row.id,
+    nama_karyawan: row.nama_karyawan,
+    peran,
+    hak: rightsOfRole(peran, parseRights(row.rights)),
+    punya_pin: row.pin_hash !== null,
+  };
+}
 
 export async function listEmployees(
   db: Kysely<Database>,
   shopId: number,
+  id?: number,
 ): Promise<EmployeeRecord[]> {
-  return db
+  let query = db
     .selectFrom('employees')
-    .select(['id as id_karyawan', 'nama_karyawan'])
+    .select(employeeColumns)
     .where('shop_id', '=', shopId)
-    .where('active', '=', 1)
-    .orderBy('id')
-    .execute();
+    .where('active', '=', 1);
+  if (id !== undefined) query = query.where('id', '=', id);
+  return (await query.orderBy('id').execute()).map(employeeRecord);
+}
+
+/** The columns a form's staff fields set; the PIN's hashes are made by the caller. */
+export function staffColumns(
+  staff: StaffValues,
+  pin: { pin_hash: string; pin_verifier: string } | undefined,
+): Updateable<Database['employees']> {
+  return {
+    ...(staff.role !== undefined && { role: staff.role }),
+    ...(staff.rights !== undefined && { rights: staff.rights.join(',') }),
+    ...pin,
+  };
 }
 
 export async function insertEmployee(
@@ -21,10 +61,17 @@ export async function insertEmployee(
   shopId: number,
   name: string,
   now: Date,
+  columns: Updateable<Database['employees']> = {},
 ): Promise<number> {
   const row = await db
     .insertInto('employees')
-    .values({ shop_id: shopId, nama_karyawan: name, active: 1, created_at: now.toISOString() })
+    .values({
+      ...columns,
+      shop_id: shopId,
+      nama_karyawan: name,
+      active: 1,
+      created_at: now.toISOString(),
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -43,6 +90,23 @@ export async function employeeFeatureOn(db: Kysely<Database>, shopId: number) {
   return Number(row?.employee_feature ?? 0) === 1;
 }
 
-/** Renames an employee on the list; false when the shop has no such employee. */
-export const renameEmployee = (db: Kysely<Database>, shopId: number, id: number, name: string) =>
-  updateActiveShopRow(db, 'employees', shopId, id, { nama_karyawan: name });
+/** Changes an employee on the list; false when the shop has no such employee. */
+export const updateEmployee = (
+  db: Kysely<Database>,
+  shopId: number,
+  id: number,
+  change: Updateable<Database['employees']>,
+) => updateActiveShopRow(db, 'employees', shopId, id, change);
+
+/** The PIN hashes of the shop's employees, for an unlock or a uniqueness check. */
+export async function employeesWithPin(db: Kysely<Database>, shopId: number) {
+  const rows = await db
+    .selectFrom('employees')
+    .select([...employeeColumns, 'pin_verifier'])
+    .where('shop_id', '=', shopId)
+    .where('active', '=', 1)
+    .where('pin_hash', 'is not', null)
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => ({ ...employeeRecord(row), pinHash: row.pin_hash! }));
+}

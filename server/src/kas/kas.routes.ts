@@ -3,6 +3,7 @@ import { KAS_MESSAGES, validateCashEntry } from '@tiravend/contract';
 import { answers, KasAnswerSchema, KasFormSchema } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { makerOf, requireGuard } from '../staff/rights';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../deps';
 import { localDateTime } from '../shared/calendar';
@@ -21,10 +22,13 @@ export async function kasRoutes(root: FastifyInstance, deps: RouteDeps): Promise
       schema: { body: KasFormSchema, response: answers(KasAnswerSchema) },
     },
     async (request) => {
-      const { shop } = sessionOf(request);
+      const session = sessionOf(request);
+      const { shop } = session;
       const parsed = validateCashEntry(request.body);
       if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
       const entry = parsed.value;
+      // cash in is everyone's; cash taken out of the drawer needs the right
+      if (entry.jenis === 'Pengeluaran') requireGuard(session.staff, 'kas_keluar');
       const now = deps.clock.now();
       // The form carries a date only; the time is the shop's clock when the entry arrived.
       const { time } = localDateTime(now, await shopTimeZone(deps, shop.id));
@@ -38,6 +42,7 @@ export async function kasRoutes(root: FastifyInstance, deps: RouteDeps): Promise
         waktu: time,
         created_at: now.toISOString(),
         id_shift: request.body.id_shift || null,
+        employee_id: makerOf(session),
       });
       return { status: 'success' as const, message: KAS_MESSAGES.success };
     },

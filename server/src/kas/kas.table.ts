@@ -14,6 +14,8 @@ export interface CashEntriesTable {
   created_at: string;
   /** the shift whose drawer the money went into or out of; null without one */
   id_shift: ColumnType<string | null, string | null | undefined, string | null>;
+  /** the employee whose staff token made it; null under the sign-in's session */
+  employee_id: Generated<number | null>;
 }
 
 export interface KasTables {

@@ -44,7 +44,7 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
   app.post(
     '/tambahKategoriApi',
     {
-      config: { idempotent: true },
+      config: { idempotent: true, guard: 'produk' },
       schema: { body: AddCategoryFormSchema, response: answers(AddCategoryAnswerSchema, 201) },
     },
     async (request, reply) => {
@@ -71,7 +71,7 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
     body: DeleteCategoryFormSchema,
     response: answers(DeleteCategoryAnswerSchema),
   };
-  app.post('/hapusKategoriApi', { schema: deleteSchema }, async (request) => {
+  app.post('/hapusKategoriApi', { config: { guard: 'produk' }, schema: deleteSchema }, async (request) => {
     const shop = sessionOf(request).shop;
     const id = parseId(textField(request.body.id_kategori));
     const category = id === undefined ? undefined : await findCategory(db, shop.id, id);

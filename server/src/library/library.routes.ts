@@ -18,6 +18,7 @@ import {
 import { PRODUCT_NOT_FOUND } from '@tiravend/contract';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { makerOf } from '../staff/rights';
 import type { ApiDeps } from '../deps';
 import { pictureDirs } from '../shared/pictures';
 import { readMasterVersion } from '../master/master-version.repository';
@@ -87,7 +88,7 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   const addSchema = { body: AddProductFormSchema, response: answers(AddProductAnswerSchema, 201) };
   app.post(
     '/addProductApi',
-    { config: { idempotent: true }, schema: addSchema },
+    { config: { idempotent: true, guard: 'produk' }, schema: addSchema },
     async (request, reply) => {
       const id = await addProduct(db, request.body, {
         shopId: sessionOf(request).shop.id,
@@ -102,7 +103,8 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
     body: ProductChangeFormSchema,
     response: answers(ProductSavedAnswerSchema),
   };
-  app.post('/updateProductApi', { schema: changeSchema }, async (request) => {
+  const produk = { guard: 'produk' } as const;
+  app.post('/updateProductApi', { config: produk, schema: changeSchema }, async (request) => {
     const shopId = sessionOf(request).shop.id;
     const id = await changeProduct(db, request.body, { shopId, photoDir });
     const [saved] = await listProducts(db, shopId, id);
@@ -111,7 +113,7 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   });
 
   const removeSchema = { body: ProductRemovalSchema, response: answers(RemovedAnswerSchema) };
-  app.post('/removeProductApi', { schema: removeSchema }, async (request) => {
+  app.post('/removeProductApi', { config: produk, schema: removeSchema }, async (request) => {
     await removeProduct(db, request.body.id_produk, {
       shopId: sessionOf(request).shop.id,
       photoDir,
@@ -122,13 +124,16 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   const stockSchema = { body: StockAdjustmentSchema, response: answers(StockAdjustedAnswerSchema) };
   app.post(
     '/adjustStockApi',
-    { config: { idempotent: true }, schema: stockSchema },
+    { config: { ...produk, idempotent: true }, schema: stockSchema },
     async (request) => {
-      const { shop, user } = sessionOf(request);
+      const session = sessionOf(request);
+      const { shop, user } = session;
       const movement = await adjustStock(deps.db, request.body, {
         shopId: shop.id,
         userId: user.id,
-        username: user.username,
+        employeeId: makerOf(session),
+        // a staff member is named as the shop knows them; the owner by the account's name
+        username: session.staff?.name ?? user.username,
         now: deps.clock.now(),
       });
       return { status: 'success' as const, message: STOCK_MESSAGES.adjusted, data: movement };

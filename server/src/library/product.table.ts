@@ -35,6 +35,8 @@ export interface StockMovementsTable {
   stock_after: number | string;
   reason: string;
   created_at: string;
+  /** the employee whose staff token made it; null under the sign-in's session */
+  employee_id: Generated<number | null>;
 }
 
 export interface ProductTables {

@@ -36,6 +36,7 @@ export interface NewStockMovement {
   shopId: number;
   productId: number;
   userId: number;
+  employeeId: number | null;
   kind: StockMovementKind;
   before: number;
   after: number;
@@ -50,6 +51,7 @@ export async function insertStockMovement(trx: Trx, m: NewStockMovement): Promis
       shop_id: m.shopId,
       product_id: m.productId,
       user_id: m.userId,
+      employee_id: m.employeeId,
       kind: m.kind,
       stock_before: m.before,
       stock_after: m.after,
@@ -61,7 +63,7 @@ export async function insertStockMovement(trx: Trx, m: NewStockMovement): Promis
   return row.id;
 }
 
-/** A product's stock movements, newest first, with the user name of who made each. */
+/** A product's stock movements, newest first, with who made each: the employee, else the user. */
 export async function listStockMovements(
   db: Kysely<Database>,
   shopId: number,
@@ -70,6 +72,7 @@ export async function listStockMovements(
   const rows = await db
     .selectFrom('stock_movements')
     .innerJoin('users', 'users.id', 'stock_movements.user_id')
+    .leftJoin('employees', 'employees.id', 'stock_movements.employee_id')
     .select([
       'stock_movements.id',
       'stock_movements.product_id',
@@ -79,6 +82,7 @@ export async function listStockMovements(
       'stock_movements.reason',
       'stock_movements.created_at',
       'users.username',
+      'employees.nama_karyawan',
     ])
     .where('stock_movements.shop_id', '=', shopId)
     .where('stock_movements.product_id', '=', productId)
@@ -91,7 +95,7 @@ export async function listStockMovements(
     stok_sebelum: Number(r.stock_before),
     stok_sesudah: Number(r.stock_after),
     alasan: r.reason,
-    username: r.username,
+    username: r.nama_karyawan ?? r.username,
     waktu: r.created_at,
   }));
 }

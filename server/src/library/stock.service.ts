@@ -24,7 +24,7 @@ const MAX_STOCK = 2_147_483_647;
 export async function adjustStock(
   db: Db,
   form: Partial<StockAdjustment>,
-  ctx: { shopId: number; userId: number; username: string; now: Date },
+  ctx: { shopId: number; userId: number; employeeId: number | null; username: string; now: Date },
 ): Promise<StockMovementRecord> {
   const checked = validateStockAdjustment(form);
   if (!checked.ok) throw new AppError('VALIDATION', checked.message);
@@ -42,6 +42,7 @@ export async function adjustStock(
       shopId: ctx.shopId,
       productId,
       userId: ctx.userId,
+      employeeId: ctx.employeeId,
       kind,
       before,
       after,

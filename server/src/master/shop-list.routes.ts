@@ -47,8 +47,8 @@ export interface ShopListResource<
 }
 
 /**
- * Registers the list's four routes on `root`, each behind the shop's session, and gives back
- * the typed instance for the list's other routes.
+ * Registers the list's four routes on `root`, each behind the shop's session (its changes the
+ * owner's alone), and gives back the typed instance for the list's other routes.
  */
 export function registerShopList<
   List extends TSchema,
@@ -60,7 +60,12 @@ export function registerShopList<
   installShopAuth(app, deps);
   const db = deps.db.kysely;
   const { paths, schemas, messages } = resource;
-  const extraOptions = (action: Action) => resource.routeOptions?.[action] ?? {};
+  // the till reads the list; only the owner changes it
+  const extraOptions = (action: Action): RouteShorthandOptions => {
+    const options = resource.routeOptions?.[action] ?? {};
+    if (action === 'list') return options;
+    return { ...options, config: { ...options.config, guard: 'pemilik' } };
+  };
 
   const checked = (body: unknown) => {
     const result = resource.validate(body as Static<Form>);

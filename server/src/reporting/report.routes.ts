@@ -13,7 +13,10 @@ export async function reportingRoutes(root: FastifyInstance, deps: RouteDeps): P
   installShopAuth(app, deps);
   app.get(
     '/getDashboardReportApi',
-    { schema: { querystring: ReportQuerySchema, response: answers(ReportAnswerSchema) } },
+    {
+      config: { guard: 'laporan' },
+      schema: { querystring: ReportQuerySchema, response: answers(ReportAnswerSchema) },
+    },
     async (request) => {
       const { shop } = sessionOf(request);
       const range = parseReportRange(request.query.start_date, request.query.end_date);

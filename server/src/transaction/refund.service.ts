@@ -24,6 +24,8 @@ export interface RefundContext {
   timeZone: string;
   now: Date;
   idempotencyKey: string | undefined;
+  /** who refunds: the staff token's employee, null under the sign-in's session */
+  employeeId: number | null;
 }
 
 /** Takes each product's quantity from its lines in sale order, or refuses the whole request. */
@@ -95,6 +97,7 @@ export async function refundSale(
         waktu_refund: local.time,
         made_at: ctx.now.toISOString(),
         id_shift: request.shiftRef,
+        employee_id: ctx.employeeId,
       },
       pieces.map(({ line, qty }) => ({
         sale_item_id: line.id,

@@ -53,6 +53,8 @@ export interface RefundsTable {
   made_at: string;
   /** the shift whose drawer paid the refund; null without one */
   id_shift: ColumnType<string | null, string | null | undefined, string | null>;
+  /** the employee whose staff token made it; null under the sign-in's session */
+  employee_id: Generated<number | null>;
 }
 
 export interface RefundItemsTable {

@@ -10,6 +10,7 @@ import {
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { makerOf } from '../staff/rights';
 import { AppError } from '../errors';
 import { idempotencyKeyOf } from '../idempotency/idempotency.plugin';
 import type { ApiDeps } from '../deps';
@@ -42,7 +43,8 @@ export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): P
     '/checkoutApi',
     { schema: { body: TransactionRecordSchema, response: answers(CheckoutAnswerSchema) } },
     async (request) => {
-      const { shop } = sessionOf(request);
+      const session = sessionOf(request);
+      const { shop } = session;
       const parsed = saleRecordOf(request.body);
       if (!parsed.ok) throw new AppError('VALIDATION', parsed.message);
       const sale = parsed.value;
@@ -50,9 +52,14 @@ export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): P
       if (sale.kodeUmkm !== undefined && sale.kodeUmkm !== shop.kode_umkm) {
         throw new AppError('FORBIDDEN_SHOP');
       }
+      // The person on duty is the staff token's, whatever the record names. The till sends
+      // the sales it queued offline under its own sign-in session, and those keep the
+      // employee the offline PIN named. The fingerprint is the record's as sent, so a resend
+      // after a change of cashier is still the same sale.
+      const maker = makerOf(session);
       const outcome = await sales.record({
         shopId: shop.id,
-        sale,
+        sale: maker === null ? sale : { ...sale, employeeRef: String(maker) },
         fingerprint: saleFingerprint(sale),
         receivedAt: deps.clock.now().toISOString(),
       });
@@ -89,9 +96,13 @@ export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): P
 
   app.post(
     '/refundItemApi',
-    { schema: { body: RefundRequestSchema, response: answers(RefundAnswerSchema) } },
+    {
+      config: { guard: 'refund' },
+      schema: { body: RefundRequestSchema, response: answers(RefundAnswerSchema) },
+    },
     async (request) => {
-      const { shop } = sessionOf(request);
+      const session = sessionOf(request);
+      const { shop } = session;
       // checked inside the refund's own transaction, with the sale locked
       const idempotencyKey = idempotencyKeyOf(request);
       await refundSale(deps.db.kysely, refundRequestOf(request.body), {
@@ -99,6 +110,7 @@ export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): P
         timeZone: await shopTimeZone(deps, shop.id),
         now: deps.clock.now(),
         idempotencyKey,
+        employeeId: makerOf(session),
       });
       return { status: 'success' as const, message: REFUND_MESSAGES.success };
     },

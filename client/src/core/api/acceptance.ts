@@ -103,6 +103,8 @@ export const ACCEPTANCE = {
   updateKaryawanApi: okAndSuccess,
   deleteKaryawanApi: okAndSuccess,
   setKaryawanFeatureApi: okAndSuccess,
+  setKunciKasirApi: okAndSuccess,
+  staffUnlockApi: okAndSuccess,
   updateProductApi: okAndSuccess,
   removeProductApi: okAndSuccess,
   adjustStockApi: okAndSuccess,

@@ -49,6 +49,9 @@ export const REQUEST_TIMEOUT_MS = {
   updateKaryawanApi: 20_000,
   deleteKaryawanApi: 20_000,
   setKaryawanFeatureApi: 20_000,
+  setKunciKasirApi: 20_000,
+  // a PIN at the till: the cashier waits for it; offline the till checks it itself
+  staffUnlockApi: 10_000,
   // may carry a new photo, as addProductApi
   updateProductApi: 60_000,
   removeProductApi: 20_000,

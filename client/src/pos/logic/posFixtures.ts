@@ -44,8 +44,8 @@ export const DISCOUNTS: Discount[] = [
   }),
 ];
 export const EMPLOYEES: Employee[] = [
-  { id_karyawan: 11, nama_karyawan: 'Sari' },
-  { id_karyawan: 12, nama_karyawan: 'Budi' },
+  { id_karyawan: 11, nama_karyawan: 'Sari', peran: 'kasir', hak: [], punya_pin: false },
+  { id_karyawan: 12, nama_karyawan: 'Budi', peran: 'kasir', hak: [], punya_pin: false },
 ];
 
 /** The store data of a shop that has signed in and loaded its master data once. */

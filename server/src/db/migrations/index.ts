@@ -14,6 +14,7 @@ import * as m20270103225000 from './20270103225000_sale_line_cost';
 import * as m20270103226000 from './20270103226000_shifts';
 import * as m20270103231500 from './20270103231500_split_payments';
 import * as m20270103231600 from './20270103231600_shop_profiles';
+import * as m20270103232000 from './20270103232000_staff_pins';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -35,4 +36,5 @@ export const migrations: Record<string, Migration> = {
   '20270103226000_shifts': m20270103226000,
   '20270103231500_split_payments': m20270103231500,
   '20270103231600_shop_profiles': m20270103231600,
+  '20270103232000_staff_pins': m20270103232000,
 };

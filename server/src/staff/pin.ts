@@ -1,0 +1,24 @@
+import { pbkdf2, randomBytes } from 'node:crypto';
+import { promisify } from 'node:util';
+import { hashPassword, verifyPassword } from '../account/password';
+
+// The server keeps a PIN as the account passwords are kept (Argon2id, salted); an unlock checks
+// the PIN against each PIN of the shop, in parallel on libuv's threads.
+export const hashPin = hashPassword;
+
+export async function pinMatches(stored: string, pin: string): Promise<boolean> {
+  return verifyPassword(stored, pin);
+}
+
+// The till checks a PIN offline against a second salted hash, PBKDF2-HMAC-SHA256 in the text
+// form of the offline sign-in's verifier, so the till reads both with one function. Its cost
+// is that a phone checks one verifier per employee within the second an offline unlock may take.
+export const PIN_VERIFIER_ITERATIONS = 100_000;
+
+const derive = promisify(pbkdf2);
+
+export async function pinVerifier(pin: string, iterations = PIN_VERIFIER_ITERATIONS) {
+  const salt = randomBytes(16);
+  const hash = await derive(pin, salt, iterations, 32, 'sha256');
+  return `pbkdf2-sha256$i=${iterations}$${salt.toString('hex')}$${hash.toString('hex')}`;
+}

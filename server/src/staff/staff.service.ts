@@ -1,0 +1,105 @@
+import { isPin, STAFF_MESSAGES, type StaffOnDuty } from '@tiravend/contract';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/database';
+import type { RouteDeps } from '../deps';
+import { AppError } from '../errors';
+import { employeesWithPin } from '../karyawan/karyawan.repository';
+import { hashPin, pinMatches, pinVerifier } from './pin';
+import { createStaffToken } from './staff-token.repository';
+import {
+  claimUnlockAttempt,
+  clearUnlockAttempts,
+  DEFAULT_UNLOCK_LIMITS,
+  lockReachedCounters,
+  unlockCounters,
+  type UnlockLimits,
+} from './unlock-throttle';
+
+/** The employee the PIN belongs to in the shop; undefined when none holds it. */
+async function holderOfPin(db: Kysely<Database>, shopId: number, pin: string) {
+  const holders = await employeesWithPin(db, shopId);
+  const matches = await Promise.all(holders.map((e) => pinMatches(e.pinHash, pin)));
+  return holders.find((_, i) => matches[i]);
+}
+
+/**
+ * The stored hashes of a new PIN for the employee `id` (undefined: a new employee). A PIN names
+ * its holder, so one another employee of the shop holds is refused.
+ */
+export async function newPinColumns(
+  db: Kysely<Database>,
+  shopId: number,
+  id: number | undefined,
+  pin: string,
+) {
+  const holder = await holderOfPin(db, shopId, pin);
+  if (holder && holder.id_karyawan !== id) {
+    throw new AppError('VALIDATION', STAFF_MESSAGES.pinTaken);
+  }
+  const [pin_hash, pin_verifier] = await Promise.all([hashPin(pin), pinVerifier(pin)]);
+  return { pin_hash, pin_verifier };
+}
+
+/**
+ * Opens the till for the PIN's holder under the device's session: a staff token that names
+ * the employee. Wrong PINs in a row are counted per device and per shop; at the limit the
+ * device, or the shop, waits.
+ */
+export async function unlockWithPin(
+  deps: RouteDeps,
+  session: { tokenId: number; shopId: number },
+  pin: string,
+): Promise<StaffOnDuty> {
+  const db = deps.db.kysely;
+  const limits: UnlockLimits = deps.unlockLimits ?? DEFAULT_UNLOCK_LIMITS;
+  const counters = unlockCounters(limits, session.tokenId, session.shopId);
+  const verdict = await claimUnlockAttempt(db, deps.db.dialect, counters, limits, deps.clock.now());
+  if (verdict.kind === 'locked') throw new UnlockThrottled(verdict.ms);
+  const holder = isPin(pin) ? await holderOfPin(db, session.shopId, pin) : undefined;
+  const now = deps.clock.now();
+  if (!holder) {
+    if (!verdict.last) throw new AppError('PIN_WRONG');
+    await lockReachedCounters(db, counters, limits, now);
+    throw new UnlockThrottled(limits.lockMs);
+  }
+  await clearUnlockAttempts(db, counters);
+  const token = await createStaffToken(db, session.tokenId, holder.id_karyawan, now);
+  return {
+    id_karyawan: holder.id_karyawan,
+    nama_karyawan: holder.nama_karyawan,
+    peran: holder.peran,
+    hak: holder.hak,
+    token,
+  };
+}
+
+/** 429 with the wait in whole seconds, for the Retry-After header. */
+export class UnlockThrottled extends AppError {
+  readonly retryAfterSeconds: number;
+
+  constructor(ms: number) {
+    super('UNLOCK_THROTTLED');
+    this.retryAfterSeconds = Math.max(1, Math.ceil(ms / 1000));
+  }
+}
+
+export async function pinLockOn(db: Kysely<Database>, shopId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('shops')
+    .select('pin_lock')
+    .where('id', '=', shopId)
+    .executeTakeFirst();
+  return Number(row?.pin_lock ?? 0) === 1;
+}
+
+/** Turns the PIN lock on only once an owner holds a PIN, so the owner always opens the till. */
+export async function setPinLock(db: Kysely<Database>, shopId: number, on: boolean) {
+  if (on && !(await employeesWithPin(db, shopId)).some((e) => e.peran === 'pemilik')) {
+    throw new AppError('VALIDATION', STAFF_MESSAGES.ownerPinFirst);
+  }
+  await db
+    .updateTable('shops')
+    .set({ pin_lock: on ? 1 : 0 })
+    .where('id', '=', shopId)
+    .execute();
+}
