@@ -9,6 +9,7 @@ import { installIdempotency } from './idempotency/idempotency.plugin';
 import { databaseAnswers } from './db/availability';
 import { ERRORS, errorEnvelope } from './errors';
 import type { ThrottleLimits } from './auth/login-throttle';
+import type { UnlockLimits } from './staff/unlock-throttle';
 import type { PublicLimits } from './registerasi/public-limits';
 import { createMailer } from './mail/create-mailer';
 import type { Mailer } from './mail/mailer';
@@ -41,6 +42,7 @@ export interface AppDeps {
   mailer?: Mailer;
   loginLimits?: ThrottleLimits;
   publicLimits?: PublicLimits;
+  unlockLimits?: UnlockLimits;
   /** pino level (default: LOG_LEVEL), or false for no log at all (tests) */
   logLevel?: string | false;
   /** where log lines go instead of stdout (the terminal's readable lines, tests) */
@@ -155,6 +157,7 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
     mailer,
     loginLimits: deps.loginLimits,
     publicLimits: deps.publicLimits,
+    unlockLimits: deps.unlockLimits,
     reads,
     answers: createAnswerCache(reads),
   };

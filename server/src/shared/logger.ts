@@ -7,7 +7,8 @@ import {
   type FastifyServerOptions,
 } from 'fastify';
 
-// Secrets never reach a log line: credentials in bodies, bearer tokens, claims, link tokens.
+// Secrets never reach a log line: credentials and PINs in bodies, bearer tokens, claims, link
+// tokens.
 const REDACT = [
   'req.headers.authorization',
   'req.headers.cookie',
@@ -16,14 +17,17 @@ const REDACT = [
   'ulang_password',
   'token',
   'claim',
+  'pin',
   '*.password',
   '*.ulang_password',
   '*.token',
   '*.claim',
+  '*.pin',
   'body.password',
   'body.ulang_password',
   'body.token',
   'body.claim',
+  'body.pin',
 ];
 
 /** Hides the values of secret query parameters (the activation link carries its token). */
