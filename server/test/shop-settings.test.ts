@@ -6,6 +6,8 @@ import { client, shopWithToken } from './sales-helpers';
 const TAX = '/public/taxes';
 const DISCOUNT = '/public/discount';
 const EMPLOYEE = '/public/karyawan';
+/** An employee saved by name only, as before PINs: a cashier with no rights beyond selling. */
+const CASHIER_WITHOUT_PIN = { peran: 'kasir', hak: [], punya_pin: false };
 
 const tax = (over: Record<string, unknown> = {}) => ({
   nama_pajak: 'PPN',
@@ -189,6 +191,7 @@ forEachDatabase('the shop settings changed from the app', (ctx) => {
     expect(renamed.json().data).toEqual({
       id_karyawan: sari.id_karyawan,
       nama_karyawan: 'Sari Dewi',
+      ...CASHIER_WITHOUT_PIN,
     });
     await api.post(`${EMPLOYEE}/deleteKaryawanApi`, { id_karyawan: budi.id_karyawan });
 
@@ -201,7 +204,8 @@ forEachDatabase('the shop settings changed from the app', (ctx) => {
     expect((await api.get(`${EMPLOYEE}/getKaryawanApi`)).json()).toEqual({
       status: 'success',
       is_feature_active: true,
-      data: [{ id_karyawan: sari.id_karyawan, nama_karyawan: 'Sari Dewi' }],
+      kunci_kasir: false,
+      data: [{ id_karyawan: sari.id_karyawan, nama_karyawan: 'Sari Dewi', ...CASHIER_WITHOUT_PIN }],
     });
     expect(await admin(ctx, 'employee', 'list', shop.kode)).toEqual([
       'feature on',
@@ -238,7 +242,7 @@ forEachDatabase('the shop settings changed from the app', (ctx) => {
     expect((await their.get(`${TAX}/getActiveTaxApi`)).json().taxes[0].nilai_pajak).toBe('11');
     expect((await their.get(`${DISCOUNT}/getActiveDiscountsApi`)).json().discounts).toHaveLength(1);
     expect((await their.get(`${EMPLOYEE}/getKaryawanApi`)).json().data).toEqual([
-      { id_karyawan: employeeId, nama_karyawan: 'Ani' },
+      { id_karyawan: employeeId, nama_karyawan: 'Ani', ...CASHIER_WITHOUT_PIN },
     ]);
   });
 });

@@ -6,12 +6,7 @@ import type { Guard } from '../src/staff/rights';
 import { admin } from './support/api';
 import { multipart } from './support/fixtures';
 import { forEachDatabase, type TestContext } from './support/databases';
-import {
-  CALLS,
-  injectWith,
-  requestFor,
-  type SessionEndpoint,
-} from './support/endpoint-calls';
+import { CALLS, injectWith, requestFor, type SessionEndpoint } from './support/endpoint-calls';
 import {
   addProduct,
   CHECKOUT,
@@ -160,7 +155,7 @@ forEachDatabase('staff at the till', (ctx) => {
     });
   });
 
-  it('cash in is everyone\'s; cash out needs its right', async () => {
+  it("cash in is everyone's; cash out needs its right", async () => {
     const { shop, staff } = await staffedShop(ctx, {
       Rina: { pin: '2468', hak: [] },
       Dodi: { pin: '1357', hak: ['kas_keluar'] },
@@ -275,7 +270,7 @@ forEachDatabase('employee PINs, roles and rights', (ctx) => {
           .executeTakeFirstOrThrow(),
       ),
     );
-    expect(mine.pin_hash).not.toBe(theirs.pin_hash);
+    expect(mine!.pin_hash).not.toBe(theirs!.pin_hash);
     // an employee saved again with its own PIN keeps it; one without a PIN field keeps it too
     for (const pin of ['2468', undefined]) {
       const res = await api.post(`${KARYAWAN}/updateKaryawanApi`, {
@@ -412,7 +407,8 @@ forEachDatabase('staff tokens', (ctx) => {
     const rina = await staffToken(ctx, shop.token, '2468');
     const dodi = await staffToken(ctx, shop.token, '1357');
     const sari = await staffToken(ctx, shop.token, '111111');
-    const status = async (token: string) => (await client(ctx.app, token).get(EMPLOYEES)).statusCode;
+    const status = async (token: string) =>
+      (await client(ctx.app, token).get(EMPLOYEES)).statusCode;
     expect([await status(rina), await status(dodi), await status(sari)]).toEqual([200, 200, 200]);
 
     await api.post(`${KARYAWAN}/deleteKaryawanApi`, {
@@ -437,9 +433,7 @@ forEachDatabase('staff tokens', (ctx) => {
     const { shop, api, staff } = await staffedShop(ctx, { Rina: { pin: '2468', hak: [] } });
     const rina = client(ctx.app, await staffToken(ctx, shop.token, '2468'));
     const report = () =>
-      rina.get(
-        `${ENDPOINTS.getDashboardReportApi.path}?start_date=2026-12-22&end_date=2026-12-22`,
-      );
+      rina.get(`${ENDPOINTS.getDashboardReportApi.path}?start_date=2026-12-22&end_date=2026-12-22`);
     expect((await report()).statusCode).toBe(403);
     const grant = (hak: string[]) =>
       api.post(`${KARYAWAN}/updateKaryawanApi`, {
@@ -456,7 +450,7 @@ forEachDatabase('staff tokens', (ctx) => {
 });
 
 forEachDatabase('who made a record', (ctx) => {
-  it('is the staff token\'s person, whatever the body names', async () => {
+  it("is the staff token's person, whatever the body names", async () => {
     const { shop, staff } = await staffedShop(ctx, {
       Rina: { pin: '2468', hak: ['produk'] },
       Dodi: { pin: '1357', hak: ['refund'] },
@@ -505,7 +499,7 @@ forEachDatabase('who made a record', (ctx) => {
     expect(movements.json().data.map((m: { username: string }) => m.username)).toEqual(['Rina']);
   });
 
-  it('is the record\'s own employee under the sign-in\'s session, as without the lock', async () => {
+  it("is the record's own employee under the sign-in's session, as without the lock", async () => {
     const { shop, staff } = await staffedShop(ctx, { Rina: { pin: '2468', hak: [] } });
     const record = saleRecord(shop.kode, [{ id: 'x', name: 'Kerupuk', price: 1000, qty: 1 }]);
     record.mainData.id_karyawan = staff.Rina!.id as never;

@@ -1,9 +1,5 @@
 import { Type, type Static } from 'typebox';
-import {
-  STAFF_MESSAGES,
-  type PinLockAnswer,
-  type StaffUnlockAnswer,
-} from '../wire/staff';
+import { STAFF_MESSAGES, type PinLockAnswer, type StaffUnlockAnswer } from '../wire/staff';
 import { assertSameType } from './envelope';
 import { OptionalText, Text } from './text';
 

@@ -1,9 +1,8 @@
-import type { EmployeeRecord, StaffRole, StaffValues } from '@tiravend/contract';
-import { rightsOfRole } from '@tiravend/contract';
+import type { EmployeeRecord, StaffValues } from '@tiravend/contract';
 import type { Kysely, Updateable } from 'kysely';
 import { deactivateShopRow, updateActiveShopRow } from '../db/shop-rows';
 import type { Database } from '../db/database';
-import { parseRights } from '../staff/rights';
+import { storedRole } from '../staff/rights';
 
 /** An employee as the owner's form sends it: the name, and the staff fields it changes. */
 export interface EmployeeValues {
@@ -20,12 +19,12 @@ function employeeRecord(row: {
   rights: string;
   pin_hash: string | null;
 }): EmployeeRecord {
-  const peran: StaffRole = row.role === 'pemilik' ? 'pemilik' : 'kasir';
+  const { role, rights } = storedRole(row);
   return {
     id_karyawan: row.id,
     nama_karyawan: row.nama_karyawan,
-    peran,
-    hak: rightsOfRole(peran, parseRights(row.rights)),
+    peran: role,
+    hak: rights,
     punya_pin: row.pin_hash !== null,
   };
 }

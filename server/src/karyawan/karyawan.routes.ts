@@ -18,6 +18,9 @@ import {
   SETTINGS_NOT_FOUND,
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { TSchema } from 'typebox';
+import type { Database } from '../db/database';
 import { setEmployeeFeature } from '../account/account.repository';
 import { sessionOf } from '../auth/auth.plugin';
 import { registerShopList } from '../master/shop-list.routes';
@@ -100,37 +103,38 @@ export async function employeeRoutes(root: FastifyInstance, deps: RouteDeps): Pr
     routeOptions: { add: { config: { idempotent: true } } },
   });
 
-  app.post(
+  // the shop's two switches of the employees' page, each the owner's alone
+  const shopSwitch = (
+    path: string,
+    field: 'is_feature_active' | 'kunci_kasir',
+    schemas: { body: TSchema; answer: TSchema },
+    set: (db: Kysely<Database>, shopId: number, on: boolean) => Promise<void>,
+    messages: { on: string; off: string },
+  ) =>
+    app.post(
+      path,
+      {
+        config: { guard: 'pemilik' },
+        schema: { body: schemas.body, response: answers(schemas.answer) },
+      },
+      async (request) => {
+        const on = (request.body as Record<typeof field, boolean>)[field];
+        await set(db, sessionOf(request).shop.id, on);
+        return { status: 'success', message: on ? messages.on : messages.off, [field]: on };
+      },
+    );
+  shopSwitch(
     '/setKaryawanFeatureApi',
-    {
-      config: { guard: 'pemilik' },
-      schema: { body: EmployeeFeatureChangeSchema, response: answers(EmployeeFeatureAnswerSchema) },
-    },
-    async (request) => {
-      const on = request.body.is_feature_active;
-      await setEmployeeFeature(deps.db.kysely, sessionOf(request).shop.id, on);
-      return {
-        status: 'success' as const,
-        message: on ? FEATURE_MESSAGES.on : FEATURE_MESSAGES.off,
-        is_feature_active: on,
-      };
-    },
+    'is_feature_active',
+    { body: EmployeeFeatureChangeSchema, answer: EmployeeFeatureAnswerSchema },
+    setEmployeeFeature,
+    FEATURE_MESSAGES,
   );
-
-  app.post(
+  shopSwitch(
     '/setKunciKasirApi',
-    {
-      config: { guard: 'pemilik' },
-      schema: { body: PinLockChangeSchema, response: answers(PinLockAnswerSchema) },
-    },
-    async (request) => {
-      const on = request.body.kunci_kasir;
-      await setPinLock(deps.db.kysely, sessionOf(request).shop.id, on);
-      return {
-        status: 'success' as const,
-        message: on ? STAFF_MESSAGES.lockOn : STAFF_MESSAGES.lockOff,
-        kunci_kasir: on,
-      };
-    },
+    'kunci_kasir',
+    { body: PinLockChangeSchema, answer: PinLockAnswerSchema },
+    setPinLock,
+    { on: STAFF_MESSAGES.lockOn, off: STAFF_MESSAGES.lockOff },
   );
 }

@@ -71,22 +71,27 @@ export async function kategoriRoutes(root: FastifyInstance, deps: RouteDeps): Pr
     body: DeleteCategoryFormSchema,
     response: answers(DeleteCategoryAnswerSchema),
   };
-  app.post('/hapusKategoriApi', { config: { guard: 'produk' }, schema: deleteSchema }, async (request) => {
-    const shop = sessionOf(request).shop;
-    const id = parseId(textField(request.body.id_kategori));
-    const category = id === undefined ? undefined : await findCategory(db, shop.id, id);
-    if (id === undefined || !category) throw new AppError('NOT_FOUND', 'Kategori tidak ditemukan.');
-    const outcome = await removeCategory(db, shop.id, id);
-    if (outcome === 'not-found') throw new AppError('NOT_FOUND', 'Kategori tidak ditemukan.');
-    if (outcome === 'in-use') {
-      throw new AppError(
-        'CONFLICT',
-        'Kategori masih digunakan oleh produk, sehingga tidak dapat dihapus.',
-      );
-    }
-    return {
-      status: 'success' as const,
-      message: `Kategori "${category.nama_kategori}" berhasil dihapus.`,
-    };
-  });
+  app.post(
+    '/hapusKategoriApi',
+    { config: { guard: 'produk' }, schema: deleteSchema },
+    async (request) => {
+      const shop = sessionOf(request).shop;
+      const id = parseId(textField(request.body.id_kategori));
+      const category = id === undefined ? undefined : await findCategory(db, shop.id, id);
+      if (id === undefined || !category)
+        throw new AppError('NOT_FOUND', 'Kategori tidak ditemukan.');
+      const outcome = await removeCategory(db, shop.id, id);
+      if (outcome === 'not-found') throw new AppError('NOT_FOUND', 'Kategori tidak ditemukan.');
+      if (outcome === 'in-use') {
+        throw new AppError(
+          'CONFLICT',
+          'Kategori masih digunakan oleh produk, sehingga tidak dapat dihapus.',
+        );
+      }
+      return {
+        status: 'success' as const,
+        message: `Kategori "${category.nama_kategori}" berhasil dihapus.`,
+      };
+    },
+  );
 }

@@ -322,10 +322,14 @@ forEachDatabase('the catalogue as the app reads it', (ctx) => {
     expect(staff.json()).toEqual({
       status: 'success',
       is_feature_active: false,
-      data: [
-        { id_karyawan: expect.any(Number), nama_karyawan: 'Andi' },
-        { id_karyawan: expect.any(Number), nama_karyawan: 'Rina' },
-      ],
+      kunci_kasir: false,
+      data: ['Andi', 'Rina'].map((nama_karyawan) => ({
+        id_karyawan: expect.any(Number),
+        nama_karyawan,
+        peran: 'kasir',
+        hak: [],
+        punya_pin: false,
+      })),
     });
     await admin(ctx, 'employee', 'feature', shop.kode, 'on');
     const on = await getWithToken(ctx.app, '/public/karyawan/getKaryawanApi', shop.token);

@@ -19,25 +19,21 @@ declare module 'fastify' {
   }
 }
 
-/** The staff member of a token row; rights the server no longer knows are dropped. */
+/** An employee row's role and the rights it holds; rights the server no longer knows drop. */
+export function storedRole(row: { role: string; rights: string }) {
+  const role: StaffRole = row.role === 'pemilik' ? 'pemilik' : 'kasir';
+  const listed = row.rights.split(',');
+  return { role, rights: rightsOfRole(role, STAFF_RIGHTS.filter((r) => listed.includes(r))) };
+}
+
+/** The staff member of a staff token's row. */
 export function staffMemberOf(row: {
   employeeId: number;
   employeeName: string;
   role: string;
   rights: string;
 }): StaffMember {
-  const role: StaffRole = row.role === 'pemilik' ? 'pemilik' : 'kasir';
-  return {
-    employeeId: row.employeeId,
-    name: row.employeeName,
-    role,
-    rights: rightsOfRole(role, parseRights(row.rights)),
-  };
-}
-
-export function parseRights(stored: string): StaffRight[] {
-  const listed = stored.split(',');
-  return STAFF_RIGHTS.filter((r) => listed.includes(r));
+  return { employeeId: row.employeeId, name: row.employeeName, ...storedRole(row) };
 }
 
 /** Refuses with 403 unless the session may do what the guard names. */

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { AccountStatus } from '../account/account.table';
+import type { SessionRow } from '../auth/session.repository';
 import type { Database } from '../db/database';
 import { hashSecret, newSecret } from '../auth/secrets';
 
@@ -13,15 +13,7 @@ export function staffTokenOf(authorization: string): string | undefined {
   return STAFF_BEARER.exec(authorization)?.[1];
 }
 
-export interface StaffSessionRow {
-  tokenId: number;
-  revokedAt: string | null;
-  lastUsedAt: string;
-  userId: number;
-  username: string;
-  shopId: number;
-  kodeUmkm: string;
-  shopStatus: AccountStatus;
+export interface StaffSessionRow extends SessionRow {
   employeeId: number;
   employeeName: string;
   role: string;

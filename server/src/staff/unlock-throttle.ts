@@ -14,7 +14,11 @@ export interface UnlockLimits {
   lockMs: number;
 }
 
-export const DEFAULT_UNLOCK_LIMITS: UnlockLimits = { perDevice: 5, perShop: 20, lockMs: 5 * 60_000 };
+export const DEFAULT_UNLOCK_LIMITS: UnlockLimits = {
+  perDevice: 5,
+  perShop: 20,
+  lockMs: 5 * 60_000,
+};
 
 export type UnlockVerdict = { kind: 'open'; last: boolean } | { kind: 'locked'; ms: number };
 

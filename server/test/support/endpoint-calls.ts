@@ -127,4 +127,3 @@ export async function injectWith(app: FastifyInstance, req: Request, token?: str
     headers: { ...req.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
   });
 }
-
