@@ -23,7 +23,13 @@ declare module 'fastify' {
 export function storedRole(row: { role: string; rights: string }) {
   const role: StaffRole = row.role === 'pemilik' ? 'pemilik' : 'kasir';
   const listed = row.rights.split(',');
-  return { role, rights: rightsOfRole(role, STAFF_RIGHTS.filter((r) => listed.includes(r))) };
+  return {
+    role,
+    rights: rightsOfRole(
+      role,
+      STAFF_RIGHTS.filter((r) => listed.includes(r)),
+    ),
+  };
 }
 
 /** The staff member of a staff token's row. */
