@@ -3,7 +3,7 @@
 // BENCH_PARTS=sales skips sign-in and master data; BENCH_PARTS=startup times the process start
 // BENCH_PARTS=stall measures /health and checkout beside long answers; BENCH_PARTS=lists a
 // till following a busy shop's product list by what changed; BENCH_PARTS=processes checkout
-// with 1, 2 and 4 processes on one PostgreSQL (default: auth,stall,lists,sales,startup; the
+// with 1, 2 and 4 processes on one PostgreSQL BENCH_PARTS=unlock the PIN unlock (default: auth,unlock,stall,lists,sales,startup; the
 // processes part only when named).
 import type { Dialect } from '../src/db/database';
 import { runListBench } from './list-bench';
@@ -12,15 +12,17 @@ import { runSalesBench } from './sales-bench';
 import { runAuthBench } from './server-bench';
 import { runStallBench } from './stall-bench';
 import { runStartupBench } from './startup-bench';
+import { runUnlockBench } from './unlock-bench';
 
 const env = process.env;
 const number = (name: string, fallback: number) => Number(env[name] ?? fallback);
 
 async function main(): Promise<void> {
-  const parts = (env.BENCH_PARTS ?? 'auth,stall,lists,sales,startup').split(',');
+  const parts = (env.BENCH_PARTS ?? 'auth,unlock,stall,lists,sales,startup').split(',');
   const dialects = (env.BENCH_DIALECTS ?? 'sqlite,postgres').split(',') as Dialect[];
   if (parts.includes('startup')) await runStartupBench(number('BENCH_STARTUP_RUNS', 5));
   if (parts.includes('auth')) await runAuthBench();
+  if (parts.includes('unlock')) await runUnlockBench();
   if (parts.includes('stall')) {
     await runStallBench({
       dialects,
