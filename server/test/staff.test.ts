@@ -1,3 +1,4 @@
+import { pbkdf2Sync } from 'node:crypto';
 import { ENDPOINTS, STAFF_MESSAGES } from '@tiravend/contract';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '../src/auth/session.repository';
@@ -51,6 +52,7 @@ const GUARDS: Record<SessionEndpoint, Guard | null> = {
   setKaryawanFeatureApi: 'pemilik',
   setKunciKasirApi: 'pemilik',
   staffUnlockApi: null,
+  getStaffVerifiersApi: null,
   updateProductApi: 'produk',
   removeProductApi: 'produk',
   adjustStockApi: 'produk',
@@ -312,6 +314,26 @@ forEachDatabase('employee PINs, roles and rights', (ctx) => {
 });
 
 forEachDatabase('unlocking the till with a PIN', (ctx) => {
+  it('gives the till the verifiers to check PINs offline, only while the lock is on', async () => {
+    const { shop, api, staff } = await staffedShop(ctx, { Rina: { pin: '2468', hak: ['refund'] } });
+    const verifiers = async () =>
+      (await api.get(`${ENDPOINTS.getStaffVerifiersApi.path}?kode_umkm=${shop.kode}`)).json();
+    expect(await verifiers()).toEqual({ status: 'success', kunci_kasir: false, data: [] });
+    await api.post(LOCK, { kode_umkm: shop.kode, kunci_kasir: true });
+    const answer = await verifiers();
+    expect(answer.data).toEqual([
+      expect.objectContaining({ id_karyawan: staff.Sari!.id, peran: 'pemilik' }),
+      expect.objectContaining({ id_karyawan: staff.Rina!.id, peran: 'kasir', hak: ['refund'] }),
+    ]);
+    // the text form the till's offline check reads: the PIN derives the hash under its salt
+    const [, iterations, salt, hash] = /^pbkdf2-sha256\$i=(\d+)\$([0-9a-f]+)\$([0-9a-f]+)$/.exec(
+      answer.data[1].verifier,
+    )!;
+    const derived = pbkdf2Sync('2468', Buffer.from(salt!, 'hex'), Number(iterations), 32, 'sha256');
+    expect(derived.toString('hex')).toBe(hash);
+    expect(JSON.stringify(answer)).not.toMatch(/argon2|2468/);
+  });
+
   it('answers the person, the rights and a staff token; a wrong PIN is refused', async () => {
     const { shop, staff } = await staffedShop(ctx, { Rina: { pin: '2468', hak: ['refund'] } });
     const ok = await unlock(ctx, shop.token, '2468');

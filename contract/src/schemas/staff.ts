@@ -1,5 +1,10 @@
 import { Type, type Static } from 'typebox';
-import { STAFF_MESSAGES, type PinLockAnswer, type StaffUnlockAnswer } from '../wire/staff';
+import {
+  STAFF_MESSAGES,
+  type PinLockAnswer,
+  type StaffUnlockAnswer,
+  type StaffVerifiersAnswer,
+} from '../wire/staff';
 import { assertSameType } from './envelope';
 import { OptionalText, Text } from './text';
 
@@ -35,6 +40,20 @@ export const StaffUnlockAnswerSchema = Type.Object({
   }),
 });
 
+export const StaffVerifiersAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  kunci_kasir: Type.Boolean(),
+  data: Type.Array(
+    Type.Object({
+      id_karyawan: Type.Number(),
+      nama_karyawan: Type.String(),
+      peran: StaffRoleSchema,
+      hak: Type.Array(StaffRightSchema),
+      verifier: Type.String(),
+    }),
+  ),
+});
+
 export const PinLockChangeSchema = Type.Object({
   kode_umkm: OptionalText({ maxLength: 64 }),
   kunci_kasir: Type.Boolean({ message: 'Pilihan Kunci Kasir harus aktif atau tidak.' }),
@@ -48,3 +67,4 @@ export const PinLockAnswerSchema = Type.Object({
 
 assertSameType<Static<typeof StaffUnlockAnswerSchema>, StaffUnlockAnswer>(true);
 assertSameType<Static<typeof PinLockAnswerSchema>, PinLockAnswer>(true);
+assertSameType<Static<typeof StaffVerifiersAnswerSchema>, StaffVerifiersAnswer>(true);

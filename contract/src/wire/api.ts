@@ -71,7 +71,13 @@ import type {
   TaxSavedAnswer,
 } from './settings';
 import type { SuccessEnvelope } from './envelope';
-import type { PinLockAnswer, PinLockChange, StaffUnlockAnswer, StaffUnlockRequest } from './staff';
+import type {
+  PinLockAnswer,
+  PinLockChange,
+  StaffUnlockAnswer,
+  StaffUnlockRequest,
+  StaffVerifiersAnswer,
+} from './staff';
 
 /**
  * What each endpoint is sent (the JSON body, the form's text fields or the query) and what it
@@ -110,6 +116,7 @@ export interface EndpointWire {
   setKaryawanFeatureApi: { request: EmployeeFeatureChange; answer: EmployeeFeatureAnswer };
   setKunciKasirApi: { request: PinLockChange; answer: PinLockAnswer };
   staffUnlockApi: { request: StaffUnlockRequest; answer: StaffUnlockAnswer };
+  getStaffVerifiersApi: { request: ShopQuery; answer: StaffVerifiersAnswer };
   updateProductApi: { request: ProductChangeForm; answer: ProductSavedAnswer };
   removeProductApi: { request: ProductRemoval; answer: SuccessEnvelope };
   adjustStockApi: { request: StockAdjustment; answer: StockAdjustedAnswer };

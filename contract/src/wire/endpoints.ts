@@ -57,6 +57,11 @@ export const ENDPOINTS = {
   setKaryawanFeatureApi: { path: '/public/karyawan/setKaryawanFeatureApi', kind: 'json' },
   setKunciKasirApi: { path: '/public/karyawan/setKunciKasirApi', kind: 'json' },
   staffUnlockApi: { path: '/public/staff/unlockApi', kind: 'json' },
+  getStaffVerifiersApi: {
+    path: '/public/staff/getVerifiersApi',
+    kind: 'query',
+    query: ['kode_umkm'],
+  },
   updateProductApi: { path: '/public/library/updateProductApi', kind: 'form' },
   removeProductApi: { path: '/public/library/removeProductApi', kind: 'json' },
   adjustStockApi: { path: '/public/library/adjustStockApi', kind: 'json' },

@@ -91,6 +91,23 @@ export interface StaffUnlockAnswer {
   data: StaffOnDuty;
 }
 
+/** An employee the till may open for offline: the PIN's salted verifier, never the PIN. */
+export interface StaffVerifierRecord {
+  id_karyawan: number;
+  nama_karyawan: string;
+  peran: StaffRole;
+  hak: StaffRight[];
+  /** `pbkdf2-sha256$i=<iterations>$<salt hex>$<hash hex>` */
+  verifier: string;
+}
+
+/** getStaffVerifiersApi's answer: with the lock off, no verifiers leave the server. */
+export interface StaffVerifiersAnswer {
+  status: 'success';
+  kunci_kasir: boolean;
+  data: StaffVerifierRecord[];
+}
+
 /** setKunciKasirApi's JSON body: whether the till opens only to an employee's PIN. */
 export interface PinLockChange {
   kode_umkm: string;

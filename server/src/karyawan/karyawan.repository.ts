@@ -107,5 +107,9 @@ export async function employeesWithPin(db: Kysely<Database>, shopId: number) {
     .where('pin_hash', 'is not', null)
     .orderBy('id')
     .execute();
-  return rows.map((row) => ({ ...employeeRecord(row), pinHash: row.pin_hash! }));
+  return rows.map((row) => ({
+    ...employeeRecord(row),
+    pinHash: row.pin_hash!,
+    verifier: row.pin_verifier ?? '',
+  }));
 }

@@ -103,3 +103,14 @@ export async function setPinLock(db: Kysely<Database>, shopId: number, on: boole
     .where('id', '=', shopId)
     .execute();
 }
+
+/** The offline verifiers of the shop's PIN holders, with the rights each opens the till with. */
+export async function staffVerifiers(db: Kysely<Database>, shopId: number) {
+  return (await employeesWithPin(db, shopId)).map((e) => ({
+    id_karyawan: e.id_karyawan,
+    nama_karyawan: e.nama_karyawan,
+    peran: e.peran,
+    hak: e.hak,
+    verifier: e.verifier,
+  }));
+}

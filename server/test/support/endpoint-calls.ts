@@ -14,6 +14,7 @@ export type SessionEndpoint = Exclude<
 const FIELDS = {
   setKunciKasirApi: { kunci_kasir: false },
   staffUnlockApi: { pin: '1234' },
+  getStaffVerifiersApi: {},
   cekStatusSessionApi: {},
   logoutApi: {},
   checkoutApi: (kode: string) => saleRecord(kode, [{ id: 1, name: 'Teh', price: 1000, qty: 1 }]),

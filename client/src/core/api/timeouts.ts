@@ -52,6 +52,7 @@ export const REQUEST_TIMEOUT_MS = {
   setKunciKasirApi: 20_000,
   // a PIN at the till: the cashier waits for it; offline the till checks it itself
   staffUnlockApi: 10_000,
+  getStaffVerifiersApi: 15_000,
   // may carry a new photo, as addProductApi
   updateProductApi: 60_000,
   removeProductApi: 20_000,
