@@ -186,6 +186,12 @@ export const STORE_KEYS = {
    * under its `id_shift`. Read-modify-write only under `withKeyHold`.
    */
   offlineShiftRequests: strictJsonKey('offline_shift_requests', recordList),
+  /**
+   * The person a PIN opened the till for: `id_karyawan`, `nama_karyawan`, `peran`, `hak`, and
+   * `token` (the bearer of their requests) when the server opened it; absent while the till is
+   * locked or the shop's lock is off.
+   */
+  staffOnDuty: jsonKey('staff_on_duty', record),
 } as const;
 
 /** Cached product records of one shop, as the server's `data`. */
@@ -224,6 +230,13 @@ export function shiftSettingKey(kodeUmkm: string): StoreKey<string> {
  */
 export function shopProfileKey(kodeUmkm: string): StoreKey<JsonRecord> {
   return jsonKey(`cache_shop_profile_${kodeUmkm}`, record);
+}
+/**
+ * The shop's PIN lock as last read from the server: `kunci_kasir`, and `data`, the PIN
+ * holders' offline verifiers with their rights (empty while the lock is off).
+ */
+export function staffVerifiersKey(kodeUmkm: string): StoreKey<JsonRecord> {
+  return jsonKey(`staff_verifiers_${kodeUmkm}`, record);
 }
 /** Cached history records of one shop, as the server's `history`; history reads their fields. */
 export function historyCacheKey(kodeUmkm: string): StoreKey<object[]> {

@@ -38,6 +38,7 @@ function setUp(storeData: Record<string, string> = SIGNED_IN) {
 }
 
 const FORCED_REMOVALS = [
+  'remove staff_on_duty',
   'remove kode_umkm',
   'remove user_session',
   'remove offline_username',
@@ -221,6 +222,7 @@ describe('menu sign-out', () => {
     await watch.handleLogout();
     expect(host.menuClosed).toBe(1);
     expect(storeChanges(services)).toEqual([
+      'remove staff_on_duty',
       'remove kode_umkm',
       'remove user_session',
       'set pending_sign_outs',

@@ -44,8 +44,12 @@ export interface SessionWatch {
   dispose(): void;
 }
 
-/** Removed at a forced sign-out, in this order: the offline credentials go too. */
+/**
+ * Removed at a forced sign-out, in this order: the person on duty first (their token must never
+ * outlive the device's session), and the offline credentials too.
+ */
 const FORCED_SIGN_OUT_KEYS = [
+  STORE_KEYS.staffOnDuty,
   STORE_KEYS.kodeUmkm,
   STORE_KEYS.userSession,
   STORE_KEYS.offlineUsername,
@@ -53,7 +57,11 @@ const FORCED_SIGN_OUT_KEYS = [
 ] as const;
 
 /** Removed at a menu sign-out, in this order; the offline credentials stay. */
-const MENU_SIGN_OUT_KEYS = [STORE_KEYS.kodeUmkm, STORE_KEYS.userSession] as const;
+const MENU_SIGN_OUT_KEYS = [
+  STORE_KEYS.staffOnDuty,
+  STORE_KEYS.kodeUmkm,
+  STORE_KEYS.userSession,
+] as const;
 
 export function createSessionWatch(deps: SessionWatchDeps): SessionWatch {
   const { store, network, api, clock, logger } = deps.services;

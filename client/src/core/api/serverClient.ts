@@ -150,9 +150,13 @@ export async function sessionToken(
   deps: Pick<ServerClientDeps, 'store' | 'logger'>,
 ): Promise<string | undefined> {
   try {
+    // the person a PIN opened the till for speaks with their own token; else the device's
+    const onDuty = await readValue(deps, STORE_KEYS.staffOnDuty);
     const session = await readValue(deps, STORE_KEYS.userSession);
-    const token = session?.token;
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    for (const token of [onDuty?.token, session?.token]) {
+      if (typeof token === 'string' && token !== '') return token;
+    }
+    return undefined;
   } catch (error) {
     // an unreadable session sends no token; the server then refuses with its own message
     deps.logger.debug('session record unreadable, request sent without token', error);
