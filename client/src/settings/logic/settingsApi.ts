@@ -1,7 +1,7 @@
 import type { DiscountRecord, EmployeeRecord, TaxRecord } from '@tiravend/contract';
 import type { ApiAnswer } from '../../core/api/answer';
 import type { Services } from '../../core/services';
-import type { SettingsForm, SettingsSection } from './settingsForm';
+import { staffFieldsOf, type SettingsForm, type SettingsSection } from './settingsForm';
 import type { CallOptions } from '../../core/api/serverClient';
 
 /** The shop's settings as the server holds them. */
@@ -10,6 +10,8 @@ export interface ShopSettings {
   discounts: DiscountRecord[];
   employees: EmployeeRecord[];
   featureOn: boolean;
+  /** "Kunci Kasir dengan PIN" */
+  pinLockOn: boolean;
 }
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -32,6 +34,7 @@ export async function fetchShopSettings(
     discounts: list<DiscountRecord>(discounts.body?.discounts),
     employees: list<EmployeeRecord>(employees.body?.data),
     featureOn: employees.body?.is_feature_active === true,
+    pinLockOn: employees.body?.kunci_kasir === true,
   };
 }
 
@@ -69,7 +72,7 @@ export function saveSettingsForm(
         : api.call('updateDiscountApi', { body: { ...body, id_discount: form.id } });
     }
     case 'employees': {
-      const body = { kode_umkm: kodeUmkm, nama_karyawan: form.name };
+      const body = { kode_umkm: kodeUmkm, nama_karyawan: form.name, ...staffFieldsOf(form) };
       return form.id === null
         ? api.call('addKaryawanApi', { body }, options)
         : api.call('updateKaryawanApi', { body: { ...body, id_karyawan: form.id } });
@@ -92,6 +95,10 @@ export function removeSettingsRecord(
     case 'employees':
       return api.call('deleteKaryawanApi', { body: { kode_umkm: kodeUmkm, id_karyawan: id } });
   }
+}
+
+export function setPinLock(services: Services, kodeUmkm: string, on: boolean) {
+  return services.api.call('setKunciKasirApi', { body: { kode_umkm: kodeUmkm, kunci_kasir: on } });
 }
 
 export function setEmployeeFeature(services: Services, kodeUmkm: string, on: boolean) {

@@ -1,5 +1,17 @@
-import type { AmountKind, DiscountRecord, EmployeeRecord, TaxRecord } from '@tiravend/contract';
-import { validateDiscountForm, validateEmployeeForm, validateTaxForm } from '@tiravend/contract';
+import type {
+  AmountKind,
+  DiscountRecord,
+  EmployeeRecord,
+  StaffRight,
+  StaffRole,
+  TaxRecord,
+} from '@tiravend/contract';
+import {
+  validateDiscountForm,
+  validateEmployeeForm,
+  validateStaffFields,
+  validateTaxForm,
+} from '@tiravend/contract';
 
 export type SettingsSection = 'taxes' | 'discounts' | 'employees';
 
@@ -12,12 +24,36 @@ export interface SettingsForm {
   kind: AmountKind;
   value: string;
   minimum: string;
+  /** an employee's new PIN; "" keeps the one set */
+  pin: string;
+  role: StaffRole;
+  /** a cashier's rights beyond selling */
+  rights: StaffRight[];
 }
 
-export type SettingsFormField = 'name' | 'kind' | 'value' | 'minimum';
+export type SettingsFormField = 'name' | 'kind' | 'value' | 'minimum' | 'pin' | 'role';
 
 export function emptyForm(section: SettingsSection): SettingsForm {
-  return { section, id: null, name: '', kind: 'persentase', value: '', minimum: '' };
+  return {
+    section,
+    id: null,
+    name: '',
+    kind: 'persentase',
+    value: '',
+    minimum: '',
+    pin: '',
+    role: 'kasir',
+    rights: [],
+  };
+}
+
+/** The staff fields as the employee form sends them. */
+export function staffFieldsOf(form: SettingsForm) {
+  return {
+    ...(form.pin !== '' && { pin: form.pin }),
+    peran: form.role,
+    hak: form.role === 'pemilik' ? [] : form.rights,
+  };
 }
 
 const kindOf = (text: string): AmountKind => (text === 'nominal' ? 'nominal' : 'persentase');
@@ -26,18 +62,17 @@ const minimumText = (text: string) => (Number(text) === 0 ? '' : text);
 
 export function taxForm(tax: TaxRecord): SettingsForm {
   return {
-    section: 'taxes',
+    ...emptyForm('taxes'),
     id: tax.id_pajak,
     name: tax.nama_pajak,
     kind: kindOf(tax.jenis_pajak),
     value: tax.nilai_pajak,
-    minimum: '',
   };
 }
 
 export function discountForm(discount: DiscountRecord): SettingsForm {
   return {
-    section: 'discounts',
+    ...emptyForm('discounts'),
     id: discount.id_discount,
     name: discount.nama_diskon,
     kind: kindOf(discount.jenis_diskon),
@@ -47,7 +82,14 @@ export function discountForm(discount: DiscountRecord): SettingsForm {
 }
 
 export function employeeForm(employee: EmployeeRecord): SettingsForm {
-  return { ...emptyForm('employees'), id: employee.id_karyawan, name: employee.nama_karyawan };
+  const role = employee.peran === 'pemilik' ? 'pemilik' : 'kasir';
+  return {
+    ...emptyForm('employees'),
+    id: employee.id_karyawan,
+    name: employee.nama_karyawan,
+    role,
+    rights: role === 'kasir' && Array.isArray(employee.hak) ? employee.hak : [],
+  };
 }
 
 /** The form's refusal by the rules the server applies too; undefined when it may be sent. */
@@ -63,5 +105,8 @@ export function formRefusal(form: SettingsForm): string | undefined {
             minimal_pembelian: form.minimum,
           })
         : validateEmployeeForm({ nama_karyawan: form.name });
-  return checked.ok ? undefined : checked.message;
+  if (!checked.ok) return checked.message;
+  if (form.section !== 'employees') return undefined;
+  const staff = validateStaffFields(staffFieldsOf(form));
+  return staff.ok ? undefined : staff.message;
 }

@@ -165,6 +165,52 @@ describe('the shop settings screen', () => {
     expect(services.http.requestsTo('addTaxApi')).toHaveLength(0);
   });
 
+  it("sends an employee's PIN, role and rights, and checks the PIN first", async () => {
+    const { s, submit, services } = await openSettings();
+    s().openAddForm('employees');
+    s().setFormField('pin', '12');
+    await submit({ name: 'Rina' });
+    expect(s().alert).toMatchObject({ kind: 'warning', message: 'PIN harus 4 sampai 6 angka.' });
+    expect(services.http.requestsTo('addKaryawanApi')).toHaveLength(0);
+
+    s().setFormField('pin', '2468');
+    s().toggleFormRight('refund');
+    s().toggleFormRight('laporan');
+    s().toggleFormRight('refund');
+    await submit({});
+    const sent = (r: HttpRequest) => (r.body?.kind === 'json' ? JSON.parse(r.body.text) : {});
+    expect(sent(services.http.requestsTo('addKaryawanApi')[0]!)).toEqual({
+      kode_umkm: KODE,
+      nama_karyawan: 'Rina',
+      pin: '2468',
+      peran: 'kasir',
+      hak: ['laporan'],
+    });
+    // an owner holds every right: none are sent; an empty PIN keeps the one set
+    s().openEditForm('employees', s().employees[0]!.id_karyawan);
+    s().setFormField('role', 'pemilik');
+    await submit({});
+    expect(sent(services.http.requestsTo('updateKaryawanApi')[0]!)).toMatchObject({
+      peran: 'pemilik',
+      hak: [],
+    });
+    expect(sent(services.http.requestsTo('updateKaryawanApi')[0]!)).not.toHaveProperty('pin');
+  });
+
+  it('turns the PIN lock on through the server, which may refuse it', async () => {
+    const { s, services } = await openSettings();
+    services.http.replyOnce('setKunciKasirApi', {
+      status: 422,
+      json: { status: 'error', message: 'Buat PIN untuk Pemilik terlebih dahulu.' },
+    });
+    await s().handleTogglePinLock(true);
+    expect(s().alert).toMatchObject({
+      kind: 'error',
+      message: 'Buat PIN untuk Pemilik terlebih dahulu.',
+    });
+    expect(s().pinLockOn).toBe(false);
+  });
+
   it('shows the server’s refusal and keeps the form; an unreachable server says so', async () => {
     const { s, submit, services } = await openSettings();
     services.http.replyOnce('addTaxApi', {

@@ -1,4 +1,4 @@
-import type { DiscountRecord, EmployeeRecord, TaxRecord } from '@tiravend/contract';
+import type { DiscountRecord, EmployeeRecord, StaffRight, TaxRecord } from '@tiravend/contract';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { answerMessage, refusalMessage, type ApiAnswer } from '../../core/api/answer';
 import { markMasterDataChanged } from '../../core/masterDataChanged';
@@ -13,6 +13,7 @@ import {
   removeSettingsRecord,
   saveSettingsForm,
   setEmployeeFeature,
+  setPinLock,
 } from './settingsApi';
 import {
   discountForm,
@@ -37,6 +38,7 @@ export interface SettingsStateData {
   discounts: DiscountRecord[];
   employees: EmployeeRecord[];
   featureOn: boolean;
+  pinLockOn: boolean;
   /** the open add or change form */
   form: SettingsForm | null;
   /** a change is on its way to the server: the controls ignore presses */
@@ -53,10 +55,13 @@ export interface SettingsActions {
   openEditForm(section: SettingsSection, id: number): void;
   closeForm(): void;
   setFormField(field: SettingsFormField, value: string): void;
+  toggleFormRight(right: StaffRight): void;
   handleSave(): Promise<void>;
   /** Asks first; the removal runs on "Ya, Hapus". */
   confirmRemove(section: SettingsSection, id: number): void;
   handleToggleFeature(on: boolean): Promise<void>;
+  /** "Kunci Kasir dengan PIN"; the server refuses it until an owner holds a PIN */
+  handleTogglePinLock(on: boolean): Promise<void>;
   showAlert(request: AlertRequest): void;
   handleAlertConfirm(): void;
   handleAlertCancel(): void;
@@ -205,6 +210,14 @@ export function createSettingsStore(services: Services): SettingsStore {
         const form = get().form;
         if (form) set({ form: { ...form, [field]: value } });
       },
+      toggleFormRight(right) {
+        const form = get().form;
+        if (!form) return;
+        const rights = form.rights.includes(right)
+          ? form.rights.filter((r) => r !== right)
+          : [...form.rights, right];
+        set({ form: { ...form, rights } });
+      },
 
       async handleSave() {
         const form = get().form;
@@ -247,6 +260,11 @@ export function createSettingsStore(services: Services): SettingsStore {
         await sendChange((kode) => setEmployeeFeature(services, kode, on));
       },
 
+      async handleTogglePinLock(on) {
+        if (get().isSaving || (await refuseOffline())) return;
+        await sendChange((kode) => setPinLock(services, kode, on));
+      },
+
       showAlert: alerts.showAlert,
       handleAlertConfirm: alerts.handleConfirm,
       handleAlertCancel: alerts.handleCancel,
@@ -263,6 +281,7 @@ const HIDDEN_STATE: SettingsStateData = {
   discounts: [],
   employees: [],
   featureOn: false,
+  pinLockOn: false,
   form: null,
   isSaving: false,
   alert: HIDDEN_ALERT,

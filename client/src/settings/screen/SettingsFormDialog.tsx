@@ -1,5 +1,6 @@
-import type { AmountKind } from '@tiravend/contract';
-import { FormDialog, SegmentedChoice, TextField, type ChoiceOption } from '../../core/ui';
+import { STAFF_RIGHTS, type AmountKind, type StaffRole } from '@tiravend/contract';
+import { StyleSheet, View } from 'react-native';
+import { Chip, FormDialog, SegmentedChoice, TextField, type ChoiceOption } from '../../core/ui';
 import type { SettingsForm, SettingsSection } from '../logic/settingsForm';
 import { SETTINGS_TEXTS as T } from '../logic/texts';
 import { useSettingsStore } from './useSettingsStore';
@@ -14,6 +15,10 @@ const NAME_PLACEHOLDERS: Record<SettingsSection, string> = {
   discounts: T.discountName,
   employees: T.employeeName,
 };
+const ROLES: ChoiceOption<StaffRole>[] = [
+  { value: 'kasir', label: T.roles.kasir },
+  { value: 'pemilik', label: T.roles.pemilik },
+];
 const KINDS: ChoiceOption<AmountKind>[] = [
   { value: 'persentase', label: T.percent },
   { value: 'nominal', label: T.nominal },
@@ -69,6 +74,7 @@ function FormFields({ form }: { form: SettingsForm }) {
           />
         </>
       ) : null}
+      {form.section === 'employees' ? <StaffFields form={form} /> : null}
       {form.section === 'discounts' ? (
         <Field
           testID="settings-form-minimum"
@@ -81,6 +87,49 @@ function FormFields({ form }: { form: SettingsForm }) {
     </>
   );
 }
+
+/** The PIN (never shown again once saved), the role and a cashier's rights. */
+function StaffFields({ form }: { form: SettingsForm }) {
+  const setField = useSettingsStore((s) => s.setFormField);
+  const toggleRight = useSettingsStore((s) => s.toggleFormRight);
+  return (
+    <>
+      <TextField
+        testID="settings-form-pin"
+        value={form.pin}
+        onChangeText={(text) => setField('pin', text.replace(/[^0-9]/g, '').slice(0, 6))}
+        placeholder={T.pinPlaceholder}
+        accessibilityLabel={T.pinPlaceholder}
+        keyboardType="number-pad"
+        secureTextEntry
+        maxLength={6}
+      />
+      <SegmentedChoice
+        options={ROLES}
+        value={form.role}
+        onChange={(role) => setField('role', role)}
+        testIDPrefix="settings-form-role-"
+      />
+      {form.role === 'kasir' ? (
+        <View style={styles.rights}>
+          {STAFF_RIGHTS.map((right) => (
+            <Chip
+              key={right}
+              testID={`settings-form-right-${right}`}
+              label={T.rights[right]}
+              selected={form.rights.includes(right)}
+              onPress={() => toggleRight(right)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  rights: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
 
 function Field(props: {
   testID: string;

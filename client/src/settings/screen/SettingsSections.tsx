@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { EmployeeRecord } from '@tiravend/contract';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { formatMoney, formatRupiah } from '../../core/format/money';
 import { Button, COLORS, IconButton } from '../../core/ui';
@@ -58,23 +59,26 @@ export function DiscountSection() {
 export function EmployeeSection() {
   const employees = useSettingsStore((s) => s.employees);
   const featureOn = useSettingsStore((s) => s.featureOn);
-  const saving = useSettingsStore((s) => s.isSaving);
-  const toggle = useSettingsStore((s) => s.handleToggleFeature);
-  const feature = (
-    <View style={styles.feature}>
-      <View style={styles.featureText}>
-        <Text style={styles.name}>{T.featureSwitch}</Text>
-        <Text style={styles.detail}>{T.featureHint}</Text>
-      </View>
-      <Switch
+  const pinLockOn = useSettingsStore((s) => s.pinLockOn);
+  const toggleFeature = useSettingsStore((s) => s.handleToggleFeature);
+  const togglePinLock = useSettingsStore((s) => s.handleTogglePinLock);
+  const switches = (
+    <>
+      <SwitchRow
         testID="settings-feature-switch"
-        accessibilityLabel={T.featureSwitch}
+        label={T.featureSwitch}
+        hint={T.featureHint}
         value={featureOn}
-        disabled={saving}
-        onValueChange={(on) => void toggle(on)}
-        trackColor={{ true: COLORS.primary, false: COLORS.borderStrong }}
+        onChange={toggleFeature}
       />
-    </View>
+      <SwitchRow
+        testID="settings-pin-lock-switch"
+        label={T.pinLockSwitch}
+        hint={T.pinLockHint}
+        value={pinLockOn}
+        onChange={togglePinLock}
+      />
+    </>
   );
   return (
     <Section
@@ -82,12 +86,51 @@ export function EmployeeSection() {
       title={T.employeeSection}
       addLabel={T.addEmployee}
       empty={T.emptyEmployees}
-      top={feature}
+      top={switches}
     >
       {employees.map((e) => (
-        <Row key={e.id_karyawan} section="employees" id={e.id_karyawan} name={e.nama_karyawan} />
+        <Row
+          key={e.id_karyawan}
+          section="employees"
+          id={e.id_karyawan}
+          name={e.nama_karyawan}
+          detail={employeeDetail(e)}
+        />
       ))}
     </Section>
+  );
+}
+
+/** "Kasir • PIN • Refund Transaksi": the role, whether a PIN is set, a cashier's rights. */
+function employeeDetail(e: EmployeeRecord): string {
+  const role = e.peran === 'pemilik' ? 'pemilik' : 'kasir';
+  const rights = role === 'kasir' && Array.isArray(e.hak) ? e.hak.map((r) => T.rights[r]) : [];
+  return [T.roles[role], ...(e.punya_pin ? [T.pinSetLabel] : []), ...rights].join(' • ');
+}
+
+function SwitchRow(props: {
+  testID: string;
+  label: string;
+  hint: string;
+  value: boolean;
+  onChange(on: boolean): Promise<void>;
+}) {
+  const saving = useSettingsStore((s) => s.isSaving);
+  return (
+    <View style={styles.feature}>
+      <View style={styles.featureText}>
+        <Text style={styles.name}>{props.label}</Text>
+        <Text style={styles.detail}>{props.hint}</Text>
+      </View>
+      <Switch
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        value={props.value}
+        disabled={saving}
+        onValueChange={(on) => void props.onChange(on)}
+        trackColor={{ true: COLORS.primary, false: COLORS.borderStrong }}
+      />
+    </View>
   );
 }
 
