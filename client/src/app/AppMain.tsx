@@ -1,9 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServicesProvider } from '../core/services';
 import type { ServicesWithPrinting } from '../printing/services';
 import { PrintingServicesProvider } from '../printing/services';
+import { createStaffStore } from '../staff/logic/staffStore';
+import { PinPadOverlay } from '../staff/screen/PinPadOverlay';
+import { StaffStoreProvider } from '../staff/StaffContext';
 import { appDescription } from './appDescription';
 import { createAppServices } from './createAppServices';
 import { preloadCashier } from './laterScreens';
@@ -13,20 +17,30 @@ import { useStartup } from './useStartup';
 
 const documentTitle = { formatter: () => appDescription.displayName };
 
-/** The screens and their stack around given services. */
+/** The screens and their stack around given services, under the till's PIN pad. */
 export function AppFrame(props: { services: ServicesWithPrinting }) {
+  const [staff] = useState(() => createStaffStore(props.services));
+  // any touch or click keeps the person on duty; 15 minutes without one lock the till
+  const touch = () => staff.getState().touch();
   return (
     <ServicesProvider services={props.services}>
       <PrintingServicesProvider services={props.services}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer documentTitle={documentTitle}>
-            <RootStack />
-          </NavigationContainer>
-        </SafeAreaProvider>
+        <StaffStoreProvider store={staff}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <View style={styles.frame} onTouchStart={touch} onPointerDown={touch}>
+              <NavigationContainer documentTitle={documentTitle}>
+                <RootStack />
+              </NavigationContainer>
+              <PinPadOverlay />
+            </View>
+          </SafeAreaProvider>
+        </StaffStoreProvider>
       </PrintingServicesProvider>
     </ServicesProvider>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
 
 export interface AppMainProps {
   /** The app's start (see createStartup): settles once the splash is gone. */

@@ -35,6 +35,7 @@ import { SuccessScreen } from './screen/success/SuccessScreen';
 import { POS_SIZES } from './screen/sizes';
 import { TopBar } from './screen/TopBar';
 import { ShiftLayer } from '../shift/screen/ShiftLayer';
+import { useStaff, useTillLock } from '../staff/StaffContext';
 import { useLandscape } from './screen/useLandscape';
 
 const isWarningTitle = warningWhenTitleContains(['Peringatan', 'Offline', 'Promo']);
@@ -59,7 +60,11 @@ export function AdvancedResponsivePosScreen() {
     [navigation, store],
   );
   useDecoderWarmup(store);
-  const shown = useIsFocused();
+  useTillLock(services);
+  // the PIN pad takes the keys while it is shown
+  const focused = useIsFocused();
+  const padShown = useStaff((s) => s.lockOn && s.onDuty === null);
+  const shown = focused && !padShown;
 
   const env = useMemo<ScreenEnv>(
     () => ({

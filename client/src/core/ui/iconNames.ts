@@ -5,6 +5,7 @@
  */
 export const ICON_NAMES = [
   'account-outline',
+  'account-switch-outline',
   'alert',
   'alert-circle',
   'alert-circle-outline',
@@ -13,6 +14,7 @@ export const ICON_NAMES = [
   'arrow-left',
   'arrow-right',
   'arrow-up',
+  'backspace-outline',
   'bank',
   'barcode-scan',
   'calendar',

@@ -8,20 +8,32 @@ import type { IconName } from '../../core/ui';
 import { COLORS, Dialog, Icon, CloseButton } from '../../core/ui';
 import { SHIFT_TEXTS } from '../../shift/logic/shiftTexts';
 import { useCloseShiftAction } from '../../shift/screen/shiftContext';
+import { mayDo, type TillGuard } from '../../staff/logic/staffAccess';
+import { STAFF_TEXTS } from '../../staff/logic/staffTexts';
+import { useStaff } from '../../staff/StaffContext';
 
-const ROUTE_ITEMS: { route: PosRoute; label: string; icon: IconName; testID: string }[] = [
+// each entry with the right it needs under the PIN lock; a cashier without it does not see it
+const ROUTE_ITEMS: {
+  route: PosRoute;
+  label: string;
+  icon: IconName;
+  testID: string;
+  guard?: TillGuard;
+}[] = [
   { route: 'History', label: SCREEN_TEXTS.menuHistory, icon: 'history', testID: 'menu-history' },
   {
     route: 'AddProduct',
     label: SCREEN_TEXTS.menuProducts,
     icon: 'package-variant-closed',
     testID: 'menu-products',
+    guard: 'produk',
   },
   {
     route: 'SalesReport',
     label: SCREEN_TEXTS.menuReport,
     icon: 'chart-line',
     testID: 'menu-report',
+    guard: 'laporan',
   },
 ];
 
@@ -33,6 +45,10 @@ export function SideMenu() {
   const openPrinterSettings = usePosStore((s) => s.openPrinterSettings);
   const logout = usePosStore((s) => s.handleLogout);
   const closeShift = useCloseShiftAction();
+  const lockOn = useStaff((s) => s.lockOn);
+  const onDuty = useStaff((s) => s.onDuty);
+  const access = { lockOn, onDuty };
+  const switchCashier = useStaff((s) => s.switchCashier);
   return (
     <Dialog visible={visible} onClose={close} placement="end">
       <Pressable style={styles.outside} onPress={close} testID="side-menu-outside" />
@@ -41,7 +57,7 @@ export function SideMenu() {
           <Text style={styles.title}>{SCREEN_TEXTS.menuTitle}</Text>
           <CloseButton testID="side-menu-close" onPress={close} />
         </View>
-        {ROUTE_ITEMS.map((item) => (
+        {ROUTE_ITEMS.filter((item) => !item.guard || mayDo(access, item.guard)).map((item) => (
           <MenuItem
             key={item.route}
             label={item.label}
@@ -67,6 +83,17 @@ export function SideMenu() {
           testID="menu-printer"
           onPress={openPrinterSettings}
         />
+        {access.lockOn ? (
+          <MenuItem
+            label={STAFF_TEXTS.switchCashier}
+            icon="account-switch-outline"
+            testID="menu-switch-cashier"
+            onPress={() => {
+              close();
+              void switchCashier();
+            }}
+          />
+        ) : null}
         <View style={styles.foot}>
           <MenuItem
             label={SCREEN_TEXTS.menuLogout}
@@ -75,12 +102,14 @@ export function SideMenu() {
             color={COLORS.danger}
             onPress={() => void logout()}
           />
-          <MenuItem
-            label={SCREEN_TEXTS.menuShopSettings}
-            icon="store-cog"
-            testID="menu-shop-settings"
-            onPress={() => openRoute('ShopSettings')}
-          />
+          {mayDo(access, 'pemilik') ? (
+            <MenuItem
+              label={SCREEN_TEXTS.menuShopSettings}
+              icon="store-cog"
+              testID="menu-shop-settings"
+              onPress={() => openRoute('ShopSettings')}
+            />
+          ) : null}
         </View>
       </SafeAreaView>
     </Dialog>

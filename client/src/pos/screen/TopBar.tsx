@@ -6,6 +6,9 @@ import { SearchField } from './SearchField';
 import { SCREEN_TEXTS } from './texts';
 import { POS_SIZES } from './sizes';
 import { COLORS, Icon, IconButton } from '../../core/ui';
+import { onDutyLabel } from '../../staff/logic/staffAccess';
+import { STAFF_TEXTS } from '../../staff/logic/staffTexts';
+import { useStaff } from '../../staff/StaffContext';
 
 export function TopBar({ landscape }: { landscape: boolean }) {
   const shopName = usePosStore((s) => s.shopName);
@@ -13,6 +16,7 @@ export function TopBar({ landscape }: { landscape: boolean }) {
   const isOnline = usePosStore((s) => s.isOnline);
   const openSideMenu = usePosStore((s) => s.openSideMenu);
   const logoUrl = useScreenEnv().shopLogoUrl(logoFile);
+  const onDuty = useStaff((s) => onDutyLabel(s, STAFF_TEXTS.onDutyPrefix));
   return (
     <View style={styles.bar}>
       <View style={styles.shop}>
@@ -26,6 +30,11 @@ export function TopBar({ landscape }: { landscape: boolean }) {
         <Text style={styles.shopName} numberOfLines={1} testID="pos-shop-name">
           {shopName}
         </Text>
+        {onDuty ? (
+          <Text style={styles.onDuty} numberOfLines={1} testID="pos-on-duty">
+            {onDuty}
+          </Text>
+        ) : null}
         {isOnline ? null : (
           <View style={styles.offlineBadge} testID="pos-offline-badge">
             <Text style={styles.offlineText}>{SCREEN_TEXTS.offlineBadge}</Text>
@@ -71,6 +80,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: '100%' },
   shopName: { flexShrink: 1, fontSize: 20, fontWeight: '800', color: COLORS.text },
+  onDuty: { flexShrink: 0, fontSize: 14, fontWeight: '700', color: COLORS.textBody },
   offlineBadge: {
     paddingHorizontal: 8,
     paddingVertical: 2,

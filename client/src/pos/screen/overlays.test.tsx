@@ -4,6 +4,8 @@ import { HeldBillsDialog } from './bills/HeldBillsDialog';
 import { SideMenu } from './SideMenu';
 import { SuccessScreen } from './success/SuccessScreen';
 import { renderViews } from './viewTestbed';
+import { createFakeServices } from '../../core/testing';
+import { createStaffStore } from '../../staff/logic/staffStore';
 
 const [kopi, teh] = PRODUCTS as [(typeof PRODUCTS)[0], (typeof PRODUCTS)[0]];
 
@@ -82,6 +84,31 @@ describe('the side menu', () => {
     fireEvent.press(screen.getByText(entry));
     expect(navigate).toHaveBeenCalledWith(route);
     expect(store.getState().overlays.sideMenu).toBe(false);
+  });
+});
+
+describe('the side menu under the PIN lock', () => {
+  const rina = { id: 7, name: 'Rina', role: 'kasir', rights: ['refund'] } as const;
+  it.each([
+    ['a cashier without rights', [] as const, ['Riwayat Transaksi']],
+    ['a cashier with the report', ['laporan'] as const, ['Riwayat Transaksi', 'Laporan Penjualan']],
+  ])('shows %s only what they may open, and "Ganti Kasir"', async (_label, rights, shown) => {
+    const { store } = await openTill();
+    const staff = createStaffStore(createFakeServices());
+    staff.setState({ lockOn: true, onDuty: { ...rina, rights: [...rights] } });
+    act(() => store.getState().openSideMenu());
+    await renderViews(store, <SideMenu />, staff);
+    const guarded = [
+      'Riwayat Transaksi',
+      'Manajemen Produk',
+      'Laporan Penjualan',
+      'Pengaturan Toko',
+    ];
+    expect(guarded.filter((entry) => screen.queryByText(entry))).toEqual(shown);
+    fireEvent.press(screen.getByText('Ganti Kasir'));
+    expect(store.getState().overlays.sideMenu).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(staff.getState().onDuty).toBeNull();
   });
 });
 

@@ -3,6 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { PosStore } from '../logic/posStore';
 import { PosStoreProvider } from '../logic/usePosStore';
+import { createFakeServices } from '../../core/testing';
+import { createStaffStore } from '../../staff/logic/staffStore';
+import { StaffStoreProvider, type StaffStore } from '../../staff/StaffContext';
 import type { ScreenEnv } from './screenEnv';
 import { ScreenEnvContext } from './screenEnv';
 
@@ -11,11 +14,13 @@ const TEST_ENV: ScreenEnv = {
   shopLogoUrl: (logoFile) => (logoFile ? `https://server.test/logo/${logoFile}` : undefined),
 };
 
-function Providers({ store, children }: { store: PosStore; children: ReactElement }) {
+function Providers(props: { store: PosStore; staff: StaffStore; children: ReactElement }) {
   return (
-    <PosStoreProvider store={store}>
-      <ScreenEnvContext.Provider value={TEST_ENV}>{children}</ScreenEnvContext.Provider>
-    </PosStoreProvider>
+    <StaffStoreProvider store={props.staff}>
+      <PosStoreProvider store={props.store}>
+        <ScreenEnvContext.Provider value={TEST_ENV}>{props.children}</ScreenEnvContext.Provider>
+      </PosStoreProvider>
+    </StaffStoreProvider>
   );
 }
 
@@ -23,11 +28,18 @@ function Providers({ store, children }: { store: PosStore; children: ReactElemen
  * Renders `ui` under the store; `rerender` keeps the same store. Awaited, so the icon fonts have
  * loaded before the test looks.
  */
-export async function renderViews(store: PosStore, ui: ReactElement) {
-  const view = render(<Providers store={store}>{ui}</Providers>);
+export async function renderViews(
+  store: PosStore,
+  ui: ReactElement,
+  // the lock off unless a test brings its own: everything shown, as before PINs
+  staff: StaffStore = createStaffStore(createFakeServices()),
+) {
+  const wrap = (node: ReactElement) => (
+    <Providers store={store} staff={staff}>
+      {node}
+    </Providers>
+  );
+  const view = render(wrap(ui));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  return {
-    ...view,
-    rerender: (next: ReactElement) => view.rerender(<Providers store={store}>{next}</Providers>),
-  };
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
 }

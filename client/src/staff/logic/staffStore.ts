@@ -31,7 +31,8 @@ export interface StaffState extends TillAccess {
   switchCashier(): Promise<void>;
   /** a touch of the screen: the idle lock starts counting again */
   touch(): void;
-  dispose(): void;
+  /** the till signed out: no lock, no pad, nobody on duty */
+  stop(): void;
 }
 
 interface Verifier {
@@ -161,9 +162,10 @@ export function createStaffStore(services: Services) {
 
       touch: armIdleLock,
 
-      dispose() {
+      stop() {
         clock.clearTimeout(idleTimer);
         idleTimer = undefined;
+        set({ lockOn: false, onDuty: null, pin: '', message: null });
       },
     };
   });
