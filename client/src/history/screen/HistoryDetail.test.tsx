@@ -3,14 +3,31 @@ import type { HistoryRecord } from '../logic/types';
 import { historyTestbed, item, serverRecord } from '../testing/historyFixtures';
 import { renderRightDetail } from './HistoryDetail';
 import { HistoryStoreProvider } from './useHistoryStore';
+import type { ReactElement } from 'react';
+import { createFakeServices } from '../../core/testing';
+import { createStaffStore } from '../../staff/logic/staffStore';
+import { StaffStoreProvider, type StaffStore } from '../../staff/StaffContext';
 
 const TODAY = '2026-12-24';
 const noop = { onPrint: jest.fn(), onShare: jest.fn() };
 
-async function showDetail(record: HistoryRecord, options: { online?: boolean } = {}) {
+function withStaff(staff: StaffStore, ui: ReactElement) {
+  return <StaffStoreProvider store={staff}>{ui}</StaffStoreProvider>;
+}
+const lockOff = () => createStaffStore(createFakeServices());
+
+async function showDetail(
+  record: HistoryRecord,
+  options: { online?: boolean; staff?: StaffStore } = {},
+) {
   const bed = historyTestbed();
   bed.store.setState({ selected: record, isOnline: options.online ?? true });
-  render(<HistoryStoreProvider store={bed.store}>{renderRightDetail(noop)}</HistoryStoreProvider>);
+  render(
+    withStaff(
+      options.staff ?? lockOff(),
+      <HistoryStoreProvider store={bed.store}>{renderRightDetail(noop)}</HistoryStoreProvider>,
+    ),
+  );
   await act(() => jest.advanceTimersByTimeAsync(0));
   return bed;
 }
@@ -28,6 +45,16 @@ describe('renderRightDetail', () => {
   ])('refund button $when: "$label"', async ({ online, date, label }) => {
     await showDetail(serverRecord('INV-1', date), { online });
     expect(within(screen.getByTestId('history-refund')).getByText(label)).toBeTruthy();
+  });
+
+  test('no refund button for a cashier without the right; the owner has one', async () => {
+    const staff = lockOff();
+    const cashier = { id: 7, name: 'Rina', role: 'kasir' as const, rights: [] };
+    staff.setState({ lockOn: true, onDuty: cashier });
+    await showDetail(serverRecord('INV-1', TODAY), { staff });
+    expect(screen.queryByTestId('history-refund')).toBeNull();
+    act(() => staff.setState({ onDuty: { ...cashier, role: 'pemilik' } }));
+    expect(screen.getByTestId('history-refund')).toBeTruthy();
   });
 
   test('a pending sale: the notice, "Kirim" and "Cetak", no refund button', async () => {
@@ -89,7 +116,10 @@ describe('renderRightDetail', () => {
   test('nothing selected: "Pilih nota untuk melihat rincian."', async () => {
     const bed = historyTestbed();
     render(
-      <HistoryStoreProvider store={bed.store}>{renderRightDetail(noop)}</HistoryStoreProvider>,
+      withStaff(
+        lockOff(),
+        <HistoryStoreProvider store={bed.store}>{renderRightDetail(noop)}</HistoryStoreProvider>,
+      ),
     );
     expect(screen.getByText('Pilih nota untuk melihat rincian.')).toBeTruthy();
   });

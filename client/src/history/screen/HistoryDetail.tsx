@@ -8,6 +8,7 @@ import { useHistoryStore } from './useHistoryStore';
 import type { IconName } from '../../core/ui/Icon';
 import { Button } from '../../core/ui/Button';
 import { Icon } from '../../core/ui/Icon';
+import { useMayDo } from '../../staff/StaffContext';
 
 export interface DetailActions {
   onShare: (record: HistoryRecord) => void;
@@ -21,6 +22,8 @@ export function renderRightDetail(actions: DetailActions) {
 
 function HistoryDetail(actions: DetailActions) {
   const record = useHistoryStore((s) => s.selected);
+  // a cashier without the right does not see a button the server would refuse
+  const mayRefund = useMayDo('refund');
   if (!record) {
     return (
       <View style={styles.none}>
@@ -49,7 +52,7 @@ function HistoryDetail(actions: DetailActions) {
           style={styles.action}
         />
       </View>
-      {canRefund(record) ? <RefundButton record={record} /> : null}
+      {canRefund(record) && mayRefund ? <RefundButton record={record} /> : null}
       <ProductRows record={record} />
       <BillingSummary record={record} />
       <TransactionInfo record={record} />

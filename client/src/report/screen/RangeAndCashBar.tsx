@@ -4,12 +4,14 @@ import { formatDisplay } from '../logic/dateRange';
 import { CASH_IN, CASH_OUT } from '../logic/reportRecord';
 import { REPORT_TEXTS } from '../logic/reportTexts';
 import { useReport } from './reportContext';
+import { useMayDo } from '../../staff/StaffContext';
 
 /** The applied range, which opens the picker, and the two cash-entry buttons. */
 export function RangeAndCashBar() {
   const range = useReport((st) => st.range);
   const openPicker = useReport((st) => st.openRangePicker);
   const openCash = useReport((st) => st.openCashDialog);
+  const mayCashOut = useMayDo('kas_keluar');
   return (
     <View>
       <Pressable
@@ -33,14 +35,16 @@ export function RangeAndCashBar() {
           onPress={() => openCash(CASH_IN)}
           style={{ flex: 1 }}
         />
-        <Button
-          testID="report-cash-out"
-          label={REPORT_TEXTS.cashOutButton}
-          icon="minus"
-          variant="danger"
-          onPress={() => openCash(CASH_OUT)}
-          style={{ flex: 1 }}
-        />
+        {mayCashOut ? (
+          <Button
+            testID="report-cash-out"
+            label={REPORT_TEXTS.cashOutButton}
+            icon="minus"
+            variant="danger"
+            onPress={() => openCash(CASH_OUT)}
+            style={{ flex: 1 }}
+          />
+        ) : null}
       </View>
     </View>
   );

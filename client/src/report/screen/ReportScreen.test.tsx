@@ -3,6 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServicesProvider } from '../../core/services';
 import { PrintingServicesProvider } from '../../printing/services';
 import { createFakePrintingServices } from '../../printing/testing/createFakePrintingServices';
+import { createStaffStore } from '../../staff/logic/staffStore';
+import { StaffStoreProvider } from '../../staff/StaffContext';
 import ReportScreen from './ReportScreen';
 
 const METRICS = {
@@ -17,7 +19,9 @@ async function open(data: unknown) {
     <SafeAreaProvider initialMetrics={METRICS}>
       <ServicesProvider services={services}>
         <PrintingServicesProvider services={services}>
-          <ReportScreen onBack={() => {}} />
+          <StaffStoreProvider store={createStaffStore(services)}>
+            <ReportScreen onBack={() => {}} />
+          </StaffStoreProvider>
         </PrintingServicesProvider>
       </ServicesProvider>
     </SafeAreaProvider>,
