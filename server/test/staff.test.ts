@@ -26,6 +26,7 @@ const LOCK = ENDPOINTS.setKunciKasirApi.path;
 // guard is named. kasStore's right depends on the entry: cash out is tested on its own.
 const GUARDS: Record<SessionEndpoint, Guard | null> = {
   cekStatusSessionApi: null,
+  logoutApi: null,
   checkoutApi: null,
   getProductsApi: null,
   getActiveTaxApi: null,

@@ -34,11 +34,11 @@ export function useStaff<Selected>(selector: (state: StaffState) => Selected): S
 export function useTillLock(services: Services): void {
   const staff = useStaffStoreApi();
   useEffect(() => {
-    void readValue(services.store, STORE_KEYS.kodeUmkm)
+    void readValue(services, STORE_KEYS.kodeUmkm)
       .catch(() => undefined)
       .then((kode) => (kode ? staff.getState().start(kode) : undefined));
     return () => staff.getState().stop();
-  }, [staff, services.store]);
+  }, [staff, services]);
 }
 
 /** Whether the person on duty may do what the guard names; with the lock off, always. */

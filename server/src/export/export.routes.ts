@@ -42,29 +42,29 @@ const schema = {
 
 /**
  * GET /export/salesApi, /export/cashBookApi (a range as the report's) and /export/productsApi,
- * `format` csv or xlsx: the shop's own data from the token, streamed as it is read. Owner's
- * token only for now; the report right belongs in front of the first two.
+ * `format` csv or xlsx: the shop's own data from the token, streamed as it is read. Sales and the
+ * cash book need the report's right, the products the products' right.
  */
 export async function exportRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
   const db = deps.db.kysely;
 
-  app.get('/salesApi', { schema }, async (request, reply) => {
+  app.get('/salesApi', { config: { guard: 'laporan' }, schema }, async (request, reply) => {
     const format = parseExportFormat(request.query.format);
     const range = parseExportRange(request.query.start_date, request.query.end_date);
     const table = salesTable(db, sessionOf(request).shop.id, range);
     return sendTable(reply, table, format, exportFileName('penjualan', format, range));
   });
 
-  app.get('/cashBookApi', { schema }, async (request, reply) => {
+  app.get('/cashBookApi', { config: { guard: 'laporan' }, schema }, async (request, reply) => {
     const format = parseExportFormat(request.query.format);
     const range = parseExportRange(request.query.start_date, request.query.end_date);
     const table = cashBookTable(db, sessionOf(request).shop.id, range);
     return sendTable(reply, table, format, exportFileName('kas', format, range));
   });
 
-  app.get('/productsApi', { schema }, async (request, reply) => {
+  app.get('/productsApi', { config: { guard: 'produk' }, schema }, async (request, reply) => {
     const format = parseExportFormat(request.query.format);
     const table = productsTable(db, sessionOf(request).shop.id);
     return sendTable(reply, table, format, exportFileName('produk', format));

@@ -8,6 +8,7 @@ import {
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
+import { makerOf } from '../staff/rights';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../deps';
 import { applyImport, previewImport } from './import.service';
@@ -57,13 +58,17 @@ export async function importRoutes(root: FastifyInstance, deps: RouteDeps): Prom
     querystring: ImportQuerySchema,
     response: answers(ImportPreviewAnswerSchema),
   };
-  app.post('/previewImportApi', { schema: previewSchema }, async (request) => {
-    const shopId = sessionOf(request).shop.id;
-    return {
-      status: 'success' as const,
-      data: await previewImport(deps.db, shopId, sheetOf(request)),
-    };
-  });
+  app.post(
+    '/previewImportApi',
+    { config: { guard: 'produk' }, schema: previewSchema },
+    async (request) => {
+      const shopId = sessionOf(request).shop.id;
+      return {
+        status: 'success' as const,
+        data: await previewImport(deps.db, shopId, sheetOf(request)),
+      };
+    },
+  );
 
   const importSchema = {
     querystring: ImportQuerySchema,
@@ -71,12 +76,13 @@ export async function importRoutes(root: FastifyInstance, deps: RouteDeps): Prom
   };
   app.post(
     '/importProductsApi',
-    { config: { idempotent: true }, schema: importSchema },
+    { config: { idempotent: true, guard: 'produk' }, schema: importSchema },
     async (request) => {
-      const { shop, user } = sessionOf(request);
+      const session = sessionOf(request);
+      const { shop, user } = session;
       const data = await applyImport(
         deps.db,
-        { shopId: shop.id, userId: user.id, now: deps.clock.now() },
+        { shopId: shop.id, userId: user.id, employeeId: makerOf(session), now: deps.clock.now() },
         sheetOf(request),
       );
       return {

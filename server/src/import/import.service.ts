@@ -90,6 +90,8 @@ export async function previewImport(db: Db, shopId: number, bytes: Buffer): Prom
 export interface ImportContext {
   shopId: number;
   userId: number;
+  /** who imports: the staff token's employee; absent or null under the sign-in's session */
+  employeeId?: number | null;
   now: Date;
 }
 
@@ -148,6 +150,7 @@ async function applyRow(
       shopId: ctx.shopId,
       productId: id,
       userId: ctx.userId,
+      employeeId: ctx.employeeId ?? null,
       kind: 'impor',
       before,
       after: row.stok,
