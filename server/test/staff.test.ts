@@ -158,6 +158,41 @@ forEachDatabase('staff at the till', (ctx) => {
     });
   });
 
+  it.each([
+    ['POST', '/public/import/previewImportApi?format=csv', 'produk'],
+    ['POST', '/public/import/importProductsApi?format=csv', 'produk'],
+    ['GET', '/public/export/productsApi?format=csv', 'produk'],
+    [
+      'GET',
+      '/public/export/salesApi?format=csv&start_date=2026-12-22&end_date=2026-12-22',
+      'laporan',
+    ],
+    [
+      'GET',
+      '/public/export/cashBookApi?format=csv&start_date=2026-12-22&end_date=2026-12-22',
+      'laporan',
+    ],
+  ] as const)('%s %s needs the right "%s"', async (method, url, right) => {
+    const { shop } = await staffedShop(ctx, {
+      Rina: { pin: '2468', hak: [] },
+      Dodi: { pin: '1357', hak: [right] },
+    });
+    const send = async (pin: string) =>
+      ctx.app.inject({
+        method,
+        url,
+        headers: {
+          authorization: `Bearer ${await staffToken(ctx, shop.token, pin)}`,
+          ...(method === 'POST' && { 'content-type': 'text/csv' }),
+        },
+        ...(method === 'POST' && { payload: 'sku,nama_produk\n' }),
+      });
+    const refused = await send('2468');
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json().message).toBe(STAFF_MESSAGES.forbidden);
+    expect((await send('1357')).statusCode).not.toBe(403);
+  });
+
   it("cash in is everyone's; cash out needs its right", async () => {
     const { shop, staff } = await staffedShop(ctx, {
       Rina: { pin: '2468', hak: [] },
