@@ -129,7 +129,8 @@ forEachDatabase('staff at the till', (ctx) => {
       tokens.withoutRights = await staffToken(ctx, await deviceOf(ctx, shop), staff.Rina!.pin);
     });
 
-    const cases = CALLS.flatMap(({ label }) =>
+    // a logout ends the tokens every other case uses: it has its own test below
+    const cases = CALLS.filter(({ label }) => label !== 'logoutApi').flatMap(({ label }) =>
       (['signIn', 'ownerPin', 'withRights', 'withoutRights'] as const).map((who) => {
         const guard = GUARDS[label as SessionEndpoint];
         // the owner's tokens hold every right; a cashier's the ones granted, never the owner's
@@ -485,6 +486,17 @@ forEachDatabase('staff tokens', (ctx) => {
 
     await admin(ctx, 'shop', 'suspend', shop.kode);
     expect(await status(sari)).toBe(401);
+  });
+
+  it('end with the device: a logout under a staff token signs the device out', async () => {
+    const { shop } = await staffedShop(ctx, { Rina: { pin: '2468', hak: [] } });
+    const rina = await staffToken(ctx, shop.token, '2468');
+    const sari = await staffToken(ctx, shop.token, '111111');
+    const out = await client(ctx.app, rina).post(ENDPOINTS.logoutApi.path, {});
+    expect(out.statusCode).toBe(200);
+    for (const token of [rina, sari, shop.token]) {
+      expect((await client(ctx.app, token).get(EMPLOYEES)).statusCode).toBe(401);
+    }
   });
 
   it('carry the rights as they are now: a right granted or taken applies at the next request', async () => {
