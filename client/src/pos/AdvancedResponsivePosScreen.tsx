@@ -60,7 +60,7 @@ export function AdvancedResponsivePosScreen() {
     [navigation, store],
   );
   useDecoderWarmup(store);
-  useTillLock(services);
+  useTillLock(services, navigation);
   // the PIN pad takes the keys while it is shown
   const focused = useIsFocused();
   const padShown = useStaff((s) => s.lockOn && s.onDuty === null);

@@ -31,7 +31,10 @@ export function useStaff<Selected>(selector: (state: StaffState) => Selected): S
  * The cashier screen's part: the shop's lock is read as the screen opens (after a sign-in the
  * till starts locked) and forgotten when it leaves (a sign-out).
  */
-export function useTillLock(services: Services): void {
+export function useTillLock(
+  services: Services,
+  screen: { addListener(event: 'focus', listener: () => void): () => void },
+): void {
   const staff = useStaffStoreApi();
   useEffect(() => {
     void readValue(services, STORE_KEYS.kodeUmkm)
@@ -39,6 +42,11 @@ export function useTillLock(services: Services): void {
       .then((kode) => (kode ? staff.getState().start(kode) : undefined));
     return () => staff.getState().stop();
   }, [staff, services]);
+  // back from the settings, where the lock may have been turned on or off
+  useEffect(
+    () => screen.addListener('focus', () => void staff.getState().refresh()),
+    [screen, staff],
+  );
 }
 
 /** Whether the person on duty may do what the guard names; with the lock off, always. */

@@ -132,6 +132,19 @@ describe('the PIN pad', () => {
     expect(await s.services.store.get('staff_on_duty')).toBeNull();
   });
 
+  it('reads the lock again on return: a lock turned off drops the pad, the cashier stays', async () => {
+    const s = await setUp({ online: true });
+    await s.type('2468');
+    s.services.http.replyOnce('getStaffVerifiersApi', {
+      json: { status: 'success', kunci_kasir: false, data: [] },
+    });
+    await s.state().refresh();
+    expect(s.state()).toMatchObject({ lockOn: false, onDuty: { name: 'Rina' } });
+    // without an answer the lock stays as it was
+    await s.state().refresh();
+    expect(s.state().lockOn).toBe(false);
+  });
+
   it('takes digits only, at most six, and starts locked after a restart', async () => {
     const s = await setUp({ online: true });
     for (const key of ['1', 'a', '2', ' ', '3', '4', '5', '6', '7']) s.state().pressDigit(key);

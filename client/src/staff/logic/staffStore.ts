@@ -23,6 +23,8 @@ export interface StaffState extends TillAccess {
   message: string | null;
   /** reads the shop's lock and verifiers (cached, then the server's); the till starts locked */
   start(kodeUmkm: string): Promise<void>;
+  /** reads the lock again (back from the settings): the person on duty stays */
+  refresh(): Promise<void>;
   pressDigit(digit: string): void;
   erase(): void;
   /** checks the typed PIN: online on the server, offline against the kept verifiers */
@@ -114,14 +116,20 @@ export function createStaffStore(services: Services) {
         verifiers = cached.list;
         await removeValue(store, STORE_KEYS.staffOnDuty);
         set({ lockOn: cached.lockOn, onDuty: null, pin: '', message: null });
+        await get().refresh();
+      },
+
+      async refresh() {
+        if (kode === '') return;
         try {
           const answer = await api.call('getStaffVerifiersApi', { query: { kode_umkm: kode } });
           if (!answer.accepted || !answer.body) return;
           const fresh = { kunci_kasir: answer.body.kunci_kasir, data: answer.body.data };
-          await writeValue(store, key, fresh);
+          await writeValue(store, staffVerifiersKey(kode), fresh);
           const read = verifiersOf(fresh);
           verifiers = read.list;
           set({ lockOn: read.lockOn });
+          armIdleLock();
         } catch (error) {
           services.logger.debug('staff verifiers: no answer, the cached ones stay', error);
         }
@@ -163,6 +171,7 @@ export function createStaffStore(services: Services) {
       touch: armIdleLock,
 
       stop() {
+        kode = '';
         clock.clearTimeout(idleTimer);
         idleTimer = undefined;
         set({ lockOn: false, onDuty: null, pin: '', message: null });
