@@ -9,14 +9,22 @@ export function PinKeys({ active, ...handlers }: PinKeysProps) {
     if (!active) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.ctrlKey || event.metaKey || event.altKey) return;
-      if (/^[0-9]$/.test(event.key)) current.current.onDigit(event.key);
-      else if (event.key === 'Backspace') current.current.onErase();
-      else if (event.key === 'Enter') current.current.onSubmit();
-      else return;
+      const act = keyAction(event.key, current.current);
+      if (!act) return;
       event.preventDefault();
+      // a pad key clicked before keeps the focus, and would take this key as its own press
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      act();
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [active]);
   return null;
+}
+
+function keyAction(key: string, handlers: Omit<PinKeysProps, 'active'>) {
+  if (/^[0-9]$/.test(key)) return () => handlers.onDigit(key);
+  if (key === 'Backspace') return handlers.onErase;
+  if (key === 'Enter') return handlers.onSubmit;
+  return undefined;
 }
