@@ -79,3 +79,27 @@ export async function newShop(appUrl: string, prefix: string) {
   admin(globalServer(), 'shop', 'activate', body.kode_umkm);
   return { username };
 }
+
+/**
+ * Signs in through the API: the session token, and a sender of multipart forms under it (the
+ * product and category forms, to stock a shop before its test).
+ */
+export async function apiSession(appUrl: string, username: string, password = SHOP_PASSWORD) {
+  const login = await fetch(`${appUrl}/public/auth/loginApi`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const token = ((await login.json()) as { user: { token: string } }).user.token;
+  const form = async (path: string, fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    const answer = await fetch(`${appUrl}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body,
+    });
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  return { token, form };
+}

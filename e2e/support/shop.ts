@@ -1,6 +1,6 @@
 // A shop of its own for a test: registered, activated by the admin command line, signed in
 // through the API, with one category and two products, so its sales and figures are its own.
-import { globalServer, uniqueName } from './account';
+import { apiSession, globalServer, uniqueName } from './account';
 import { admin } from './server';
 
 export const PASSWORD = 'Rahasia123';
@@ -27,18 +27,7 @@ export async function newShopWithProducts(appUrl: string) {
   });
   const kode = registered.kode_umkm as string;
   admin(globalServer(), 'shop', 'activate', kode);
-  const login = await post('/public/auth/loginApi', { username, password: PASSWORD });
-  const token = (login.user as { token: string }).token;
-  const form = async (path: string, fields: Record<string, string>) => {
-    const body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    const answer = await fetch(`${appUrl}${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body,
-    });
-    return (await answer.json()) as Record<string, unknown>;
-  };
+  const { form } = await apiSession(appUrl, username, PASSWORD);
   const category = await form('/public/kategori/tambahKategoriApi', {
     kode_umkm: kode,
     nama_kategori: 'Minuman',

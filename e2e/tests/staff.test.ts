@@ -3,7 +3,7 @@
 // with her PIN, sells, and finds no refund button (the server refuses her token too); the owner
 // opens the till with the owner's PIN and refunds the sale.
 import type { Page } from '@playwright/test';
-import { newShop, SHOP_PASSWORD, signIn } from '../support/account';
+import { apiSession, newShop, SHOP_PASSWORD, signIn } from '../support/account';
 import { expect, test } from '../support/fixtures';
 import { readDeviceStore } from '../support/deviceStore';
 import { confirmAlert } from '../support/till';
@@ -11,25 +11,10 @@ import { confirmAlert } from '../support/till';
 /** The owner's token, and one product on sale, added through the API. */
 async function stockedShop(appUrl: string) {
   const { username } = await newShop(appUrl, 'staf');
-  const login = await fetch(`${appUrl}/public/auth/loginApi`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: SHOP_PASSWORD }),
-  });
-  const token = ((await login.json()) as { user: { token: string } }).user.token;
-  const form = async (path: string, fields: Record<string, string>) => {
-    const body = new FormData();
-    for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    const answer = await fetch(`${appUrl}${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body,
-    });
-    return (await answer.json()) as { data?: { id_kategori: number }; id_produk?: number };
-  };
+  const { form } = await apiSession(appUrl, username);
   const category = await form('/public/kategori/tambahKategoriApi', { nama_kategori: 'Minuman' });
   const product = await form('/public/library/addProductApi', {
-    id_kategori: String(category.data!.id_kategori),
+    id_kategori: String((category.data as { id_kategori: number }).id_kategori),
     sku: '',
     nama_produk: 'Es Jeruk',
     merek: '',

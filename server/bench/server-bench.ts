@@ -1,19 +1,12 @@
 // Sign-in latency and master-data GET throughput of the back office on SQLite and PostgreSQL,
 // beside a bare Fastify JSON route in the same run. Loopback HTTP, bounded request counts.
 // Part of `npm run bench:server` (needs Debian's postgresql for the PostgreSQL half).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Fastify from 'fastify';
 import pg from 'pg';
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
 import type { Dialect } from '../src/db/database';
-import { migrateToLatest } from '../src/db/migrate';
-import { openDatabase } from '../src/db/open';
-import { seedDemoIfEmpty } from '../src/demo/demo-shop';
 import { startCluster, type Cluster } from '../test/support/postgres-cluster';
+import { startDemoServer } from './demo-server';
 
 const SIGN_INS = 40;
 const REQUESTS = 20_000;
@@ -79,25 +72,7 @@ async function throughput(url: string, headers: Record<string, string>): Promise
 }
 
 async function benchDialect(dialect: Dialect, databaseUrl: string | undefined) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-bench-'));
-  const config = loadConfig(
-    {
-      DATA_DIR: dataDir,
-      WEB_DIR: join(dataDir, 'none'),
-      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
-    },
-    dataDir,
-  );
-  const db = openDatabase(config);
-  await migrateToLatest(db.kysely);
-  const seed = (await seedDemoIfEmpty(db.kysely, {
-    password: 'BenchDemo123',
-    now: new Date(),
-    timezone: 'Asia/Jakarta',
-    dataDir,
-  }))!;
-  const app = await buildApp({ config, db, logLevel: false });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const { base, seed, stop } = await startDemoServer(databaseUrl);
 
   const times: number[] = [];
   let token = '';
@@ -122,9 +97,7 @@ async function benchDialect(dialect: Dialect, databaseUrl: string | undefined) {
     `${base}/public/taxes/getActiveTaxApi?kode_umkm=${seed.kode_umkm}`,
     auth,
   );
-  await app.close();
-  await db.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await stop();
   return {
     dialect,
     signInMedianMs: percentile(times, 50),

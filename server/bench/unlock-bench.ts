@@ -2,15 +2,8 @@
 // more employees holding a PIN (an unlock checks the PIN against each of them), and the cost
 // of saving a PIN (its Argon2id hash and the till's PBKDF2 verifier).
 // Part of `npm run bench:server` (BENCH_PARTS=unlock).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildApp } from '../src/app';
-import { loadConfig } from '../src/config';
-import { migrateToLatest } from '../src/db/migrate';
-import { openDatabase } from '../src/db/open';
-import { seedDemoIfEmpty } from '../src/demo/demo-shop';
 import { hashPin, PIN_VERIFIER_ITERATIONS, pinVerifier } from '../src/staff/pin';
+import { startDemoServer } from './demo-server';
 
 const UNLOCKS = 30;
 const SHOP_SIZES = [1, 5, 10, 20];
@@ -36,19 +29,8 @@ export async function runUnlockBench(): Promise<void> {
       `${median(verifierMs).toFixed(1)} ms\n`,
   );
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-bench-'));
-  const config = loadConfig({ DATA_DIR: dataDir, WEB_DIR: join(dataDir, 'none') }, dataDir);
-  const db = openDatabase(config);
-  await migrateToLatest(db.kysely);
-  const seed = (await seedDemoIfEmpty(db.kysely, {
-    password: 'BenchDemo123',
-    now: new Date(),
-    timezone: 'Asia/Jakarta',
-    dataDir,
-  }))!;
   // every unlock here is a right one, so the throttle never waits
-  const app = await buildApp({ config, db, logLevel: false });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const { base, seed, stop } = await startDemoServer();
   const post = async (path: string, token: string, body: unknown) => {
     const res = await fetch(`${base}${path}`, {
       method: 'POST',
@@ -84,7 +66,5 @@ export async function runUnlockBench(): Promise<void> {
         `max ${Math.max(...times).toFixed(1)} ms\n`,
     );
   }
-  await app.close();
-  await db.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await stop();
 }
