@@ -44,6 +44,8 @@ export interface CallOptions {
   rule?: AcceptanceRule;
   /** Extra request headers (a refund's `Idempotency-Key`, a pending sign-out's token). */
   headers?: Readonly<Record<string, string>>;
+  /** "device": the device's own session token even while a person is on duty */
+  bearer?: 'device';
 }
 
 export interface ServerClient {
@@ -81,7 +83,7 @@ export function createServerClient(deps: ServerClientDeps): ServerClient {
       if (options?.headers) request.headers = { ...request.headers, ...options.headers };
       // a caller's own token (a sign-out sent later) stands over the session's
       if (!PUBLIC_ENDPOINTS.includes(endpoint) && !request.headers.Authorization) {
-        const token = await sessionToken(deps);
+        const token = await sessionToken(deps, options?.bearer);
         if (token) request.headers = { ...request.headers, Authorization: `Bearer ${token}` };
       }
       const rule = options?.rule ?? ACCEPTANCE[endpoint];
@@ -148,10 +150,11 @@ function queryString(names: readonly string[], values: Record<string, string>): 
 /** The session's bearer token, undefined without a readable session. */
 export async function sessionToken(
   deps: Pick<ServerClientDeps, 'store' | 'logger'>,
+  bearer?: CallOptions['bearer'],
 ): Promise<string | undefined> {
   try {
     // the person a PIN opened the till for speaks with their own token; else the device's
-    const onDuty = await readValue(deps, STORE_KEYS.staffOnDuty);
+    const onDuty = bearer === 'device' ? undefined : await readValue(deps, STORE_KEYS.staffOnDuty);
     const session = await readValue(deps, STORE_KEYS.userSession);
     for (const token of [onDuty?.token, session?.token]) {
       if (typeof token === 'string' && token !== '') return token;

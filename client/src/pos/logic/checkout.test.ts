@@ -244,6 +244,42 @@ describe('processFinalPayment', () => {
     expect(storedJson(services, 'offline_transactions')).toEqual([]);
   });
 
+  it('names the person on duty in the sale; a queued sale goes out later under the device', async () => {
+    const onDuty = {
+      id_karyawan: 12,
+      nama_karyawan: 'Budi',
+      peran: 'kasir',
+      hak: [],
+      token: 'staff.budi',
+    };
+    const { store, services } = await tillWithCart({
+      ...shopData(),
+      user_session: JSON.stringify({ token: 'device-token' }),
+      staff_on_duty: JSON.stringify(onDuty),
+    });
+    services.http.reply('checkoutApi', { status: 503 });
+    store.getState().setPaymentMethod('QRIS');
+    await store.getState().processFinalPayment();
+    const [made] = bodiesTo(services, 'checkoutApi') as [TransactionRecord];
+    expect(made.mainData.id_karyawan).toBe(12);
+    expect(store.getState().saleSummary).toMatchObject({ cashierName: 'Budi' });
+    const auth = (i: number) => services.http.requestsTo('checkoutApi')[i]?.headers.Authorization;
+    expect(auth(0)).toBe('Bearer staff.budi');
+
+    // another cashier is on duty when the queue is sent: the record still names Budi, and the
+    // device's own session sends it, so the server keeps the name the record gives
+    services.store.data.set(
+      'staff_on_duty',
+      JSON.stringify({ ...onDuty, id_karyawan: 11, token: 'staff.sari' }),
+    );
+    services.http.reply('checkoutApi', { status: 200 });
+    await store.getState().syncOfflineTransactions();
+    expect((bodiesTo(services, 'checkoutApi')[1] as TransactionRecord).mainData.id_karyawan).toBe(
+      12,
+    );
+    expect(auth(1)).toBe('Bearer device-token');
+  });
+
   it.each([
     [400, true],
     [409, true],

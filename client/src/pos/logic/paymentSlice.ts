@@ -84,6 +84,12 @@ export const paymentSlice =
     const setOverlay = (overlay: PosOverlay, open: boolean) =>
       update({ overlays: { ...get().overlays, [overlay]: open } });
 
+    async function personOnDuty(): Promise<SaleInput['onDuty']> {
+      const record = await readValue(services, STORE_KEYS.staffOnDuty).catch(() => undefined);
+      const { id_karyawan: id, nama_karyawan: name } = record ?? {};
+      return typeof id === 'number' && typeof name === 'string' ? { id, name } : undefined;
+    }
+
     async function shopCode(): Promise<string> {
       try {
         return (await readValue(services, STORE_KEYS.kodeUmkm)) || FALLBACK_KODE_UMKM;
@@ -219,6 +225,7 @@ export const paymentSlice =
             employeeFeature: start.employeeFeature,
             employees: start.employees,
             selectedEmployeeId: start.selectedEmployeeId,
+            onDuty: await personOnDuty(),
           };
           const record = buildTransactionRecord(input);
           // a sale of the till's open shift carries its id, so the shift counts it even when

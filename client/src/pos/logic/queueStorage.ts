@@ -34,8 +34,14 @@ export function queueStoreOf(services: Pick<Services, 'store' | 'clock'>): Queue
 /** One checkout request for a queued record, exactly as stored; true on an HTTP success. */
 export function sendOverCheckout(services: Pick<Services, 'api'>) {
   return async (record: unknown): Promise<boolean> => {
-    // the queue keeps the record the till built, and it is resent unchanged
-    const answer = await services.api.call('checkoutApi', { body: record as TransactionRecord });
+    // the queue keeps the record the till built, and it is resent unchanged under the device's
+    // own session: the server then keeps the employee the record names, the one on duty when
+    // it was made, not whoever is on duty when it is sent
+    const answer = await services.api.call(
+      'checkoutApi',
+      { body: record as TransactionRecord },
+      { bearer: 'device' },
+    );
     return answer.accepted;
   };
 }

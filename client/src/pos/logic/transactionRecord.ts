@@ -19,10 +19,13 @@ export interface SaleInput {
   employeeFeature: boolean;
   employees: readonly Employee[];
   selectedEmployeeId: Employee['id_karyawan'] | null;
+  /** the person a PIN opened the till for: the sale is theirs, whatever was picked */
+  onDuty?: { id: number; name: string };
 }
 
 /** The employee named on the receipt: feature on, one selected and found in the list. */
 export function cashierName(input: SaleInput): string | undefined {
+  if (input.onDuty) return input.onDuty.name;
   if (!input.employeeFeature || input.selectedEmployeeId === null) return undefined;
   return input.employees.find((e) => e.id_karyawan === input.selectedEmployeeId)?.nama_karyawan;
 }
@@ -52,7 +55,11 @@ export function buildTransactionRecord(input: SaleInput): TransactionRecord {
       metode_pembayaran: input.method,
       nominal_tunai: cashTendered(input),
       nominal_kembalian: cash ? input.change : 0,
-      id_karyawan: input.employeeFeature ? input.selectedEmployeeId : null,
+      id_karyawan: input.onDuty
+        ? input.onDuty.id
+        : input.employeeFeature
+          ? input.selectedEmployeeId
+          : null,
       ...(input.payments
         ? { pembayaran: input.payments.map((p) => ({ metode: p.method, nominal: p.amount })) }
         : {}),
