@@ -148,12 +148,37 @@ export async function revokeSession(db: Kysely<Database>, tokenId: number, now: 
     .execute();
 }
 
-/** Ends every session of the shop's users (suspension, deletion). */
-export async function revokeShopSessions(db: Kysely<Database>, shopId: number, now: Date) {
-  await db
+/**
+ * Ends every session of the shop's users (suspension, deletion, the admin's sign-out of every
+ * device); answers how many were open.
+ */
+export async function revokeShopSessions(
+  db: Kysely<Database>,
+  shopId: number,
+  now: Date,
+): Promise<number> {
+  const result = await db
     .updateTable('session_tokens')
     .set({ revoked_at: now.toISOString() })
     .where('revoked_at', 'is', null)
     .where('user_id', 'in', db.selectFrom('users').select('id').where('shop_id', '=', shopId))
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
+/** The shop's sessions still open, newest first: the device label and when each was used. */
+export async function listOpenSessions(db: Kysely<Database>, shopId: number) {
+  return db
+    .selectFrom('session_tokens')
+    .innerJoin('users', 'users.id', 'session_tokens.user_id')
+    .select([
+      'session_tokens.id',
+      'session_tokens.device_label',
+      'session_tokens.created_at',
+      'session_tokens.last_used_at',
+    ])
+    .where('users.shop_id', '=', shopId)
+    .where('session_tokens.revoked_at', 'is', null)
+    .orderBy('session_tokens.id', 'desc')
     .execute();
 }

@@ -5,6 +5,8 @@ import { forEachDatabase } from '../../test/support/databases';
 import { createShopWithUser } from '../../test/support/fixtures';
 import { seedDemoIfEmpty } from '../demo/demo-shop';
 import { pictureDirs } from '../shared/pictures';
+import { createSession } from '../auth/session.repository';
+import { client } from '../../test/sales-helpers';
 import { CliError, expectArgs } from './admin-commands';
 
 forEachDatabase('the admin command line', (ctx) => {
@@ -34,7 +36,28 @@ forEachDatabase('the admin command line', (ctx) => {
     expect((await admin(ctx, 'shop', 'list')).join('\n')).toContain(kode);
   });
 
+  it("lists a shop's signed-in devices and signs them all out, PIN holders included", async () => {
+    const { shop, user } = await createShopWithUser(ctx.db);
+    const kode = shop.kode_umkm;
+    const phone = await createSession(ctx.db.kysely, user.id, 'Android Kasir', ctx.clock.now());
+    await createSession(ctx.db.kysely, user.id, 'Chrome Laptop', ctx.clock.now());
+    const listed = await admin(ctx, 'user', 'sessions', kode);
+    expect(listed[0]).toBe(`2 open session(s) for ${kode}`);
+    expect(listed.slice(1).map((l) => l.split('\t').at(-1))).toEqual([
+      'Chrome Laptop',
+      'Android Kasir',
+    ]);
+    const api = client(ctx.app, phone);
+    expect((await api.get('/public/karyawan/getKaryawanApi')).statusCode).toBe(200);
+    expect(await admin(ctx, 'user', 'signout', kode)).toEqual([
+      `2 session(s) of ${kode} signed out`,
+    ]);
+    expect((await api.get('/public/karyawan/getKaryawanApi')).statusCode).toBe(401);
+    expect(await admin(ctx, 'user', 'sessions', kode)).toEqual([`0 open session(s) for ${kode}`]);
+  });
+
   it.each([
+    [['user', 'signout', 'NOPE'], /no shop with code NOPE/],
     [['tax', 'add', 'NOPE', 'PPN', 'persentase', '11'], /no shop with code NOPE/],
     [['tax', 'add', '{kode}', 'PPN', 'persen', '11'], /persentase or nominal/],
     [['tax', 'add', '{kode}', 'PPN', 'persentase', '120'], /at most 100/],

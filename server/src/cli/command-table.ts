@@ -1,4 +1,5 @@
 import { accountCommands } from '../account/account.admin';
+import { sessionCommands } from '../auth/session.admin';
 import { demoCommands } from '../demo/demo.admin';
 import { discountCommands } from '../discount/discount.admin';
 import { exportCommands } from '../export/export.admin';
@@ -9,6 +10,7 @@ import type { AdminCommand } from './admin-commands';
 /** Every admin command; each area exports its own list. */
 export const adminCommands: readonly AdminCommand[] = [
   ...accountCommands,
+  ...sessionCommands,
   ...taxCommands,
   ...discountCommands,
   ...employeeCommands,
