@@ -348,6 +348,28 @@ forEachDatabase('employee PINs, roles and rights', (ctx) => {
     expect(list.json().kunci_kasir).toBe(true);
     expect((await lock(false)).json().kunci_kasir).toBe(false);
   });
+
+  it('keeps an owner with a PIN while the lock is on', async () => {
+    const { shop, api, staff } = await staffedShop(ctx, { Rina: { pin: '2468', hak: [] } });
+    await api.post(LOCK, { kode_umkm: shop.kode, kunci_kasir: true });
+    const sari = { kode_umkm: shop.kode, id_karyawan: staff.Sari!.id, nama_karyawan: 'Sari' };
+    const demote = () => api.post(`${KARYAWAN}/updateKaryawanApi`, { ...sari, peran: 'kasir' });
+    const remove = () => api.post(`${KARYAWAN}/deleteKaryawanApi`, sari);
+    for (const res of [await demote(), await remove()]) {
+      expect(res.statusCode).toBe(409);
+      expect(res.json().message).toBe(STAFF_MESSAGES.lastOwnerPin);
+    }
+    // a cashier leaves freely; with a second owner's PIN the first may go
+    const rina = { kode_umkm: shop.kode, id_karyawan: staff.Rina!.id };
+    expect((await api.post(`${KARYAWAN}/deleteKaryawanApi`, rina)).statusCode).toBe(200);
+    await api.post(`${KARYAWAN}/addKaryawanApi`, {
+      kode_umkm: shop.kode,
+      nama_karyawan: 'Bu Tini',
+      pin: '5555',
+      peran: 'pemilik',
+    });
+    expect((await demote()).statusCode).toBe(200);
+  });
 });
 
 forEachDatabase('unlocking the till with a PIN', (ctx) => {

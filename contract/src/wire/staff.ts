@@ -21,6 +21,8 @@ export const STAFF_MESSAGES = {
   unlockThrottled: 'Terlalu banyak percobaan. Coba lagi dalam 5 menit.',
   forbidden: 'Anda tidak memiliki izin untuk tindakan ini.',
   ownerPinFirst: 'Buat PIN untuk Pemilik terlebih dahulu.',
+  lastOwnerPin:
+    'Kunci Kasir dengan PIN aktif: harus ada Pemilik dengan PIN. Matikan kuncinya terlebih dahulu.',
   lockOn: 'Kunci Kasir dengan PIN diaktifkan.',
   lockOff: 'Kunci Kasir dengan PIN dinonaktifkan.',
 } as const;

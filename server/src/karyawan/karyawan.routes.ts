@@ -25,7 +25,7 @@ import { setEmployeeFeature } from '../account/account.repository';
 import { sessionOf } from '../auth/auth.plugin';
 import { registerShopList } from '../master/shop-list.routes';
 import type { RouteDeps } from '../deps';
-import { newPinColumns, pinLockOn, setPinLock } from '../staff/staff.service';
+import { keepAnOwnerPin, newPinColumns, pinLockOn, setPinLock } from '../staff/staff.service';
 import { revokeEmployeeTokens } from '../staff/staff-token.repository';
 import {
   deactivateEmployee,
@@ -91,13 +91,17 @@ export async function employeeRoutes(root: FastifyInstance, deps: RouteDeps): Pr
       return insertEmployee(db, shopId, nama_karyawan!, now, columns);
     },
     update: async (db, shopId, id, value) => {
+      if (value.staff.role === 'kasir') await keepAnOwnerPin(db, shopId, id);
       const changed = await updateEmployee(db, shopId, id, await columnsOf(shopId, id, value));
       if (changed && value.staff.pin !== undefined) {
         await revokeEmployeeTokens(db, id, deps.clock.now());
       }
       return changed;
     },
-    remove: deactivateEmployee,
+    remove: async (db, shopId, id) => {
+      await keepAnOwnerPin(db, shopId, id);
+      return deactivateEmployee(db, shopId, id);
+    },
     saved: async (db, shopId, id) => (await listEmployees(db, shopId, id))[0],
     // a new row sent again after a lost answer is kept once
     routeOptions: { add: { config: { idempotent: true } } },

@@ -114,3 +114,15 @@ export async function staffVerifiers(db: Kysely<Database>, shopId: number) {
     verifier: e.verifier,
   }));
 }
+
+/**
+ * While the PIN lock is on, the last owner holding a PIN can be neither removed nor made a
+ * cashier: the till would open to no one who may turn the lock off.
+ */
+export async function keepAnOwnerPin(db: Kysely<Database>, shopId: number, leaving: number) {
+  if (!(await pinLockOn(db, shopId))) return;
+  const owners = (await employeesWithPin(db, shopId)).filter((e) => e.peran === 'pemilik');
+  if (owners.length === 1 && owners[0]!.id_karyawan === leaving) {
+    throw new AppError('CONFLICT', STAFF_MESSAGES.lastOwnerPin);
+  }
+}
