@@ -23,6 +23,7 @@ export * from './wire/settings';
 export * from './wire/settingsRules';
 export * from './wire/shift';
 export * from './wire/staff';
+export * from './wire/passwordChange';
 export * from './wire/text';
 export * from './rules/percent';
 export * from './rules/amount';

@@ -59,6 +59,7 @@ const FIELDS = {
   setKaryawanFeatureApi: ['kode_umkm', 'is_feature_active'],
   setKunciKasirApi: ['kode_umkm', 'kunci_kasir'],
   staffUnlockApi: ['pin'],
+  changePasswordApi: ['password_lama', 'password_baru', 'ulang_password'],
   getStaffVerifiersApi: ['kode_umkm'],
   updateProductApi: [
     'kode_umkm',

@@ -53,6 +53,7 @@ const GUARDS: Record<SessionEndpoint, Guard | null> = {
   setKaryawanFeatureApi: 'pemilik',
   setKunciKasirApi: 'pemilik',
   staffUnlockApi: null,
+  changePasswordApi: 'pemilik',
   getStaffVerifiersApi: null,
   updateProductApi: 'produk',
   removeProductApi: 'produk',

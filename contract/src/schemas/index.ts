@@ -16,3 +16,4 @@ export * from './spreadsheet';
 export * from './shift';
 export * from './shopProfile';
 export * from './staff';
+export * from './passwordChange';

@@ -71,6 +71,7 @@ import type {
   TaxSavedAnswer,
 } from './settings';
 import type { SuccessEnvelope } from './envelope';
+import type { PasswordChangeAnswer, PasswordChangeRequest } from './passwordChange';
 import type {
   PinLockAnswer,
   PinLockChange,
@@ -116,6 +117,7 @@ export interface EndpointWire {
   setKaryawanFeatureApi: { request: EmployeeFeatureChange; answer: EmployeeFeatureAnswer };
   setKunciKasirApi: { request: PinLockChange; answer: PinLockAnswer };
   staffUnlockApi: { request: StaffUnlockRequest; answer: StaffUnlockAnswer };
+  changePasswordApi: { request: PasswordChangeRequest; answer: PasswordChangeAnswer };
   getStaffVerifiersApi: { request: ShopQuery; answer: StaffVerifiersAnswer };
   updateProductApi: { request: ProductChangeForm; answer: ProductSavedAnswer };
   removeProductApi: { request: ProductRemoval; answer: SuccessEnvelope };

@@ -57,6 +57,7 @@ export const ENDPOINTS = {
   setKaryawanFeatureApi: { path: '/public/karyawan/setKaryawanFeatureApi', kind: 'json' },
   setKunciKasirApi: { path: '/public/karyawan/setKunciKasirApi', kind: 'json' },
   staffUnlockApi: { path: '/public/staff/unlockApi', kind: 'json' },
+  changePasswordApi: { path: '/public/auth/changePasswordApi', kind: 'json' },
   getStaffVerifiersApi: {
     path: '/public/staff/getVerifiersApi',
     kind: 'query',

@@ -6,10 +6,14 @@ import {
   LoginRequestSchema,
   LogoutAnswerSchema,
   LogoutRequestSchema,
+  PasswordChangeAnswerSchema,
+  PasswordChangeRequestSchema,
   SessionStatusAnswerSchema,
   SessionStatusRequestSchema,
 } from '@tiravend/contract/schemas';
+import { PASSWORD_CHANGE_MESSAGES } from '@tiravend/contract';
 import type { RouteDeps } from '../deps';
+import { changePassword } from './password-change.service';
 import { installShopAuth, sessionOf } from './auth.plugin';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from './login-throttle';
 import { login } from './login.service';
@@ -33,6 +37,31 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
       return { status: 'success' as const, message: 'Login berhasil.', user };
     },
   );
+
+  // "Ubah Password", the owner's alone: a cashier's staff token is refused
+  await app.register(async (scope) => {
+    installShopAuth(scope, deps);
+    scope.withTypeProvider<TypeBoxTypeProvider>().post(
+      '/changePasswordApi',
+      {
+        config: { guard: 'pemilik' },
+        schema: {
+          body: PasswordChangeRequestSchema,
+          response: answers(PasswordChangeAnswerSchema),
+        },
+      },
+      async (request) => {
+        const { tokenId, user } = sessionOf(request);
+        await changePassword(
+          deps,
+          throttle,
+          { tokenId, userId: user.id, username: user.username, address: request.ip },
+          request.body,
+        );
+        return { status: 'success' as const, message: PASSWORD_CHANGE_MESSAGES.changed };
+      },
+    );
+  });
 
   // Ends the bearer token's own session; a token already ended answers 401 like anywhere else.
   await app.register(async (scope) => {

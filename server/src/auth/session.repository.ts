@@ -166,6 +166,22 @@ export async function revokeShopSessions(
   return Number(result.numUpdatedRows);
 }
 
+/** Ends every session of the user but one (a password change keeps the device that made it). */
+export async function revokeOtherSessions(
+  db: Kysely<Database>,
+  userId: number,
+  keepTokenId: number,
+  now: Date,
+) {
+  await db
+    .updateTable('session_tokens')
+    .set({ revoked_at: now.toISOString() })
+    .where('user_id', '=', userId)
+    .where('id', '!=', keepTokenId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}
+
 /** The shop's sessions still open, newest first: the device label and when each was used. */
 export async function listOpenSessions(db: Kysely<Database>, shopId: number) {
   return db

@@ -14,6 +14,11 @@ export type SessionEndpoint = Exclude<
 const FIELDS = {
   setKunciKasirApi: { kunci_kasir: false },
   staffUnlockApi: { pin: '1234' },
+  changePasswordApi: {
+    password_lama: 'x',
+    password_baru: 'Baru12345',
+    ulang_password: 'Baru12345',
+  },
   getStaffVerifiersApi: {},
   cekStatusSessionApi: {},
   logoutApi: {},

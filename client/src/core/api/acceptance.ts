@@ -105,6 +105,7 @@ export const ACCEPTANCE = {
   setKaryawanFeatureApi: okAndSuccess,
   setKunciKasirApi: okAndSuccess,
   staffUnlockApi: okAndSuccess,
+  changePasswordApi: okAndSuccess,
   getStaffVerifiersApi: okAndSuccess,
   updateProductApi: okAndSuccess,
   removeProductApi: okAndSuccess,

@@ -52,6 +52,8 @@ export const REQUEST_TIMEOUT_MS = {
   setKunciKasirApi: 20_000,
   // a PIN at the till: the cashier waits for it; offline the till checks it itself
   staffUnlockApi: 10_000,
+  // two slow hashes on the server: the current password checked, the new one made
+  changePasswordApi: 20_000,
   getStaffVerifiersApi: 15_000,
   // may carry a new photo, as addProductApi
   updateProductApi: 60_000,
