@@ -6,9 +6,15 @@ import { useServices } from '../core/services';
 import { Button, COLORS, KindAlertDialog, ScreenHeader, SIZES } from '../core/ui';
 import { createSettingsStore } from './logic/settingsStore';
 import { SETTINGS_TEXTS as T } from './logic/texts';
+import { PasswordDialog } from './screen/PasswordDialog';
 import { SettingsFormDialog } from './screen/SettingsFormDialog';
 import { ShopProfileSections } from './screen/ShopProfileSections';
-import { DiscountSection, EmployeeSection, TaxSection } from './screen/SettingsSections';
+import {
+  AccountSection,
+  DiscountSection,
+  EmployeeSection,
+  TaxSection,
+} from './screen/SettingsSections';
 import { SettingsStoreContext, useSettingsStore } from './screen/useSettingsStore';
 import { ShiftSettingSection } from '../shift/screen/ShiftSettingSection';
 
@@ -58,6 +64,7 @@ function ScreenBody() {
           <EmployeeSection />
           <ShiftSettingSection />
           <ShopProfileSections />
+          <AccountSection />
         </ScrollView>
       ) : (
         <View style={styles.centre}>
@@ -70,6 +77,7 @@ function ScreenBody() {
         </View>
       )}
       <SettingsFormDialog />
+      <PasswordDialog />
       <SettingsAlert />
     </SafeAreaView>
   );

@@ -197,6 +197,31 @@ describe('the shop settings screen', () => {
     expect(sent(services.http.requestsTo('updateKaryawanApi')[0]!)).not.toHaveProperty('pin');
   });
 
+  it('changes the password: the rules first, then the server, whose words it shows', async () => {
+    const { s, services } = await openSettings();
+    services.http.reply('changePasswordApi', {
+      json: { status: 'success', message: 'Password berhasil diubah.' },
+    });
+    s().openPasswordForm();
+    s().setPasswordField('current', 'Rahasia123');
+    s().setPasswordField('next', 'pendek');
+    await s().handleChangePassword();
+    expect(s().alert).toMatchObject({ kind: 'warning', title: 'Data Belum Lengkap' });
+    expect(services.http.requestsTo('changePasswordApi')).toHaveLength(0);
+
+    s().setPasswordField('next', 'Baru12345');
+    s().setPasswordField('again', 'Baru12345');
+    await s().handleChangePassword();
+    const [request] = services.http.requestsTo('changePasswordApi');
+    expect(request?.body?.kind === 'json' && JSON.parse(request.body.text)).toEqual({
+      password_lama: 'Rahasia123',
+      password_baru: 'Baru12345',
+      ulang_password: 'Baru12345',
+    });
+    expect(s().alert).toMatchObject({ kind: 'success', message: 'Password berhasil diubah.' });
+    expect(s().passwordForm).toBeNull();
+  });
+
   it('turns the PIN lock on through the server, which may refuse it', async () => {
     const { s, services } = await openSettings();
     services.http.replyOnce('setKunciKasirApi', {

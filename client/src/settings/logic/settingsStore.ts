@@ -1,4 +1,5 @@
 import type { DiscountRecord, EmployeeRecord, StaffRight, TaxRecord } from '@tiravend/contract';
+import { validatePasswordChange } from '@tiravend/contract';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { answerMessage, refusalMessage, type ApiAnswer } from '../../core/api/answer';
 import { markMasterDataChanged } from '../../core/masterDataChanged';
@@ -28,6 +29,12 @@ import {
 import { SETTINGS_TEXTS as T } from './texts';
 import { createFormKey, sendWithFormKey } from '../../core/api/formKey';
 
+export interface PasswordForm {
+  current: string;
+  next: string;
+  again: string;
+}
+
 export interface SettingsStateData {
   isOnline: boolean;
   /** the first load has not ended yet */
@@ -43,6 +50,8 @@ export interface SettingsStateData {
   form: SettingsForm | null;
   /** a change is on its way to the server: the controls ignore presses */
   isSaving: boolean;
+  /** "Ubah Password", open: the three passwords as typed */
+  passwordForm: PasswordForm | null;
   alert: AlertState;
 }
 
@@ -62,6 +71,11 @@ export interface SettingsActions {
   handleToggleFeature(on: boolean): Promise<void>;
   /** "Kunci Kasir dengan PIN"; the server refuses it until an owner holds a PIN */
   handleTogglePinLock(on: boolean): Promise<void>;
+  openPasswordForm(): void;
+  closePasswordForm(): void;
+  setPasswordField(field: keyof PasswordForm, value: string): void;
+  /** the registration's rules first; the server ends every other session of the account */
+  handleChangePassword(): Promise<void>;
   showAlert(request: AlertRequest): void;
   handleAlertConfirm(): void;
   handleAlertCancel(): void;
@@ -260,6 +274,33 @@ export function createSettingsStore(services: Services): SettingsStore {
         await sendChange((kode) => setEmployeeFeature(services, kode, on));
       },
 
+      openPasswordForm: () => set({ passwordForm: { current: '', next: '', again: '' } }),
+      closePasswordForm() {
+        if (!get().isSaving) set({ passwordForm: null });
+      },
+      setPasswordField(field, value) {
+        const form = get().passwordForm;
+        if (form) set({ passwordForm: { ...form, [field]: value } });
+      },
+      async handleChangePassword() {
+        const form = get().passwordForm;
+        if (!form || get().isSaving) return;
+        const body = {
+          password_lama: form.current,
+          password_baru: form.next,
+          ulang_password: form.again,
+        };
+        const checked = validatePasswordChange(body);
+        if (!checked.ok) {
+          alerts.showAlert({ title: T.incompleteTitle, message: checked.message, kind: 'warning' });
+          return;
+        }
+        if (await refuseOffline()) return;
+        if (await sendChange(() => services.api.call('changePasswordApi', { body }))) {
+          set({ passwordForm: null });
+        }
+      },
+
       async handleTogglePinLock(on) {
         if (get().isSaving || (await refuseOffline())) return;
         await sendChange((kode) => setPinLock(services, kode, on));
@@ -283,6 +324,7 @@ const HIDDEN_STATE: SettingsStateData = {
   featureOn: false,
   pinLockOn: false,
   form: null,
+  passwordForm: null,
   isSaving: false,
   alert: HIDDEN_ALERT,
 };

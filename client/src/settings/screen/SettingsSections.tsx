@@ -101,6 +101,23 @@ export function EmployeeSection() {
   );
 }
 
+/** "Akun": the owner's password. */
+export function AccountSection() {
+  const open = useSettingsStore((s) => s.openPasswordForm);
+  return (
+    <View style={styles.section} testID="settings-section-account">
+      <Text style={styles.sectionTitle}>{T.accountSection}</Text>
+      <Button
+        label={T.changePassword}
+        icon="lock-outline"
+        variant="muted"
+        onPress={open}
+        testID="settings-change-password"
+      />
+    </View>
+  );
+}
+
 /** "Kasir • PIN • Refund Transaksi": the role, whether a PIN is set, a cashier's rights. */
 function employeeDetail(e: EmployeeRecord): string {
   const role = e.peran === 'pemilik' ? 'pemilik' : 'kasir';
