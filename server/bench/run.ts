@@ -3,8 +3,8 @@
 // BENCH_PARTS=sales skips sign-in and master data; BENCH_PARTS=startup times the process start
 // BENCH_PARTS=stall measures /health and checkout beside long answers; BENCH_PARTS=lists a
 // till following a busy shop's product list by what changed; BENCH_PARTS=processes checkout
-// with 1, 2 and 4 processes on one PostgreSQL BENCH_PARTS=unlock the PIN unlock (default: auth,unlock,stall,lists,sales,startup; the
-// processes part only when named).
+// with 1, 2 and 4 processes on one PostgreSQL; BENCH_PARTS=unlock the PIN unlock (default:
+// auth,unlock,stall,lists,sales,startup; the processes part only when named).
 import type { Dialect } from '../src/db/database';
 import { runListBench } from './list-bench';
 import { runProcessesBench } from './processes-bench';

@@ -54,6 +54,12 @@ const GUARDS: Record<SessionEndpoint, Guard | null> = {
   setKunciKasirApi: 'pemilik',
   staffUnlockApi: null,
   changePasswordApi: 'pemilik',
+  // the cashier on duty opens and closes the drawer's shift; the switch is the owner's
+  shiftOpenApi: null,
+  shiftCloseApi: null,
+  shiftListApi: null,
+  shiftSettingApi: null,
+  setShiftSettingApi: 'pemilik',
   getStaffVerifiersApi: null,
   updateProductApi: 'produk',
   removeProductApi: 'produk',

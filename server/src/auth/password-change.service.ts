@@ -23,7 +23,7 @@ export async function changePassword(
   const db = deps.db.kysely;
   const now = deps.clock.now();
   const account = session.username.toLowerCase();
-  const verdict = throttle.check(account, session.address, now.getTime());
+  const verdict = await throttle.check(account, session.address, now.getTime());
   if (verdict.kind === 'locked') throw new AppError('LOGIN_THROTTLED');
   if (verdict.kind === 'wait') throw new AppError('LOGIN_THROTTLED', loginWaitMessage(verdict.ms));
   const user = await db
@@ -32,7 +32,7 @@ export async function changePassword(
     .where('id', '=', session.userId)
     .executeTakeFirst();
   if (!(await verifyPassword(user?.password_hash, checked.value.current))) {
-    throttle.recordFailure(account, session.address, now.getTime());
+    await throttle.recordFailure(account, session.address, now.getTime());
     throw new AppError('VALIDATION', PASSWORD_CHANGE_MESSAGES.currentWrong);
   }
   const password_hash = await hashPassword(checked.value.next);

@@ -75,6 +75,7 @@ export async function shiftRoutes(root: FastifyInstance, deps: RouteDeps): Promi
   app.post(
     '/setting',
     {
+      config: { guard: 'pemilik' },
       schema: {
         body: ShiftSettingChangeSchema,
         response: answers(ShiftSettingChangedAnswerSchema),

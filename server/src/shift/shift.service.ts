@@ -7,9 +7,12 @@ import { AppError } from '../errors';
 import { rupiahToMilli } from '../shared/money';
 import { findShift, openShiftOfTill, shiftRecords, type ShiftRow } from './shift.repository';
 
-/** Who is on duty at the till: for now the signed-in account; staff PINs will name the person. */
+/**
+ * Who is on duty at the till: the employee a PIN named (by name; the id stays the account's,
+ * the user the shift's rows refer to), else the signed-in account.
+ */
 export function personOnDuty(session: ShopSession): { id: number; name: string } {
-  return { id: session.user.id, name: session.user.username };
+  return { id: session.user.id, name: session.staff?.name ?? session.user.username };
 }
 
 const fingerprint = (parts: unknown[]) =>
