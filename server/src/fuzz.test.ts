@@ -60,6 +60,8 @@ const FIELDS = {
   setKunciKasirApi: ['kode_umkm', 'kunci_kasir'],
   staffUnlockApi: ['pin'],
   changePasswordApi: ['password_lama', 'password_baru', 'ulang_password'],
+  getDevicesApi: ['kode_umkm'],
+  signOutDeviceApi: ['id_sesi'],
   getStaffVerifiersApi: ['kode_umkm'],
   updateProductApi: [
     'kode_umkm',

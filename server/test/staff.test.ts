@@ -54,6 +54,8 @@ const GUARDS: Record<SessionEndpoint, Guard | null> = {
   setKunciKasirApi: 'pemilik',
   staffUnlockApi: null,
   changePasswordApi: 'pemilik',
+  getDevicesApi: 'pemilik',
+  signOutDeviceApi: 'pemilik',
   // the cashier on duty opens and closes the drawer's shift; the switch is the owner's
   shiftOpenApi: null,
   shiftCloseApi: null,

@@ -1,5 +1,9 @@
 import { Type, type Static } from 'typebox';
-import type { PasswordChangeAnswer } from '../wire/passwordChange';
+import {
+  DEVICE_MESSAGES,
+  type PasswordChangeAnswer,
+  type SignedInDevicesAnswer,
+} from '../wire/passwordChange';
 import { assertSameType, SuccessEnvelopeSchema } from './envelope';
 import { OptionalText } from './text';
 
@@ -13,3 +17,22 @@ export const PasswordChangeRequestSchema = Type.Object({
 export const PasswordChangeAnswerSchema = SuccessEnvelopeSchema;
 
 assertSameType<Static<typeof PasswordChangeAnswerSchema>, PasswordChangeAnswer>(true);
+
+export const SignedInDevicesAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  data: Type.Array(
+    Type.Object({
+      id_sesi: Type.Number(),
+      perangkat: Type.String(),
+      masuk: Type.String(),
+      terakhir_aktif: Type.String(),
+      perangkat_ini: Type.Boolean(),
+    }),
+  ),
+});
+
+export const SignOutDeviceRequestSchema = Type.Object({
+  id_sesi: Type.Integer({ minimum: 1, maximum: 2_147_483_647, message: DEVICE_MESSAGES.notFound }),
+});
+
+assertSameType<Static<typeof SignedInDevicesAnswerSchema>, SignedInDevicesAnswer>(true);

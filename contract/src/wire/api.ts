@@ -71,7 +71,12 @@ import type {
   TaxSavedAnswer,
 } from './settings';
 import type { SuccessEnvelope } from './envelope';
-import type { PasswordChangeAnswer, PasswordChangeRequest } from './passwordChange';
+import type {
+  PasswordChangeAnswer,
+  PasswordChangeRequest,
+  SignedInDevicesAnswer,
+  SignOutDeviceRequest,
+} from './passwordChange';
 import type {
   PinLockAnswer,
   PinLockChange,
@@ -118,6 +123,8 @@ export interface EndpointWire {
   setKunciKasirApi: { request: PinLockChange; answer: PinLockAnswer };
   staffUnlockApi: { request: StaffUnlockRequest; answer: StaffUnlockAnswer };
   changePasswordApi: { request: PasswordChangeRequest; answer: PasswordChangeAnswer };
+  getDevicesApi: { request: ShopQuery; answer: SignedInDevicesAnswer };
+  signOutDeviceApi: { request: SignOutDeviceRequest; answer: SuccessEnvelope };
   getStaffVerifiersApi: { request: ShopQuery; answer: StaffVerifiersAnswer };
   updateProductApi: { request: ProductChangeForm; answer: ProductSavedAnswer };
   removeProductApi: { request: ProductRemoval; answer: SuccessEnvelope };

@@ -58,6 +58,8 @@ export const ENDPOINTS = {
   setKunciKasirApi: { path: '/public/karyawan/setKunciKasirApi', kind: 'json' },
   staffUnlockApi: { path: '/public/staff/unlockApi', kind: 'json' },
   changePasswordApi: { path: '/public/auth/changePasswordApi', kind: 'json' },
+  getDevicesApi: { path: '/public/auth/getDevicesApi', kind: 'query', query: ['kode_umkm'] },
+  signOutDeviceApi: { path: '/public/auth/signOutDeviceApi', kind: 'json' },
   getStaffVerifiersApi: {
     path: '/public/staff/getVerifiersApi',
     kind: 'query',

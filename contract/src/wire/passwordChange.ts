@@ -38,3 +38,30 @@ export function validatePasswordChange(
               : undefined;
   return refusal ? { ok: false, message: refusal } : { ok: true, value: { current, next } };
 }
+
+/** One signed-in device of the account, as "Perangkat Masuk" lists it. */
+export interface SignedInDevice {
+  id_sesi: number;
+  /** the device label sent at sign-in (the browser's or app's user agent) */
+  perangkat: string;
+  /** ISO-8601 UTC */
+  masuk: string;
+  terakhir_aktif: string;
+  /** the device that asks */
+  perangkat_ini: boolean;
+}
+
+export interface SignedInDevicesAnswer {
+  status: 'success';
+  data: SignedInDevice[];
+}
+
+/** signOutDeviceApi's JSON body: "Keluarkan" one device of the account. */
+export interface SignOutDeviceRequest {
+  id_sesi: number;
+}
+
+export const DEVICE_MESSAGES = {
+  signedOut: 'Perangkat berhasil dikeluarkan.',
+  notFound: 'Perangkat tidak ditemukan.',
+} as const;

@@ -8,16 +8,21 @@ import {
   LogoutRequestSchema,
   PasswordChangeAnswerSchema,
   PasswordChangeRequestSchema,
+  ShopQuerySchema,
+  SignedInDevicesAnswerSchema,
+  SignOutDeviceRequestSchema,
+  SuccessEnvelopeSchema,
   SessionStatusAnswerSchema,
   SessionStatusRequestSchema,
 } from '@tiravend/contract/schemas';
-import { PASSWORD_CHANGE_MESSAGES } from '@tiravend/contract';
+import { DEVICE_MESSAGES, PASSWORD_CHANGE_MESSAGES } from '@tiravend/contract';
+import { AppError } from '../errors';
 import type { RouteDeps } from '../deps';
 import { changePassword } from './password-change.service';
 import { installShopAuth, sessionOf } from './auth.plugin';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from './login-throttle';
 import { login } from './login.service';
-import { revokeSession } from './session.repository';
+import { listUserSessions, revokeSession, revokeUserSession } from './session.repository';
 
 export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
@@ -59,6 +64,47 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
           request.body,
         );
         return { status: 'success' as const, message: PASSWORD_CHANGE_MESSAGES.changed };
+      },
+    );
+  });
+
+  // "Perangkat Masuk": the account's signed-in devices, each signed out with "Keluarkan" (it
+  // meets 401 at its next request); the owner's alone
+  await app.register(async (scope) => {
+    installShopAuth(scope, deps);
+    const owner = scope.withTypeProvider<TypeBoxTypeProvider>();
+    owner.get(
+      '/getDevicesApi',
+      {
+        config: { guard: 'pemilik' },
+        schema: { querystring: ShopQuerySchema, response: answers(SignedInDevicesAnswerSchema) },
+      },
+      async (request) => {
+        const { tokenId, user } = sessionOf(request);
+        const rows = await listUserSessions(deps.db.kysely, user.id);
+        const data = rows.map((r) => ({
+          id_sesi: r.id,
+          perangkat: r.device_label,
+          masuk: r.created_at,
+          terakhir_aktif: r.last_used_at,
+          perangkat_ini: r.id === tokenId,
+        }));
+        return { status: 'success' as const, data };
+      },
+    );
+    owner.post(
+      '/signOutDeviceApi',
+      {
+        config: { guard: 'pemilik' },
+        schema: { body: SignOutDeviceRequestSchema, response: answers(SuccessEnvelopeSchema) },
+      },
+      async (request) => {
+        const { user } = sessionOf(request);
+        const now = deps.clock.now();
+        if (!(await revokeUserSession(deps.db.kysely, user.id, request.body.id_sesi, now))) {
+          throw new AppError('NOT_FOUND', DEVICE_MESSAGES.notFound);
+        }
+        return { status: 'success' as const, message: DEVICE_MESSAGES.signedOut };
       },
     );
   });

@@ -198,3 +198,31 @@ export async function listOpenSessions(db: Kysely<Database>, shopId: number) {
     .orderBy('session_tokens.id', 'desc')
     .execute();
 }
+
+/** The user's sessions still open, newest first. */
+export async function listUserSessions(db: Kysely<Database>, userId: number) {
+  return db
+    .selectFrom('session_tokens')
+    .select(['id', 'device_label', 'created_at', 'last_used_at'])
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+/** Ends one open session of the user ("Keluarkan"); false when the user has no such session. */
+export async function revokeUserSession(
+  db: Kysely<Database>,
+  userId: number,
+  tokenId: number,
+  now: Date,
+): Promise<boolean> {
+  const result = await db
+    .updateTable('session_tokens')
+    .set({ revoked_at: now.toISOString() })
+    .where('id', '=', tokenId)
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}

@@ -14,6 +14,8 @@ export type SessionEndpoint = Exclude<
 const FIELDS = {
   setKunciKasirApi: { kunci_kasir: false },
   staffUnlockApi: { pin: '1234' },
+  getDevicesApi: {},
+  signOutDeviceApi: { id_sesi: 999999 },
   changePasswordApi: {
     password_lama: 'x',
     password_baru: 'Baru12345',

@@ -106,6 +106,8 @@ export const ACCEPTANCE = {
   setKunciKasirApi: okAndSuccess,
   staffUnlockApi: okAndSuccess,
   changePasswordApi: okAndSuccess,
+  getDevicesApi: okAndSuccess,
+  signOutDeviceApi: okAndSuccess,
   getStaffVerifiersApi: okAndSuccess,
   updateProductApi: okAndSuccess,
   removeProductApi: okAndSuccess,

@@ -54,6 +54,8 @@ export const REQUEST_TIMEOUT_MS = {
   staffUnlockApi: 10_000,
   // two slow hashes on the server: the current password checked, the new one made
   changePasswordApi: 20_000,
+  getDevicesApi: 15_000,
+  signOutDeviceApi: 20_000,
   getStaffVerifiersApi: 15_000,
   // may carry a new photo, as addProductApi
   updateProductApi: 60_000,
