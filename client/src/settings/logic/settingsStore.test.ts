@@ -222,6 +222,41 @@ describe('the shop settings screen', () => {
     expect(s().passwordForm).toBeNull();
   });
 
+  it('lists the signed-in devices and signs one out after asking', async () => {
+    const device = (id: number, perangkat: string, ini: boolean) => ({
+      id_sesi: id,
+      perangkat,
+      masuk: '2026-12-20T01:00:00.000Z',
+      terakhir_aktif: '2026-12-21T02:00:00.000Z',
+      perangkat_ini: ini,
+    });
+    const services = createFakePrintingServices({ storeData: { kode_umkm: KODE } });
+    fakeSettingsServer(services);
+    services.http.reply('getDevicesApi', {
+      json: { status: 'success', data: [device(2, 'HP Hilang', false), device(1, 'Laptop', true)] },
+    });
+    services.http.reply('signOutDeviceApi', {
+      json: { status: 'success', message: 'Perangkat berhasil dikeluarkan.' },
+    });
+    const store = createSettingsStore(services);
+    store.getState().start();
+    await jest.advanceTimersByTimeAsync(0);
+    const s = () => store.getState();
+    expect(s().devices.map((d) => d.perangkat)).toEqual(['HP Hilang', 'Laptop']);
+    s().confirmSignOutDevice(2);
+    expect(s().alert).toMatchObject({ kind: 'confirm', title: 'Keluarkan Perangkat' });
+    expect(services.http.requestsTo('signOutDeviceApi')).toHaveLength(0);
+    s().handleAlertConfirm();
+    await jest.advanceTimersByTimeAsync(0);
+    const [request] = services.http.requestsTo('signOutDeviceApi');
+    expect(request?.body?.kind === 'json' && JSON.parse(request.body.text)).toEqual({ id_sesi: 2 });
+    expect(s().alert).toMatchObject({
+      kind: 'success',
+      message: 'Perangkat berhasil dikeluarkan.',
+    });
+    s().stop();
+  });
+
   it('turns the PIN lock on through the server, which may refuse it', async () => {
     const { s, services } = await openSettings();
     services.http.replyOnce('setKunciKasirApi', {

@@ -1,4 +1,10 @@
-import type { DiscountRecord, EmployeeRecord, StaffRight, TaxRecord } from '@tiravend/contract';
+import type {
+  DiscountRecord,
+  EmployeeRecord,
+  SignedInDevice,
+  StaffRight,
+  TaxRecord,
+} from '@tiravend/contract';
 import { validatePasswordChange } from '@tiravend/contract';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { answerMessage, refusalMessage, type ApiAnswer } from '../../core/api/answer';
@@ -52,6 +58,8 @@ export interface SettingsStateData {
   isSaving: boolean;
   /** "Ubah Password", open: the three passwords as typed */
   passwordForm: PasswordForm | null;
+  /** "Perangkat Masuk": the account's signed-in devices, read with the lists */
+  devices: SignedInDevice[];
   alert: AlertState;
 }
 
@@ -71,6 +79,8 @@ export interface SettingsActions {
   handleToggleFeature(on: boolean): Promise<void>;
   /** "Kunci Kasir dengan PIN"; the server refuses it until an owner holds a PIN */
   handleTogglePinLock(on: boolean): Promise<void>;
+  /** "Keluarkan": asks first; that device is signed out at its next request */
+  confirmSignOutDevice(id: number): void;
   openPasswordForm(): void;
   closePasswordForm(): void;
   setPasswordField(field: keyof PasswordForm, value: string): void;
@@ -176,9 +186,17 @@ export function createSettingsStore(services: Services): SettingsStore {
     }
 
     async function loadLists(): Promise<void> {
-      const loaded = await fetchShopSettings(services, await kodeUmkm());
+      const kode = await kodeUmkm();
+      const loaded = await fetchShopSettings(services, kode);
       if (!loaded) throw new Error('settings lists refused');
       set({ ...loaded, loaded: true });
+      // the device list is the account's: a refusal or no answer leaves it empty, the settings
+      // shown all the same
+      const devices = await services.api
+        .call('getDevicesApi', { query: { kode_umkm: kode } })
+        .catch(() => undefined);
+      const data = devices?.accepted ? devices.body?.data : undefined;
+      set({ devices: Array.isArray(data) ? (data as SignedInDevice[]) : [] });
     }
 
     return {
@@ -274,6 +292,24 @@ export function createSettingsStore(services: Services): SettingsStore {
         await sendChange((kode) => setEmployeeFeature(services, kode, on));
       },
 
+      confirmSignOutDevice(id) {
+        const device = get().devices.find((d) => d.id_sesi === id);
+        alerts.showAlert({
+          title: T.signOutTitle,
+          message: T.confirmSignOut(device?.perangkat || T.unknownDevice),
+          kind: 'confirm',
+          confirmText: T.signOutDevice,
+          onConfirm: () => {
+            void (async () => {
+              if (get().isSaving || (await refuseOffline())) return;
+              await sendChange(() =>
+                services.api.call('signOutDeviceApi', { body: { id_sesi: id } }),
+              );
+            })();
+          },
+        });
+      },
+
       openPasswordForm: () => set({ passwordForm: { current: '', next: '', again: '' } }),
       closePasswordForm() {
         if (!get().isSaving) set({ passwordForm: null });
@@ -325,6 +361,7 @@ const HIDDEN_STATE: SettingsStateData = {
   pinLockOn: false,
   form: null,
   passwordForm: null,
+  devices: [],
   isSaving: false,
   alert: HIDDEN_ALERT,
 };

@@ -104,6 +104,8 @@ export function EmployeeSection() {
 /** "Akun": the owner's password. */
 export function AccountSection() {
   const open = useSettingsStore((s) => s.openPasswordForm);
+  const devices = useSettingsStore((s) => s.devices);
+  const signOut = useSettingsStore((s) => s.confirmSignOutDevice);
   return (
     <View style={styles.section} testID="settings-section-account">
       <Text style={styles.sectionTitle}>{T.accountSection}</Text>
@@ -114,6 +116,29 @@ export function AccountSection() {
         onPress={open}
         testID="settings-change-password"
       />
+      <Text style={styles.name}>{T.devicesTitle}</Text>
+      {devices.map((d) => (
+        <View key={d.id_sesi} style={styles.row} testID={`settings-device-${d.id_sesi}`}>
+          <View style={styles.rowText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {d.perangkat || T.unknownDevice}
+            </Text>
+            <Text style={styles.detail}>
+              {d.perangkat_ini
+                ? T.thisDevice
+                : T.lastSeen(d.terakhir_aktif.slice(0, 16).replace('T', ' '))}
+            </Text>
+          </View>
+          {d.perangkat_ini ? null : (
+            <Button
+              label={T.signOutDevice}
+              variant="muted"
+              onPress={() => signOut(d.id_sesi)}
+              testID={`settings-device-signout-${d.id_sesi}`}
+            />
+          )}
+        </View>
+      ))}
     </View>
   );
 }
