@@ -22,7 +22,7 @@ import { changePassword } from './password-change.service';
 import { installShopAuth, sessionOf } from './auth.plugin';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle } from './login-throttle';
 import { login } from './login.service';
-import { listUserSessions, revokeSession, revokeUserSession } from './session.repository';
+import { listOpenSessions, revokeSession, revokeUserSession } from './session.repository';
 
 export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
@@ -81,7 +81,7 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
       },
       async (request) => {
         const { tokenId, user } = sessionOf(request);
-        const rows = await listUserSessions(deps.db.kysely, user.id);
+        const rows = await listOpenSessions(deps.db.kysely, { userId: user.id });
         const data = rows.map((r) => ({
           id_sesi: r.id,
           perangkat: r.device_label,

@@ -11,7 +11,7 @@ export const sessionCommands: AdminCommand[] = [
     async run(ctx, args) {
       expectArgs('user sessions', this.args, args);
       const shop = await shopOrFail(ctx, args[0]!);
-      const sessions = await listOpenSessions(ctx.db.kysely, shop.id);
+      const sessions = await listOpenSessions(ctx.db.kysely, { shopId: shop.id });
       ctx.print(`${sessions.length} open session(s) for ${shop.kode_umkm}`);
       for (const s of sessions) {
         ctx.print([s.id, s.created_at, s.last_used_at, s.device_label || '-'].join('\t'));

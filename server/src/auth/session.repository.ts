@@ -182,8 +182,14 @@ export async function revokeOtherSessions(
     .execute();
 }
 
-/** The shop's sessions still open, newest first: the device label and when each was used. */
-export async function listOpenSessions(db: Kysely<Database>, shopId: number) {
+/**
+ * The sessions still open of a shop's users or of one user, newest first: the device label and
+ * when each signed in and was last used.
+ */
+export async function listOpenSessions(
+  db: Kysely<Database>,
+  of: { shopId: number } | { userId: number },
+) {
   return db
     .selectFrom('session_tokens')
     .innerJoin('users', 'users.id', 'session_tokens.user_id')
@@ -193,20 +199,11 @@ export async function listOpenSessions(db: Kysely<Database>, shopId: number) {
       'session_tokens.created_at',
       'session_tokens.last_used_at',
     ])
-    .where('users.shop_id', '=', shopId)
+    .where((eb) =>
+      'shopId' in of ? eb('users.shop_id', '=', of.shopId) : eb('users.id', '=', of.userId),
+    )
     .where('session_tokens.revoked_at', 'is', null)
     .orderBy('session_tokens.id', 'desc')
-    .execute();
-}
-
-/** The user's sessions still open, newest first. */
-export async function listUserSessions(db: Kysely<Database>, userId: number) {
-  return db
-    .selectFrom('session_tokens')
-    .select(['id', 'device_label', 'created_at', 'last_used_at'])
-    .where('user_id', '=', userId)
-    .where('revoked_at', 'is', null)
-    .orderBy('id', 'desc')
     .execute();
 }
 
