@@ -27,7 +27,7 @@ export async function newShopWithProducts(appUrl: string) {
   });
   const kode = registered.kode_umkm as string;
   admin(globalServer(), 'shop', 'activate', kode);
-  const { form } = await apiSession(appUrl, username, PASSWORD);
+  const { form, token } = await apiSession(appUrl, username, PASSWORD);
   const category = await form('/public/kategori/tambahKategoriApi', {
     kode_umkm: kode,
     nama_kategori: 'Minuman',

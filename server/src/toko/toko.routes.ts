@@ -37,7 +37,11 @@ export async function tokoRoutes(root: FastifyInstance, deps: RouteDeps): Promis
 
   app.post(
     '/saveReceiptDetailsApi',
-    { schema: { body: ReceiptDetailsFormSchema, response: answers(ShopProfileSavedAnswerSchema) } },
+    {
+      // the shop's receipt and QRIS are the owner's settings; every till reads them
+      config: { guard: 'pemilik' },
+      schema: { body: ReceiptDetailsFormSchema, response: answers(ShopProfileSavedAnswerSchema) },
+    },
     async (request) => {
       const checked = checkReceiptDetails(request.body);
       if (!checked.ok) throw new AppError('VALIDATION', checked.message);
@@ -49,7 +53,10 @@ export async function tokoRoutes(root: FastifyInstance, deps: RouteDeps): Promis
 
   app.post(
     '/saveQrisApi',
-    { schema: { body: QrisFormSchema, response: answers(ShopProfileSavedAnswerSchema) } },
+    {
+      config: { guard: 'pemilik' },
+      schema: { body: QrisFormSchema, response: answers(ShopProfileSavedAnswerSchema) },
+    },
     async (request) => {
       const checked = checkQrisForm(request.body.qris);
       if (!checked.ok) throw new AppError('VALIDATION', checked.message);

@@ -107,8 +107,8 @@ export function AccountSection() {
   const devices = useSettingsStore((s) => s.devices);
   const signOut = useSettingsStore((s) => s.confirmSignOutDevice);
   return (
-    <View style={styles.section} testID="settings-section-account">
-      <Text style={styles.sectionTitle}>{T.accountSection}</Text>
+    <View style={SECTION_STYLES.section} testID="settings-section-account">
+      <Text style={SECTION_STYLES.sectionTitle}>{T.accountSection}</Text>
       <Button
         label={T.changePassword}
         icon="lock-outline"
