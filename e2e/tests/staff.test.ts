@@ -34,7 +34,7 @@ async function addEmployee(
   await page.getByPlaceholder('Nama karyawan').fill(fields.name);
   await page.getByPlaceholder('PIN (4-6 angka)').fill(fields.pin);
   await page.getByRole('radio', { name: fields.role }).click();
-  await page.getByRole('button', { name: 'Simpan' }).click();
+  await page.getByTestId('settings-form-save').click();
   await confirmAlert(page, 'Sukses');
 }
 
