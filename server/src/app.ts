@@ -28,6 +28,10 @@ import type { ConnectionWatch } from './start/shutdown';
 import { createAnswerCache } from './offload/answer-cache';
 import { COMPRESS_THRESHOLD } from './offload/encoding';
 import { pruneProductChanges, PRODUCT_CHANGES_KEPT } from './library/product-changes.repository';
+import {
+  HISTORY_CHANGES_KEPT,
+  pruneHistoryChanges,
+} from './transaction/history-changes.repository';
 import { createReadPool } from './offload/read-pool';
 import { installSecurityHeaders } from './web/security-headers';
 import { installWebApp } from './web/web-app';
@@ -144,9 +148,9 @@ export async function buildApp(deps: AppDeps): Promise<FastifyInstance> {
   let sweep: NodeJS.Timeout | undefined;
   app.addHook('onListen', async () => {
     sweep = setInterval(() => {
-      pruneProductChanges(db.kysely, PRODUCT_CHANGES_KEPT).catch((error: unknown) =>
-        app.log.warn({ err: error }, 'sweeping the product changes failed'),
-      );
+      pruneProductChanges(db.kysely, PRODUCT_CHANGES_KEPT)
+        .then(() => pruneHistoryChanges(db.kysely, HISTORY_CHANGES_KEPT))
+        .catch((error: unknown) => app.log.warn({ err: error }, 'sweeping the changes failed'));
     }, SWEEP_PRODUCT_CHANGES_MS).unref();
   });
   app.addHook('onClose', async () => clearInterval(sweep));

@@ -1,5 +1,9 @@
 import { Type, type Static } from 'typebox';
-import { REFUND_REQUEST_MESSAGES, type HistoryAnswer } from '../wire/history';
+import {
+  REFUND_REQUEST_MESSAGES,
+  type HistoryAnswer,
+  type HistoryChangesAnswer,
+} from '../wire/history';
 import { MAX_QTY } from '../wire/saleRules';
 import { assertSameType, SuccessEnvelopeSchema } from './envelope';
 import { ShopCodeSchema } from './masterData';
@@ -8,6 +12,7 @@ import { OptionalText, Text, withMessage } from './text';
 export const HistoryQuerySchema = Type.Object({
   kode_umkm: ShopCodeSchema,
   _t: OptionalText({ maxLength: 32 }),
+  since: Type.Optional(Type.String({ maxLength: 100 })),
 });
 
 const r = REFUND_REQUEST_MESSAGES;
@@ -80,6 +85,14 @@ export const HistoryAnswerSchema = Type.Object({
   history: Type.Array(HistoryRecordSchema),
 });
 
+export const HistoryChangesAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  since: Type.String(),
+  history: Type.Array(HistoryRecordSchema),
+  removed: Type.Array(Type.String()),
+});
+
 assertSameType<Static<typeof HistoryAnswerSchema>, HistoryAnswer>(true);
+assertSameType<Static<typeof HistoryChangesAnswerSchema>, HistoryChangesAnswer>(true);
 
 export const RefundAnswerSchema = SuccessEnvelopeSchema;

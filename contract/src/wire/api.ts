@@ -26,7 +26,13 @@ import type {
   ProductsQuery,
 } from './catalogue';
 import type { EndpointName } from './endpoints';
-import type { HistoryAnswer, HistoryQuery, RefundAnswer, RefundRequest } from './history';
+import type {
+  HistoryAnswer,
+  HistoryChangesAnswer,
+  HistoryQuery,
+  RefundAnswer,
+  RefundRequest,
+} from './history';
 import type { KasAnswer, KasForm } from './kas';
 import type { DiscountsAnswer, EmployeesAnswer, ShopQuery, TaxesAnswer } from './masterData';
 import type { ReportAnswer, ReportQuery } from './report';
@@ -101,7 +107,10 @@ export interface EndpointWire {
   getActiveTaxApi: { request: ShopQuery; answer: TaxesAnswer };
   getActiveDiscountsApi: { request: ShopQuery; answer: DiscountsAnswer };
   getKaryawanApi: { request: ShopQuery; answer: EmployeesAnswer };
-  getTransactionHistoryApi: { request: HistoryQuery; answer: HistoryAnswer };
+  getTransactionHistoryApi: {
+    request: HistoryQuery;
+    answer: HistoryAnswer | HistoryChangesAnswer;
+  };
   refundItemApi: { request: RefundRequest; answer: RefundAnswer };
   addProductApi: { request: AddProductForm; answer: AddProductAnswer };
   analyzeImageApi: { request: AnalyzeImageRequest; answer: AnalyzeImageAnswer };

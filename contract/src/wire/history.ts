@@ -1,9 +1,13 @@
 import type { DecimalText, SuccessEnvelope } from './envelope';
 
-/** getTransactionHistoryApi's query; `_t` (milliseconds since 1970) defeats caches on the way. */
+/**
+ * getTransactionHistoryApi's query; `_t` (milliseconds since 1970) defeats caches on the way,
+ * `since` is the tag (ETag) of the history the till holds, to be sent only what changed.
+ */
 export interface HistoryQuery {
   kode_umkm?: string;
   _t?: string;
+  since?: string;
 }
 
 /** A line of a past sale as the server sends it: amounts and quantities as decimal text. */
@@ -40,6 +44,19 @@ export interface HistoryRecord {
 export interface HistoryAnswer {
   status: 'success';
   history: HistoryRecord[];
+}
+
+/**
+ * getTransactionHistoryApi's answer to a till that sent the tag of its history, when the server
+ * knows what changed since: the sales added or refunded (whole, newest first) and the ids of
+ * those no longer in the window. The answer's ETag names the history after the change.
+ */
+export interface HistoryChangesAnswer {
+  status: 'success';
+  /** the tag the changes start from, as the till sent it */
+  since: string;
+  history: HistoryRecord[];
+  removed: string[];
 }
 
 export interface RefundItem {

@@ -17,6 +17,7 @@ import type { SaleTables } from '../transaction/sale.table';
 import type { ShiftTables } from '../shift/shift.table';
 import type { ShopProfileTables } from '../toko/shop-profile.table';
 import type { StaffTables } from '../staff/staff.table';
+import type { HistoryChangeTables } from '../transaction/history-changes.table';
 
 /** Every table of the back office; each area declares its own in its `*.table.ts`. */
 export interface Database
@@ -33,6 +34,7 @@ export interface Database
     DiscountTables,
     KaryawanTables,
     SaleTables,
+    HistoryChangeTables,
     KasTables,
     MasterVersionTables,
     IdempotencyTables,

@@ -1,6 +1,7 @@
 import type { ProductRecord, StockFigure } from '@tiravend/contract';
 import { sql, type Kysely } from 'kysely';
 import type { Database, Dialect } from '../db/database';
+import { pruneChangeRecord } from '../master/change-record';
 import { readMasterVersion } from '../master/master-version.repository';
 import { listProducts } from './product.repository';
 
@@ -91,24 +92,6 @@ export async function readProductChanges(
   });
 }
 
-/**
- * Keeps each shop's record of changes to its last `keep` versions: older rows go, and a mark
- * of a whole-list change at the cut sends a till whose list is older the whole list. Safe to
- * run from several processes at once.
- */
-export async function pruneProductChanges(db: Kysely<Database>, keep: number): Promise<void> {
-  await sql`
-    insert into product_changes (shop_id, version, product_id, stock_only)
-    select m.shop_id, m.version - ${keep}, 0, 0 from master_versions m
-    where m.version > ${keep} and not exists (
-      select 1 from product_changes p
-      where p.shop_id = m.shop_id and p.product_id = 0 and p.version >= m.version - ${keep})
-      and exists (
-      select 1 from product_changes p
-      where p.shop_id = m.shop_id and p.version < m.version - ${keep})`.execute(db);
-  await sql`
-    delete from product_changes
-    where version < (
-      select m.version - ${keep} from master_versions m
-      where m.shop_id = product_changes.shop_id)`.execute(db);
-}
+/** Keeps each shop's record of product changes to its last `keep` versions. */
+export const pruneProductChanges = (db: Kysely<Database>, keep: number): Promise<void> =>
+  pruneChangeRecord(db, 'product_changes', keep);

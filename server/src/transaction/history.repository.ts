@@ -31,14 +31,17 @@ export interface HistoryRecord {
 }
 
 /**
- * The shop's sales dated `fromDate` or later, newest first, each with its lines and the
- * quantity already refunded per line. Two indexed reads: the sales, then all their lines.
+ * The shop's sales dated `fromDate` or later (of them, those of `saleIds` when given), newest
+ * first, each with its lines and the quantity already refunded per line. Two indexed reads:
+ * the sales, then all their lines.
  */
 export async function listHistory(
   db: Kysely<Database>,
   shopId: number,
   fromDate: string,
+  saleIds?: readonly number[],
 ): Promise<HistoryRecord[]> {
+  if (saleIds?.length === 0) return [];
   const sales = await db
     .selectFrom('sales')
     .select([
@@ -58,6 +61,7 @@ export async function listHistory(
     ])
     .where('shop_id', '=', shopId)
     .where('tanggal_transaksi', '>=', fromDate)
+    .$if(saleIds !== undefined, (q) => q.where('id', 'in', saleIds!))
     .orderBy('tanggal_transaksi', 'desc')
     .orderBy('waktu_transaksi', 'desc')
     .orderBy('id', 'desc')
@@ -82,6 +86,7 @@ export async function listHistory(
     ])
     .where('s.shop_id', '=', shopId)
     .where('s.tanggal_transaksi', '>=', fromDate)
+    .$if(saleIds !== undefined, (q) => q.where('s.id', 'in', saleIds!))
     .orderBy('si.sale_id')
     .orderBy('si.line_no')
     .execute();

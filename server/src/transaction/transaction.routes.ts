@@ -1,8 +1,9 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import {
   answers,
   CheckoutAnswerSchema,
   HistoryAnswerSchema,
+  HistoryChangesAnswerSchema,
   HistoryQuerySchema,
   RefundAnswerSchema,
   RefundRequestSchema,
@@ -22,6 +23,7 @@ import { refundSale } from './refund.service';
 import { createSaleRecorder } from './sale-recorder';
 import { shopTimeZone } from '../account/shop-zone';
 import { saleFingerprint, saleRecordOf } from './transaction-record';
+import { historyTag, pointOfHistoryTag, readHistoryChanges } from './history-changes.repository';
 
 /** History covers today and the 30 days before it: a phone never downloads years of sales. */
 export const HISTORY_DAYS = 31;
@@ -68,21 +70,41 @@ export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): P
     },
   );
 
+  const historySchema = {
+    querystring: HistoryQuerySchema,
+    // the change first: a change answer would also pass as the whole history, losing fields
+    response: answers(Type.Union([HistoryChangesAnswerSchema, HistoryAnswerSchema])),
+  };
   app.get(
     '/getTransactionHistoryApi',
     {
-      schema: { querystring: HistoryQuerySchema, response: answers(HistoryAnswerSchema) },
+      schema: historySchema,
       onSend: async (_request, reply, payload) => {
         reply.header('cache-control', 'no-store');
         return payload;
       },
     },
-    // a busy shop's month of sales is read, serialized and compressed by a read worker, and
-    // kept until the shop's next sale, refund or change
+    // A till that sends the tag of its history gets the sales added or refunded since, when
+    // that is known; the others get the whole month, read, serialized and compressed by a read
+    // worker and kept until the shop's next sale, refund or change.
     async (request, reply) => {
       const { shop } = sessionOf(request);
       const today = localDateTime(deps.clock.now(), await shopTimeZone(deps, shop.id)).date;
       const fromDate = addDays(today, -(HISTORY_DAYS - 1));
+      const { since } = request.query;
+      const from = since === undefined ? undefined : pointOfHistoryTag(since, shop.id);
+      const changes =
+        from &&
+        (await readHistoryChanges(deps.db.kysely, deps.db.dialect, shop.id, from, fromDate));
+      if (since !== undefined && changes) {
+        reply.header('etag', historyTag(shop.id, { version: changes.version, fromDate }));
+        return {
+          status: 'success' as const,
+          since,
+          history: changes.history,
+          removed: changes.removed,
+        };
+      }
       const encoding = chooseEncoding(request.headers['accept-encoding']);
       const answer = await deps.answers.get(
         `history:${shop.id}:${fromDate}`,
@@ -90,6 +112,7 @@ export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): P
         await readMasterVersion(deps.db.kysely, shop.id),
         encoding,
       );
+      reply.header('etag', historyTag(shop.id, { version: answer.version, fromDate }));
       return sendEncodedJson(request, reply, answer);
     },
   );
