@@ -5,7 +5,8 @@
  * - `form`: POST with a multipart form (the boundary header is the HTTP client's);
  * - `query`: GET with the parameters as a query string, in the order of `query`, then those of
  *   `optionalQuery` that the call gives;
- * - `history`: GET with "Cache-Control: no-cache", "Pragma: no-cache" and `kode_umkm`, `_t`.
+ * - `history`: GET with "Cache-Control: no-cache", "Pragma: no-cache" and `kode_umkm`, `_t`,
+ *   then those of `optionalQuery` that the call gives.
  */
 export const ENDPOINTS = {
   loginApi: { path: '/public/auth/loginApi', kind: 'json' },
@@ -32,6 +33,7 @@ export const ENDPOINTS = {
     path: '/public/transaction/getTransactionHistoryApi',
     kind: 'history',
     query: ['kode_umkm', '_t'],
+    optionalQuery: ['since'],
   },
   refundItemApi: { path: '/public/transaction/refundItemApi', kind: 'json' },
   addProductApi: { path: '/public/library/addProductApi', kind: 'form' },

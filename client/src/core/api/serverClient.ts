@@ -92,6 +92,15 @@ export function createServerClient(deps: ServerClientDeps): ServerClient {
   };
 }
 
+/** The endpoint's query, then those of its optional fields that the call gives. */
+function queryNames(
+  spec: { query: readonly string[]; optionalQuery?: readonly string[] },
+  values: Record<string, string>,
+): string[] {
+  const optional = spec.optionalQuery ?? [];
+  return [...spec.query, ...optional.filter((name) => values[name] !== undefined)];
+}
+
 /** Builds the address, method, headers and body of one request of its endpoint's kind. */
 export function buildRequest<N extends EndpointName>(
   baseUrl: string,
@@ -118,11 +127,9 @@ export function buildRequest<N extends EndpointName>(
       };
     case 'query': {
       const values = (input as { query: Record<string, string> }).query;
-      const optional = 'optionalQuery' in spec ? spec.optionalQuery : [];
-      const given = optional.filter((name) => values[name] !== undefined);
       return {
         method: 'GET',
-        url: url + queryString([...spec.query, ...given], values),
+        url: url + queryString(queryNames(spec, values), values),
         headers: {},
       };
     }
@@ -133,7 +140,7 @@ export function buildRequest<N extends EndpointName>(
       };
       return {
         method: 'GET',
-        url: url + queryString(spec.query, values),
+        url: url + queryString(queryNames(spec, values), values),
         headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
       };
     }
