@@ -20,7 +20,7 @@ export interface ListBenchOptions {
   refreshes: number;
 }
 
-interface Got {
+export interface Got {
   status: number;
   bytes: number;
   ms: number;
@@ -28,7 +28,7 @@ interface Got {
 }
 
 /** A GET whose bytes are counted as they come over the wire (still compressed). */
-function rawGet(port: number, path: string, headers: Record<string, string>): Promise<Got> {
+export function rawGet(port: number, path: string, headers: Record<string, string>): Promise<Got> {
   const t0 = performance.now();
   return new Promise((resolve, reject) => {
     const req = request({ port, host: '127.0.0.1', path, headers }, (res) => {
@@ -48,10 +48,22 @@ function rawGet(port: number, path: string, headers: Record<string, string>): Pr
   });
 }
 
-const percentile = (values: number[], p: number) => {
+export const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0;
 };
+
+/** Count, bytes and times of a set of answers, on one line. */
+export function answersRow(label: string, got: Got[]): string {
+  const f = (n: number) => n.toFixed(1);
+  const bytes = got.map((g) => g.bytes);
+  const ms = got.map((g) => g.ms);
+  return (
+    `${label.padEnd(44)} ${String(got.length).padStart(4)} answers  bytes median ` +
+    `${percentile(bytes, 50)} max ${Math.max(...bytes)}  ms median ${f(percentile(ms, 50))} ` +
+    `p95 ${f(percentile(ms, 95))}`
+  );
+}
 
 async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promise<string> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-lists-'));
@@ -105,28 +117,11 @@ async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promis
       }
       selling = false;
       await seller;
-      const f = (n: number) => n.toFixed(1);
-      const row = (label: string, got: Got[]) =>
-        `${label.padEnd(44)} ${String(got.length).padStart(4)} answers  bytes median ` +
-        `${percentile(
-          got.map((g) => g.bytes),
-          50,
-        )} max ${Math.max(...got.map((g) => g.bytes))}  ms median ${f(
-          percentile(
-            got.map((g) => g.ms),
-            50,
-          ),
-        )} p95 ${f(
-          percentile(
-            got.map((g) => g.ms),
-            95,
-          ),
-        )}`;
       return [
         `\n## ${dialect}: ${options.products} products, 10 sales a second`,
-        `first download: ${first.bytes} bytes (br), ${f(first.ms)} ms`,
-        row('refresh with the tag held (changes only)', changes),
-        row('refresh without a tag (whole list, br)', wholes),
+        `first download: ${first.bytes} bytes (br), ${first.ms.toFixed(1)} ms`,
+        answersRow('refresh with the tag held (changes only)', changes),
+        answersRow('refresh without a tag (whole list, br)', wholes),
         '(goal: a refresh after a sale ≤ 5 KB and ≤ 2 ms of the server)',
       ].join('\n');
     } finally {

@@ -5,7 +5,10 @@
 // till following a busy shop's product list by what changed; BENCH_PARTS=processes checkout
 // with 1, 2 and 4 processes on one PostgreSQL; BENCH_PARTS=unlock the PIN unlock (default:
 // auth,unlock,stall,lists,sales,startup; the processes part only when named).
+// BENCH_PARTS=history: a till following a history of BENCH_WINDOW_SALES (50,000) sales by
+// change.
 import type { Dialect } from '../src/db/database';
+import { runHistoryBench } from './history-bench';
 import { runListBench } from './list-bench';
 import { runProcessesBench } from './processes-bench';
 import { runSalesBench } from './sales-bench';
@@ -36,6 +39,13 @@ async function main(): Promise<void> {
       dialects,
       products: number('BENCH_PRODUCTS', 20_000),
       refreshes: number('BENCH_REFRESHES', 60),
+    });
+  }
+  if (parts.includes('history')) {
+    await runHistoryBench({
+      dialects,
+      sales: number('BENCH_WINDOW_SALES', 50_000),
+      openings: number('BENCH_REFRESHES', 30),
     });
   }
   if (parts.includes('processes')) {
