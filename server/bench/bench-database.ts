@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import pg from 'pg';
 import type { Dialect } from '../src/db/database';
 import { startCluster } from '../test/support/postgres-cluster';
@@ -21,4 +24,20 @@ export async function benchDatabase(
     throw error;
   }
   return { databaseUrl: cluster.url.replace(/\/postgres$/, '/bench'), stop: () => cluster.stop() };
+}
+
+/** Runs `body` on a throwaway data folder and database, removed after it however it ends. */
+export async function inBenchData<T>(
+  dialect: Dialect,
+  name: string,
+  body: (where: { dataDir: string; databaseUrl: string | undefined }) => Promise<T>,
+): Promise<T> {
+  const dataDir = mkdtempSync(join(tmpdir(), `tiravend-${name}-`));
+  const store = await benchDatabase(dialect);
+  try {
+    return await body({ dataDir, databaseUrl: store.databaseUrl });
+  } finally {
+    store.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 }

@@ -2,19 +2,12 @@
 // before each opening of the history, sent with the tag of the history held (bytes on the wire
 // and the time to the last byte on loopback), against the whole history after a sale.
 // Part of `npm run bench:server` (BENCH_PARTS=history; BENCH_WINDOW_SALES sets the size).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Dialect } from '../src/db/database';
-import { migrateToLatest } from '../src/db/migrate';
-import { openDatabase } from '../src/db/open';
-import { localDateTime } from '../src/shared/calendar';
-import { benchDatabase } from './bench-database';
-import { postgresWriter, sqliteWriter } from './bulk-writer';
+import { inBenchData } from './bench-database';
 import { checkoutBody } from './checkout-body';
 import { answersRow, rawGet, type Got } from './list-bench';
 import { sessionsFor, startServer } from './sales-bench';
-import { seedSales } from './seed-sales';
+import { seedMonth } from './seed-sales';
 
 export interface HistoryBenchOptions {
   dialects: Dialect[];
@@ -22,23 +15,14 @@ export interface HistoryBenchOptions {
   openings: number;
 }
 
-async function benchDialect(dialect: Dialect, options: HistoryBenchOptions): Promise<string> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-history-'));
-  const store = await benchDatabase(dialect);
-  const { databaseUrl } = store;
-  try {
+function benchDialect(dialect: Dialect, options: HistoryBenchOptions): Promise<string> {
+  return inBenchData(dialect, 'history', async ({ dataDir, databaseUrl }) => {
     const now = new Date();
-    let db = openDatabase({ dataDir, databaseUrl });
-    await migrateToLatest(db.kysely);
-    await db.close();
-    const writer =
-      dialect === 'sqlite'
-        ? sqliteWriter(join(dataDir, 'tiravend.sqlite'))
-        : await postgresWriter(databaseUrl!);
-    const today = localDateTime(now, 'Asia/Jakarta').date;
-    await seedSales(writer, { shops: 1, salesPerShop: options.sales, days: 31, today });
-    await writer.close();
-    db = openDatabase({ dataDir, databaseUrl });
+    const db = await seedMonth(
+      dialect,
+      { dataDir, databaseUrl },
+      { shops: 1, salesPerShop: options.sales, now },
+    );
     const [shop] = await sessionsFor(db, [1], now);
     await db.close();
 
@@ -81,10 +65,7 @@ async function benchDialect(dialect: Dialect, options: HistoryBenchOptions): Pro
     } finally {
       await server.stop();
     }
-  } finally {
-    store.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export async function runHistoryBench(options: HistoryBenchOptions): Promise<void> {

@@ -1,4 +1,9 @@
-import { addDays } from '../src/shared/calendar';
+import { join } from 'node:path';
+import type { Db, Dialect } from '../src/db/database';
+import { migrateToLatest } from '../src/db/migrate';
+import { openDatabase } from '../src/db/open';
+import { addDays, localDateTime } from '../src/shared/calendar';
+import { postgresWriter, sqliteWriter } from './bulk-writer';
 import type { BulkWriter, Column } from './bulk-writer';
 
 export interface SeedPlan {
@@ -216,4 +221,26 @@ export async function seedSales(writer: BulkWriter, plan: SeedPlan): Promise<{ r
   }
   await writer.finish(['shops', 'sales', 'sale_items', 'refunds', 'refund_items', 'cash_entries']);
   return { rows };
+}
+
+/**
+ * A migrated database whose first `shops` shops have `salesPerShop` sales each over the 31
+ * days up to `now` (Jakarta), written straight into the tables; returned open.
+ */
+export async function seedMonth(
+  dialect: Dialect,
+  where: { dataDir: string; databaseUrl: string | undefined },
+  plan: { shops: number; salesPerShop: number; now: Date },
+): Promise<Db> {
+  const db = openDatabase(where);
+  await migrateToLatest(db.kysely);
+  await db.close();
+  const writer =
+    dialect === 'sqlite'
+      ? sqliteWriter(join(where.dataDir, 'tiravend.sqlite'))
+      : await postgresWriter(where.databaseUrl!);
+  const today = localDateTime(plan.now, 'Asia/Jakarta').date;
+  await seedSales(writer, { shops: plan.shops, salesPerShop: plan.salesPerShop, days: 31, today });
+  await writer.close();
+  return openDatabase(where);
 }

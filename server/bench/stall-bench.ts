@@ -6,15 +6,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Db, Dialect } from '../src/db/database';
-import { migrateToLatest } from '../src/db/migrate';
-import { openDatabase } from '../src/db/open';
-import { localDateTime } from '../src/shared/calendar';
 import { benchDatabase } from './bench-database';
-import { postgresWriter, sqliteWriter } from './bulk-writer';
 import { checkoutBody } from './checkout-body';
 import { runLoad, summarize, type LoadFigures } from './load';
 import { checkoutShop, line, sessionsFor, startServer } from './sales-bench';
-import { seedSales } from './seed-sales';
+import { seedMonth } from './seed-sales';
 
 export interface StallBenchOptions {
   dialects: Dialect[];
@@ -116,21 +112,11 @@ async function benchDialect(dialect: Dialect, options: StallBenchOptions): Promi
   const { databaseUrl } = store;
   try {
     const now = new Date();
-    let db = openDatabase({ dataDir, databaseUrl });
-    await migrateToLatest(db.kysely);
-    await db.close();
-    const writer =
-      dialect === 'sqlite'
-        ? sqliteWriter(join(dataDir, 'tiravend.sqlite'))
-        : await postgresWriter(databaseUrl!);
-    await seedSales(writer, {
-      shops: HISTORY_SHOPS,
-      salesPerShop: options.historySales,
-      days: 31,
-      today: localDateTime(now, 'Asia/Jakarta').date,
-    });
-    await writer.close();
-    db = openDatabase({ dataDir, databaseUrl });
+    const db = await seedMonth(
+      dialect,
+      { dataDir, databaseUrl },
+      { shops: HISTORY_SHOPS, salesPerShop: options.historySales, now },
+    );
     const historyShops = await sessionsFor(
       db,
       Array.from({ length: HISTORY_SHOPS }, (_, i) => i + 1),
