@@ -9,7 +9,7 @@ import type { ReportRange } from './report-range';
 /** The report record the report screen reads; money in rupiah, counts as numbers. */
 export type Report = ReportRecord;
 
-type Amount = number | string | null;
+export type Amount = number | string | null;
 
 // The sales of the range are those whose till date (tanggal_transaksi) lies in it; refunds and
 // cash entries those whose own date does. Dates are the texts the till and the shop's clock
@@ -25,7 +25,7 @@ type Amount = number | string | null;
  * - tunai / nontunai: Σ total_bayar of "Cash" sales / of every other method; a split sale
  *   counts its cash net of the change under tunai and the rest under nontunai.
  */
-async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+export async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{
     total_transaksi: Amount;
     kotor: Amount;
@@ -55,7 +55,7 @@ async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportR
  * refunded pieces; refund_tunai the part of it that belongs to "Cash" sales and to split
  * sales (the till pays those back from the drawer), which left the drawer as money.
  */
-async function refundFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+export async function refundFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ refund: Amount; refund_tunai: Amount }>`
     select coalesce(sum(ri.nilai), 0) as refund,
       coalesce(sum(case when s.metode_pembayaran = 'Cash' or s.pembayaran is not null
@@ -69,7 +69,7 @@ async function refundFigures(db: Kysely<Database>, shopId: number, range: Report
 }
 
 /** Cash-book entries of the range: Σ nominal of "Pemasukan" and of "Pengeluaran". */
-async function cashFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+export async function cashFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ masuk: Amount; keluar: Amount }>`
     select coalesce(sum(case when jenis = 'Pemasukan' then nominal else 0 end), 0) as masuk,
       coalesce(sum(case when jenis = 'Pengeluaran' then nominal else 0 end), 0) as keluar
@@ -80,7 +80,7 @@ async function cashFigures(db: Kysely<Database>, shopId: number, range: ReportRa
 }
 
 /** The entries themselves, newest first, dated "YYYY-MM-DD HH:MM:SS". */
-async function cashList(db: Kysely<Database>, shopId: number, range: ReportRange) {
+export async function cashList(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{
     jenis: string;
     kategori: string;
@@ -97,7 +97,7 @@ async function cashList(db: Kysely<Database>, shopId: number, range: ReportRange
 }
 
 /** One row per refunded line of each refund of the range, in the order they were made. */
-async function refundLog(db: Kysely<Database>, shopId: number, range: ReportRange) {
+export async function refundLog(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ nama_produk: string; qty_refund: Amount; total_refund: Amount }>`
     select si.nama_produk, ri.qty as qty_refund, ri.nilai as total_refund
     from refunds r
@@ -118,8 +118,8 @@ async function refundLog(db: Kysely<Database>, shopId: number, range: ReportRang
  * total_pendapatan Σ total_bayar of those sales (as billed, before refunds), total_transaksi
  * their number.
  */
-async function hourly(db: Kysely<Database>, shopId: number, range: ReportRange) {
-  const { rows } = await sql<{ jam: string; total_pendapatan: Amount; total_transaksi: Amount }>`
+export async function hourlyRows(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<HourRow>`
     select substr(waktu_transaksi, 1, 2) || ':00:00' as jam,
       sum(total_bayar) as total_pendapatan, count(*) as total_transaksi
     from sales
@@ -127,22 +127,24 @@ async function hourly(db: Kysely<Database>, shopId: number, range: ReportRange) 
     group by substr(waktu_transaksi, 1, 2)
     order by jam
   `.execute(db);
-  return rows.map((r) => ({
-    jam: r.jam,
-    total_pendapatan: milliToRupiah(r.total_pendapatan),
-    total_transaksi: Number(r.total_transaksi),
-  }));
+  return rows;
+}
+
+export interface HourRow {
+  jam: string;
+  total_pendapatan: Amount;
+  total_transaksi: Amount;
 }
 
 /**
  * One row per day of the range, days without sales included: bersih = Σ total_bayar of the
  * day's sales − Σ refunds made that day, the day's share of total_bersih.
  */
-async function daily(db: Kysely<Database>, shopId: number, range: ReportRange) {
+async function dailyRows(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const days = sql.join(
     datesOf(range.start, range.end).map((d) => sql`(cast(${d} as varchar(10)))`),
   );
-  const { rows } = await sql<{ tanggal: string; bersih: Amount }>`
+  const { rows } = await sql<DayRow>`
     with days(tanggal) as (values ${days})
     select d.tanggal, coalesce(s.billed, 0) - coalesce(r.refunded, 0) as bersih
     from days d
@@ -160,7 +162,12 @@ async function daily(db: Kysely<Database>, shopId: number, range: ReportRange) {
     ) r on r.tanggal = d.tanggal
     order by d.tanggal
   `.execute(db);
-  return rows.map((r) => ({ tanggal: r.tanggal, bersih: milliToRupiah(r.bersih) }));
+  return rows;
+}
+
+export interface DayRow {
+  tanggal: string;
+  bersih: Amount;
 }
 
 /** The refunded pieces and value of a sale line `si`, for the queries over lines. */
@@ -171,6 +178,20 @@ const REFUNDED_OF_LINE = sql`
     as refunded_value`;
 
 /**
+ * The lines of the range's sales, each under its product key (the product id the till sent,
+ * else "#" and its name) with the quantity and value refunded of it so far.
+ */
+export const saleLines = (shopId: number, range: ReportRange) => sql`
+  select case when si.id_produk = '' then '#' || si.nama_produk else si.id_produk end
+      as product_key,
+    si.id_produk, si.nama_produk, si.qty, si.total_harga_item,
+    s.tanggal_transaksi, s.waktu_transaksi, s.id as sale_id, si.line_no,
+    ${REFUNDED_OF_LINE}
+  from sales s join sale_items si on si.sale_id = s.id
+  where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
+`;
+
+/**
  * The ten best sellers of the range's sales, one row per product: lines are grouped by the
  * product id the till sent (a line without one by its name), so a product renamed between
  * sales stays one row, shown under its current name, else under the name of its latest line.
@@ -178,22 +199,9 @@ const REFUNDED_OF_LINE = sql`
  * (before the sale's discount and tax). Products refunded in full are left out; ties go to the
  * higher revenue, then the product id.
  */
-async function topProducts(db: Kysely<Database>, shopId: number, range: ReportRange) {
-  const { rows } = await sql<{
-    id_produk: string;
-    sold_name: string;
-    total_qty: Amount;
-    total_pendapatan: Amount;
-  }>`
-    with lines as (
-      select case when si.id_produk = '' then '#' || si.nama_produk else si.id_produk end
-          as product_key,
-        si.id_produk, si.nama_produk, si.qty, si.total_harga_item,
-        s.tanggal_transaksi, s.waktu_transaksi, s.id as sale_id, si.line_no,
-        ${REFUNDED_OF_LINE}
-      from sales s join sale_items si on si.sale_id = s.id
-      where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
-    ), top as (
+async function topRows(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<TopRow>`
+    with lines as (${saleLines(shopId, range)}), top as (
       select product_key, min(id_produk) as id_produk, sum(qty - refunded_qty) as total_qty,
         sum(total_harga_item - refunded_value) as total_pendapatan
       from lines
@@ -210,6 +218,19 @@ async function topProducts(db: Kysely<Database>, shopId: number, range: ReportRa
     from top
     order by top.total_qty desc, top.total_pendapatan desc, top.product_key
   `.execute(db);
+  return rows;
+}
+
+/** A best seller as the database sums it: its id text and the name of its latest line. */
+export interface TopRow {
+  id_produk: string;
+  sold_name: string;
+  total_qty: Amount;
+  total_pendapatan: Amount;
+}
+
+/** The best sellers under the names their products have now, else the name they sold under. */
+export async function namedTop(db: Kysely<Database>, shopId: number, rows: TopRow[]) {
   const current = await currentProductNames(
     db,
     shopId,
@@ -243,7 +264,7 @@ async function currentProductNames(db: Kysely<Database>, shopId: number, idTexts
  * cost are left out and their products counted once each. The discount share is worked out
  * in decimals, as milli × milli may leave the range of bigint.
  */
-async function grossProfit(db: Kysely<Database>, shopId: number, range: ReportRange) {
+export async function grossProfit(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ laba: Amount; tanpa_modal: Amount }>`
     select
       coalesce(sum(case when harga_modal is not null then
@@ -266,7 +287,7 @@ async function grossProfit(db: Kysely<Database>, shopId: number, range: ReportRa
  * The shop's products on sale at or below their minimum stock, lowest stock first (then by
  * name): what to reorder. Not bound to the range: it is the stock of now.
  */
-async function lowStock(db: Kysely<Database>, shopId: number) {
+export async function lowStock(db: Kysely<Database>, shopId: number) {
   const rows = await db
     .selectFrom('products')
     .select(['id', 'nama_produk', 'stok', 'stok_minimum'])
@@ -285,26 +306,46 @@ async function lowStock(db: Kysely<Database>, shopId: number) {
   }));
 }
 
-/** The report of a shop's range, every figure computed by the database. */
-export async function buildReport(
+/** The ids of the products sold in the range on lines without a cost price. */
+export async function productsWithoutCost(
   db: Kysely<Database>,
   shopId: number,
   range: ReportRange,
-): Promise<Report> {
-  const [sales, refunds, cash, listKas, log, hours, days, top, profit, low, shifts] =
-    await Promise.all([
-      salesFigures(db, shopId, range),
-      refundFigures(db, shopId, range),
-      cashFigures(db, shopId, range),
-      cashList(db, shopId, range),
-      refundLog(db, shopId, range),
-      hourly(db, shopId, range),
-      daily(db, shopId, range),
-      topProducts(db, shopId, range),
-      grossProfit(db, shopId, range),
-      lowStock(db, shopId),
-      shiftsOpenedIn(db, shopId, range).then((rows) => shiftRecords(db, shopId, rows)),
-    ]);
+): Promise<string[]> {
+  const rows = await db
+    .selectFrom('sales as s')
+    .innerJoin('sale_items as si', 'si.sale_id', 's.id')
+    .select('si.id_produk')
+    .distinct()
+    .where('s.shop_id', '=', shopId)
+    .where('s.tanggal_transaksi', '>=', range.start)
+    .where('s.tanggal_transaksi', '<=', range.end)
+    .where('si.harga_modal', 'is', null)
+    .execute();
+  return rows.map((r) => r.id_produk);
+}
+
+/** The sums of a range's sales, refunds, cash book and gross profit, as the database gives them. */
+export interface RangeSums {
+  sales: Awaited<ReturnType<typeof salesFigures>>;
+  refunds: Awaited<ReturnType<typeof refundFigures>>;
+  cash: Awaited<ReturnType<typeof cashFigures>>;
+  profit: Awaited<ReturnType<typeof grossProfit>>;
+}
+
+/** The report from its parts: the sums, the lists, the hours, the days and the best sellers. */
+export function assembleReport(
+  { sales, refunds, cash, profit }: RangeSums,
+  parts: {
+    listKas: Report['list_kas'];
+    log: Report['refund_log'];
+    hours: HourRow[];
+    days: DayRow[];
+    top: Report['top_products'];
+    low: Report['stok_menipis'];
+    shifts: Report['shift'];
+  },
+): Report {
   const m = (value: Amount) => Number(value ?? 0);
   const refund = m(refunds.refund);
   const refundCash = m(refunds.refund_tunai);
@@ -325,12 +366,46 @@ export async function buildReport(
       laba_kotor: milliToRupiah(Math.round(m(profit.laba))),
       produk_tanpa_modal: m(profit.tanpa_modal),
     },
-    list_kas: listKas,
-    refund_log: log,
-    hourly_data: hours,
-    chart_data: days,
-    top_products: top,
-    stok_menipis: low,
-    shift: shifts,
+    list_kas: parts.listKas,
+    refund_log: parts.log,
+    hourly_data: parts.hours.map((r) => ({
+      jam: r.jam,
+      total_pendapatan: milliToRupiah(r.total_pendapatan),
+      total_transaksi: Number(r.total_transaksi),
+    })),
+    chart_data: parts.days.map((r) => ({ tanggal: r.tanggal, bersih: milliToRupiah(r.bersih) })),
+    top_products: parts.top,
+    stok_menipis: parts.low,
+    shift: parts.shifts,
   };
+}
+
+/** The shifts opened in the range, as the report lists them. */
+export const rangeShifts = (db: Kysely<Database>, shopId: number, range: ReportRange) =>
+  shiftsOpenedIn(db, shopId, range).then((rows) => shiftRecords(db, shopId, rows));
+
+/** The report of a shop's range, every figure computed by the database. */
+export async function buildReport(
+  db: Kysely<Database>,
+  shopId: number,
+  range: ReportRange,
+): Promise<Report> {
+  const [sales, refunds, cash, listKas, log, hours, days, top, profit, low, shifts] =
+    await Promise.all([
+      salesFigures(db, shopId, range),
+      refundFigures(db, shopId, range),
+      cashFigures(db, shopId, range),
+      cashList(db, shopId, range),
+      refundLog(db, shopId, range),
+      hourlyRows(db, shopId, range),
+      dailyRows(db, shopId, range),
+      topRows(db, shopId, range).then((rows) => namedTop(db, shopId, rows)),
+      grossProfit(db, shopId, range),
+      lowStock(db, shopId),
+      rangeShifts(db, shopId, range),
+    ]);
+  return assembleReport(
+    { sales, refunds, cash, profit },
+    { listKas, log, hours, days, top, low, shifts },
+  );
 }
