@@ -6,10 +6,12 @@
 // with 1, 2 and 4 processes on one PostgreSQL; BENCH_PARTS=unlock the PIN unlock (default:
 // auth,unlock,stall,lists,sales,startup; the processes part only when named).
 // BENCH_PARTS=history: a till following a history of BENCH_WINDOW_SALES (50,000) sales by
-// change.
+// change; BENCH_PARTS=report the seven-day report at BENCH_DAY_SALES (3,000) sales a day with
+// its past days kept.
 import type { Dialect } from '../src/db/database';
 import { runHistoryBench } from './history-bench';
 import { runListBench } from './list-bench';
+import { runReportBench } from './report-bench';
 import { runProcessesBench } from './processes-bench';
 import { runSalesBench } from './sales-bench';
 import { runAuthBench } from './server-bench';
@@ -46,6 +48,13 @@ async function main(): Promise<void> {
       dialects,
       sales: number('BENCH_WINDOW_SALES', 50_000),
       openings: number('BENCH_REFRESHES', 30),
+    });
+  }
+  if (parts.includes('report')) {
+    await runReportBench({
+      dialects,
+      salesPerDay: number('BENCH_DAY_SALES', 3000),
+      requests: number('BENCH_REFRESHES', 60),
     });
   }
   if (parts.includes('processes')) {
