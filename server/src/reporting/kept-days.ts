@@ -53,7 +53,7 @@ export interface KeptDays {
   set(key: string, version: string, figures: DayFigures): void;
 }
 
-export function createKeptDays(maxDays = 20_000): KeptDays {
+export function createKeptDays(maxDays = 10_000): KeptDays {
   const kept = new Map<string, { version: string; figures: DayFigures }>();
   return {
     get(key, version) {
