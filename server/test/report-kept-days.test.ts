@@ -101,6 +101,9 @@ forEachDatabase('the report’s kept days', (ctx) => {
     const day = (data: typeof before, date: string) =>
       data.chart_data.find((d: { tanggal: string }) => d.tanggal === date).bersih;
     expect(day(afterLate, '2026-12-18') - day(before, '2026-12-18')).toBe(40000);
+    // Kopi and Roti carry a cost, "Es Batu" none
+    expect(afterLate.summary.laba_kotor).toBeGreaterThan(0);
+    expect(afterLate.summary.produk_tanpa_modal).toBe(1);
     expect(afterLate.top_products[0]).toEqual({
       nama_produk: 'Roti',
       total_qty: 9,

@@ -6,11 +6,10 @@ import {
   assembleReport,
   cashFigures,
   cashList,
-  grossProfit,
   hourlyRows,
+  LINES_PROFIT,
   lowStock,
   namedTop,
-  productsWithoutCost,
   rangeShifts,
   refundFigures,
   refundLog,
@@ -30,6 +29,10 @@ interface ProductDay {
   total_qty: Amount;
   total_pendapatan: Amount;
   sold_name: string;
+  /** gross profit of its lines with a cost price */
+  laba: Amount;
+  /** 1 when a line of it had no cost price */
+  without_cost: Amount;
   /** the latest line's date, time, sale and line number, comparable as text */
   latest: string;
 }
@@ -81,6 +84,8 @@ async function productDays(db: Kysely<Database>, shopId: number, range: ReportRa
     )
     select l.product_key, min(l.id_produk) as id_produk, sum(l.qty - l.refunded_qty) as total_qty,
       sum(l.total_harga_item - l.refunded_value) as total_pendapatan,
+      ${LINES_PROFIT} as laba,
+      max(case when l.harga_modal is null then 1 else 0 end) as without_cost,
       r.nama_produk as sold_name, r.tanggal_transaksi, r.waktu_transaksi, r.sale_id, r.line_no
     from lines l join ranked r on r.product_key = l.product_key and r.place = 1
     group by l.product_key, r.nama_produk, r.tanggal_transaksi, r.waktu_transaksi, r.sale_id,
@@ -92,21 +97,27 @@ async function productDays(db: Kysely<Database>, shopId: number, range: ReportRa
     total_qty: r.total_qty,
     total_pendapatan: r.total_pendapatan,
     sold_name: r.sold_name,
+    laba: r.laba,
+    without_cost: r.without_cost,
     latest: `${r.tanggal_transaksi} ${r.waktu_transaksi} ${pad(Number(r.sale_id))} ${pad(Number(r.line_no))}`,
   }));
 }
 
 async function dayFigures(db: Kysely<Database>, shopId: number, day: string): Promise<DayFigures> {
   const range = { start: day, end: day };
-  const [sales, refunds, cash, profit, hours, products, withoutCost] = await Promise.all([
+  const [sales, refunds, cash, hours, products] = await Promise.all([
     salesFigures(db, shopId, range),
     refundFigures(db, shopId, range),
     cashFigures(db, shopId, range),
-    grossProfit(db, shopId, range),
     hourlyRows(db, shopId, range),
     productDays(db, shopId, range),
-    productsWithoutCost(db, shopId, range),
   ]);
+  // one pass over the day's lines gives the best sellers and the gross profit
+  const profit = {
+    laba: products.reduce((sum, p) => sum + num(p.laba), 0),
+    tanpa_modal: 0,
+  };
+  const withoutCost = products.filter((p) => num(p.without_cost) === 1).map((p) => p.id_produk);
   return { sums: { sales, refunds, cash, profit }, hours, products, withoutCost };
 }
 

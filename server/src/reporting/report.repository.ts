@@ -186,10 +186,19 @@ export const saleLines = (shopId: number, range: ReportRange) => sql`
       as product_key,
     si.id_produk, si.nama_produk, si.qty, si.total_harga_item,
     s.tanggal_transaksi, s.waktu_transaksi, s.id as sale_id, si.line_no,
+    si.harga_modal, s.subtotal,
+    case when s.nilai_diskon < s.subtotal then s.nilai_diskon else s.subtotal end as granted,
     ${REFUNDED_OF_LINE}
   from sales s join sale_items si on si.sale_id = s.id
   where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
 `;
+
+/** The gross profit of the lines of saleLines with a cost price (see grossProfit). */
+export const LINES_PROFIT = sql`
+  coalesce(sum(case when harga_modal is not null then
+    total_harga_item - refunded_value - (qty - refunded_qty) * harga_modal
+      - case when subtotal > 0 then 1.0 * granted * total_harga_item / subtotal else 0 end
+  end), 0)`;
 
 /**
  * The ten best sellers of the range's sales, one row per product: lines are grouped by the
@@ -266,19 +275,9 @@ async function currentProductNames(db: Kysely<Database>, shopId: number, idTexts
  */
 export async function grossProfit(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ laba: Amount; tanpa_modal: Amount }>`
-    select
-      coalesce(sum(case when harga_modal is not null then
-        total_harga_item - refunded_value - (qty - refunded_qty) * harga_modal
-          - case when subtotal > 0 then 1.0 * granted * total_harga_item / subtotal else 0 end
-      end), 0) as laba,
+    select ${LINES_PROFIT} as laba,
       count(distinct case when harga_modal is null then id_produk end) as tanpa_modal
-    from (
-      select si.id_produk, si.qty, si.total_harga_item, si.harga_modal, s.subtotal,
-        case when s.nilai_diskon < s.subtotal then s.nilai_diskon else s.subtotal end as granted,
-        ${REFUNDED_OF_LINE}
-      from sales s join sale_items si on si.sale_id = s.id
-      where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
-    ) lines
+    from (${saleLines(shopId, range)}) lines
   `.execute(db);
   return rows[0]!;
 }
@@ -304,25 +303,6 @@ export async function lowStock(db: Kysely<Database>, shopId: number) {
     stok: Number(r.stok),
     stok_minimum: Number(r.stok_minimum),
   }));
-}
-
-/** The ids of the products sold in the range on lines without a cost price. */
-export async function productsWithoutCost(
-  db: Kysely<Database>,
-  shopId: number,
-  range: ReportRange,
-): Promise<string[]> {
-  const rows = await db
-    .selectFrom('sales as s')
-    .innerJoin('sale_items as si', 'si.sale_id', 's.id')
-    .select('si.id_produk')
-    .distinct()
-    .where('s.shop_id', '=', shopId)
-    .where('s.tanggal_transaksi', '>=', range.start)
-    .where('s.tanggal_transaksi', '<=', range.end)
-    .where('si.harga_modal', 'is', null)
-    .execute();
-  return rows.map((r) => r.id_produk);
 }
 
 /** The sums of a range's sales, refunds, cash book and gross profit, as the database gives them. */
