@@ -31,7 +31,9 @@ async function expectTouchTargets(page: Page, names: readonly string[]) {
     const button = page.getByRole('button', { name, exact: true });
     await expect(button).toHaveAttribute('title', name);
     const box = await button.boundingBox();
-    expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(48);
+    // the page lays out in fractions of a pixel: 47.99997 is a 48-point target
+    const side = Math.min(box?.width ?? 0, box?.height ?? 0);
+    expect(Math.round(side * 100) / 100, name).toBeGreaterThanOrEqual(48);
   }
 }
 
