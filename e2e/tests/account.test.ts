@@ -1,8 +1,11 @@
 import { admin } from '../support/server';
 import { expect, test } from '../support/fixtures';
+import { confirmAlert } from '../support/till';
 import {
   activationLinkFor,
   globalServer,
+  newShop,
+  SHOP_PASSWORD,
   signIn,
   signOutFromMenu,
   uniqueName,
@@ -107,6 +110,42 @@ test('a new shop registers, activates by mail, signs in online and offline, and 
     await expect(till.getByTestId('alert-title')).toHaveText('Koneksi Gagal');
     await context.setOffline(false);
   });
+});
+
+test('a password change signs a second browser out at its next session check', async ({
+  appUrl,
+  browser,
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const { username } = await newShop(appUrl, 'sandi');
+  const other = await browser.newContext();
+  const otherPage = await other.newPage();
+  for (const till of [page, otherPage]) {
+    await till.goto(appUrl);
+    await signIn(till, username, SHOP_PASSWORD);
+    await expect(till.getByTestId('screen-POS')).toBeVisible();
+  }
+
+  await page.getByTestId('pos-menu-button').click();
+  await page.getByTestId('menu-shop-settings').click();
+  await page.getByTestId('settings-change-password').click();
+  await page.getByTestId('password-form-current').fill(SHOP_PASSWORD);
+  await page.getByTestId('password-form-next').fill('SandiBaru456');
+  await page.getByTestId('password-form-again').fill('SandiBaru456');
+  await page.getByTestId('password-form-save').click();
+  await confirmAlert(page, 'Sukses', 'Password berhasil diubah.');
+
+  // the other browser's token has ended: its status check, every 10 s, signs it out
+  await expect(otherPage.getByTestId('alert-title')).toHaveText('Sesi Berakhir', {
+    timeout: 12_000,
+  });
+  await confirmAlert(otherPage, 'Sesi Berakhir');
+  await expect(otherPage.getByTestId('login-username')).toBeVisible();
+  // the browser that changed it keeps its session, checked by then too
+  await expect(page.getByTestId('screen-ShopSettings')).toBeVisible();
+  await expect(page.getByTestId('alert-title')).toBeHidden();
+  await other.close();
 });
 
 test("refusals: a wrong password and a taken user name show the server's words", async ({
