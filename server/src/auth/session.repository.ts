@@ -166,6 +166,25 @@ export async function revokeShopSessions(
   return Number(result.numUpdatedRows);
 }
 
+/**
+ * Ends every open session of the user, but the one `keepTokenId` names when given; answers how
+ * many ended.
+ */
+export async function revokeUserSessions(
+  db: Kysely<Database>,
+  userId: number,
+  now: Date,
+  keepTokenId?: number,
+): Promise<number> {
+  let update = db
+    .updateTable('session_tokens')
+    .set({ revoked_at: now.toISOString() })
+    .where('user_id', '=', userId)
+    .where('revoked_at', 'is', null);
+  if (keepTokenId !== undefined) update = update.where('id', '!=', keepTokenId);
+  return Number((await update.executeTakeFirst()).numUpdatedRows);
+}
+
 /** Ends every session of the user but one (a password change keeps the device that made it). */
 export async function revokeOtherSessions(
   db: Kysely<Database>,
@@ -173,13 +192,7 @@ export async function revokeOtherSessions(
   keepTokenId: number,
   now: Date,
 ) {
-  await db
-    .updateTable('session_tokens')
-    .set({ revoked_at: now.toISOString() })
-    .where('user_id', '=', userId)
-    .where('id', '!=', keepTokenId)
-    .where('revoked_at', 'is', null)
-    .execute();
+  await revokeUserSessions(db, userId, now, keepTokenId);
 }
 
 /**

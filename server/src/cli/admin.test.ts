@@ -116,14 +116,20 @@ forEachDatabase('the demo shop', (ctx) => {
     expect(staff.is_feature_active).toBe(true);
     expect(staff.data).toHaveLength(2);
 
-    // `demo` again: a new password for the existing demo user
-    const [line] = await admin(ctx, 'demo');
+    // `demo` again: a new password for the existing demo user, and the old sessions end
+    const [line, ended] = await admin(ctx, 'demo');
+    expect(ended).toBe('1 old session(s) of the demo user signed out');
+    expect(
+      (await ctx.app.inject({ method: 'GET', url: '/public/taxes/getActiveTaxApi', headers: auth }))
+        .statusCode,
+    ).toBe(401);
     const password = /password: (\w+)/.exec(line!)![1]!;
     const relogin = await postJson(ctx.app, '/public/auth/loginApi', {
       username: 'demo',
       password,
     });
     expect(relogin.statusCode).toBe(200);
+    expect((await admin(ctx, 'demo'))[1]).toBe('1 old session(s) of the demo user signed out');
   });
 });
 
