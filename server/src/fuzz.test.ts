@@ -25,6 +25,7 @@ const FIELDS = {
   apiRegister: ['nama_owner', 'nama_umkm', 'jenis_usaha', 'no_hp', 'alamat', 'email', 'username'],
   apiCheckStatus: ['email', 'claim'],
   apiResendAktivasi: ['email'],
+  lupaPasswordApi: ['email'],
   checkoutApi: ['mainData', 'items'],
   getProductsApi: ['kode_umkm'],
   getActiveTaxApi: ['kode_umkm'],

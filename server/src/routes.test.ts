@@ -7,7 +7,13 @@ const methodOf = (kind: RequestKind | 'upload' | 'download') =>
 const ALL_ENDPOINTS = { ...ENDPOINTS, ...FILE_ENDPOINTS };
 
 // written out here, not read from the code: these alone are reached without a session
-const WITHOUT_SESSION = ['loginApi', 'apiRegister', 'apiCheckStatus', 'apiResendAktivasi'];
+const WITHOUT_SESSION = [
+  'loginApi',
+  'apiRegister',
+  'apiCheckStatus',
+  'apiResendAktivasi',
+  'lupaPasswordApi',
+];
 
 const served: string[] = [];
 
@@ -18,6 +24,8 @@ forEachDatabase(
       const expected = [
         ...Object.values(ALL_ENDPOINTS).map((e) => `${methodOf(e.kind)} ${e.path}`),
         'GET /public/registerasi/aktivasi',
+        'GET /public/auth/resetPassword',
+        'POST /public/auth/resetPassword',
         ...Object.values(PICTURE_PATHS).map((folder) => `GET ${folder}*`),
       ];
       const api = served.filter((route) => /^(GET|POST) \/public\//.test(route));

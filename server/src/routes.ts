@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { analysisRoutes } from './analysis/analysis.routes';
 import { authRoutes } from './auth/auth.routes';
+import { passwordResetRoutes } from './auth/password-reset.routes';
 import { discountRoutes } from './discount/discount.routes';
 import { exportRoutes } from './export/export.routes';
 import { importRoutes } from './import/import.routes';
@@ -20,6 +21,7 @@ import { transactionRoutes } from './transaction/transaction.routes';
 /** Every endpoint group under /public, each in its own area folder. Append new groups here. */
 export async function apiRoutes(app: FastifyInstance, deps: ApiDeps): Promise<void> {
   await app.register(authRoutes, { ...deps, prefix: '/auth' });
+  await app.register(passwordResetRoutes, { ...deps, prefix: '/auth' });
   await app.register(registerasiRoutes, { ...deps, prefix: '/registerasi' });
   await app.register(libraryRoutes, { ...deps, prefix: '/library' });
   await app.register(kategoriRoutes, { ...deps, prefix: '/kategori' });

@@ -2,10 +2,11 @@ import { Type, type Static } from 'typebox';
 import {
   DEVICE_MESSAGES,
   type PasswordChangeAnswer,
+  type PasswordResetAnswer,
   type SignedInDevicesAnswer,
 } from '../wire/passwordChange';
 import { assertSameType, SuccessEnvelopeSchema } from './envelope';
-import { OptionalText } from './text';
+import { OptionalText, Text } from './text';
 
 // optional texts: the rule names a missing one in its own words
 export const PasswordChangeRequestSchema = Type.Object({
@@ -17,6 +18,12 @@ export const PasswordChangeRequestSchema = Type.Object({
 export const PasswordChangeAnswerSchema = SuccessEnvelopeSchema;
 
 assertSameType<Static<typeof PasswordChangeAnswerSchema>, PasswordChangeAnswer>(true);
+
+export const PasswordResetRequestSchema = Type.Object({ email: Text({ maxLength: 1000 }) });
+
+export const PasswordResetAnswerSchema = SuccessEnvelopeSchema;
+
+assertSameType<Static<typeof PasswordResetAnswerSchema>, PasswordResetAnswer>(true);
 
 export const SignedInDevicesAnswerSchema = Type.Object({
   status: Type.Literal('success'),

@@ -80,6 +80,8 @@ import type { SuccessEnvelope } from './envelope';
 import type {
   PasswordChangeAnswer,
   PasswordChangeRequest,
+  PasswordResetAnswer,
+  PasswordResetRequest,
   SignedInDevicesAnswer,
   SignOutDeviceRequest,
 } from './passwordChange';
@@ -132,6 +134,7 @@ export interface EndpointWire {
   setKunciKasirApi: { request: PinLockChange; answer: PinLockAnswer };
   staffUnlockApi: { request: StaffUnlockRequest; answer: StaffUnlockAnswer };
   changePasswordApi: { request: PasswordChangeRequest; answer: PasswordChangeAnswer };
+  lupaPasswordApi: { request: PasswordResetRequest; answer: PasswordResetAnswer };
   getDevicesApi: { request: ShopQuery; answer: SignedInDevicesAnswer };
   signOutDeviceApi: { request: SignOutDeviceRequest; answer: SuccessEnvelope };
   getStaffVerifiersApi: { request: ShopQuery; answer: StaffVerifiersAnswer };

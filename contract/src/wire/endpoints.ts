@@ -60,6 +60,7 @@ export const ENDPOINTS = {
   setKunciKasirApi: { path: '/public/karyawan/setKunciKasirApi', kind: 'json' },
   staffUnlockApi: { path: '/public/staff/unlockApi', kind: 'json' },
   changePasswordApi: { path: '/public/auth/changePasswordApi', kind: 'json' },
+  lupaPasswordApi: { path: '/public/auth/lupaPasswordApi', kind: 'json' },
   getDevicesApi: { path: '/public/auth/getDevicesApi', kind: 'query', query: ['kode_umkm'] },
   signOutDeviceApi: { path: '/public/auth/signOutDeviceApi', kind: 'json' },
   getStaffVerifiersApi: {
@@ -102,6 +103,7 @@ export const PUBLIC_ENDPOINTS: readonly EndpointName[] = [
   'apiRegister',
   'apiCheckStatus',
   'apiResendAktivasi',
+  'lupaPasswordApi',
 ];
 
 /** Where the server serves pictures, under the server base URL. */

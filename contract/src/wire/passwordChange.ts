@@ -16,28 +16,37 @@ export const PASSWORD_CHANGE_MESSAGES = {
   changed: 'Password berhasil diubah.',
 } as const;
 
+/** The registration's password rules for a new password typed twice: the refusal, if any. */
+export function newPasswordRefusal(next: string, again: string): string | undefined {
+  const m = REGISTRATION_MESSAGES;
+  if (next === '') return m.passwordEmpty;
+  if (!isStrongPassword(next)) return m.passwordWeak;
+  if (again === '') return m.confirmEmpty;
+  return again !== next ? m.confirmDiffers : undefined;
+}
+
 /** The registration's password rules for the new password; the current one must be typed. */
 export function validatePasswordChange(
   form: Partial<PasswordChangeRequest>,
 ): Parsed<{ current: string; next: string }> {
   const current = form.password_lama ?? '';
   const next = form.password_baru ?? '';
-  const again = form.ulang_password ?? '';
-  const m = REGISTRATION_MESSAGES;
   const refusal =
     current === ''
       ? PASSWORD_CHANGE_MESSAGES.currentEmpty
-      : next === ''
-        ? m.passwordEmpty
-        : !isStrongPassword(next)
-          ? m.passwordWeak
-          : again === ''
-            ? m.confirmEmpty
-            : again !== next
-              ? m.confirmDiffers
-              : undefined;
+      : newPasswordRefusal(next, form.ulang_password ?? '');
   return refusal ? { ok: false, message: refusal } : { ok: true, value: { current, next } };
 }
+
+/** lupaPasswordApi's JSON body: "Lupa password?" asks for a reset link to this address. */
+export interface PasswordResetRequest {
+  email: string;
+}
+
+export type PasswordResetAnswer = SuccessEnvelope;
+
+/** The one answer of "Lupa password?", whatever the address: no one learns who has an account. */
+export const PASSWORD_RESET_ANSWER = 'Jika email terdaftar, link reset password telah dikirim.';
 
 /** One signed-in device of the account, as "Perangkat Masuk" lists it. */
 export interface SignedInDevice {

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { AccountTables } from '../account/account.table';
 import type { SessionTables } from '../auth/session.table';
 import type { ThrottleTables } from '../auth/throttle.table';
+import type { PasswordResetTables } from '../auth/password-reset.table';
 import type { DiscountTables } from '../discount/discount.table';
 import type { KaryawanTables } from '../karyawan/karyawan.table';
 import type { KategoriTables } from '../kategori/kategori.table';
@@ -25,6 +26,7 @@ export interface Database
     AccountTables,
     SessionTables,
     ThrottleTables,
+    PasswordResetTables,
     ActivationTables,
     RateCounterTables,
     KategoriTables,

@@ -1,6 +1,7 @@
+import type { FastifyReply } from 'fastify';
 import type { Mail } from '../mail/mailer';
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
@@ -35,11 +36,26 @@ export function activationMail(
   return { to, subject: 'Aktivasi Akun Tiravend', text, html };
 }
 
-/** The small page the activation link answers. */
-export function activationPage(title: string, message: string): string {
+/** The small page a mailed link answers: a card of the given HTML on a quiet background. */
+export function linkPage(title: string, cardHtml: string): string {
   return `<!doctype html><html lang="id"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head>
 <body style="font-family:sans-serif;display:flex;min-height:90vh;align-items:center;justify-content:center;background:#f1f5f9">
 <main style="max-width:420px;background:#fff;padding:32px;border-radius:16px;text-align:center">
-<h1 style="font-size:22px">${escapeHtml(title)}</h1><p>${escapeHtml(message)}</p></main></body></html>`;
+<h1 style="font-size:22px">${escapeHtml(title)}</h1>${cardHtml}</main></body></html>`;
+}
+
+/** The small page the activation link answers. */
+export function activationPage(title: string, message: string): string {
+  return linkPage(title, `<p>${escapeHtml(message)}</p>`);
+}
+
+/** Answers a mailed link's page: never cached, and the link's secret never sent on as referrer. */
+export function sendLinkPage(reply: FastifyReply, httpStatus: number, html: string) {
+  return reply
+    .code(httpStatus)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
 }

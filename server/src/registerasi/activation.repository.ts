@@ -7,9 +7,12 @@ type Executor = Kysely<Database> | Transaction<Database>;
 export const CLAIM_LIFETIME_MS = 7 * 24 * 60 * 60_000;
 export const LINK_LIFETIME_MS = 24 * 60 * 60_000;
 
+/** The tables of mailed links: each row one link's secret, kept as its hash, used once. */
+export type LinkTable = 'activation_tokens' | 'password_reset_tokens';
+
 async function insertSecret(
   db: Executor,
-  table: 'registration_claims' | 'activation_tokens',
+  table: 'registration_claims' | LinkTable,
   userId: number,
   now: Date,
   lifetimeMs: number,
@@ -41,13 +44,24 @@ export const newClaim = (db: Executor, userId: number, now: Date) =>
 export const newActivationToken = (db: Executor, userId: number, now: Date) =>
   insertSecret(db, 'activation_tokens', userId, now, LINK_LIFETIME_MS);
 
-export async function findActivationToken(db: Executor, token: string) {
+export const newLinkToken = (
+  db: Executor,
+  table: LinkTable,
+  userId: number,
+  lifetimeMs: number,
+  now: Date,
+) => insertSecret(db, table, userId, now, lifetimeMs);
+
+export async function findLinkToken(db: Executor, table: LinkTable, token: string) {
   return db
-    .selectFrom('activation_tokens')
+    .selectFrom(table)
     .selectAll()
     .where('token_hash', '=', hashSecret(token))
     .executeTakeFirst();
 }
+
+export const findActivationToken = (db: Executor, token: string) =>
+  findLinkToken(db, 'activation_tokens', token);
 
 /** Marks a secret used; false when another request used it first. */
 export async function useSecret(
@@ -76,10 +90,10 @@ export async function findValidClaim(db: Executor, userId: number, claim: string
     .executeTakeFirst();
 }
 
-/** When the last activation mail of the user was made, for the one-a-minute rule. */
-export async function lastActivationMailAt(db: Executor, userId: number) {
+/** When the last mail of the user with a link of this table was made, for the one-a-minute rule. */
+export async function lastLinkMailAt(db: Executor, table: LinkTable, userId: number) {
   const row = await db
-    .selectFrom('activation_tokens')
+    .selectFrom(table)
     .select('created_at')
     .where('user_id', '=', userId)
     .orderBy('created_at', 'desc')

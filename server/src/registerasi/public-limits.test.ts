@@ -2,22 +2,25 @@ import { expect, it } from 'vitest';
 import { forEachDatabase } from '../../test/support/databases';
 import { DEFAULT_PUBLIC_LIMITS } from './public-limits';
 
-const BASE = '/public/registerasi';
-
 forEachDatabase(
   'endpoints without sign-in, under probing',
   (ctx) => {
     const post = (path: string, payload: object, address: string) =>
-      ctx.app.inject({ method: 'POST', url: `${BASE}/${path}`, remoteAddress: address, payload });
+      ctx.app.inject({ method: 'POST', url: `/public/${path}`, remoteAddress: address, payload });
 
     it.each([
-      ['apiRegister', { username: 'ab' }, DEFAULT_PUBLIC_LIMITS.register.max],
+      ['registerasi/apiRegister', { username: 'ab' }, DEFAULT_PUBLIC_LIMITS.register.max],
       [
-        'apiCheckStatus',
+        'registerasi/apiCheckStatus',
         { email: 'a@example.id', claim: 'x' },
         DEFAULT_PUBLIC_LIMITS.checkStatus.max,
       ],
-      ['apiResendAktivasi', { email: 'a@example.id' }, DEFAULT_PUBLIC_LIMITS.resend.max],
+      [
+        'registerasi/apiResendAktivasi',
+        { email: 'a@example.id' },
+        DEFAULT_PUBLIC_LIMITS.resend.max,
+      ],
+      ['auth/lupaPasswordApi', { email: 'a@example.id' }, DEFAULT_PUBLIC_LIMITS.passwordReset.max],
     ])(
       '%s: an address is refused with 429 past its limit, others are not',
       async (path, body, max) => {

@@ -8,6 +8,8 @@ export interface PublicLimits {
   register: AddressLimit;
   checkStatus: AddressLimit;
   resend: AddressLimit;
+  /** "Lupa password?" and the reset form of its link */
+  passwordReset: AddressLimit;
 }
 
 /**
@@ -19,6 +21,7 @@ export const DEFAULT_PUBLIC_LIMITS: PublicLimits = {
   register: { max: 20, windowMs: 15 * 60_000 },
   checkStatus: { max: 120, windowMs: 60_000 },
   resend: { max: 10, windowMs: 15 * 60_000 },
+  passwordReset: { max: 10, windowMs: 15 * 60_000 },
 };
 
 /** A route's setting for @fastify/rate-limit, counted per address (the request's ip). */

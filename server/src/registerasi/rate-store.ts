@@ -1,4 +1,8 @@
-import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import fastifyRateLimit, {
+  type FastifyRateLimitStore,
+  type FastifyRateLimitStoreCtor,
+} from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import type { Clock } from '../shared/clock';
@@ -64,4 +68,17 @@ export function databaseRateStore(db: Kysely<Database>, clock: Clock): FastifyRa
     }
   }
   return DatabaseRateStore;
+}
+
+/**
+ * The per-address limits of a group of endpoints that need no sign-in, counted before the body
+ * is read, in the database so every process counts the same window; a refusal is the 429
+ * envelope of the error handler. Each route names its limit with `perAddress`.
+ */
+export async function installPublicRateLimit(
+  app: FastifyInstance,
+  db: Kysely<Database>,
+  clock: Clock,
+): Promise<void> {
+  await app.register(fastifyRateLimit, { global: false, store: databaseRateStore(db, clock) });
 }

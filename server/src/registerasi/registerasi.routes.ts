@@ -1,4 +1,3 @@
-import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@fastify/type-provider-typebox';
 import {
@@ -11,9 +10,9 @@ import {
 } from '@tiravend/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { RouteDeps } from '../deps';
-import { activationPage } from './activation-mail';
+import { activationPage, sendLinkPage } from './activation-mail';
 import { DEFAULT_PUBLIC_LIMITS, perAddress } from './public-limits';
-import { databaseRateStore } from './rate-store';
+import { installPublicRateLimit } from './rate-store';
 import { activateByLink, checkStatus, register, resendActivation } from './registerasi.service';
 
 /** The one answer of a resend, whatever the address: no one learns who has an account. */
@@ -23,12 +22,7 @@ export const RESEND_ANSWER =
 export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   const limits = deps.publicLimits ?? DEFAULT_PUBLIC_LIMITS;
-  // counted before the body is read, in the database so every process counts the same
-  // window; a refusal is the 429 envelope of the error handler
-  await app.register(fastifyRateLimit, {
-    global: false,
-    store: databaseRateStore(deps.db.kysely, deps.clock),
-  });
+  await installPublicRateLimit(app, deps.db.kysely, deps.clock);
 
   app.post(
     '/apiRegister',
@@ -79,12 +73,11 @@ export async function registerasiRoutes(root: FastifyInstance, deps: RouteDeps):
     { schema: { querystring: Type.Object({ token: Type.Optional(Type.String()) }) } },
     async (request, reply) => {
       const outcome = await activateByLink(deps, request.query.token ?? '');
-      return reply
-        .code(outcome.httpStatus)
-        .header('cache-control', 'no-store')
-        .header('referrer-policy', 'no-referrer')
-        .type('text/html; charset=utf-8')
-        .send(activationPage(outcome.title, outcome.message));
+      return sendLinkPage(
+        reply,
+        outcome.httpStatus,
+        activationPage(outcome.title, outcome.message),
+      );
     },
   );
 }

@@ -15,6 +15,7 @@ import {
   insertUser,
   setShopStatus,
 } from '../account/account.repository';
+import type { AccountStatus } from '../account/account.table';
 import { sessionUser } from '../account/identity';
 import { hashPassword } from '../account/password';
 import { createSession } from '../auth/session.repository';
@@ -24,7 +25,8 @@ import { activationLink, activationMail } from './activation-mail';
 import {
   findActivationToken,
   findValidClaim,
-  lastActivationMailAt,
+  lastLinkMailAt,
+  type LinkTable,
   newActivationToken,
   newClaim,
   useSecret,
@@ -145,21 +147,41 @@ export async function resendActivation(
   log: FastifyBaseLogger,
   email: string,
 ): Promise<void> {
+  const to = await linkRecipient(deps, log, email, {
+    status: 'pending',
+    table: 'activation_tokens',
+  });
+  if (!to) return;
+  const token = await newActivationToken(deps.db.kysely, to.user.id, deps.clock.now());
+  await sendActivation(deps, log, to.user, to.shop.nama_umkm, token);
+}
+
+/**
+ * Whom a mailed link may go to: the account of the address while its shop has the status the
+ * link serves, at most one mail of that link a minute. Anything else is logged, never told.
+ */
+export async function linkRecipient(
+  deps: RouteDeps,
+  log: FastifyBaseLogger,
+  email: string,
+  link: { status: AccountStatus; table: LinkTable },
+) {
   const db = deps.db.kysely;
-  const now = deps.clock.now();
   const user = await findUserByEmail(db, email);
   const shop = user ? await findShopById(db, user.shop_id) : undefined;
-  if (!user || shop?.status !== 'pending') {
-    log.info({ outcome: user ? 'not pending' : 'unknown' }, 'activation mail not resent');
-    return;
+  if (!user || !shop || shop.status !== link.status) {
+    log.info(
+      { outcome: user ? `not ${link.status}` : 'unknown', link: link.table },
+      'no link mailed',
+    );
+    return undefined;
   }
-  const last = await lastActivationMailAt(db, user.id);
-  if (last && now.getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
-    log.info({ userId: user.id }, 'activation mail asked again within a minute');
-    return;
+  const last = await lastLinkMailAt(db, link.table, user.id);
+  if (last && deps.clock.now().getTime() - Date.parse(last) < RESEND_INTERVAL_MS) {
+    log.info({ userId: user.id, link: link.table }, 'link asked again within a minute');
+    return undefined;
   }
-  const token = await newActivationToken(db, user.id, now);
-  await sendActivation(deps, log, user, shop.nama_umkm, token);
+  return { user, shop };
 }
 
 export interface ActivationOutcome {

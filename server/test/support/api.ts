@@ -54,12 +54,17 @@ export function outboxMails(dir: string): string[] {
   return names.sort().map((n) => readFileSync(`${dir}/${n}`, 'utf8'));
 }
 
-/** The activation link of a mail (its text part, undoing quoted-printable soft breaks). */
-export function activationLinkIn(mail: string): string {
+/** The link to `path` in a mail (its text part, undoing quoted-printable soft breaks). */
+export function mailLinkIn(mail: string, path: string): string {
   const flat = mail.replace(/=\r?\n/g, '').replace(/=3D/g, '=');
-  const match = /https?:\/\/\S+\/public\/registerasi\/aktivasi\?token=[A-Za-z0-9_%-]+/.exec(flat);
-  if (!match) throw new Error('no activation link in the mail');
+  const match = new RegExp(`https?://\\S+${path}\\?token=[A-Za-z0-9_%-]+`).exec(flat);
+  if (!match) throw new Error(`no link to ${path} in the mail`);
   return match[0];
+}
+
+/** The activation link of a mail. */
+export function activationLinkIn(mail: string): string {
+  return mailLinkIn(mail, '/public/registerasi/aktivasi');
 }
 
 /** Runs an admin command on the context's database: the lines it printed, the bytes it wrote. */

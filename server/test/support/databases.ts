@@ -51,6 +51,7 @@ const NO_PUBLIC_LIMITS: PublicLimits = {
   register: unlimited,
   checkStatus: unlimited,
   resend: unlimited,
+  passwordReset: unlimited,
 };
 
 export interface TestContext {

@@ -5,7 +5,7 @@ import { multipart } from './fixtures';
 
 export type SessionEndpoint = Exclude<
   EndpointName,
-  'loginApi' | 'apiRegister' | 'apiCheckStatus' | 'apiResendAktivasi'
+  'loginApi' | 'apiRegister' | 'apiCheckStatus' | 'apiResendAktivasi' | 'lupaPasswordApi'
 >;
 
 // every endpoint that needs a session, with fields that pass its form up to the shop check: a

@@ -106,6 +106,7 @@ export const ACCEPTANCE = {
   setKunciKasirApi: okAndSuccess,
   staffUnlockApi: okAndSuccess,
   changePasswordApi: okAndSuccess,
+  lupaPasswordApi: okAndSuccess,
   getDevicesApi: okAndSuccess,
   signOutDeviceApi: okAndSuccess,
   getStaffVerifiersApi: okAndSuccess,

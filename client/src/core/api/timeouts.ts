@@ -54,6 +54,7 @@ export const REQUEST_TIMEOUT_MS = {
   staffUnlockApi: 10_000,
   // two slow hashes on the server: the current password checked, the new one made
   changePasswordApi: 20_000,
+  lupaPasswordApi: 20_000,
   getDevicesApi: 15_000,
   signOutDeviceApi: 20_000,
   getStaffVerifiersApi: 15_000,
