@@ -17,7 +17,13 @@ export function uniqueName(prefix: string): string {
 }
 
 /** The activation link of the newest mail to `email` in the outbox, waiting up to 10 s for it. */
-export async function activationLinkFor(email: string): Promise<string> {
+export function activationLinkFor(email: string): Promise<string> {
+  return mailedLinkFor(email, '/public/registerasi/aktivasi');
+}
+
+/** A link to `path` in a mail to `email` in the outbox, waiting up to 10 s for it. */
+export async function mailedLinkFor(email: string, path: string): Promise<string> {
+  const linkForm = new RegExp(`https?://\\S+${path}\\?token=[A-Za-z0-9_%-]+`);
   const dataDir = process.env.E2E_DATA_DIR;
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the tests through playwright test.');
   const outbox = join(dataDir, 'outbox');
@@ -29,15 +35,11 @@ export async function activationLinkFor(email: string): Promise<string> {
       // quoted-printable soft breaks and "=" escapes hide the link's characters
       .map((mail) => mail.replace(/=\r?\n/g, '').replace(/=3D/gi, '='))
       .filter((mail) => mail.toLowerCase().includes(email.toLowerCase()));
-    const link = mails
-      .map((mail) =>
-        /https?:\/\/\S+\/public\/registerasi\/aktivasi\?token=[A-Za-z0-9_%-]+/.exec(mail),
-      )
-      .find((match) => match)?.[0];
+    const link = mails.map((mail) => linkForm.exec(mail)).find((match) => match)?.[0];
     if (link) return link;
     await new Promise((r) => setTimeout(r, 200));
   }
-  throw new Error(`no activation mail to ${email} in ${outbox}`);
+  throw new Error(`no mail with a link to ${path} to ${email} in ${outbox}`);
 }
 
 /** Types a user name and password on the sign-in form and presses "Masuk". */

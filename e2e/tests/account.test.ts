@@ -4,6 +4,7 @@ import { confirmAlert } from '../support/till';
 import {
   activationLinkFor,
   globalServer,
+  mailedLinkFor,
   newShop,
   SHOP_PASSWORD,
   signIn,
@@ -146,6 +147,38 @@ test('a password change signs a second browser out at its next session check', a
   await expect(page.getByTestId('screen-ShopSettings')).toBeVisible();
   await expect(page.getByTestId('alert-title')).toBeHidden();
   await other.close();
+});
+
+test('a forgotten password is set anew through the mailed link, once', async ({ appUrl, page }) => {
+  const { username } = await newShop(appUrl, 'lupa');
+  const answer = 'Jika email terdaftar, link reset password telah dikirim.';
+  await page.goto(appUrl);
+  await page.getByTestId('login-forgot-link').click();
+  await page.getByTestId('forgot-form-email').fill(`${username}@contoh.id`);
+  await page.getByTestId('forgot-form-send').click();
+  await confirmAlert(page, 'Lupa Password', answer);
+  // an address without an account hears the same
+  await page.getByTestId('login-forgot-link').click();
+  await page.getByTestId('forgot-form-email').fill(`bukan-${username}@contoh.id`);
+  await page.getByTestId('forgot-form-send').click();
+  await confirmAlert(page, 'Lupa Password', answer);
+
+  const link = await mailedLinkFor(`${username}@contoh.id`, '/public/auth/resetPassword');
+  const mailPage = await page.context().newPage();
+  await mailPage.goto(link);
+  await mailPage.getByLabel('Password baru', { exact: true }).fill('SandiBaru456');
+  await mailPage.getByLabel('Ulangi password baru').fill('SandiBaru456');
+  await mailPage.getByRole('button', { name: 'Simpan Password' }).click();
+  await expect(mailPage.getByRole('heading')).toHaveText('Password Berhasil Diubah');
+  await mailPage.goto(link);
+  await expect(mailPage.getByRole('heading')).toHaveText('Link Sudah Digunakan');
+  await mailPage.close();
+
+  await signIn(page, username, SHOP_PASSWORD);
+  await confirmAlert(page, 'Login Gagal');
+  await page.getByTestId('login-password').fill('SandiBaru456');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('screen-POS')).toBeVisible();
 });
 
 test("refusals: a wrong password and a taken user name show the server's words", async ({

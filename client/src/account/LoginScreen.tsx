@@ -1,5 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button, COLORS, OneButtonAlertDialog, SIZES, warningWhenTitleIs } from '../core/ui';
+import {
+  Button,
+  COLORS,
+  FormDialog,
+  OneButtonAlertDialog,
+  SIZES,
+  TextField,
+  warningWhenTitleIs,
+} from '../core/ui';
+import type { ForgotPasswordState } from './login/forgotPasswordStore';
 import { LOGIN_ALERTS, LOGIN_TEXTS as T } from './login/loginTexts';
 import { useLoginScreen } from './login/useLoginScreen';
 import { AuthScaffold, LogoTile } from './shared/AuthScaffold';
@@ -67,6 +76,9 @@ export function LoginScreen() {
             />
           </View>
         ) : null}
+        <Text testID="login-forgot-link" style={styles.forgotLink} onPress={screen.forgot.open}>
+          {T.forgotLink}
+        </Text>
         <Text style={styles.linkLine}>
           {T.registerQuestion}
           <Text testID="login-register-link" style={styles.link} onPress={screen.openRegister}>
@@ -74,6 +86,7 @@ export function LoginScreen() {
           </Text>
         </Text>
       </AuthScaffold>
+      <ForgotPasswordDialog forgot={screen.forgot} />
       <OneButtonAlertDialog
         alert={screen.alert}
         onConfirm={screen.handleAlertConfirm}
@@ -81,6 +94,36 @@ export function LoginScreen() {
         maxWidth={wide ? SIZES.alertMaxWidthWide : SIZES.alertMaxWidth}
       />
     </>
+  );
+}
+
+/** "Lupa password?": the account's e-mail, sent with "Kirim Link Reset". */
+function ForgotPasswordDialog({ forgot }: { forgot: ForgotPasswordState }) {
+  return (
+    <FormDialog
+      onClose={forgot.close}
+      testID="forgot-form"
+      title={T.forgotTitle}
+      saving={forgot.sending}
+      onSave={() => void forgot.send()}
+      cancel={{ label: T.forgotCancel, testID: 'forgot-form-cancel' }}
+      save={{ label: T.forgotSend, testID: 'forgot-form-send' }}
+    >
+      {forgot.email === null ? null : (
+        <View>
+          <Text style={styles.forgotHint}>{T.forgotHint}</Text>
+          <TextField
+            testID="forgot-form-email"
+            value={forgot.email}
+            onChangeText={forgot.setEmail}
+            placeholder={T.forgotEmailPlaceholder}
+            accessibilityLabel={T.forgotEmailPlaceholder}
+            autoCapitalize="none"
+            keyboardType="email-address"
+          />
+        </View>
+      )}
+    </FormDialog>
   );
 }
 
@@ -103,4 +146,12 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16 },
   linkLine: { marginTop: 24, textAlign: 'center', fontSize: 14, color: COLORS.textMuted },
   link: { color: COLORS.primary, fontWeight: '700' },
+  forgotLink: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontSize: 14,
+    color: COLORS.primary,
+    fontWeight: '600',
+  },
+  forgotHint: { fontSize: 14, color: COLORS.textMuted, marginBottom: 12 },
 });

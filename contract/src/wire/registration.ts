@@ -77,6 +77,12 @@ export const REGISTRATION_LIMITS: Partial<
 const PHONE_FORM = /^(08|62)[0-9]{8,13}$/;
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The registration's rule for an e-mail address as typed: the refusal, if any. */
+export function emailRefusal(email: string): string | undefined {
+  if (email === '') return REGISTRATION_MESSAGES.emailEmpty;
+  return EMAIL_FORM.test(email) ? undefined : REGISTRATION_MESSAGES.emailForm;
+}
+
 /**
  * The key an account's e-mail is found and kept unique by. Lower-casing may lengthen a text
  * ("İ" becomes two code points), so limits apply to this key as well as to the address.
@@ -126,8 +132,8 @@ export function validateRegistration(form: RegistrationForm): RegistrationErrors
   if (form.no_hp === '') errors.no_hp = m.phoneEmpty;
   else if (!PHONE_FORM.test(form.no_hp)) errors.no_hp = m.phoneForm;
 
-  if (form.email === '') errors.email = m.emailEmpty;
-  else if (!EMAIL_FORM.test(form.email)) errors.email = m.emailForm;
+  const emailError = emailRefusal(form.email);
+  if (emailError) errors.email = emailError;
   if (form.username === '') errors.username = m.usernameEmpty;
   else if (textLength(form.username) < 4) errors.username = m.usernameShort;
   else if (/\s/.test(form.username) || form.username !== form.username.toLowerCase()) {

@@ -8,6 +8,12 @@ export const LOGIN_TEXTS = {
   submit: 'Masuk',
   registerQuestion: 'Belum punya akun? ',
   registerLink: 'Daftar di sini',
+  forgotLink: 'Lupa password?',
+  forgotTitle: 'Lupa Password',
+  forgotHint: 'Masukkan email akun Anda. Kami akan mengirim link untuk membuat password baru.',
+  forgotEmailPlaceholder: 'Email terdaftar',
+  forgotSend: 'Kirim Link Reset',
+  forgotCancel: 'Batal',
 } as const;
 
 export const LOGIN_ALERTS = {
@@ -23,4 +29,6 @@ export const LOGIN_ALERTS = {
     message: 'Tidak ada koneksi internet. Anda masuk menggunakan sesi kasir terakhir.',
   },
   offlineFailed: { title: 'Error', message: 'Sistem gagal memproses login offline.' },
+  resetAsked: { title: 'Lupa Password' },
+  resetFailed: { title: 'Error', message: 'Gagal terhubung ke server.' },
 } as const;

@@ -112,6 +112,7 @@ describe('bearer token', () => {
       'apiRegister',
       'apiCheckStatus',
       'apiResendAktivasi',
+      'lupaPasswordApi',
     ]);
   });
 
