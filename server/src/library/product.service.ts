@@ -6,6 +6,7 @@ import {
   validateProductForm,
   type ReceivedProductChange,
   type ReceivedProductForm,
+  type ProductValues,
 } from '@tiravend/contract';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../db/database';
@@ -22,6 +23,19 @@ import {
 } from './product.repository';
 
 export const PRODUCT_ADDED = 'Produk baru berhasil ditambahkan!';
+
+/** The columns the add and change forms both write, from the checked form. */
+function productColumns(input: Omit<ProductValues, 'stok' | 'barcode'>) {
+  return {
+    category_id: input.categoryId,
+    sku: input.sku,
+    nama_produk: input.nama_produk,
+    merek: input.merek,
+    harga_modal: input.hargaModal,
+    harga_jual: input.hargaJual,
+    stok_minimum: input.stokMinimum,
+  };
+}
 
 // a scan must find one product: a barcode names at most one product on sale of the shop
 async function refuseTakenBarcode(
@@ -78,25 +92,16 @@ export async function addProduct(
     throw new AppError('VALIDATION', PRODUCT_MESSAGES.categoryUnknown);
   }
   await refuseTakenBarcode(db, ctx.shopId, input.barcode);
-  const foto = form.foto;
-  if (foto !== undefined && foto !== '' && !Buffer.isBuffer(foto)) {
-    throw new AppError('PHOTO_NOT_IMAGE');
-  }
-  const fileName = Buffer.isBuffer(foto) ? await storeProductPhoto(foto, ctx.photoDir) : '';
+  const bytes = photoBytes(form.foto);
+  const fileName = bytes ? await storeProductPhoto(bytes, ctx.photoDir) : '';
   try {
     return await writingBarcode(db, ctx.shopId, input.barcode, () =>
       db.transaction().execute(async (trx) => {
         await refuseUnlistedCategory(trx, ctx.shopId, input.categoryId);
         return insertProduct(trx, {
+          ...productColumns(input),
           shop_id: ctx.shopId,
-          category_id: input.categoryId,
-          sku: input.sku,
-          nama_produk: input.nama_produk,
-          merek: input.merek,
-          harga_modal: input.hargaModal,
-          harga_jual: input.hargaJual,
           stok: input.stok,
-          stok_minimum: input.stokMinimum,
           barcode: input.barcode ?? null,
           foto: fileName,
           created_at: ctx.now.toISOString(),
@@ -147,13 +152,7 @@ export async function changeProduct(
       db.transaction().execute(async (trx) => {
         await refuseUnlistedCategory(trx, ctx.shopId, input.categoryId);
         return updateProduct(trx, ctx.shopId, input.productId, {
-          category_id: input.categoryId,
-          sku: input.sku,
-          nama_produk: input.nama_produk,
-          merek: input.merek,
-          harga_modal: input.hargaModal,
-          harga_jual: input.hargaJual,
-          stok_minimum: input.stokMinimum,
+          ...productColumns(input),
           ...(input.barcode !== undefined ? { barcode: input.barcode } : {}),
           ...(fileName ? { foto: fileName } : {}),
         });
