@@ -3,7 +3,7 @@
 // search to the updated list, and the route's start to an interactive catalogue. Every time is
 // taken inside the page (event time stamp or mutation observer, then the next frame).
 // Run: npm run bench:pos (from the repository root).
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import {
   cachedMasterDataEntries,
   newDevicePage,
@@ -83,6 +83,43 @@ async function openedTill(browser: Browser, url: string, productsJson: string) {
   return { context, page, opening: marks.products - marks.screen, fromNavigation: marks.products };
 }
 
+/** The page's main-thread time so far, by kind, in ms (DevTools' performance metrics). */
+interface MainThreadTimes {
+  task: number;
+  script: number;
+  style: number;
+  layout: number;
+}
+
+async function mainThreadTimes(cdp: CDPSession): Promise<MainThreadTimes> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return {
+    task: seconds('TaskDuration') * 1000,
+    script: seconds('ScriptDuration') * 1000,
+    style: seconds('RecalcStyleDuration') * 1000,
+    layout: seconds('LayoutDuration') * 1000,
+  };
+}
+
+function perTap(before: MainThreadTimes, after: MainThreadTimes, taps: number): MainThreadTimes {
+  const each = (key: keyof MainThreadTimes) => (after[key] - before[key]) / taps;
+  return {
+    task: each('task'),
+    script: each('script'),
+    style: each('style'),
+    layout: each('layout'),
+  };
+}
+
+/** Where a tap's time goes on the main thread: script, style and layout of the work it starts. */
+function printTapWork(runs: MainThreadTimes[]): void {
+  const of = (key: keyof MainThreadTimes) => median(runs.map((r) => r[key])).toFixed(1);
+  console.log(
+    `  main thread per tap (median of ${runs.length} runs): script ${of('script')} ms, style ${of('style')}, layout ${of('layout')}; all its tasks ${of('task')} ms (with what runs after the cart is drawn, and the test driver's own clicks)`,
+  );
+}
+
 async function main() {
   const products = catalogue();
   const productsJson = JSON.stringify(products);
@@ -90,24 +127,28 @@ async function main() {
   const fromNavigation: number[] = [];
   const taps: number[] = [];
   const keystrokes: number[] = [];
+  const tapWork: MainThreadTimes[] = [];
   await withServerAndBrowser({}, async (server, browser) => {
     for (let run = 0; run < RUNS; run += 1) {
       const till = await openedTill(browser, server.url, productsJson);
       opening.push(till.opening);
       fromNavigation.push(till.fromNavigation);
       const { page } = till;
+      const cdp = await till.context.newCDPSession(page);
+      await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
       if (CPU_SLOWDOWN > 1) {
-        const cdp = await till.context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       }
 
       if (run < 3) {
         // taps: the same tile again and again, each must show in the cart's item count
+        const before = await mainThreadTimes(cdp);
         for (let tap = 1; tap <= RUNS; tap += 1) {
           const done = await timeToText(page, 'pointerdown', 'cart-item-count', `${tap} Item`);
           await page.getByTestId(`pos-product-${tap % 3 === 0 ? 1 : tap}`).click();
           taps.push(await done());
         }
+        tapWork.push(perTap(before, await mainThreadTimes(cdp), RUNS));
         // keystrokes: one digit typed into an empty search narrows the 20,000
         const search = page.getByTestId('pos-search');
         for (let key = 1; key <= 9; key += 1) {
@@ -140,6 +181,7 @@ async function main() {
   console.log(
     `  (navigation to the first product tile, sign-in skip included: median ${median(fromNavigation).toFixed(0)} ms)`,
   );
+  printTapWork(tapWork);
 }
 
 await main();
