@@ -1,6 +1,7 @@
 // A till following a busy shop's product list: 20,000 products, sales at 10 a second from
 // another till, and a refresh after each sale sent with the tag of the list held (bytes on the
-// wire and the time to the last byte on loopback), against the whole list after a sale.
+// wire, the time to the last byte on loopback and the server's own time from the request's
+// arrival to the answer sent), against the whole list after a sale.
 // Part of `npm run bench:server` (BENCH_PARTS=lists).
 import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { benchDatabase } from './bench-database';
 import { checkoutBody } from './checkout-body';
 import { checkoutShop, startServer } from './sales-bench';
 import { addCatalogue } from './stall-bench';
+import { takeServerTimes, type ServerTime } from './server-times';
 
 export interface ListBenchOptions {
   dialects: Dialect[];
@@ -65,6 +67,16 @@ export function answersRow(label: string, got: Got[]): string {
   );
 }
 
+/** The server's own times of the 200 answers whose path `pick` takes. */
+function serverRow(label: string, times: ServerTime[], pick: (url: string) => boolean): string {
+  const ms = times.filter((t) => t.status === 200 && pick(t.url)).map((t) => t.ms);
+  const f = (n: number) => n.toFixed(2);
+  return (
+    `${label.padEnd(44)} ${String(ms.length).padStart(4)} answers  ms median ` +
+    `${f(percentile(ms, 50))} p95 ${f(percentile(ms, 95))} max ${f(Math.max(...ms))}`
+  );
+}
+
 async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promise<string> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-lists-'));
   const store = await benchDatabase(dialect);
@@ -81,10 +93,10 @@ async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promis
     await addCatalogue(db, id, options.products);
     await db.close();
 
-    const server = await startServer(
-      'app',
-      databaseUrl ? { DATABASE_URL: databaseUrl } : { DATA_DIR: dataDir },
-    );
+    const server = await startServer('app', {
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : { DATA_DIR: dataDir }),
+      BENCH_SERVER_TIMES: '1',
+    });
     const headers = { authorization: `Bearer ${shop.token}`, 'accept-encoding': 'br, gzip' };
     const path = `/public/library/getProductsApi?kode_umkm=${shop.kode}`;
     const sell = () =>
@@ -95,6 +107,7 @@ async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promis
       }).then((r) => r.arrayBuffer());
     try {
       const first = await rawGet(server.port, path, headers);
+      await takeServerTimes(server.port);
       let tag = first.etag;
       const changes: Got[] = [];
       const wholes: Got[] = [];
@@ -117,11 +130,15 @@ async function benchDialect(dialect: Dialect, options: ListBenchOptions): Promis
       }
       selling = false;
       await seller;
+      const times = await takeServerTimes(server.port);
+      const refreshes = times.filter((t) => t.url.startsWith(path));
       return [
         `\n## ${dialect}: ${options.products} products, 10 sales a second`,
         `first download: ${first.bytes} bytes (br), ${first.ms.toFixed(1)} ms`,
         answersRow('refresh with the tag held (changes only)', changes),
         answersRow('refresh without a tag (whole list, br)', wholes),
+        serverRow('server time, changes only', refreshes, (url) => url.includes('&since=')),
+        serverRow('server time, whole list', refreshes, (url) => !url.includes('&since=')),
         '(goal: a refresh after a sale ≤ 5 KB and ≤ 2 ms of the server)',
       ].join('\n');
     } finally {

@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/open';
+import { collectServerTimes } from './server-times';
 
 const mode = process.argv[2];
 
@@ -20,7 +21,14 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => process.exit(0));
   const config = loadConfig({ ...process.env, SEED_DEMO: '0' });
   const db = openDatabase(config);
-  const app = await buildApp({ config, db, logLevel: false });
+  // the server's own times only where a benchmark reads them: the others measure throughput
+  const timed = process.env.BENCH_SERVER_TIMES === '1';
+  const app = await buildApp({
+    config,
+    db,
+    logLevel: false,
+    ...(timed && { beforeRoutes: collectServerTimes }),
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   process.stdout.write(`listening ${typeof address === 'object' ? address?.port : ''}\n`);
