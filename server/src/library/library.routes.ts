@@ -58,14 +58,18 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   };
   app.get('/getProductsApi', { schema: productsSchema }, async (request, reply) => {
     const shopId = sessionOf(request).shop.id;
-    const version = await readMasterVersion(db, shopId);
+    const since = request.query.since;
+    const from = since === undefined ? undefined : versionOfProductsTag(since, shopId);
+    // a till that names the version it holds gets the shop's version and what changed since
+    // in one read
+    const found =
+      from === undefined
+        ? { version: await readMasterVersion(db, shopId), changes: undefined }
+        : await readProductChanges(deps.db, shopId, from);
+    const { version, changes } = found;
     if (markRevalidated(request, reply, masterETag('products', shopId, version))) {
       return answerNotModified(reply);
     }
-    const since = request.query.since;
-    const from = since === undefined ? undefined : versionOfProductsTag(since, shopId);
-    const changes =
-      from === undefined ? undefined : await readProductChanges(db, deps.db.dialect, shopId, from);
     if (since !== undefined && changes) {
       const { version: reached, ...rest } = changes;
       reply.header('etag', masterETag('products', shopId, reached));

@@ -1,6 +1,7 @@
 import type { ProductRecord, StockFigure } from '@tiravend/contract';
 import { sql, type Kysely } from 'kysely';
-import type { Database, Dialect } from '../db/database';
+import type { Database, Db } from '../db/database';
+import { executePrepared } from '../db/prepared';
 import { pruneChangeRecord } from '../master/change-record';
 import { readMasterVersion } from '../master/master-version.repository';
 import { listProducts } from './product.repository';
@@ -45,19 +46,99 @@ export async function readProductListVersion(
   return row?.version == null ? undefined : String(row.version);
 }
 
+/** The shop's version, and what changed since the till's when that is known. */
+export interface ProductChangesFound {
+  version: string;
+  changes?: ProductChanges;
+}
+
 /**
- * The changes of the shop's product list since `since`, read with the shop's version in one
- * snapshot; undefined when they are not known (a version the shop has not reached, one from
- * before the record began or before a change of the whole list) or are too many to be worth it.
+ * The shop's version with the products changed since `since`, the stock of those whose stock
+ * alone moved, in one statement: one snapshot on either database, and on PostgreSQL one round
+ * trip where a transaction of its own took five. At most one row more than is worth answering.
+ */
+function changedSince(db: Kysely<Database>, shopId: number, since: string) {
+  return (
+    db
+      .with('shop_version', (q) =>
+        q
+          .selectFrom('master_versions')
+          .select(sql<number | string>`coalesce(max(version), 0)`.as('version'))
+          .where('shop_id', '=', shopId),
+      )
+      .with('changed', (q) =>
+        q
+          .selectFrom('product_changes')
+          .select(['product_id', sql<number | string>`min(stock_only)`.as('stock_only')])
+          .where('shop_id', '=', shopId)
+          .where('version', '>', since)
+          .groupBy('product_id')
+          .limit(MOST_CHANGED + 1),
+      )
+      .selectFrom('shop_version as v')
+      .leftJoin('changed as c', (join) => join.onTrue())
+      .select(['v.version', 'c.product_id', 'c.stock_only'])
+      // looked up by key for each changed product: a join may be planned as a scan of the
+      // shop's products when their statistics are behind (a catalogue just imported)
+      .select((eb) =>
+        eb
+          .selectFrom('products as p')
+          .select('p.stok')
+          .whereRef('p.id', '=', 'c.product_id')
+          .where('p.shop_id', '=', shopId)
+          .where('p.active', '=', 1)
+          .as('stok'),
+      )
+      .orderBy('c.product_id')
+  );
+}
+
+/**
+ * The shop's version and the changes of its product list since `since`; no changes when they
+ * are not known (a version the shop has not reached, one from before the record began or
+ * before a change of the whole list) or are too many to be worth it. A sale moves only stock,
+ * which the one statement answers; a product added, edited or removed is read whole in a
+ * snapshot with the version.
  */
 export async function readProductChanges(
-  db: Kysely<Database>,
-  dialect: Dialect,
+  db: Db,
+  shopId: number,
+  since: string,
+): Promise<ProductChangesFound> {
+  const rows = await executePrepared(
+    db,
+    'products-changed-since',
+    changedSince(db.kysely, shopId, since),
+  );
+  const version = String(rows[0]?.version ?? 0);
+  const changed = rows.filter((r) => r.product_id !== null);
+  if (BigInt(since) > BigInt(version)) return { version };
+  if (changed.length > MOST_CHANGED || changed.some((r) => r.product_id === 0)) return { version };
+  if (changed.some((r) => Number(r.stock_only) === 0)) {
+    const changes = await readWholeChanges(db, shopId, since);
+    return changes ? { version: changes.version, changes } : { version };
+  }
+  const stocked = changed.filter((r) => r.stok !== null);
+  return {
+    version,
+    changes: {
+      version,
+      changed: [],
+      stock: stocked.map((r) => ({ id_produk: r.product_id!, stok: Number(r.stok) })),
+      removed: changed.filter((r) => r.stok === null).map((r) => r.product_id!),
+    },
+  };
+}
+
+/** The changes since `since` with the changed products whole, read with the shop's version in
+ * one snapshot. */
+async function readWholeChanges(
+  db: Db,
   shopId: number,
   since: string,
 ): Promise<ProductChanges | undefined> {
-  let snapshot = db.transaction();
-  if (dialect === 'postgres') snapshot = snapshot.setIsolationLevel('repeatable read');
+  let snapshot = db.kysely.transaction();
+  if (db.dialect === 'postgres') snapshot = snapshot.setIsolationLevel('repeatable read');
   return snapshot.execute(async (trx) => {
     const version = await readMasterVersion(trx, shopId);
     if (BigInt(since) > BigInt(version)) return undefined;
