@@ -15,6 +15,9 @@
  * `{ allowRevoked: true }` (the session status check only) also lets the revoked token of a
  * suspended or deleted account through, so the till can learn why its session ends; a token
  * signed out or expired still answers 401 there, which the till takes as the end of its session.
+ * A route's `alongsideSession` (its config) starts a read as the request arrives, beside the
+ * session lookup rather than after it; the handler answers from it only once the session is
+ * checked and is the one the read was for.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountStatus } from '../account/account.table';
@@ -37,6 +40,10 @@ export interface ShopSession {
 declare module 'fastify' {
   interface FastifyRequest {
     shopSession: ShopSession | null;
+  }
+  interface FastifyContextConfig {
+    /** starts, before the session is known, a read that the handler checks against it */
+    alongsideSession?: (request: FastifyRequest) => void;
   }
 }
 
@@ -62,6 +69,7 @@ export function installShopAuth(
   options: { allowRevoked?: boolean } = {},
 ): void {
   scope.addHook('onRequest', async (request) => {
+    request.routeOptions.config.alongsideSession?.(request);
     const { row, staff } = await bearerSession(deps, request.headers.authorization ?? '');
     if (!row) throw new AppError('UNAUTHENTICATED');
     const now = deps.clock.now();

@@ -16,7 +16,7 @@ import {
   StockMovementsQuerySchema,
 } from '@tiravend/contract/schemas';
 import { PRODUCT_NOT_FOUND } from '@tiravend/contract';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { makerOf } from '../staff/rights';
 import type { ApiDeps } from '../deps';
@@ -27,9 +27,11 @@ import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
 import { AppError } from '../errors';
 import { parseId, textField } from '../shared/form-values';
 import {
+  parseProductsTag,
   readProductChanges,
   readProductListVersion,
   versionOfProductsTag,
+  type ProductChangesFound,
 } from './product-changes.repository';
 import { listProducts } from './product.repository';
 import {
@@ -56,7 +58,23 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
     querystring: ProductsQuerySchema,
     response: answers(Type.Union([ProductsAnswerSchema, ProductChangesAnswerSchema])),
   };
-  app.get('/getProductsApi', { schema: productsSchema }, async (request, reply) => {
+  // On PostgreSQL a round trip to the database costs more than the change read itself, so a
+  // refresh reads the changes of the shop its tag names beside the session lookup, not after
+  // it; it is answered only when the session's shop is that shop (another shop's is dropped).
+  // SQLite answers each at once, so it reads after the session as before.
+  const changesAhead = new WeakMap<FastifyRequest, Promise<ProductChangesFound>>();
+  const readChangesAhead = (request: FastifyRequest) => {
+    if (deps.db.dialect !== 'postgres') return;
+    const since = (request.query as { since?: unknown }).since;
+    const named = typeof since === 'string' ? parseProductsTag(since) : undefined;
+    if (!named) return;
+    const read = readProductChanges(deps.db, named.shopId, named.version);
+    // a request refused at its session never waits for it
+    read.catch(() => {});
+    changesAhead.set(request, read);
+  };
+  const productsRoute = { schema: productsSchema, config: { alongsideSession: readChangesAhead } };
+  app.get('/getProductsApi', productsRoute, async (request, reply) => {
     const shopId = sessionOf(request).shop.id;
     const since = request.query.since;
     const from = since === undefined ? undefined : versionOfProductsTag(since, shopId);
@@ -65,7 +83,7 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
     const found =
       from === undefined
         ? { version: await readMasterVersion(db, shopId), changes: undefined }
-        : await readProductChanges(deps.db, shopId, from);
+        : await (changesAhead.get(request) ?? readProductChanges(deps.db, shopId, from));
     const { version, changes } = found;
     if (markRevalidated(request, reply, masterETag('products', shopId, version))) {
       return answerNotModified(reply);

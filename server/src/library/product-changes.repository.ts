@@ -23,10 +23,16 @@ export const PRODUCT_CHANGES_KEPT = 20_000;
 /** Beyond this many changed products the whole list costs no more than the changes. */
 const MOST_CHANGED = 1_000;
 
-/** The version a products tag of this shop names ("products-<shop>-<version>"), if it is one. */
-export function versionOfProductsTag(tag: string, shopId: number): string | undefined {
+/** The shop and version a products tag names ("products-<shop>-<version>"), if it is one. */
+export function parseProductsTag(tag: string): { shopId: number; version: string } | undefined {
   const match = /^(?:W\/)?"?products-(\d{1,18})-(\d{1,18})"?$/.exec(tag.trim());
-  return match && Number(match[1]) === shopId ? match[2] : undefined;
+  return match ? { shopId: Number(match[1]), version: match[2]! } : undefined;
+}
+
+/** The version a products tag of this shop names, if it is one. */
+export function versionOfProductsTag(tag: string, shopId: number): string | undefined {
+  const named = parseProductsTag(tag);
+  return named?.shopId === shopId ? named.version : undefined;
 }
 
 /**
