@@ -138,6 +138,27 @@ forEachDatabase('the product list followed by what changed', (ctx) => {
     expect(answer.json().data.map((p: ProductRecord) => p.stok)).toEqual([8, 9, 10]);
   });
 
+  it('answers only the session’s own shop, whose tag the changes are read for', async () => {
+    const mine = await shelf();
+    const theirs = await shelf();
+    const theirTag = (await get(theirs.shop)).headers.etag as string;
+    await sell(ctx, theirs);
+    // their tag under my session: my whole list, none of their changes
+    const crossed = (await get(mine.shop, theirTag)).json();
+    expect(crossed.stock).toBeUndefined();
+    expect(crossed.data.map((p: ProductRecord) => p.id_produk)).toEqual([
+      mine.teh.id,
+      mine.kopi.id,
+      mine.roti.id,
+    ]);
+    const unsigned = await ctx.app.inject({
+      method: 'GET',
+      url: `${PRODUCTS}?since=${encodeURIComponent(theirTag)}`,
+    });
+    expect(unsigned.statusCode).toBe(401);
+    expect(unsigned.body).not.toContain('stock');
+  });
+
   it('takes a change of another list for no change of products', async () => {
     const s = await shelf();
     const tag = (await get(s.shop)).headers.etag as string;
