@@ -64,7 +64,8 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   // SQLite answers each at once, so it reads after the session as before.
   const changesAhead = new WeakMap<FastifyRequest, Promise<ProductChangesFound>>();
   const readChangesAhead = (request: FastifyRequest) => {
-    if (deps.db.dialect !== 'postgres') return;
+    // without a bearer at all the session lookup refuses it: no read for a stranger's request
+    if (deps.db.dialect !== 'postgres' || !request.headers.authorization) return;
     const since = (request.query as { since?: unknown }).since;
     const named = typeof since === 'string' ? parseProductsTag(since) : undefined;
     if (!named) return;
