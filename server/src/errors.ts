@@ -75,6 +75,17 @@ export class AppError extends Error {
   }
 }
 
+/** A refusal that tells how long to wait: the error handler sends it with Retry-After. */
+export class WaitError extends AppError {
+  /** whole seconds, at least one */
+  readonly retryAfterSeconds: number;
+
+  constructor(code: ErrorCode, ms: number, message?: string) {
+    super(code, message);
+    this.retryAfterSeconds = Math.max(1, Math.ceil(ms / 1000));
+  }
+}
+
 /** The one shape of every refusal and error. */
 export function errorEnvelope(message: string): { status: 'error'; message: string } {
   return { status: 'error', message };

@@ -17,6 +17,7 @@ import { OptionalText, Text } from './text';
 export const LoginRequestSchema = Type.Object({
   username: Text({ maxLength: 200 }),
   password: Text({ maxLength: 1024 }),
+  bukti_perangkat: OptionalText({ maxLength: 200 }),
 });
 
 export const RegisterRequestSchema = Type.Object(
@@ -57,6 +58,7 @@ export const LoginAnswerSchema = Type.Object({
   status: Type.Literal('success'),
   message: Type.String(),
   user: SessionUserSchema,
+  bukti_perangkat: Type.Optional(Type.String()),
 });
 
 export const SessionStatusAnswerSchema = Type.Object({

@@ -5,6 +5,12 @@ import type { REGISTRATION_FIELDS } from './registration';
 export interface LoginRequest {
   username: string;
   password: string;
+  /**
+   * The device proof of this device's latest sign-in (`bukti_perangkat` of its answer): with
+   * it, the attempt waits only after its own failures, never after strangers' guesses at the
+   * name. Left out by older apps and on a device's first sign-in.
+   */
+  bukti_perangkat?: string;
 }
 
 /**
@@ -26,6 +32,8 @@ export interface SessionUser {
 
 export interface LoginAnswer extends SuccessEnvelope {
   user: SessionUser;
+  /** The device's proof for its next sign-ins; the app keeps it apart from the session. */
+  bukti_perangkat?: string;
 }
 
 /** cekStatusSessionApi's JSON body; the server answers for the bearer token's account only. */

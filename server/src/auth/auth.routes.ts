@@ -33,13 +33,19 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
     { schema: { body: LoginRequestSchema, response: answers(LoginAnswerSchema) } },
     async (request) => {
       const body = request.body;
-      const user = await login(deps, throttle, {
+      const { user, deviceProof } = await login(deps, throttle, {
         username: body.username,
         password: body.password,
         address: request.ip,
         deviceLabel: String(request.headers['user-agent'] ?? ''),
+        deviceProof: body.bukti_perangkat,
       });
-      return { status: 'success' as const, message: 'Login berhasil.', user };
+      return {
+        status: 'success' as const,
+        message: 'Login berhasil.',
+        user,
+        bukti_perangkat: deviceProof,
+      };
     },
   );
 
@@ -57,12 +63,7 @@ export async function authRoutes(root: FastifyInstance, deps: RouteDeps): Promis
       },
       async (request) => {
         const { tokenId, user } = sessionOf(request);
-        await changePassword(
-          deps,
-          throttle,
-          { tokenId, userId: user.id, username: user.username, address: request.ip },
-          request.body,
-        );
+        await changePassword(deps, throttle, { tokenId, userId: user.id }, request.body);
         return { status: 'success' as const, message: PASSWORD_CHANGE_MESSAGES.changed };
       },
     );

@@ -1,38 +1,67 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/database';
+import { hashSecret, newSecret } from './secrets';
+
+/** How the wait of one count grows: free failures, then a wait doubling up to its most. */
+export interface WaitRule {
+  /** failures in the window before the next attempt waits */
+  freeFailures: number;
+  /** the first wait; each further failure doubles it, up to maxWaitMs */
+  firstWaitMs: number;
+  maxWaitMs: number;
+}
 
 export interface ThrottleLimits {
   windowMs: number;
-  /** failures of one user name from one address that lock that pair */
-  perAccountAddress: number;
-  /** failures from one address, whatever the names, that lock the address */
-  perAddress: number;
-  /** failures of a user name, from anywhere, before its attempts must wait */
-  accountFreeFailures: number;
-  /** the first wait; each further failure doubles it, up to accountDelayMaxMs */
-  accountDelayMs: number;
-  accountDelayMaxMs: number;
+  /** a user name's failures from anywhere, of attempts that carry no valid device proof */
+  account: WaitRule;
+  /** an address's failures whatever the names, of attempts that carry no valid device proof */
+  address: WaitRule;
+  /** one device proof's own failures (and one session's, for "Ubah Password") */
+  device: WaitRule;
+  /** a proof that fails this often in the window is forgotten: its device then counts as a stranger */
+  deviceFailuresMax: number;
 }
 
+const UP_TO_A_MINUTE = { firstWaitMs: 1_000, maxWaitMs: 60_000 };
+
 /**
- * 10 failures of a name from one address in 15 minutes lock that pair, 50 lock an address;
- * after 5 failures of a name its attempts wait 1 s, 2 s, 4 s … up to a minute, so a name meets
- * at most about 60 guesses an hour (ASVS: ≤ 100).
+ * Nothing locks: every count only makes the next attempt wait 1 s, 2 s, 4 s … up to a minute.
+ * Without a proof a name meets at most 69 guesses in its first hour and 60 in each later one
+ * (ASVS: ≤ 100); a proof adds at most 10 guesses of its own before it is forgotten, and only a
+ * device that once signed in holds one.
  */
 export const DEFAULT_LOGIN_LIMITS: ThrottleLimits = {
   windowMs: 15 * 60_000,
-  perAccountAddress: 10,
-  perAddress: 50,
-  accountFreeFailures: 5,
-  accountDelayMs: 1_000,
-  accountDelayMaxMs: 60_000,
+  account: { freeFailures: 5, ...UP_TO_A_MINUTE },
+  // many shops share a carrier's address: a wait only once it fails far more than one shop would
+  address: { freeFailures: 50, ...UP_TO_A_MINUTE },
+  device: { freeFailures: 5, ...UP_TO_A_MINUTE },
+  deviceFailuresMax: 10,
 };
 
-/** An address stays known for a name this long after its last sign-in there. */
-export const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60_000;
-const KNOWN_PER_ACCOUNT = 32;
+/** A proof stays good this long after the latest sign-in that carried or received it. */
+export const DEVICE_PROOF_MS = 180 * 24 * 60 * 60_000;
+/** Proofs kept per name, the most recent ones: a shop's phones and browsers. */
+export const PROOFS_PER_ACCOUNT = 16;
 
-export type ThrottleVerdict = { kind: 'open' } | { kind: 'locked' } | { kind: 'wait'; ms: number };
+/** A sign-in attempt: the name as the registration stores it, its address, its device proof. */
+export interface LoginAttempt {
+  account: string;
+  address: string;
+  proof?: string;
+}
+
+/**
+ * The counts an attempt is measured against: a valid proof's own, or the name's and the
+ * address's, which every attempt without one shares; and those its success clears.
+ */
+export interface Measure {
+  counts: readonly { key: string; rule: WaitRule }[];
+  clears: readonly string[];
+  /** the valid proof the attempt carried, and its hash */
+  proof?: { text: string; hash: string };
+}
 
 /** Old rows are swept after this many failures recorded by one process. */
 const SWEEP_EVERY = 1_000;
@@ -42,10 +71,10 @@ const SWEEP_EVERY = 1_000;
  * as a whole however many server processes share it: behind four processes a guesser still
  * meets one count.
  *
- * No stranger can lock an owner out: a hard lock falls only on one user name from one address
- * (and on an address that tries many names). Failures of a user name from everywhere only make
- * its next attempt wait, longer each time. Neither that wait nor the address's lock applies to
- * an address from which the name signed in before (a known device: the shop's own connection).
+ * No count locks anyone out, each only makes the next attempt wait, a minute at most. Strangers
+ * who snipe the end of each wait would still keep out a device that shares their counts, so a
+ * sign-in gives the device a random proof: a later attempt of that name that carries it meets
+ * only its own failures, never the strangers'.
  */
 export class LoginThrottle {
   private failuresSinceSweep = 0;
@@ -55,98 +84,127 @@ export class LoginThrottle {
     private readonly limits: ThrottleLimits = DEFAULT_LOGIN_LIMITS,
   ) {}
 
-  async check(account: string, address: string, now: number): Promise<ThrottleVerdict> {
-    const counts = await this.recentCounts(account, address, now);
-    if (counts.pair >= this.limits.perAccountAddress) return { kind: 'locked' };
-    // a carrier gives one address to many phones: a stranger spraying names from the shop's
-    // address must not lock the shop out either
-    if (await this.isKnown(account, address, now)) return { kind: 'open' };
-    if (counts.address >= this.limits.perAddress) return { kind: 'locked' };
-    const beyond = counts.account - this.limits.accountFreeFailures;
-    if (beyond < 0 || counts.lastAccountFailure === undefined) return { kind: 'open' };
-    const delay = Math.min(
-      this.limits.accountDelayMaxMs,
-      this.limits.accountDelayMs * 2 ** Math.min(beyond, 30),
-    );
-    const wait = counts.lastAccountFailure + delay - now;
-    return wait > 0 ? { kind: 'wait', ms: wait } : { kind: 'open' };
+  /** A proof counts only for the name it was given to, and only while it is fresh. */
+  async measure(attempt: LoginAttempt, now: number): Promise<Measure> {
+    const proof = await this.validProof(attempt, now);
+    if (proof) {
+      const key = deviceKey(proof.hash);
+      return { counts: [{ key, rule: this.limits.device }], clears: [key], proof };
+    }
+    const byName = accountKey(attempt.account);
+    return {
+      counts: [
+        { key: byName, rule: this.limits.account },
+        { key: addressKey(attempt.address), rule: this.limits.address },
+      ],
+      // the address's count is other names' too
+      clears: [byName],
+    };
   }
 
-  async recordFailure(account: string, address: string, now: number): Promise<void> {
-    const keys = [pairKey(account, address), addressKey(address), accountKey(account)];
+  private async validProof({ account, proof }: LoginAttempt, now: number) {
+    if (!proof) return undefined;
+    const hash = hashSecret(proof);
+    const row = await this.db
+      .selectFrom('throttle_device_proofs')
+      .select('at_ms')
+      .where('proof_hash', '=', hash)
+      .where('account', '=', account)
+      .executeTakeFirst();
+    return row && now - Number(row.at_ms) < DEVICE_PROOF_MS ? { text: proof, hash } : undefined;
+  }
+
+  /** "Ubah Password": the current password's failures count for its session alone. */
+  sessionMeasure(tokenId: number): Measure {
+    const key = `s:${tokenId}`;
+    return { counts: [{ key, rule: this.limits.device }], clears: [key] };
+  }
+
+  /** How long the attempt must still wait, 0 when it may go ahead: the longest of its counts. */
+  async waitMs(measure: Measure, now: number): Promise<number> {
+    const rows = await this.recentCounts(
+      measure.counts.map((c) => c.key),
+      now,
+    );
+    let wait = 0;
+    for (const { key, rule } of measure.counts) {
+      const row = rows.find((r) => r.key === key);
+      if (!row) continue;
+      const beyond = Number(row.n) - rule.freeFailures;
+      if (beyond < 0) continue;
+      const delay = Math.min(rule.maxWaitMs, rule.firstWaitMs * 2 ** Math.min(beyond, 30));
+      wait = Math.max(wait, Number(row.last) + delay - now);
+    }
+    return wait;
+  }
+
+  async recordFailure(measure: Measure, now: number): Promise<void> {
     await this.db
       .insertInto('throttle_failures')
-      .values(keys.map((key) => ({ key, at_ms: now })))
+      .values(measure.counts.map(({ key }) => ({ key, at_ms: now })))
       .execute();
+    if (measure.proof) await this.forgetIfGuessed(measure.proof.hash, now);
     if (++this.failuresSinceSweep >= SWEEP_EVERY) {
       this.failuresSinceSweep = 0;
       await this.sweep(now);
     }
   }
 
-  /** A successful sign-in clears the name's counts and makes the address known for it. */
-  async recordSuccess(account: string, address: string, now: number): Promise<void> {
+  /**
+   * A successful sign-in clears the counts it was measured against and answers the device's
+   * proof: the one it carried, refreshed, or a new one. Only the most recent proofs of a name
+   * are kept.
+   */
+  async recordSuccess(account: string, measure: Measure, now: number): Promise<string> {
+    const answer = measure.proof?.text ?? newSecret();
+    const proofHash = measure.proof?.hash ?? hashSecret(answer);
     await this.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('throttle_failures').where('key', 'in', measure.clears).execute();
       await trx
-        .deleteFrom('throttle_failures')
-        .where('key', 'in', [accountKey(account), pairKey(account, address)])
+        .insertInto('throttle_device_proofs')
+        .values({ proof_hash: proofHash, account, at_ms: now })
+        .onConflict((c) => c.column('proof_hash').doUpdateSet({ at_ms: now }))
         .execute();
       await trx
-        .insertInto('throttle_known_addresses')
-        .values({ account, address, at_ms: now })
-        .onConflict((c) => c.columns(['account', 'address']).doUpdateSet({ at_ms: now }))
-        .execute();
-      // the most recent addresses only
-      await trx
-        .deleteFrom('throttle_known_addresses')
+        .deleteFrom('throttle_device_proofs')
         .where('account', '=', account)
         .where(
-          'address',
+          'proof_hash',
           'not in',
           trx
-            .selectFrom('throttle_known_addresses')
-            .select('address')
+            .selectFrom('throttle_device_proofs')
+            .select('proof_hash')
             .where('account', '=', account)
             .orderBy('at_ms', 'desc')
-            .limit(KNOWN_PER_ACCOUNT),
+            .limit(PROOFS_PER_ACCOUNT),
         )
         .execute();
     });
+    return answer;
   }
 
-  private async recentCounts(account: string, address: string, now: number) {
-    const pair = pairKey(account, address);
-    const byAddress = addressKey(address);
-    const byAccount = accountKey(account);
-    const rows = await this.db
+  private async forgetIfGuessed(proofHash: string, now: number): Promise<void> {
+    const key = deviceKey(proofHash);
+    const [row] = await this.recentCounts([key], now);
+    if (Number(row?.n ?? 0) < this.limits.deviceFailuresMax) return;
+    await this.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('throttle_device_proofs').where('proof_hash', '=', proofHash).execute();
+      await trx.deleteFrom('throttle_failures').where('key', '=', key).execute();
+    });
+  }
+
+  private recentCounts(keys: readonly string[], now: number) {
+    return this.db
       .selectFrom('throttle_failures')
       .select([
         'key',
         sql<number | string>`count(*)`.as('n'),
         sql<number | string>`max(at_ms)`.as('last'),
       ])
-      .where('key', 'in', [pair, byAddress, byAccount])
+      .where('key', 'in', keys)
       .where('at_ms', '>', now - this.limits.windowMs)
       .groupBy('key')
       .execute();
-    const row = (key: string) => rows.find((r) => r.key === key);
-    const last = row(byAccount)?.last;
-    return {
-      pair: Number(row(pair)?.n ?? 0),
-      address: Number(row(byAddress)?.n ?? 0),
-      account: Number(row(byAccount)?.n ?? 0),
-      lastAccountFailure: last === undefined ? undefined : Number(last),
-    };
-  }
-
-  private async isKnown(account: string, address: string, now: number): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('throttle_known_addresses')
-      .select('at_ms')
-      .where('account', '=', account)
-      .where('address', '=', address)
-      .executeTakeFirst();
-    return row !== undefined && now - Number(row.at_ms) < KNOWN_ADDRESS_MS;
   }
 
   private async sweep(now: number): Promise<void> {
@@ -155,13 +213,26 @@ export class LoginThrottle {
       .where('at_ms', '<=', now - this.limits.windowMs)
       .execute();
     await this.db
-      .deleteFrom('throttle_known_addresses')
-      .where('at_ms', '<=', now - KNOWN_ADDRESS_MS)
+      .deleteFrom('throttle_device_proofs')
+      .where('at_ms', '<=', now - DEVICE_PROOF_MS)
       .execute();
   }
 }
 
-// PostgreSQL text holds no NUL: the unit separator joins name and address
-const pairKey = (account: string, address: string) => `p:${account}\u001f${address}`;
+/**
+ * A new password (a reset) starts the name afresh: its failures from anywhere and those of its
+ * proofs are cleared; the proofs stay good, they prove the device, not the password.
+ */
+export async function clearAccountFailures(db: Kysely<Database>, account: string): Promise<void> {
+  const proofs = await db
+    .selectFrom('throttle_device_proofs')
+    .select('proof_hash')
+    .where('account', '=', account)
+    .execute();
+  const keys = [accountKey(account), ...proofs.map((p) => deviceKey(p.proof_hash))];
+  await db.deleteFrom('throttle_failures').where('key', 'in', keys).execute();
+}
+
 const addressKey = (address: string) => `a:${address}`;
 const accountKey = (account: string) => `u:${account}`;
+const deviceKey = (proofHash: string) => `d:${proofHash}`;

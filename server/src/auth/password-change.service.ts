@@ -2,37 +2,37 @@ import { PASSWORD_CHANGE_MESSAGES, validatePasswordChange } from '@tiravend/cont
 import type { PasswordChangeRequest } from '@tiravend/contract';
 import { hashPassword, verifyPassword } from '../account/password';
 import type { RouteDeps } from '../deps';
-import { AppError } from '../errors';
+import { AppError, WaitError } from '../errors';
 import { loginWaitMessage } from './login.service';
 import type { LoginThrottle } from './login-throttle';
 import { revokeOtherSessions } from './session.repository';
 
 /**
- * "Ubah Password": the current password again (its failures count as the sign-in's do), the
+ * "Ubah Password": the current password again (its failures make this session's next try wait
+ * as a sign-in's do; a stranger's guesses at the name never hold the form back), the
  * registration's rules for the new one, and every other session of the account ended, so a
  * lost phone signed in with the old password is out at its next request.
  */
 export async function changePassword(
   deps: RouteDeps,
   throttle: LoginThrottle,
-  session: { tokenId: number; userId: number; username: string; address: string },
+  session: { tokenId: number; userId: number },
   form: Partial<PasswordChangeRequest>,
 ): Promise<void> {
   const checked = validatePasswordChange(form);
   if (!checked.ok) throw new AppError('VALIDATION', checked.message);
   const db = deps.db.kysely;
   const now = deps.clock.now();
-  const account = session.username.toLowerCase();
-  const verdict = await throttle.check(account, session.address, now.getTime());
-  if (verdict.kind === 'locked') throw new AppError('LOGIN_THROTTLED');
-  if (verdict.kind === 'wait') throw new AppError('LOGIN_THROTTLED', loginWaitMessage(verdict.ms));
+  const measure = throttle.sessionMeasure(session.tokenId);
+  const wait = await throttle.waitMs(measure, now.getTime());
+  if (wait > 0) throw new WaitError('LOGIN_THROTTLED', wait, loginWaitMessage(wait));
   const user = await db
     .selectFrom('users')
     .select('password_hash')
     .where('id', '=', session.userId)
     .executeTakeFirst();
   if (!(await verifyPassword(user?.password_hash, checked.value.current))) {
-    await throttle.recordFailure(account, session.address, now.getTime());
+    await throttle.recordFailure(measure, now.getTime());
     throw new AppError('VALIDATION', PASSWORD_CHANGE_MESSAGES.currentWrong);
   }
   const password_hash = await hashPassword(checked.value.next);

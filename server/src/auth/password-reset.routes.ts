@@ -6,10 +6,10 @@ import {
   PasswordResetRequestSchema,
 } from '@tiravend/contract/schemas';
 import { PASSWORD_RESET_ANSWER } from '@tiravend/contract';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteDeps } from '../deps';
 import { activationPage, sendLinkPage } from '../registerasi/activation-mail';
-import { DEFAULT_PUBLIC_LIMITS, perAddress } from '../registerasi/public-limits';
+import { DEFAULT_PUBLIC_LIMITS, perAddress, type PublicLimits } from '../registerasi/public-limits';
 import { installPublicRateLimit } from '../registerasi/rate-store';
 import { resetFormPage } from './password-reset-mail';
 import {
@@ -45,6 +45,8 @@ const LINK_PAGES = {
     message: 'Silakan login di aplikasi dengan password baru. Semua perangkat lain telah keluar.',
   },
 } as const;
+
+const TOO_OFTEN_TITLE = 'Terlalu Banyak Percobaan';
 
 const FormSchema = Type.Object({
   token: Type.Optional(Type.String({ maxLength: 200 })),
@@ -85,6 +87,20 @@ export async function passwordResetRoutes(root: FastifyInstance, deps: RouteDeps
       return { status: 'success' as const, message: PASSWORD_RESET_ANSWER };
     },
   );
+
+  // the reset page answers its own refusals as pages: a browser shows no JSON
+  await app.register(async (page) => resetPageRoutes(page, deps, limits));
+}
+
+async function resetPageRoutes(root: FastifyInstance, deps: RouteDeps, limits: PublicLimits) {
+  const app = root.withTypeProvider<TypeBoxTypeProvider>();
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error.statusCode !== 429) throw error;
+    // the limit has set Retry-After already
+    const minutes = Math.max(1, Math.ceil(Number(reply.getHeader('retry-after') ?? 0) / 60));
+    const message = `Terlalu banyak percobaan dari jaringan ini. Tunggu ${minutes} menit, lalu buka lagi link dari email.`;
+    return sendLinkPage(reply, 429, activationPage(TOO_OFTEN_TITLE, message));
+  });
 
   app.get(
     '/resetPassword',

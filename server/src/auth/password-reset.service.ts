@@ -1,4 +1,4 @@
-import { newPasswordRefusal } from '@tiravend/contract';
+import { newPasswordRefusal, usernameKey } from '@tiravend/contract';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely, Transaction } from 'kysely';
 import { hashPassword } from '../account/password';
@@ -6,6 +6,7 @@ import type { Database } from '../db/database';
 import type { RouteDeps } from '../deps';
 import { findLinkToken, newLinkToken } from '../registerasi/activation.repository';
 import { linkRecipient } from '../registerasi/registerasi.service';
+import { clearAccountFailures } from './login-throttle';
 import { resetLink, resetMail } from './password-reset-mail';
 import { revokeUserSessions } from './session.repository';
 
@@ -54,7 +55,8 @@ export type ResetOutcome = 'unknown' | 'used' | 'expired' | 'done' | { refusal: 
 /**
  * The reset form's post: the registration's password rules, then, in one transaction, the
  * link used (a second post of the same link finds it used), every other unused link of the
- * account with it, the new password saved and every session of the account ended.
+ * account with it, the new password saved, every session of the account ended and the sign-in
+ * throttle's counts of the name cleared.
  */
 export async function resetPassword(
   deps: RouteDeps,
@@ -80,8 +82,15 @@ export async function resetPassword(
     // another post of the same link came first: it changed the password, this one does not
     if (Number((await used(state.id)).numUpdatedRows) !== 1) return 'used';
     await used(undefined);
-    await trx.updateTable('users').set({ password_hash }).where('id', '=', state.userId).execute();
+    const user = await trx
+      .updateTable('users')
+      .set({ password_hash })
+      .where('id', '=', state.userId)
+      .returning('username')
+      .executeTakeFirstOrThrow();
     await revokeUserSessions(trx, state.userId, now);
+    // the owner who forgot the password may have met the name's waits: the new one starts afresh
+    await clearAccountFailures(trx, usernameKey(user.username));
     return 'done';
   });
 }

@@ -1,18 +1,21 @@
-/** One failed sign-in under one of its keys (name, address, or both); see shared_counters. */
+/**
+ * One failed attempt under the key it counts for (a user name, an address, a device proof or
+ * a session); see shared_counters.
+ */
 export interface ThrottleFailuresTable {
   key: string;
   /** epoch ms; bigint: text from PostgreSQL */
   at_ms: number | string;
 }
 
-/** An address from which a user name signed in, and when it last did. */
-export interface ThrottleKnownAddressesTable {
+/** A device proof a sign-in gave, as its SHA-256, the name it is for, and its latest sign-in. */
+export interface ThrottleDeviceProofsTable {
+  proof_hash: string;
   account: string;
-  address: string;
   at_ms: number | string;
 }
 
 export interface ThrottleTables {
   throttle_failures: ThrottleFailuresTable;
-  throttle_known_addresses: ThrottleKnownAddressesTable;
+  throttle_device_proofs: ThrottleDeviceProofsTable;
 }

@@ -1,6 +1,5 @@
 import { expect, it } from 'vitest';
 import { forEachDatabase } from '../../test/support/databases';
-import { DEFAULT_LOGIN_LIMITS } from '../auth/login-throttle';
 import { RESEND_ANSWER } from './registerasi.routes';
 import {
   activationLinkIn,
@@ -270,52 +269,3 @@ forEachDatabase('the user name at sign-in', (ctx) => {
     }
   });
 });
-
-forEachDatabase(
-  'sign-in throttling',
-  (ctx) => {
-    it('locks an account after repeated failures, with the message, even for the right password', async () => {
-      const form = registrationForm();
-      const reg = await postJson(ctx.app, REGISTER, form);
-      await admin(ctx, 'shop', 'activate', reg.json().kode_umkm);
-      for (let i = 0; i < 3; i++) {
-        const res = await postJson(ctx.app, LOGIN, {
-          username: form.username,
-          password: 'Salah1234',
-        });
-        expect(res.statusCode).toBe(401);
-        expect(res.json().message).toBe('Username atau Password salah!');
-      }
-      const locked = await postJson(ctx.app, LOGIN, {
-        username: form.username,
-        password: form.password,
-      });
-      expect(locked.statusCode).toBe(429);
-      expect(locked.json().message).toBe('Terlalu banyak percobaan login. Coba lagi nanti.');
-      ctx.clock.advance(60_001);
-      const later = await postJson(ctx.app, LOGIN, {
-        username: form.username,
-        password: form.password,
-      });
-      expect(later.statusCode).toBe(200);
-    });
-
-    it('locks an address that tries many names', async () => {
-      for (let i = 0; i < 8; i++) {
-        await postJson(ctx.app, LOGIN, { username: `ghost${i}`, password: 'x' });
-      }
-      const res = await postJson(ctx.app, LOGIN, { username: 'ghost-next', password: 'x' });
-      expect(res.statusCode).toBe(429);
-    });
-  },
-  {
-    deps: {
-      loginLimits: {
-        ...DEFAULT_LOGIN_LIMITS,
-        windowMs: 60_000,
-        perAccountAddress: 3,
-        perAddress: 8,
-      },
-    },
-  },
-);

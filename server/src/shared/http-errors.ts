@@ -9,7 +9,7 @@ import type {
   FastifyServerOptions,
 } from 'fastify';
 import type { TSchema } from 'typebox';
-import { AppError, ERRORS, errorEnvelope, type ErrorCode } from '../errors';
+import { AppError, ERRORS, errorEnvelope, WaitError, type ErrorCode } from '../errors';
 import { isDatabaseUnavailable } from './database-outage';
 
 // Fastify's and its plugins' own error codes, as the refusals of the catalogue.
@@ -69,6 +69,7 @@ function validationMessage(error: FastifyError, request: FastifyRequest): string
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof WaitError) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (error instanceof AppError) {
       return reply.code(error.statusCode).send(errorEnvelope(error.message));
     }

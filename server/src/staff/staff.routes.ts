@@ -9,7 +9,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import type { RouteDeps } from '../deps';
-import { pinLockOn, staffVerifiers, unlockWithPin, UnlockThrottled } from './staff.service';
+import { pinLockOn, staffVerifiers, unlockWithPin } from './staff.service';
 
 /** The till's PIN unlock, online on the server and offline against the verifiers it kept. */
 export async function staffRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
@@ -33,17 +33,10 @@ export async function staffRoutes(root: FastifyInstance, deps: RouteDeps): Promi
       // each unlock makes its own token: a retried one is a new unlock
       schema: { body: StaffUnlockRequestSchema, response: answers(StaffUnlockAnswerSchema) },
     },
-    async (request, reply) => {
+    async (request) => {
       const { tokenId, shop } = sessionOf(request);
-      try {
-        const data = await unlockWithPin(deps, { tokenId, shopId: shop.id }, request.body.pin);
-        return { status: 'success' as const, data };
-      } catch (error) {
-        if (error instanceof UnlockThrottled) {
-          reply.header('retry-after', String(error.retryAfterSeconds));
-        }
-        throw error;
-      }
+      const data = await unlockWithPin(deps, { tokenId, shopId: shop.id }, request.body.pin);
+      return { status: 'success' as const, data };
     },
   );
 }

@@ -2,7 +2,7 @@ import { isPin, STAFF_MESSAGES, type StaffOnDuty } from '@tiravend/contract';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import type { RouteDeps } from '../deps';
-import { AppError } from '../errors';
+import { AppError, WaitError } from '../errors';
 import { employeesWithPin } from '../karyawan/karyawan.repository';
 import { hashPin, pinMatches, pinVerifier } from './pin';
 import { createStaffToken } from './staff-token.repository';
@@ -73,13 +73,10 @@ export async function unlockWithPin(
   };
 }
 
-/** 429 with the wait in whole seconds, for the Retry-After header. */
-export class UnlockThrottled extends AppError {
-  readonly retryAfterSeconds: number;
-
+/** 429 with the wait in whole seconds as Retry-After. */
+export class UnlockThrottled extends WaitError {
   constructor(ms: number) {
-    super('UNLOCK_THROTTLED');
-    this.retryAfterSeconds = Math.max(1, Math.ceil(ms / 1000));
+    super('UNLOCK_THROTTLED', ms);
   }
 }
 
