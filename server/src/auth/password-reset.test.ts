@@ -119,6 +119,21 @@ forEachDatabase('"Lupa password?" and its link', (ctx) => {
     expect(await signInStatus(username, NEW_PASSWORD)).toBe(200);
   });
 
+  it('lets the owner who met the waits sign in at once with the new password', async () => {
+    const { shop, token } = await askedReset();
+    const guess = () =>
+      ctx.app.inject({
+        method: 'POST',
+        url: LOGIN,
+        remoteAddress: '203.0.113.50',
+        payload: { username: shop.form.username, password: 'Salah1234' },
+      });
+    while ((await guess()).statusCode !== 429);
+    expect(await signInStatus(shop.form.username, shop.form.password)).toBe(429);
+    expect((await submit(token)).statusCode).toBe(200);
+    expect(await signInStatus(shop.form.username, NEW_PASSWORD)).toBe(200);
+  });
+
   it('a reset ends the older links of the account too', async () => {
     const { shop, token: first } = await askedReset();
     ctx.clock.advance(61_000);
