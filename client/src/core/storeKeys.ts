@@ -146,6 +146,12 @@ export const STORE_KEYS = {
   /** Offline password verifier of the last online sign-in (one self-describing text). */
   offlinePassword: textKey('offline_password'),
   /**
+   * The device proof of the latest online sign-in (`bukti_perangkat`), sent with every sign-in
+   * so that strangers' guesses at the name never make this device wait. It stays through every
+   * sign-out: it proves the device, not a session or a password.
+   */
+  deviceProof: textKey('device_proof'),
+  /**
    * Sales the server has not accepted yet, oldest first, of any shop (each names its shop in
    * `mainData.kode_umkm`); the records are the queue's to read. Changed only through
    * `updateValue`.

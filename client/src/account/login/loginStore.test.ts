@@ -136,6 +136,22 @@ describe('online sign-in', () => {
     expect(services.store.data.has('user_session')).toBe(false);
   });
 
+  it('sends the device proof it kept and keeps the one each answer brings', async () => {
+    // left by an earlier sign-in: every sign-out keeps it
+    const s = setUp({ device_proof: 'bukti-lama' });
+    const withProof = { json: { ...(ACCEPTED.json as object), bukti_perangkat: 'bukti-baru' } };
+    s.services.http.replyOnce('loginApi', withProof);
+    // an answer without one (an older server) leaves the kept proof as it is
+    s.services.http.replyOnce('loginApi', ACCEPTED);
+    s.services.http.reply('loginApi', ACCEPTED);
+    for (let i = 0; i < 3; i++) await signIn(s, 'siti', 'Rahasia123');
+    const sent = s.services.http
+      .requestsTo('loginApi')
+      .map((r) => r.body?.kind === 'json' && JSON.parse(r.body.text).bukti_perangkat);
+    expect(sent).toEqual(['bukti-lama', 'bukti-baru', 'bukti-baru']);
+    expect(s.services.store.data.get('device_proof')).toBe('bukti-baru');
+  });
+
   it('an accepted answer without user stores "{}" and an empty shop code', async () => {
     const s = setUp();
     s.services.http.reply('loginApi', { json: { status: 'success' } });
@@ -150,12 +166,24 @@ describe('online sign-in', () => {
     [{ status: 401, json: { status: 'error', message: 'Password salah' } }, 'Password salah'],
     [{ status: 200, json: { status: 'error' } }, 'Username atau Password salah!'],
     [{ status: 500, json: { status: 'success' } }, 'Username atau Password salah!'],
+    [
+      {
+        status: 429,
+        headers: { 'Retry-After': '42' },
+        json: {
+          status: 'error',
+          message: 'Terlalu banyak percobaan login. Coba lagi dalam 42 detik.',
+        },
+      },
+      'Terlalu banyak percobaan login. Coba lagi dalam 42 detik.',
+    ],
   ])('a refusal %j shows "Login Gagal" and never tries offline', async (reply, message) => {
     const s = await afterOnlineSignIn();
     s.services.http.reply('loginApi', reply);
     await signIn(s, 'siti', ' Rahasia123 ');
     expect(alertOf(s)).toEqual({ title: 'Login Gagal', message, kind: 'error', visible: true });
-    expect(s.services.store.calls).toEqual([]);
+    // the device proof is read for the request; nothing else is touched
+    expect(s.services.store.calls).toEqual([{ operation: 'get', key: 'device_proof' }]);
     expect(s.nav.toPos).toBe(1);
   });
 

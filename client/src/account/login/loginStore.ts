@@ -43,12 +43,24 @@ export function createLoginStore(deps: LoginDeps) {
   return createStore<LoginState>()((set, get) => {
     const alerts = alertActions({ read: () => get().alert, write: (alert) => set({ alert }) });
 
+    // without its proof a sign-in still goes ahead: it only shares the name's waits
+    async function deviceProof(): Promise<string | undefined> {
+      try {
+        return await readValue(services, STORE_KEYS.deviceProof);
+      } catch (error) {
+        services.logger.debug('device proof could not be read', error);
+        return undefined;
+      }
+    }
+
     async function signInOnline(username: string, password: string): Promise<void> {
       // the verifier's hash (600,000 rounds, a noticeable while on a phone) is made while the
       // request is on its way; it is used, and its failure counts, only once the server accepts
       const pendingVerifier = createOfflineVerifier(services, password);
       pendingVerifier.catch(() => undefined);
-      const answer = await services.api.call('loginApi', { body: { username, password } });
+      const proof = await deviceProof();
+      const body = proof ? { username, password, bukti_perangkat: proof } : { username, password };
+      const answer = await services.api.call('loginApi', { body });
       if (!answer.accepted) {
         const { title, message } = LOGIN_ALERTS.refused;
         get().showAlert({ title, message: refusalMessage(answer, message), kind: 'error' });
@@ -57,6 +69,10 @@ export function createLoginStore(deps: LoginDeps) {
       const user = userOf(answer.body);
       const verifier = await pendingVerifier;
       await writeValue(store, STORE_KEYS.userSession, user);
+      const nextProof = answer.body?.bukti_perangkat;
+      if (typeof nextProof === 'string' && nextProof) {
+        await writeValue(store, STORE_KEYS.deviceProof, nextProof);
+      }
       await writeValue(store, STORE_KEYS.offlineUsername, username);
       await writeValue(store, STORE_KEYS.offlinePassword, verifier);
       await writeIdentityValues(store, signInIdentity(user));
