@@ -26,10 +26,19 @@ forEachDatabase('the sign-in throttle over a fake clock', (ctx) => {
   /** The wait the attempt meets at `now`. */
   const waitOf = async (t: LoginThrottle, attempt: LoginAttempt, now: number) =>
     t.waitMs(await t.measure(attempt, now), now);
-  const fail = async (t: LoginThrottle, attempt: LoginAttempt, now: number) =>
-    t.recordFailure(await t.measure(attempt, now), now);
+  const admitted = async (t: LoginThrottle, attempt: LoginAttempt, now: number) => {
+    const claim = await t.claim(await t.measure(attempt, now), now);
+    if (claim.kind !== 'admitted') throw new Error(`waits ${claim.ms} ms at ${now}`);
+    return claim;
+  };
+  /** A wrong password the moment the attempt's wait is over; answers that time. */
+  const guess = async (t: LoginThrottle, attempt: LoginAttempt, from: number) => {
+    const at = from + (await waitOf(t, attempt, from));
+    await t.recordFailure(await admitted(t, attempt, at), at);
+    return at;
+  };
   const signIn = async (t: LoginThrottle, attempt: LoginAttempt, now: number) =>
-    t.recordSuccess(attempt.account, await t.measure(attempt, now), now);
+    t.recordSuccess(attempt.account, await admitted(t, attempt, now), now);
 
   it.each([
     [
@@ -50,7 +59,7 @@ forEachDatabase('the sign-in throttle over a fake clock', (ctx) => {
     let now = 0;
     const waits: number[] = [];
     for (let i = 0; i < 6; i++) {
-      await fail(t, failing(i), now);
+      await guess(t, failing(i), now);
       waits.push(await waitOf(t, probe, now));
       now += 5_000; // each next guess after the wait is over
     }
@@ -68,10 +77,7 @@ forEachDatabase('the sign-in throttle over a fake clock', (ctx) => {
     const otherProof = await signIn(t, { account: 'tono', address: shop }, 0);
     // a stranger behind the shop's own address snipes the end of every wait
     let now = 1_000;
-    for (let i = 0; i < 40; i++) {
-      now += await waitOf(t, owner, now);
-      await fail(t, owner, now);
-    }
+    for (let i = 0; i < 40; i++) now = await guess(t, owner, now);
     expect(await waitOf(t, { ...owner, proof }, now)).toBe(0);
     expect(await waitOf(t, owner, now)).toBe(4_000);
     expect(await waitOf(t, { ...owner, proof: otherProof }, now)).toBe(4_000);
@@ -79,7 +85,7 @@ forEachDatabase('the sign-in throttle over a fake clock', (ctx) => {
 
     // the proof's own failures make only the proof wait
     const device = { ...owner, address: '10.2.9.9', proof };
-    for (let i = 0; i < 3; i++) await fail(t, device, now);
+    for (let i = 0; i < 3; i++) now = await guess(t, device, now);
     expect(await waitOf(t, device, now)).toBe(2_000);
     // its success clears them and answers the same proof
     expect(await signIn(t, device, now + 2_000)).toBe(proof);
@@ -95,8 +101,9 @@ forEachDatabase('the sign-in throttle over a fake clock', (ctx) => {
     const account = `akun${age}${newer}`;
     const proof = await signIn(t, { account, address: '10.3.0.1' }, 0);
     for (let i = 0; i < newer; i++) await signIn(t, { account, address: '10.3.0.2' }, i + 1);
-    for (let i = 0; i < 10; i++) await fail(t, { account, address: `10.3.1.${i}` }, age);
-    expect(await waitOf(t, { account, address: '10.3.0.1', proof }, age)).toBe(expected);
+    let now = age + 100;
+    for (let i = 0; i < 10; i++) now = await guess(t, { account, address: `10.3.1.${i}` }, now);
+    expect(await waitOf(t, { account, address: '10.3.0.1', proof }, now)).toBe(expected);
   });
 
   it('keeps a name to at most 69 guesses in its first hour and 60 in the next, a proof adding 10', async () => {
@@ -112,7 +119,7 @@ forEachDatabase('the sign-in throttle over a fake clock', (ctx) => {
       for (const attempt of [stolen, owner]) {
         const wait = await waitOf(t, attempt, now);
         if (wait === 0) {
-          await fail(t, attempt, now);
+          await guess(t, attempt, now);
           perHour[Math.floor(now / 3_600_000)]! += 1;
           next = 0;
           break;
@@ -131,19 +138,17 @@ forEachDatabase('the sign-in throttle over a fake clock', (ctx) => {
     const owner = { account: 'dewi', address: '10.5.0.1' };
     const proof = await signIn(t, owner, 0);
     const device = { ...owner, proof };
-    for (let i = 0; i < 5; i++) {
-      await fail(t, { ...owner, address: `10.5.1.${i}` }, 1_000);
-      await fail(t, device, 1_000);
-    }
     const neighbour = { account: 'eko', address: '10.5.9.9' };
-    for (let i = 0; i < 5; i++) await fail(t, neighbour, 1_000);
+    let now = 1_000;
+    for (let i = 0; i < 5; i++) {
+      now = await guess(t, { ...owner, address: `10.5.1.${i}` }, now);
+      now = await guess(t, device, now);
+      now = await guess(t, neighbour, now);
+    }
     await clearAccountFailures(ctx.db.kysely, 'dewi');
-    expect([
-      await waitOf(t, owner, 1_000),
-      await waitOf(t, device, 1_000),
-      await waitOf(t, neighbour, 1_000),
-    ]).toEqual([0, 0, 4_000]);
-    expect((await t.measure(device, 1_000)).proof).toBeDefined();
+    expect([await waitOf(t, owner, now), await waitOf(t, device, now)]).toEqual([0, 0]);
+    expect(await waitOf(t, neighbour, now)).toBeGreaterThan(0);
+    expect((await t.measure(device, now)).proof).toBeDefined();
   });
 });
 
@@ -201,6 +206,15 @@ forEachDatabase('sign-in under a guessing campaign', (ctx) => {
     const later = await signIn(username, PASSWORD, shop);
     expect(later.statusCode).toBe(200);
     expect(later.json().bukti_perangkat).not.toBe(proof);
+  });
+
+  it('takes guesses sent at once one after the other', async () => {
+    const { username } = await owner();
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => signIn(username, 'Salah1234', `192.0.2.${i}`)),
+    );
+    const statuses = burst.map((r) => r.statusCode).sort();
+    expect(statuses).toEqual([...Array(5).fill(401), ...Array(7).fill(429)]);
   });
 
   it('makes a new device wait, with the seconds in the message and Retry-After, and lets it in after', async () => {

@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
+import { isPostgres } from '../db/columns';
 import type { Database } from '../db/database';
 import { hashSecret, newSecret } from './secrets';
 
@@ -63,6 +65,11 @@ export interface Measure {
   proof?: { text: string; hash: string };
 }
 
+/** An attempt let through, its failure counted until it succeeds; or the wait it meets. */
+export type Claim =
+  { kind: 'wait'; ms: number } | { kind: 'admitted'; measure: Measure; attempt: string };
+export type Admitted = Extract<Claim, { kind: 'admitted' }>;
+
 /** Old rows are swept after this many failures recorded by one process. */
 const SWEEP_EVERY = 1_000;
 
@@ -121,10 +128,11 @@ export class LoginThrottle {
   }
 
   /** How long the attempt must still wait, 0 when it may go ahead: the longest of its counts. */
-  async waitMs(measure: Measure, now: number): Promise<number> {
-    const rows = await this.recentCounts(
+  async waitMs(measure: Measure, now: number, db: Kysely<Database> = this.db): Promise<number> {
+    const rows = await recentCounts(
+      db,
       measure.counts.map((c) => c.key),
-      now,
+      now - this.limits.windowMs,
     );
     let wait = 0;
     for (const { key, rule } of measure.counts) {
@@ -138,16 +146,46 @@ export class LoginThrottle {
     return wait;
   }
 
-  async recordFailure(measure: Measure, now: number): Promise<void> {
-    await this.db
-      .insertInto('throttle_failures')
-      .values(measure.counts.map(({ key }) => ({ key, at_ms: now })))
-      .execute();
-    if (measure.proof) await this.forgetIfGuessed(measure.proof.hash, now);
+  /**
+   * Lets the attempt go ahead, counted as failed until it succeeds, or tells its wait. Attempts
+   * at once are taken one after the other (SQLite has one writer; PostgreSQL locks the counts'
+   * keys until the commit): each meets the ones before, so a burst of guesses is no faster.
+   */
+  async claim(measure: Measure, now: number): Promise<Claim> {
+    const keys = measure.counts.map((c) => c.key);
+    return this.db.transaction().execute(async (trx) => {
+      if (isPostgres(trx)) {
+        for (const key of [...keys].sort()) {
+          await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+        }
+      }
+      const wait = await this.waitMs(measure, now, trx);
+      if (wait > 0) return { kind: 'wait' as const, ms: wait };
+      const attempt = randomUUID().replace(/-/g, '');
+      await trx
+        .insertInto('throttle_failures')
+        .values(keys.map((key) => ({ key, at_ms: now, attempt })))
+        .execute();
+      return { kind: 'admitted' as const, measure, attempt };
+    });
+  }
+
+  /** The attempt's failure stays counted; a proof that fails too often is forgotten. */
+  async recordFailure(claim: Admitted, now: number): Promise<void> {
+    const { proof } = claim.measure;
+    if (proof) await this.forgetIfGuessed(proof.hash, now);
     if (++this.failuresSinceSweep >= SWEEP_EVERY) {
       this.failuresSinceSweep = 0;
       await this.sweep(now);
     }
+  }
+
+  /** The attempt did not fail: its own rows go, with the counts its success clears. */
+  async release(claim: Admitted, db: Kysely<Database> = this.db): Promise<void> {
+    await db
+      .deleteFrom('throttle_failures')
+      .where((w) => w.or([w('key', 'in', claim.measure.clears), w('attempt', '=', claim.attempt)]))
+      .execute();
   }
 
   /**
@@ -155,11 +193,12 @@ export class LoginThrottle {
    * proof: the one it carried, refreshed, or a new one. Only the most recent proofs of a name
    * are kept.
    */
-  async recordSuccess(account: string, measure: Measure, now: number): Promise<string> {
+  async recordSuccess(account: string, claim: Admitted, now: number): Promise<string> {
+    const { measure } = claim;
     const answer = measure.proof?.text ?? newSecret();
     const proofHash = measure.proof?.hash ?? hashSecret(answer);
     await this.db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('throttle_failures').where('key', 'in', measure.clears).execute();
+      await this.release(claim, trx);
       await trx
         .insertInto('throttle_device_proofs')
         .values({ proof_hash: proofHash, account, at_ms: now })
@@ -185,26 +224,12 @@ export class LoginThrottle {
 
   private async forgetIfGuessed(proofHash: string, now: number): Promise<void> {
     const key = deviceKey(proofHash);
-    const [row] = await this.recentCounts([key], now);
+    const [row] = await recentCounts(this.db, [key], now - this.limits.windowMs);
     if (Number(row?.n ?? 0) < this.limits.deviceFailuresMax) return;
     await this.db.transaction().execute(async (trx) => {
       await trx.deleteFrom('throttle_device_proofs').where('proof_hash', '=', proofHash).execute();
       await trx.deleteFrom('throttle_failures').where('key', '=', key).execute();
     });
-  }
-
-  private recentCounts(keys: readonly string[], now: number) {
-    return this.db
-      .selectFrom('throttle_failures')
-      .select([
-        'key',
-        sql<number | string>`count(*)`.as('n'),
-        sql<number | string>`max(at_ms)`.as('last'),
-      ])
-      .where('key', 'in', keys)
-      .where('at_ms', '>', now - this.limits.windowMs)
-      .groupBy('key')
-      .execute();
   }
 
   private async sweep(now: number): Promise<void> {
@@ -217,6 +242,20 @@ export class LoginThrottle {
       .where('at_ms', '<=', now - DEVICE_PROOF_MS)
       .execute();
   }
+}
+
+function recentCounts(db: Kysely<Database>, keys: readonly string[], sinceMs: number) {
+  return db
+    .selectFrom('throttle_failures')
+    .select([
+      'key',
+      sql<number | string>`count(*)`.as('n'),
+      sql<number | string>`max(at_ms)`.as('last'),
+    ])
+    .where('key', 'in', keys)
+    .where('at_ms', '>', sinceMs)
+    .groupBy('key')
+    .execute();
 }
 
 /**

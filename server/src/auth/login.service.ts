@@ -5,7 +5,7 @@ import { sessionUser } from '../account/identity';
 import { verifyPassword } from '../account/password';
 import { AppError, WaitError } from '../errors';
 import type { RouteDeps } from '../deps';
-import type { LoginThrottle } from './login-throttle';
+import type { Admitted, LoginThrottle, Measure } from './login-throttle';
 import { createSession } from './session.repository';
 
 const REFUSAL_BY_STATUS = {
@@ -16,6 +16,19 @@ const REFUSAL_BY_STATUS = {
 
 export function loginWaitMessage(ms: number): string {
   return `Terlalu banyak percobaan login. Coba lagi dalam ${Math.ceil(ms / 1000)} detik.`;
+}
+
+/** The attempt let through, or refused with its wait: 429 with the seconds and Retry-After. */
+export async function admitOrWait(
+  throttle: LoginThrottle,
+  measure: Measure,
+  now: number,
+): Promise<Admitted> {
+  const claim = await throttle.claim(measure, now);
+  if (claim.kind === 'wait') {
+    throw new WaitError('LOGIN_THROTTLED', claim.ms, loginWaitMessage(claim.ms));
+  }
+  return claim;
 }
 
 /** What a sign-in answers: the session's user, and the device's proof for its next sign-ins. */
@@ -44,19 +57,17 @@ export async function login(
   const now = deps.clock.now().getTime();
   const account = usernameKey(input.username);
   const attempt = { account, address: input.address, proof: input.deviceProof };
-  const measure = await throttle.measure(attempt, now);
-  const wait = await throttle.waitMs(measure, now);
-  if (wait > 0) throw new WaitError('LOGIN_THROTTLED', wait, loginWaitMessage(wait));
+  const claim = await admitOrWait(throttle, await throttle.measure(attempt, now), now);
   const user = await findUserByUsername(deps.db.kysely, account);
   const valid = await verifyPassword(user?.password_hash, input.password);
   if (!user || !valid) {
-    await throttle.recordFailure(measure, now);
+    await throttle.recordFailure(claim, now);
     throw new AppError('LOGIN_FAILED');
   }
+  const deviceProof = await throttle.recordSuccess(account, claim, now);
   const shop = await findShopById(deps.db.kysely, user.shop_id);
   if (!shop) throw new AppError('LOGIN_FAILED');
   if (shop.status !== 'active') throw new AppError(REFUSAL_BY_STATUS[shop.status]);
-  const deviceProof = await throttle.recordSuccess(account, measure, now);
   const token = await createSession(deps.db.kysely, user.id, input.deviceLabel, new Date(now));
   return { user: sessionUser(user, shop, token), deviceProof };
 }

@@ -2,8 +2,8 @@ import { PASSWORD_CHANGE_MESSAGES, validatePasswordChange } from '@tiravend/cont
 import type { PasswordChangeRequest } from '@tiravend/contract';
 import { hashPassword, verifyPassword } from '../account/password';
 import type { RouteDeps } from '../deps';
-import { AppError, WaitError } from '../errors';
-import { loginWaitMessage } from './login.service';
+import { AppError } from '../errors';
+import { admitOrWait } from './login.service';
 import type { LoginThrottle } from './login-throttle';
 import { revokeOtherSessions } from './session.repository';
 
@@ -23,18 +23,21 @@ export async function changePassword(
   if (!checked.ok) throw new AppError('VALIDATION', checked.message);
   const db = deps.db.kysely;
   const now = deps.clock.now();
-  const measure = throttle.sessionMeasure(session.tokenId);
-  const wait = await throttle.waitMs(measure, now.getTime());
-  if (wait > 0) throw new WaitError('LOGIN_THROTTLED', wait, loginWaitMessage(wait));
+  const claim = await admitOrWait(
+    throttle,
+    throttle.sessionMeasure(session.tokenId),
+    now.getTime(),
+  );
   const user = await db
     .selectFrom('users')
     .select('password_hash')
     .where('id', '=', session.userId)
     .executeTakeFirst();
   if (!(await verifyPassword(user?.password_hash, checked.value.current))) {
-    await throttle.recordFailure(measure, now.getTime());
+    await throttle.recordFailure(claim, now.getTime());
     throw new AppError('VALIDATION', PASSWORD_CHANGE_MESSAGES.currentWrong);
   }
+  await throttle.release(claim);
   const password_hash = await hashPassword(checked.value.next);
   await db.transaction().execute(async (trx) => {
     await trx

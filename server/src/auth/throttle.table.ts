@@ -6,6 +6,8 @@ export interface ThrottleFailuresTable {
   key: string;
   /** epoch ms; bigint: text from PostgreSQL */
   at_ms: number | string;
+  /** the attempt that wrote it, until that attempt's end; null for older rows */
+  attempt: string | null;
 }
 
 /** A device proof a sign-in gave, as its SHA-256, the name it is for, and its latest sign-in. */
