@@ -106,6 +106,12 @@ forEachDatabase('the sign-in throttle over a fake clock', (ctx) => {
     expect(await waitOf(t, { account, address: '10.3.0.1', proof }, now)).toBe(expected);
   });
 
+  it('lets successes through without counting them, even for the address they share', async () => {
+    const t = throttle();
+    for (let i = 0; i < 5; i++) await signIn(t, { account: `kasir${i}`, address: '10.6.0.1' }, 0);
+    expect(await waitOf(t, { account: 'kasir9', address: '10.6.0.1' }, 0)).toBe(0);
+  });
+
   it('keeps a name to at most 69 guesses in its first hour and 60 in the next, a proof adding 10', async () => {
     const t = throttle(DEFAULT_LOGIN_LIMITS);
     const owner = { account: 'lina', address: '10.4.0.1' };
