@@ -70,6 +70,9 @@ export type Claim =
   { kind: 'wait'; ms: number } | { kind: 'admitted'; measure: Measure; attempt: string };
 export type Admitted = Extract<Claim, { kind: 'admitted' }>;
 
+/** The first of the two advisory-lock keys on PostgreSQL: this throttle's own key space. */
+const LOCK_SPACE = 0x5369676e; // "Sign"
+
 /** Old rows are swept after this many failures recorded by one process. */
 const SWEEP_EVERY = 1_000;
 
@@ -156,7 +159,7 @@ export class LoginThrottle {
     return this.db.transaction().execute(async (trx) => {
       if (isPostgres(trx)) {
         for (const key of [...keys].sort()) {
-          await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+          await sql`select pg_advisory_xact_lock(${LOCK_SPACE}, hashtext(${key}))`.execute(trx);
         }
       }
       const wait = await this.waitMs(measure, now, trx);
