@@ -1,267 +1,323 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+import { isPostgres } from '../db/columns';
 import type { Database } from '../db/database';
-import { addDays, datesOf } from '../shared/calendar';
+import { datesOf } from '../shared/calendar';
+import {
+  dayCursors,
+  linesByProduct,
+  NO_ROWS,
+  refundsByProduct,
+  salesByHour,
+  type Cursor,
+} from './day-rows';
 import type { ReportRange } from './report-range';
 import {
   assembleReport,
-  cashFigures,
   cashList,
-  hourlyRows,
-  LINES_PROFIT,
+  cashRows,
   lowStock,
   namedTop,
   rangeShifts,
-  refundFigures,
   refundLog,
-  saleLines,
-  salesFigures,
-  type Amount,
+  refundRows,
   type HourRow,
   type RangeSums,
   type Report,
   type TopRow,
 } from './report.repository';
 
-/** A product's sums of one day's sales, and where its latest line stands, to merge days by. */
+/** A product's sums over one day's sales, net of their refunds so far. */
 interface ProductDay {
-  product_key: string;
   id_produk: string;
-  total_qty: Amount;
-  total_pendapatan: Amount;
-  sold_name: string;
+  qty: number;
+  nilai: number;
   /** gross profit of its lines with a cost price */
-  laba: Amount;
-  /** 1 when a line of it had no cost price */
-  without_cost: Amount;
+  laba: number;
+  /** a line of it had no cost price */
+  withoutCost: boolean;
   /** the latest line's date, time, sale and line number, comparable as text */
   latest: string;
+  sold_name: string;
 }
 
-/** What the report needs of one day, as the database sums it. */
-interface DayFigures {
-  sums: RangeSums;
-  hours: HourRow[];
-  products: ProductDay[];
-  /** the products sold on lines without a cost price, counted once over the range */
-  withoutCost: string[];
+/** The sums of one hour's sales. */
+interface HourSums {
+  total_transaksi: number;
+  kotor: number;
+  diskon: number;
+  pajak: number;
+  tunai: number;
+  nontunai: number;
+  bayar: number;
 }
+
+/** One day's figures of sales and of refunds of its sales, and how far they have read. */
+export interface DayFigures {
+  sales: Cursor;
+  refunds: Cursor;
+  hours: ReadonlyMap<string, HourSums>;
+  products: ReadonlyMap<string, ProductDay>;
+}
+
+const NOTHING: DayFigures = {
+  sales: NO_ROWS,
+  refunds: NO_ROWS,
+  hours: new Map(),
+  products: new Map(),
+};
 
 /**
- * Each finished day's figures, by shop and day, with the day's version: a sale dated that day,
- * a refund made that day or of a sale of that day, or a cash entry of that day moves it. Kept
- * in the process; the oldest go first beyond `maxDays`.
+ * Each day's figures, by shop and day (and whatever else narrows the report, as the key's
+ * last part), kept in the process; the oldest go first beyond `maxDays`.
  */
 export interface KeptDays {
-  get(key: string, version: string): DayFigures | undefined;
-  set(key: string, version: string, figures: DayFigures): void;
+  get(key: string): DayFigures | undefined;
+  set(key: string, figures: DayFigures): void;
 }
 
 export function createKeptDays(maxDays = 10_000): KeptDays {
-  const kept = new Map<string, { version: string; figures: DayFigures }>();
+  const kept = new Map<string, DayFigures>();
   return {
-    get(key, version) {
-      const entry = kept.get(key);
-      return entry?.version === version ? entry.figures : undefined;
-    },
-    set(key, version, figures) {
+    get: (key) => kept.get(key),
+    set(key, figures) {
       kept.delete(key);
-      kept.set(key, { version, figures });
+      kept.set(key, figures);
       if (kept.size > maxDays) kept.delete(kept.keys().next().value!);
     },
   };
 }
 
-const pad = (n: number) => String(n).padStart(12, '0');
+const num = (value: Amount) => Number(value ?? 0);
+type Amount = number | string | null;
+const pad = (n: Amount) => String(num(n)).padStart(12, '0');
+const same = (a: Cursor, b: Cursor) => a.n === b.n && a.last === b.last;
 
-/** Every product of the range's sales with its sums and its latest line (not only the ten). */
-async function productDays(db: Kysely<Database>, shopId: number, range: ReportRange) {
-  const { rows } = await sql<Omit<ProductDay, 'latest'> & Record<string, unknown>>`
-    with lines as (${saleLines(shopId, range)}), ranked as (
-      select product_key, nama_produk, tanggal_transaksi, waktu_transaksi, sale_id, line_no,
-        row_number() over (partition by product_key order by tanggal_transaksi desc,
-          waktu_transaksi desc, sale_id desc, line_no desc) as place
-      from lines
-    )
-    select l.product_key, min(l.id_produk) as id_produk, sum(l.qty - l.refunded_qty) as total_qty,
-      sum(l.total_harga_item - l.refunded_value) as total_pendapatan,
-      ${LINES_PROFIT} as laba,
-      max(case when l.harga_modal is null then 1 else 0 end) as without_cost,
-      r.nama_produk as sold_name, r.tanggal_transaksi, r.waktu_transaksi, r.sale_id, r.line_no
-    from lines l join ranked r on r.product_key = l.product_key and r.place = 1
-    group by l.product_key, r.nama_produk, r.tanggal_transaksi, r.waktu_transaksi, r.sale_id,
-      r.line_no
-  `.execute(db);
-  return rows.map((r): ProductDay => ({
-    product_key: r.product_key,
-    id_produk: r.id_produk,
-    total_qty: r.total_qty,
-    total_pendapatan: r.total_pendapatan,
-    sold_name: r.sold_name,
-    laba: r.laba,
-    without_cost: r.without_cost,
-    latest: `${r.tanggal_transaksi} ${r.waktu_transaksi} ${pad(Number(r.sale_id))} ${pad(Number(r.line_no))}`,
-  }));
+function addHours(into: Map<string, HourSums>, rows: Awaited<ReturnType<typeof salesByHour>>) {
+  for (const r of rows) {
+    const held = into.get(r.jam);
+    const sums: HourSums = {
+      total_transaksi: num(r.total_transaksi),
+      kotor: num(r.kotor),
+      diskon: num(r.diskon),
+      pajak: num(r.pajak),
+      tunai: num(r.tunai),
+      nontunai: num(r.nontunai),
+      bayar: num(r.bayar),
+    };
+    into.set(r.jam, held ? addUp(held, sums) : sums);
+  }
 }
 
-async function dayFigures(db: Kysely<Database>, shopId: number, day: string): Promise<DayFigures> {
-  const range = { start: day, end: day };
-  const [sales, refunds, cash, hours, products] = await Promise.all([
-    salesFigures(db, shopId, range),
-    refundFigures(db, shopId, range),
-    cashFigures(db, shopId, range),
-    hourlyRows(db, shopId, range),
-    productDays(db, shopId, range),
-  ]);
-  // one pass over the day's lines gives the best sellers and the gross profit
-  const profit = {
-    laba: products.reduce((sum, p) => sum + num(p.laba), 0),
-    tanpa_modal: 0,
-  };
-  const withoutCost = products.filter((p) => num(p.without_cost) === 1).map((p) => p.id_produk);
-  return { sums: { sales, refunds, cash, profit }, hours, products, withoutCost };
+const addUp = <T extends object>(a: T, b: T): T =>
+  Object.fromEntries(
+    Object.entries(a).map(([k, v]) => [k, (v as number) + (b[k as keyof T] as number)]),
+  ) as T;
+
+function productOf(products: Map<string, ProductDay>, key: string): ProductDay {
+  const held = products.get(key);
+  const copy: ProductDay = held
+    ? { ...held }
+    : { id_produk: '', qty: 0, nilai: 0, laba: 0, withoutCost: false, latest: '', sold_name: '' };
+  products.set(key, copy);
+  return copy;
 }
 
 /**
- * Each day's version in the range: counts and last ids of the rows that make its figures. Rows
- * are only ever added, so a day whose figures moved has a version of its own.
+ * The day's figures grown by the rows after its cursors, read in the caller's snapshot;
+ * undefined when the rows found do not make up the counts `now` gives: a row with a lower id
+ * than the cursor arrived late, so the day is read again from nothing.
  */
-async function dayVersions(db: Kysely<Database>, shopId: number, range: ReportRange) {
-  const { start, end } = range;
-  const { rows } = await sql<{ day: string; part: string; n: Amount; last: Amount }>`
-    select tanggal_transaksi as day, 's' as part, count(*) as n, max(id) as last from sales
-    where shop_id = ${shopId} and tanggal_transaksi between ${start} and ${end}
-    group by tanggal_transaksi
-    union all
-    select tanggal_refund, 'r', count(*), max(id) from refunds
-    where shop_id = ${shopId} and tanggal_refund between ${start} and ${end}
-    group by tanggal_refund
-    union all
-    select s.tanggal_transaksi, 'o', count(*), max(r.id) from refunds r
-    join sales s on s.id = r.sale_id
-    where r.shop_id = ${shopId} and s.tanggal_transaksi between ${start} and ${end}
-    group by s.tanggal_transaksi
-    union all
-    select tanggal, 'c', count(*), max(id) from cash_entries
-    where shop_id = ${shopId} and tanggal between ${start} and ${end}
-    group by tanggal
-  `.execute(db);
-  const versions = new Map<string, string[]>();
-  for (const r of rows) {
-    const parts = versions.get(r.day) ?? [];
-    parts.push(`${r.part}${Number(r.n)}.${Number(r.last)}`);
-    versions.set(r.day, parts);
+async function grown(
+  db: Kysely<Database>,
+  shopId: number,
+  day: string,
+  held: DayFigures,
+  now: { sales: Cursor; refunds: Cursor },
+): Promise<DayFigures | undefined> {
+  const hours = new Map(held.hours);
+  const products = new Map(held.products);
+  if (!same(held.sales, now.sales)) {
+    const [byHour, lines] = await Promise.all([
+      salesByHour(db, shopId, day, held.sales.last),
+      linesByProduct(db, shopId, day, held.sales.last),
+    ]);
+    const added = byHour.reduce((n, r) => n + num(r.total_transaksi), 0);
+    if (held.sales.n + added !== now.sales.n) return undefined;
+    addHours(hours, byHour);
+    for (const line of lines) {
+      const product = productOf(products, line.product_key);
+      const latest = `${day} ${line.waktu_transaksi} ${pad(line.sale_id)} ${pad(line.line_no)}`;
+      if (product.id_produk === '' || line.id_produk < product.id_produk) {
+        product.id_produk = line.id_produk;
+      }
+      product.qty += num(line.qty);
+      product.nilai += num(line.nilai);
+      product.laba += num(line.laba);
+      product.withoutCost ||= num(line.without_cost) === 1;
+      if (latest > product.latest) {
+        product.latest = latest;
+        product.sold_name = line.sold_name;
+      }
+    }
   }
-  return (day: string) => (versions.get(day) ?? []).sort().join(' ');
+  if (!same(held.refunds, now.refunds)) {
+    const taken = await refundsByProduct(db, shopId, day, held.refunds.last);
+    const refunds = new Set(taken.map((r) => num(r.refund_id)));
+    if (held.refunds.n + refunds.size !== now.refunds.n) return undefined;
+    for (const row of taken) {
+      const product = productOf(products, row.product_key);
+      product.qty -= num(row.qty);
+      product.nilai -= num(row.nilai);
+      product.laba += num(row.laba);
+    }
+  }
+  return { sales: now.sales, refunds: now.refunds, hours, products };
 }
 
-const num = (value: Amount) => Number(value ?? 0);
-
-function addSums(into: RangeSums, day: RangeSums): RangeSums {
-  const add = <T extends Record<string, Amount>>(a: T, b: T) =>
-    Object.fromEntries(Object.keys(a).map((k) => [k, num(a[k]!) + num(b[k]!)])) as T;
-  return {
-    sales: add(into.sales, day.sales),
-    refunds: add(into.refunds, day.refunds),
-    cash: add(into.cash, day.cash),
-    profit: add(into.profit, day.profit),
-  };
+/**
+ * The figures of every day of the range, each grown from what was kept of it by the rows that
+ * arrived since, all read in one snapshot so the counts and the rows agree.
+ */
+async function rangeDays(
+  db: Kysely<Database>,
+  shopId: number,
+  range: ReportRange,
+  kept: KeptDays,
+  keyOf: (day: string) => string,
+): Promise<DayFigures[]> {
+  let snapshot = db.transaction();
+  if (isPostgres(db)) snapshot = snapshot.setIsolationLevel('repeatable read');
+  return snapshot.execute(async (trx) => {
+    const cursorsOf = await dayCursors(trx, shopId, range);
+    const days: DayFigures[] = [];
+    for (const day of datesOf(range.start, range.end)) {
+      const now = cursorsOf(day);
+      const held = kept.get(keyOf(day)) ?? NOTHING;
+      if (same(held.sales, now.sales) && same(held.refunds, now.refunds)) {
+        days.push(held);
+        continue;
+      }
+      const figures =
+        (await grown(trx, shopId, day, held, now)) ??
+        (await grown(trx, shopId, day, NOTHING, now))!;
+      kept.set(keyOf(day), figures);
+      days.push(figures);
+    }
+    return days;
+  });
 }
 
 /** The ten best sellers of the days together, ordered as the database orders them. */
 function topOfDays(days: DayFigures[]): TopRow[] {
   const byKey = new Map<string, ProductDay>();
-  for (const product of days.flatMap((d) => d.products)) {
-    const held = byKey.get(product.product_key);
-    if (!held) {
-      byKey.set(product.product_key, { ...product });
-      continue;
-    }
-    held.total_qty = num(held.total_qty) + num(product.total_qty);
-    held.total_pendapatan = num(held.total_pendapatan) + num(product.total_pendapatan);
-    if (product.latest > held.latest) {
-      held.latest = product.latest;
-      held.sold_name = product.sold_name;
+  for (const day of days) {
+    for (const [key, product] of day.products) {
+      const held = byKey.get(key);
+      if (!held) {
+        byKey.set(key, { ...product });
+        continue;
+      }
+      held.qty += product.qty;
+      held.nilai += product.nilai;
+      if (product.latest > held.latest) {
+        held.latest = product.latest;
+        held.sold_name = product.sold_name;
+      }
     }
   }
-  return [...byKey.values()]
-    .filter((p) => num(p.total_qty) > 0)
+  return [...byKey.entries()]
+    .filter(([, p]) => p.qty > 0)
     .sort(
-      (a, b) =>
-        num(b.total_qty) - num(a.total_qty) ||
-        num(b.total_pendapatan) - num(a.total_pendapatan) ||
-        (a.product_key < b.product_key ? -1 : a.product_key > b.product_key ? 1 : 0),
+      ([ka, a], [kb, b]) => b.qty - a.qty || b.nilai - a.nilai || (ka < kb ? -1 : ka > kb ? 1 : 0),
     )
-    .slice(0, 10);
+    .slice(0, 10)
+    .map(([, p]) => ({
+      id_produk: p.id_produk,
+      sold_name: p.sold_name,
+      total_qty: p.qty,
+      total_pendapatan: p.nilai,
+    }));
 }
 
+const ZERO_HOUR: HourSums = {
+  total_transaksi: 0,
+  kotor: 0,
+  diskon: 0,
+  pajak: 0,
+  tunai: 0,
+  nontunai: 0,
+  bayar: 0,
+};
+
 /**
- * The report of a shop's range from each day's figures: the days before `today` are taken
- * from `kept` while their version holds, and kept once computed; today and later are
- * computed afresh. The cash book, the refund log, the shifts and the low stock are listed
- * afresh.
+ * The report of a shop's range from each day's kept figures, grown by what arrived since;
+ * the cash book, the refunds made in the range, the shifts and the low stock are read afresh,
+ * and their sums taken from those rows. `keyPart` names whatever else narrows the report.
  */
 export async function buildKeptReport(
   db: Kysely<Database>,
   shopId: number,
   range: ReportRange,
-  today: string,
   kept: KeptDays,
+  keyPart = '',
 ): Promise<Report> {
-  const dates = datesOf(range.start, range.end);
-  const lastPast = addDays(today, -1);
-  const versionOf =
-    range.start <= lastPast
-      ? await dayVersions(db, shopId, {
-          start: range.start,
-          end: range.end < lastPast ? range.end : lastPast,
-        })
-      : () => '';
-  const [listKas, log, low, shifts, ...days] = await Promise.all([
-    cashList(db, shopId, range),
-    refundLog(db, shopId, range),
+  const [figures, cash, refunds, low, shifts] = await Promise.all([
+    rangeDays(db, shopId, range, kept, (day) => `${shopId}:${day}:${keyPart}`),
+    cashRows(db, shopId, range),
+    refundRows(db, shopId, range),
     lowStock(db, shopId),
     rangeShifts(db, shopId, range),
-    ...dates.map(async (day) => {
-      if (day >= today) return dayFigures(db, shopId, day);
-      // the version is read before the figures: a change between them moves it next time
-      const key = `${shopId}:${day}`;
-      const version = versionOf(day);
-      const held = kept.get(key, version);
-      if (held) return held;
-      const figures = await dayFigures(db, shopId, day);
-      kept.set(key, version, figures);
-      return figures;
-    }),
   ]);
-  const figures = days as DayFigures[];
-  const withoutCost = new Set(figures.flatMap((d) => d.withoutCost));
-  const sums = figures.map((d) => d.sums).reduce(addSums);
-  sums.profit = { ...sums.profit, tanpa_modal: withoutCost.size };
-  const hours = new Map<string, HourRow>();
-  for (const hour of figures.flatMap((d) => d.hours)) {
-    const held = hours.get(hour.jam);
-    hours.set(
-      hour.jam,
-      held
-        ? {
-            jam: hour.jam,
-            total_pendapatan: num(held.total_pendapatan) + num(hour.total_pendapatan),
-            total_transaksi: num(held.total_transaksi) + num(hour.total_transaksi),
-          }
-        : hour,
-    );
+  const hours = new Map<string, HourSums>();
+  for (const day of figures) {
+    for (const [jam, sums] of day.hours) hours.set(jam, addUp(hours.get(jam) ?? ZERO_HOUR, sums));
   }
-  const chart = figures.map((d, i) => ({
-    tanggal: dates[i]!,
-    bersih: num(d.sums.sales.tunai) + num(d.sums.sales.nontunai) - num(d.sums.refunds.refund),
-  }));
+  const sales = [...hours.values()].reduce(addUp, ZERO_HOUR);
+  const refundedOn = new Map<string, number>();
+  let refundFromDrawer = 0;
+  for (const r of refunds) {
+    refundedOn.set(r.tanggal_refund, (refundedOn.get(r.tanggal_refund) ?? 0) + num(r.total_refund));
+    if (num(r.from_drawer) === 1) refundFromDrawer += num(r.total_refund);
+  }
+  const cashOf = (jenis: string) =>
+    cash.filter((c) => c.jenis === jenis).reduce((sum, c) => sum + num(c.nominal), 0);
+  const withoutCost = new Set(
+    figures.flatMap((d) => [...d.products.values()].filter((p) => p.withoutCost)),
+  );
+  const sums: RangeSums = {
+    sales,
+    refunds: {
+      refund: [...refundedOn.values()].reduce((a, b) => a + b, 0),
+      refund_tunai: refundFromDrawer,
+    },
+    cash: { masuk: cashOf('Pemasukan'), keluar: cashOf('Pengeluaran') },
+    profit: {
+      laba: figures.reduce(
+        (sum, d) => sum + [...d.products.values()].reduce((s, p) => s + p.laba, 0),
+        0,
+      ),
+      tanpa_modal: new Set([...withoutCost].map((p) => p.id_produk)).size,
+    },
+  };
+  const dates = datesOf(range.start, range.end);
   return assembleReport(sums, {
-    listKas: listKas as Report['list_kas'],
-    log: log as Report['refund_log'],
-    hours: [...hours.values()].sort((a, b) => (a.jam < b.jam ? -1 : 1)),
-    days: chart,
+    listKas: cashList(cash),
+    log: refundLog(refunds),
+    hours: [...hours.entries()]
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([jam, h]): HourRow => ({
+        jam,
+        total_pendapatan: h.bayar,
+        total_transaksi: h.total_transaksi,
+      })),
+    days: figures.map((d, i) => ({
+      tanggal: dates[i]!,
+      bersih:
+        [...d.hours.values()].reduce((sum, h) => sum + h.bayar, 0) -
+        (refundedOn.get(dates[i]!) ?? 0),
+    })),
     top: await namedTop(db, shopId, topOfDays(figures)),
-    low: low as Report['stok_menipis'],
-    shifts: shifts as Report['shift'],
+    low,
+    shifts,
   });
 }

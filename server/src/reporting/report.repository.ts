@@ -16,7 +16,7 @@ export type Amount = number | string | null;
 // wrote, so SQLite and PostgreSQL compare them the same way, with the (shop, date) indexes.
 
 /**
- * Sales figures of the range:
+ * Sales figures of a set of sales:
  * - total_transaksi: number of sales;
  * - kotor: Σ subtotal (the lines before discount);
  * - diskon: Σ the discount actually granted, min(discount, subtotal): a fixed promo above the
@@ -25,6 +25,19 @@ export type Amount = number | string | null;
  * - tunai / nontunai: Σ total_bayar of "Cash" sales / of every other method; a split sale
  *   counts its cash net of the change under tunai and the rest under nontunai.
  */
+export const SALES_SUMS = sql`
+  count(*) as total_transaksi,
+  coalesce(sum(subtotal), 0) as kotor,
+  coalesce(sum(case when nilai_diskon < subtotal then nilai_diskon else subtotal end), 0)
+    as diskon,
+  coalesce(sum(total_pajak), 0) as pajak,
+  coalesce(sum(case when metode_pembayaran = 'Cash' then total_bayar
+    when pembayaran is not null then nominal_tunai - nominal_kembalian else 0 end), 0) as tunai,
+  coalesce(sum(case when metode_pembayaran = 'Cash' then 0
+    when pembayaran is not null then total_bayar - (nominal_tunai - nominal_kembalian)
+    else total_bayar end), 0) as nontunai`;
+
+/** The sales figures of the range (see SALES_SUMS). */
 export async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{
     total_transaksi: Amount;
@@ -34,16 +47,7 @@ export async function salesFigures(db: Kysely<Database>, shopId: number, range: 
     tunai: Amount;
     nontunai: Amount;
   }>`
-    select count(*) as total_transaksi,
-      coalesce(sum(subtotal), 0) as kotor,
-      coalesce(sum(case when nilai_diskon < subtotal then nilai_diskon else subtotal end), 0)
-        as diskon,
-      coalesce(sum(total_pajak), 0) as pajak,
-      coalesce(sum(case when metode_pembayaran = 'Cash' then total_bayar
-        when pembayaran is not null then nominal_tunai - nominal_kembalian else 0 end), 0) as tunai,
-      coalesce(sum(case when metode_pembayaran = 'Cash' then 0
-        when pembayaran is not null then total_bayar - (nominal_tunai - nominal_kembalian)
-        else total_bayar end), 0) as nontunai
+    select ${SALES_SUMS}
     from sales
     where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
   `.execute(db);
@@ -79,39 +83,66 @@ export async function cashFigures(db: Kysely<Database>, shopId: number, range: R
   return rows[0]!;
 }
 
-/** The entries themselves, newest first, dated "YYYY-MM-DD HH:MM:SS". */
-export async function cashList(db: Kysely<Database>, shopId: number, range: ReportRange) {
+/** The entries themselves, newest first, with their date and their nominal in milli. */
+export async function cashRows(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{
     jenis: string;
     kategori: string;
     keterangan: string;
     nominal: Amount;
     tanggal: string;
+    waktu: string;
   }>`
-    select jenis, kategori, keterangan, nominal, tanggal || ' ' || waktu as tanggal
+    select jenis, kategori, keterangan, nominal, tanggal, waktu
     from cash_entries
     where shop_id = ${shopId} and tanggal between ${range.start} and ${range.end}
     order by tanggal desc, waktu desc, id desc
   `.execute(db);
-  return rows.map((r) => ({ ...r, nominal: milliToRupiah(r.nominal) }));
+  return rows;
 }
 
-/** One row per refunded line of each refund of the range, in the order they were made. */
-export async function refundLog(db: Kysely<Database>, shopId: number, range: ReportRange) {
-  const { rows } = await sql<{ nama_produk: string; qty_refund: Amount; total_refund: Amount }>`
-    select si.nama_produk, ri.qty as qty_refund, ri.nilai as total_refund
+/** The entries as the report lists them, dated "YYYY-MM-DD HH:MM:SS". */
+export const cashList = (rows: Awaited<ReturnType<typeof cashRows>>) =>
+  rows.map((r) => ({
+    jenis: r.jenis,
+    kategori: r.kategori,
+    keterangan: r.keterangan,
+    nominal: milliToRupiah(r.nominal),
+    tanggal: `${r.tanggal} ${r.waktu}`,
+  }));
+
+/**
+ * One row per refunded line of each refund of the range, in the order they were made, with
+ * the refund's date and whether the drawer paid it back ("Cash" and split sales).
+ */
+export async function refundRows(db: Kysely<Database>, shopId: number, range: ReportRange) {
+  const { rows } = await sql<{
+    nama_produk: string;
+    qty_refund: Amount;
+    total_refund: Amount;
+    tanggal_refund: string;
+    from_drawer: Amount;
+  }>`
+    select si.nama_produk, ri.qty as qty_refund, ri.nilai as total_refund, r.tanggal_refund,
+      case when s.metode_pembayaran = 'Cash' or s.pembayaran is not null then 1 else 0 end
+        as from_drawer
     from refunds r
     join refund_items ri on ri.refund_id = r.id
     join sale_items si on si.id = ri.sale_item_id
+    join sales s on s.id = r.sale_id
     where r.shop_id = ${shopId} and r.tanggal_refund between ${range.start} and ${range.end}
     order by r.tanggal_refund, r.waktu_refund, r.id, ri.id
   `.execute(db);
-  return rows.map((r) => ({
+  return rows;
+}
+
+/** The refunded lines as the report lists them. */
+export const refundLog = (rows: Awaited<ReturnType<typeof refundRows>>) =>
+  rows.map((r) => ({
     nama_produk: r.nama_produk,
     qty_refund: Number(r.qty_refund),
     total_refund: milliToRupiah(r.total_refund),
   }));
-}
 
 /**
  * Per hour of the till's sale time, only hours with sales, earliest first: jam "HH:00:00",
@@ -177,17 +208,22 @@ const REFUNDED_OF_LINE = sql`
   coalesce((select sum(ri.nilai) from refund_items ri where ri.sale_item_id = si.id), 0)
     as refunded_value`;
 
+/** A sale line `si`'s product key: the product id the till sent, else "#" and its name. */
+export const PRODUCT_KEY = sql`case when si.id_produk = '' then '#' || si.nama_produk else si.id_produk end`;
+
+/** The discount a sale `s` was granted: no more than its subtotal. */
+export const GRANTED = sql`case when s.nilai_diskon < s.subtotal then s.nilai_diskon else s.subtotal end`;
+
 /**
  * The lines of the range's sales, each under its product key (the product id the till sent,
  * else "#" and its name) with the quantity and value refunded of it so far.
  */
 export const saleLines = (shopId: number, range: ReportRange) => sql`
-  select case when si.id_produk = '' then '#' || si.nama_produk else si.id_produk end
-      as product_key,
+  select ${PRODUCT_KEY} as product_key,
     si.id_produk, si.nama_produk, si.qty, si.total_harga_item,
     s.tanggal_transaksi, s.waktu_transaksi, s.id as sale_id, si.line_no,
     si.harga_modal, s.subtotal,
-    case when s.nilai_diskon < s.subtotal then s.nilai_diskon else s.subtotal end as granted,
+    ${GRANTED} as granted,
     ${REFUNDED_OF_LINE}
   from sales s join sale_items si on si.sale_id = s.id
   where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
@@ -375,8 +411,8 @@ export async function buildReport(
       salesFigures(db, shopId, range),
       refundFigures(db, shopId, range),
       cashFigures(db, shopId, range),
-      cashList(db, shopId, range),
-      refundLog(db, shopId, range),
+      cashRows(db, shopId, range).then(cashList),
+      refundRows(db, shopId, range).then(refundLog),
       hourlyRows(db, shopId, range),
       dailyRows(db, shopId, range),
       topRows(db, shopId, range).then((rows) => namedTop(db, shopId, rows)),

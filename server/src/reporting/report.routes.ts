@@ -5,15 +5,13 @@ import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
 import type { RouteDeps } from '../deps';
 import { parseReportRange } from './report-range';
-import { shopTimeZone } from '../account/shop-zone';
-import { localDateTime } from '../shared/calendar';
 import { buildKeptReport, createKeptDays } from './kept-days';
 
 /** GET /reporting/getDashboardReportApi?start_date&end_date&kode_umkm */
 export async function reportingRoutes(root: FastifyInstance, deps: RouteDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
-  // a day that is over keeps its figures until a late sale, refund or cash entry of it
+  // each day's figures are kept and grown by the sales and refunds that arrive after them
   const kept = createKeptDays();
   app.get(
     '/getDashboardReportApi',
@@ -25,8 +23,7 @@ export async function reportingRoutes(root: FastifyInstance, deps: RouteDeps): P
       const { shop } = sessionOf(request);
       const range = parseReportRange(request.query.start_date, request.query.end_date);
       if (!range.ok) throw new AppError('VALIDATION', range.message);
-      const today = localDateTime(deps.clock.now(), await shopTimeZone(deps, shop.id)).date;
-      const data = await buildKeptReport(deps.db.kysely, shop.id, range.value, today, kept);
+      const data = await buildKeptReport(deps.db.kysely, shop.id, range.value, kept);
       return { status: 'success' as const, data };
     },
   );

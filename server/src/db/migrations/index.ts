@@ -18,6 +18,7 @@ import * as m20270103232000 from './20270103232000_staff_pins';
 import * as m20270104001000 from './20270104001000_history_changes';
 import * as m20270104010000 from './20270104010000_password_resets';
 import * as m20270104020000 from './20270104020000_device_proofs';
+import * as m20270104030000 from './20270104030000_sales_day_ids';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -43,4 +44,5 @@ export const migrations: Record<string, Migration> = {
   '20270104001000_history_changes': m20270104001000,
   '20270104010000_password_resets': m20270104010000,
   '20270104020000_device_proofs': m20270104020000,
+  '20270104030000_sales_day_ids': m20270104030000,
 };
