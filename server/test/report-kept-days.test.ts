@@ -5,6 +5,7 @@ import {
   addProduct,
   CHECKOUT,
   client,
+  REFUND,
   REPORT,
   saleRecord,
   shopWithToken,
@@ -51,18 +52,59 @@ async function refundLine(
     .execute();
 }
 
+/**
+ * A sale written straight into the tables under the id given, as a checkout that drew its id
+ * early and committed late would leave it: one line of two Teh.
+ */
+async function saleWithId(ctx: TestContext, shop: TestShop, id: number, date: string) {
+  await ctx.db.kysely
+    .insertInto('sales')
+    .values({
+      id,
+      shop_id: shop.shop.id,
+      no_invoice: `LATE-${id}`,
+      tanggal_transaksi: date,
+      waktu_transaksi: '11:00:00',
+      subtotal: 10_000_000,
+      nilai_diskon: 0,
+      total_pajak: 0,
+      total_bayar: 10_000_000,
+      metode_pembayaran: 'Cash',
+      nominal_tunai: 10_000_000,
+      nominal_kembalian: 0,
+      nama_diskon: null,
+      id_karyawan: null,
+      pembayaran: null,
+      fingerprint: `late-${id}`,
+      received_at: '2026-12-22T04:00:00.000Z',
+    })
+    .execute();
+  await ctx.db.kysely
+    .insertInto('sale_items')
+    .values({
+      sale_id: id,
+      line_no: 1,
+      id_produk: '',
+      nama_produk: 'Teh',
+      harga_satuan: 5_000_000,
+      qty: 2,
+      total_harga_item: 10_000_000,
+    })
+    .execute();
+}
+
 forEachDatabase('the report’s kept days', (ctx) => {
-  const report = async (shop: TestShop) => {
-    const url = `${REPORT}?kode_umkm=${shop.kode}&start_date=${RANGE.start}&end_date=${RANGE.end}`;
+  const report = async (shop: TestShop, range = RANGE) => {
+    const url = `${REPORT}?kode_umkm=${shop.kode}&start_date=${range.start}&end_date=${range.end}`;
     const res = await client(ctx.app, shop.token).get(url);
     expect(res.statusCode).toBe(200);
     return res.json().data;
   };
-  const fresh = (shop: TestShop) => buildReport(ctx.db.kysely, shop.shop.id, RANGE);
+  const fresh = (shop: TestShop, range = RANGE) => buildReport(ctx.db.kysely, shop.shop.id, range);
   /** The report as served equals the one computed afresh, field by field and as a whole. */
-  const servedIsFresh = async (shop: TestShop) => {
-    const served = await report(shop);
-    const computed = await fresh(shop);
+  const servedIsFresh = async (shop: TestShop, range = RANGE) => {
+    const served = await report(shop, range);
+    const computed = await fresh(shop, range);
     for (const field of Object.keys(computed) as Array<keyof typeof computed>) {
       expect(served[field], field).toEqual(computed[field]);
     }
@@ -138,5 +180,80 @@ forEachDatabase('the report’s kept days', (ctx) => {
       .execute();
     expect(await report(shop)).toEqual(kept);
     expect((await fresh(shop)).summary.total_pajak).toBe(0.7);
+  });
+
+  it('grows today’s figures by each sale, refund and cash entry, as computed afresh', async () => {
+    const shop = await shopWithToken(ctx);
+    const kopi = await addProduct(ctx.db, shop, 'Kopi', 10000);
+    const roti = await addProduct(ctx.db, shop, 'Roti', 8000);
+    const api = client(ctx.app, shop.token);
+    const k = (qty: number) => ({ id: kopi.id, name: 'Kopi', price: 10000, qty });
+    const r = (qty: number) => ({ id: roti.id, name: 'Roti', price: 8000, qty });
+    const sell = async (lines: ReturnType<typeof k>[], date: string, time: string, extra = {}) => {
+      const sale = saleRecord(shop.kode, lines, { date, time, ...extra });
+      expect((await api.post(CHECKOUT, sale)).statusCode).toBe(200);
+      return sale.mainData.no_invoice;
+    };
+    const roti19 = await sell([r(3)], '2026-12-19', '14:05:00', { method: 'QRIS' });
+    let today = '';
+    const steps: Array<[string, () => Promise<unknown>]> = [
+      ['nothing sold today yet', async () => {}],
+      [
+        'a sale today',
+        async () => {
+          today = await sell([k(2), r(1)], '2026-12-22', '08:15:00', { discount: 2800, tax: 2520 });
+        },
+      ],
+      ['another sale today, in another hour', () => sell([k(1)], '2026-12-22', '13:40:00')],
+      [
+        'a refund of today’s sale',
+        async () => {
+          const res = await api.post(REFUND, {
+            no_invoice: today,
+            alasan: 'Tumpah',
+            items: [{ id_produk: String(kopi.id), qty_refund: 1 }],
+          });
+          expect(res.statusCode).toBe(200);
+        },
+      ],
+      [
+        'a refund of a past day’s sale, made today',
+        () => refundLine(ctx, shop, roti19, 1, '2026-12-22'),
+      ],
+      [
+        'a cash entry today',
+        () =>
+          ctx.db.kysely
+            .insertInto('cash_entries')
+            .values({
+              shop_id: shop.shop.id,
+              jenis: 'Pengeluaran',
+              kategori: 'Operasional',
+              keterangan: 'Galon',
+              nominal: 15_000_000,
+              tanggal: '2026-12-22',
+              waktu: '12:00:00',
+              created_at: '2026-12-22T05:00:00.000Z',
+            })
+            .execute(),
+      ],
+      ['a sale with an id beyond the others', () => saleWithId(ctx, shop, 900_000, '2026-12-22')],
+      // committed after the report read the one above: its id is below where the day stands
+      ['a sale that arrives with a lower id', () => saleWithId(ctx, shop, 800_000, '2026-12-22')],
+    ];
+    for (const [label, step] of steps) {
+      await step();
+      const served = await servedIsFresh(shop);
+      expect(served.summary.total_transaksi, label).toBeGreaterThan(0);
+    }
+    expect((await report(shop)).summary.total_transaksi).toBe(5);
+
+    // past midnight the 22nd is a day before today, and the 23rd begins
+    ctx.clock.advance(24 * 60 * 60 * 1000);
+    await sell([r(2)], '2026-12-23', '07:00:00');
+    const next = { start: '2026-12-17', end: '2026-12-23' };
+    await servedIsFresh(shop, next);
+    await servedIsFresh(shop);
+    expect((await report(shop, next)).summary.total_transaksi).toBe(6);
   });
 });
