@@ -1,7 +1,12 @@
 let serial = 0;
 
-/** A sale of three lines under an invoice number never used before. */
-export function checkoutBody(kode: string, worker: number, productIds: number[]): string {
+/** A sale of three lines under an invoice number never used before, on the till's date given. */
+export function checkoutBody(
+  kode: string,
+  worker: number,
+  productIds: number[],
+  at = { date: '2026-12-22', time: '12:00:00' },
+): string {
   serial += 1;
   const [a = 1, b = 2, c = 3] = productIds;
   const lines = [
@@ -19,8 +24,8 @@ export function checkoutBody(kode: string, worker: number, productIds: number[])
     mainData: {
       no_invoice: `TRX-${kode}-LOAD-${worker}-${serial}`,
       kode_umkm: kode,
-      tanggal_transaksi: '2026-12-22',
-      waktu_transaksi: '12:00:00',
+      tanggal_transaksi: at.date,
+      waktu_transaksi: at.time,
       subtotal: 31000,
       nama_diskon: null,
       nilai_diskon: 0,
