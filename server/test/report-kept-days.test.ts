@@ -9,6 +9,7 @@ import {
   REPORT,
   saleRecord,
   shopWithToken,
+  type LineSpec,
   type TestShop,
 } from './sales-helpers';
 
@@ -112,7 +113,8 @@ forEachDatabase('the report’s kept days', (ctx) => {
     return served;
   };
 
-  it('keeps past days until a late sale or a refund of that day moves them', async () => {
+  /** A shop selling Kopi and Roti (with a cost) and Es Batu (without a product). */
+  const kopiAndRoti = async () => {
     const shop = await shopWithToken(ctx);
     const kopi = await addProduct(ctx.db, shop, 'Kopi', 10000);
     const roti = await addProduct(ctx.db, shop, 'Roti', 8000);
@@ -120,17 +122,22 @@ forEachDatabase('the report’s kept days', (ctx) => {
     const k = (qty: number) => ({ id: kopi.id, name: 'Kopi', price: 10000, qty });
     const r = (qty: number) => ({ id: roti.id, name: 'Roti', price: 8000, qty });
     const loose = (qty: number) => ({ id: '', name: 'Es Batu', price: 1000, qty });
-    const sell = async (lines: ReturnType<typeof k>[], date: string, time: string, extra = {}) => {
-      const sale = saleRecord(shop.kode, lines as never, { date, time, ...extra });
+    const sell = async (lines: LineSpec[], date: string, time: string, extra = {}) => {
+      const sale = saleRecord(shop.kode, lines, { date, time, ...extra });
       expect((await api.post(CHECKOUT, sale)).statusCode).toBe(200);
       return sale.mainData.no_invoice;
     };
+    return { shop, api, kopi, k, r, loose, sell };
+  };
+
+  it('keeps past days until a late sale or a refund of that day moves them', async () => {
+    const { shop, k, r, loose, sell } = await kopiAndRoti();
     const kopi17 = await sell([k(2), r(1)], '2026-12-17', '08:15:00', {
       discount: 2800,
       tax: 2520,
     });
     const roti19 = await sell([r(3)], '2026-12-19', '14:05:00', { method: 'QRIS' });
-    await sell([k(1), loose(4) as never], '2026-12-20', '09:00:00');
+    await sell([k(1), loose(4)], '2026-12-20', '09:00:00');
     await sell([k(1)], '2026-12-22', '10:30:00', { method: 'Transfer' });
 
     const before = await servedIsFresh(shop);
@@ -183,17 +190,7 @@ forEachDatabase('the report’s kept days', (ctx) => {
   });
 
   it('grows today’s figures by each sale, refund and cash entry, as computed afresh', async () => {
-    const shop = await shopWithToken(ctx);
-    const kopi = await addProduct(ctx.db, shop, 'Kopi', 10000);
-    const roti = await addProduct(ctx.db, shop, 'Roti', 8000);
-    const api = client(ctx.app, shop.token);
-    const k = (qty: number) => ({ id: kopi.id, name: 'Kopi', price: 10000, qty });
-    const r = (qty: number) => ({ id: roti.id, name: 'Roti', price: 8000, qty });
-    const sell = async (lines: ReturnType<typeof k>[], date: string, time: string, extra = {}) => {
-      const sale = saleRecord(shop.kode, lines, { date, time, ...extra });
-      expect((await api.post(CHECKOUT, sale)).statusCode).toBe(200);
-      return sale.mainData.no_invoice;
-    };
+    const { shop, api, kopi, k, r, sell } = await kopiAndRoti();
     const roti19 = await sell([r(3)], '2026-12-19', '14:05:00', { method: 'QRIS' });
     let today = '';
     const steps: Array<[string, () => Promise<unknown>]> = [

@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import type { ReportRange } from './report-range';
-import { GRANTED, PRODUCT_KEY, SALES_SUMS, type Amount } from './report.repository';
+import { GRANTED, PRODUCT_KEY, SALES_SUMS, type Amount, type SalesSums } from './report.repository';
 
 // What one day of a shop adds to the report, read from the rows after a cursor (an id), so a
 // day already summed reads only what arrived since. Sales, their lines, refunds and their
@@ -46,17 +46,7 @@ export async function salesByHour(
   day: string,
   after: number,
 ) {
-  const { rows } = await sql<{
-    jam: string;
-    total_transaksi: Amount;
-    kotor: Amount;
-    diskon: Amount;
-    pajak: Amount;
-    tunai: Amount;
-    nontunai: Amount;
-    bayar: Amount;
-    last: Amount;
-  }>`
+  const { rows } = await sql<SalesSums & { jam: string; bayar: Amount; last: Amount }>`
     select substr(waktu_transaksi, 1, 2) || ':00:00' as jam, ${SALES_SUMS},
       sum(total_bayar) as bayar, max(id) as last
     from sales

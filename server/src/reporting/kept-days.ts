@@ -20,6 +20,7 @@ import {
   rangeShifts,
   refundLog,
   refundRows,
+  type Amount,
   type HourRow,
   type RangeSums,
   type Report,
@@ -88,7 +89,6 @@ export function createKeptDays(maxDays = 10_000): KeptDays {
 }
 
 const num = (value: Amount) => Number(value ?? 0);
-type Amount = number | string | null;
 const pad = (n: Amount) => String(num(n)).padStart(12, '0');
 const same = (a: Cursor, b: Cursor) => a.n === b.n && a.last === b.last;
 

@@ -37,16 +37,19 @@ export const SALES_SUMS = sql`
     when pembayaran is not null then total_bayar - (nominal_tunai - nominal_kembalian)
     else total_bayar end), 0) as nontunai`;
 
+/** The figures SALES_SUMS gives. */
+export interface SalesSums {
+  total_transaksi: Amount;
+  kotor: Amount;
+  diskon: Amount;
+  pajak: Amount;
+  tunai: Amount;
+  nontunai: Amount;
+}
+
 /** The sales figures of the range (see SALES_SUMS). */
 export async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
-  const { rows } = await sql<{
-    total_transaksi: Amount;
-    kotor: Amount;
-    diskon: Amount;
-    pajak: Amount;
-    tunai: Amount;
-    nontunai: Amount;
-  }>`
+  const { rows } = await sql<SalesSums>`
     select ${SALES_SUMS}
     from sales
     where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
