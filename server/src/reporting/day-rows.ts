@@ -13,27 +13,38 @@ export interface Cursor {
   last: number;
 }
 
-/** Where each day of the range stands: its sales and the refunds of its sales. */
+/**
+ * Where each day of the range stands: its sales and the refunds of its sales, in one pass
+ * over the range's sales (a covering index on PostgreSQL) beside the shop's refunds by sale.
+ */
 export async function dayCursors(db: Kysely<Database>, shopId: number, range: ReportRange) {
-  const { start, end } = range;
-  const { rows } = await sql<{ day: string; part: 'sales' | 'refunds'; n: Amount; last: Amount }>`
-    select tanggal_transaksi as day, 'sales' as part, count(*) as n, max(id) as last
-    from sales
-    where shop_id = ${shopId} and tanggal_transaksi between ${start} and ${end}
-    group by tanggal_transaksi
-    union all
-    select s.tanggal_transaksi, 'refunds', count(*), max(r.id)
-    from refunds r join sales s on s.id = r.sale_id
-    where r.shop_id = ${shopId} and s.shop_id = ${shopId}
-      and s.tanggal_transaksi between ${start} and ${end}
+  const { rows } = await sql<{
+    day: string;
+    sales: Amount;
+    last_sale: Amount;
+    refunds: Amount;
+    last_refund: Amount;
+  }>`
+    select s.tanggal_transaksi as day, count(*) as sales, max(s.id) as last_sale,
+      coalesce(sum(r.n), 0) as refunds, coalesce(max(r.last), 0) as last_refund
+    from sales s
+    left join (
+      select sale_id, count(*) as n, max(id) as last from refunds
+      where shop_id = ${shopId}
+      group by sale_id
+    ) r on r.sale_id = s.id
+    where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
     group by s.tanggal_transaksi
   `.execute(db);
-  const days = new Map<string, { sales: Cursor; refunds: Cursor }>();
-  for (const r of rows) {
-    const day = days.get(r.day) ?? { sales: NO_ROWS, refunds: NO_ROWS };
-    day[r.part] = { n: Number(r.n), last: Number(r.last) };
-    days.set(r.day, day);
-  }
+  const days = new Map(
+    rows.map((r) => [
+      r.day,
+      {
+        sales: { n: Number(r.sales), last: Number(r.last_sale) },
+        refunds: { n: Number(r.refunds), last: Number(r.last_refund) },
+      },
+    ]),
+  );
   return (day: string) => days.get(day) ?? { sales: NO_ROWS, refunds: NO_ROWS };
 }
 
