@@ -119,7 +119,8 @@ export async function linesByProduct(
 
 /**
  * The refunds after `after` of the day's sales, per refund and product key: the pieces and
- * value taken back and what that takes off the gross profit of lines with a cost price.
+ * value taken back and what that takes off the gross profit of lines with a cost price. A
+ * refund whose lines are not there (yet) still counts, under a null product key.
  */
 export async function refundsByProduct(
   db: Kysely<Database>,
@@ -129,7 +130,7 @@ export async function refundsByProduct(
 ) {
   const { rows } = await sql<{
     refund_id: Amount;
-    product_key: string;
+    product_key: string | null;
     qty: Amount;
     nilai: Amount;
     laba: Amount;
@@ -141,8 +142,8 @@ export async function refundsByProduct(
       select r.id as refund_id, ${PRODUCT_KEY} as product_key, ri.qty, ri.nilai, si.harga_modal
       from refunds r
       join sales s on s.id = r.sale_id
-      join refund_items ri on ri.refund_id = r.id
-      join sale_items si on si.id = ri.sale_item_id
+      left join refund_items ri on ri.refund_id = r.id
+      left join sale_items si on si.id = ri.sale_item_id
       where r.shop_id = ${shopId} and s.shop_id = ${shopId} and s.tanggal_transaksi = ${day}
         and r.id > ${after}
     ) taken

@@ -165,6 +165,7 @@ async function grown(
     const refunds = new Set(taken.map((r) => num(r.refund_id)));
     if (held.refunds.n + refunds.size !== now.refunds.n) return undefined;
     for (const row of taken) {
+      if (row.product_key === null) continue;
       const product = productOf(products, row.product_key);
       product.qty -= num(row.qty);
       product.nilai -= num(row.nilai);
@@ -197,6 +198,7 @@ async function rangeDays(
         days.push(held);
         continue;
       }
+      // read from nothing in one snapshot, the rows always make up the counts
       const figures =
         (await grown(trx, shopId, day, held, now)) ??
         (await grown(trx, shopId, day, NOTHING, now))!;
