@@ -1,25 +1,15 @@
 import { pbkdf2Sync } from 'node:crypto';
 import { ENDPOINTS, STAFF_MESSAGES } from '@tiravend/contract';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createSession } from '../src/auth/session.repository';
 import { ERRORS } from '../src/errors';
 import type { Guard } from '../src/staff/rights';
 import { admin } from './support/api';
 import { multipart } from './support/fixtures';
-import { forEachDatabase, type TestContext } from './support/databases';
+import { forEachDatabase } from './support/databases';
 import { CALLS, injectWith, requestFor, type SessionEndpoint } from './support/endpoint-calls';
-import {
-  addProduct,
-  CHECKOUT,
-  client,
-  REFUND,
-  saleRecord,
-  shopWithToken,
-  type TestShop,
-} from './sales-helpers';
+import { addProduct, CHECKOUT, client, REFUND, saleRecord, shopWithToken } from './sales-helpers';
+import { deviceOf, KARYAWAN, staffedShop, staffToken, unlock } from './staff-helpers';
 
-const KARYAWAN = '/public/karyawan';
-const UNLOCK = ENDPOINTS.staffUnlockApi.path;
 const LOCK = ENDPOINTS.setKunciKasirApi.path;
 
 // What each endpoint demands beyond a session; a new endpoint does not compile here until its
@@ -71,56 +61,6 @@ const GUARDS: Record<SessionEndpoint, Guard | null> = {
   adjustStockApi: 'produk',
   getStockMovementsApi: null,
 };
-
-interface Staff {
-  id: number;
-  pin: string;
-}
-
-/** A shop with an owner "Sari" (PIN 111111) and the cashiers the test asks for. */
-async function staffedShop(
-  ctx: TestContext,
-  cashiers: Record<string, { pin: string; hak: string[] }>,
-) {
-  const shop = await shopWithToken(ctx);
-  const api = client(ctx.app, shop.token);
-  const add = async (nama_karyawan: string, fields: Record<string, unknown>) => {
-    const res = await api.post(`${KARYAWAN}/addKaryawanApi`, {
-      kode_umkm: shop.kode,
-      nama_karyawan,
-      ...fields,
-    });
-    expect(res.statusCode, res.body).toBe(200);
-    return res.json().data.id_karyawan as number;
-  };
-  const staff: Record<string, Staff> = {
-    Sari: { id: await add('Sari', { pin: '111111', peran: 'pemilik' }), pin: '111111' },
-  };
-  for (const [name, { pin, hak }] of Object.entries(cashiers)) {
-    staff[name] = { id: await add(name, { pin, peran: 'kasir', hak }), pin };
-  }
-  return { shop, api, staff };
-}
-
-/** A new device session of the shop's owner, as a second till would have. */
-async function deviceOf(ctx: TestContext, shop: TestShop) {
-  const user = await ctx.db.kysely
-    .selectFrom('users')
-    .select('id')
-    .where('shop_id', '=', shop.shop.id)
-    .executeTakeFirstOrThrow();
-  return createSession(ctx.db.kysely, user.id, 'till', ctx.clock.now());
-}
-
-async function unlock(ctx: TestContext, deviceToken: string, pin: string) {
-  return client(ctx.app, deviceToken).post(UNLOCK, { pin });
-}
-
-async function staffToken(ctx: TestContext, deviceToken: string, pin: string) {
-  const res = await unlock(ctx, deviceToken, pin);
-  expect(res.statusCode, res.body).toBe(200);
-  return res.json().data.token as string;
-}
 
 forEachDatabase('staff at the till', (ctx) => {
   describe('every guarded endpoint checks the right on the server', () => {

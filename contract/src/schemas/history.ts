@@ -77,6 +77,8 @@ export const HistoryRecordSchema = Type.Object({
   pembayaran: Type.Optional(
     Type.Array(Type.Object({ metode: Type.String(), nominal: Type.String() })),
   ),
+  id_karyawan: Type.Optional(Type.String()),
+  nama_karyawan: Type.Optional(Type.String()),
   items: Type.Array(HistoryItemSchema),
 });
 

@@ -4,6 +4,7 @@ import { REPORT_RANGE_MESSAGES } from '../wire/report';
 import { assertSameType } from './envelope';
 import { DATE_FORMAT } from './formats';
 import { ShopCodeSchema } from './masterData';
+import { SETTINGS_NOT_FOUND } from './settings';
 import { ShiftRecordSchema } from './shift';
 import { withMessage } from './text';
 
@@ -11,7 +12,15 @@ const date = withMessage(Type.String({ format: DATE_FORMAT }), REPORT_RANGE_MESS
 
 /** getDashboardReportApi's query; the order and length of the range are checked after it. */
 export const ReportQuerySchema = withMessage(
-  Type.Object({ start_date: date, end_date: date, kode_umkm: ShopCodeSchema }),
+  Type.Object({
+    start_date: date,
+    end_date: date,
+    kode_umkm: ShopCodeSchema,
+    // whether the employee is the shop's is checked after it
+    id_karyawan: Type.Optional(
+      withMessage(Type.String({ pattern: '^[1-9][0-9]{0,9}$' }), SETTINGS_NOT_FOUND.employee),
+    ),
+  }),
   REPORT_RANGE_MESSAGES.format,
 );
 

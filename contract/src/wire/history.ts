@@ -37,6 +37,10 @@ export interface HistoryRecord {
   nominal_kembalian: DecimalText;
   /** only for a sale paid by several methods: its parts in the order they were taken */
   pembayaran?: { metode: string; nominal: DecimalText }[];
+  /** only for a sale that names an employee: their id, as the sale recorded it */
+  id_karyawan?: string;
+  /** the name of that employee, removed ones too; absent when the shop has no such employee */
+  nama_karyawan?: string;
   items: HistoryItem[];
 }
 

@@ -7,6 +7,11 @@ export interface ReportQuery {
   /** YYYY-MM-DD, not before start_date */
   end_date: string;
   kode_umkm?: string;
+  /**
+   * Only this employee's records: the sales that name them, the refunds and cash entries they
+   * made. An employee of another shop, or none, is refused.
+   */
+  id_karyawan?: string;
 }
 
 /** Totals of the range; money in rupiah as numbers. */

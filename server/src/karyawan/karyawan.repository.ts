@@ -113,3 +113,14 @@ export async function employeesWithPin(db: Kysely<Database>, shopId: number) {
     verifier: row.pin_verifier ?? '',
   }));
 }
+
+/** Whether the employee is the shop's, a removed one too (past records still name them). */
+export async function isShopEmployee(db: Kysely<Database>, shopId: number, id: number) {
+  const row = await db
+    .selectFrom('employees')
+    .select('id')
+    .where('shop_id', '=', shopId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  return row !== undefined;
+}

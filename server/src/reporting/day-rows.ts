@@ -1,11 +1,20 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/database';
 import type { ReportRange } from './report-range';
-import { GRANTED, PRODUCT_KEY, SALES_SUMS, type Amount, type SalesSums } from './report.repository';
+import {
+  GRANTED,
+  personFilter,
+  PRODUCT_KEY,
+  SALES_SUMS,
+  type Amount,
+  type Person,
+  type SalesSums,
+} from './report.repository';
 
 // What one day of a shop adds to the report, read from the rows after a cursor (an id), so a
 // day already summed reads only what arrived since. Sales, their lines, refunds and their
 // lines are only ever added; refunds count under the day of the sale they take back.
+// A person's day reads the sales that name them and the refunds of those sales.
 
 /** How far a day's figures have read: how many rows, and the highest id among them. */
 export interface Cursor {
@@ -34,6 +43,7 @@ export async function dayCursors(db: Kysely<Database>, shopId: number, range: Re
       group by sale_id
     ) r on r.sale_id = s.id
     where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
+      ${personFilter(range, 's.id_karyawan', 'sale')}
     group by s.tanggal_transaksi
   `.execute(db);
   const days = new Map(
@@ -56,12 +66,14 @@ export async function salesByHour(
   shopId: number,
   day: string,
   after: number,
+  person: Person,
 ) {
   const { rows } = await sql<SalesSums & { jam: string; bayar: Amount; last: Amount }>`
     select substr(waktu_transaksi, 1, 2) || ':00:00' as jam, ${SALES_SUMS},
       sum(total_bayar) as bayar, max(id) as last
     from sales
     where shop_id = ${shopId} and tanggal_transaksi = ${day} and id > ${after}
+      ${personFilter(person, 'id_karyawan', 'sale')}
     group by substr(waktu_transaksi, 1, 2)
   `.execute(db);
   return rows;
@@ -77,6 +89,7 @@ export async function linesByProduct(
   shopId: number,
   day: string,
   after: number,
+  person: Person,
 ) {
   const { rows } = await sql<{
     product_key: string;
@@ -96,6 +109,7 @@ export async function linesByProduct(
         s.subtotal, ${GRANTED} as granted
       from sales s join sale_items si on si.sale_id = s.id
       where s.shop_id = ${shopId} and s.tanggal_transaksi = ${day} and s.id > ${after}
+        ${personFilter(person, 's.id_karyawan', 'sale')}
     ), ranked as (
       select product_key, nama_produk, waktu_transaksi, sale_id, line_no,
         row_number() over (partition by product_key
@@ -127,6 +141,7 @@ export async function refundsByProduct(
   shopId: number,
   day: string,
   after: number,
+  person: Person,
 ) {
   const { rows } = await sql<{
     refund_id: Amount;
@@ -145,7 +160,7 @@ export async function refundsByProduct(
       left join refund_items ri on ri.refund_id = r.id
       left join sale_items si on si.id = ri.sale_item_id
       where r.shop_id = ${shopId} and s.shop_id = ${shopId} and s.tanggal_transaksi = ${day}
-        and r.id > ${after}
+        and r.id > ${after} ${personFilter(person, 's.id_karyawan', 'sale')}
     ) taken
     group by refund_id, product_key
   `.execute(db);

@@ -22,6 +22,7 @@ import {
   refundRows,
   type Amount,
   type HourRow,
+  type Person,
   type RangeSums,
   type Report,
   type TopRow,
@@ -131,6 +132,7 @@ async function grown(
   db: Kysely<Database>,
   shopId: number,
   day: string,
+  person: Person,
   held: DayFigures,
   now: { sales: Cursor; refunds: Cursor },
 ): Promise<DayFigures | undefined> {
@@ -138,8 +140,8 @@ async function grown(
   const products = new Map(held.products);
   if (!same(held.sales, now.sales)) {
     const [byHour, lines] = await Promise.all([
-      salesByHour(db, shopId, day, held.sales.last),
-      linesByProduct(db, shopId, day, held.sales.last),
+      salesByHour(db, shopId, day, held.sales.last, person),
+      linesByProduct(db, shopId, day, held.sales.last, person),
     ]);
     const added = byHour.reduce((n, r) => n + num(r.total_transaksi), 0);
     if (held.sales.n + added !== now.sales.n) return undefined;
@@ -161,7 +163,7 @@ async function grown(
     }
   }
   if (!same(held.refunds, now.refunds)) {
-    const taken = await refundsByProduct(db, shopId, day, held.refunds.last);
+    const taken = await refundsByProduct(db, shopId, day, held.refunds.last, person);
     const refunds = new Set(taken.map((r) => num(r.refund_id)));
     if (held.refunds.n + refunds.size !== now.refunds.n) return undefined;
     for (const row of taken) {
@@ -184,8 +186,9 @@ async function rangeDays(
   shopId: number,
   range: ReportRange,
   kept: KeptDays,
-  keyOf: (day: string) => string,
 ): Promise<DayFigures[]> {
+  // a person's figures are kept apart from the shop's
+  const keyOf = (day: string) => `${shopId}:${day}:${range.employeeId ?? ''}`;
   let snapshot = db.transaction();
   if (isPostgres(db)) snapshot = snapshot.setIsolationLevel('repeatable read');
   return snapshot.execute(async (trx) => {
@@ -200,8 +203,8 @@ async function rangeDays(
       }
       // read from nothing in one snapshot, the rows always make up the counts
       const figures =
-        (await grown(trx, shopId, day, held, now)) ??
-        (await grown(trx, shopId, day, NOTHING, now))!;
+        (await grown(trx, shopId, day, range, held, now)) ??
+        (await grown(trx, shopId, day, range, NOTHING, now))!;
       kept.set(keyOf(day), figures);
       days.push(figures);
     }
@@ -254,17 +257,16 @@ const ZERO_HOUR: HourSums = {
 /**
  * The report of a shop's range from each day's kept figures, grown by what arrived since;
  * the cash book, the refunds made in the range, the shifts and the low stock are read afresh,
- * and their sums taken from those rows. `keyPart` names whatever else narrows the report.
+ * and their sums taken from those rows. A range that names an employee gives that person's.
  */
 export async function buildKeptReport(
   db: Kysely<Database>,
   shopId: number,
   range: ReportRange,
   kept: KeptDays,
-  keyPart = '',
 ): Promise<Report> {
   const [figures, cash, refunds, low, shifts] = await Promise.all([
-    rangeDays(db, shopId, range, kept, (day) => `${shopId}:${day}:${keyPart}`),
+    rangeDays(db, shopId, range, kept),
     cashRows(db, shopId, range),
     refundRows(db, shopId, range),
     lowStock(db, shopId),

@@ -10,6 +10,8 @@ export { MAX_REPORT_DAYS, RANGE_MESSAGES };
 export interface ReportRange {
   start: string;
   end: string;
+  /** only this employee's records (see `personFilter`); every record without it */
+  employeeId?: number;
 }
 
 export function parseReportRange(start: unknown, end: unknown): Parsed<ReportRange> {

@@ -15,6 +15,20 @@ export type Amount = number | string | null;
 // cash entries those whose own date does. Dates are the texts the till and the shop's clock
 // wrote, so SQLite and PostgreSQL compare them the same way, with the (shop, date) indexes.
 
+/** Whom a report is narrowed to: one employee, or everyone. */
+export type Person = Pick<ReportRange, 'employeeId'>;
+
+/**
+ * The condition that keeps one person's records when the range names an employee: the sales
+ * that name them (a sale keeps the id as the till or the staff token gave it, as text), the
+ * refunds and cash entries they made. Records made under the owner's sign-in name nobody.
+ */
+export function personFilter(range: Person, column: string, kind: 'sale' | 'maker') {
+  if (range.employeeId === undefined) return sql``;
+  const id = kind === 'sale' ? String(range.employeeId) : range.employeeId;
+  return sql`and ${sql.ref(column)} = ${id}`;
+}
+
 /**
  * Sales figures of a set of sales:
  * - total_transaksi: number of sales;
@@ -53,6 +67,7 @@ export async function salesFigures(db: Kysely<Database>, shopId: number, range: 
     select ${SALES_SUMS}
     from sales
     where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
+      ${personFilter(range, 'id_karyawan', 'sale')}
   `.execute(db);
   return rows[0]!;
 }
@@ -71,6 +86,7 @@ export async function refundFigures(db: Kysely<Database>, shopId: number, range:
     join refund_items ri on ri.refund_id = r.id
     join sales s on s.id = r.sale_id
     where r.shop_id = ${shopId} and r.tanggal_refund between ${range.start} and ${range.end}
+      ${personFilter(range, 'r.employee_id', 'maker')}
   `.execute(db);
   return rows[0]!;
 }
@@ -82,6 +98,7 @@ export async function cashFigures(db: Kysely<Database>, shopId: number, range: R
       coalesce(sum(case when jenis = 'Pengeluaran' then nominal else 0 end), 0) as keluar
     from cash_entries
     where shop_id = ${shopId} and tanggal between ${range.start} and ${range.end}
+      ${personFilter(range, 'employee_id', 'maker')}
   `.execute(db);
   return rows[0]!;
 }
@@ -99,6 +116,7 @@ export async function cashRows(db: Kysely<Database>, shopId: number, range: Repo
     select jenis, kategori, keterangan, nominal, tanggal, waktu
     from cash_entries
     where shop_id = ${shopId} and tanggal between ${range.start} and ${range.end}
+      ${personFilter(range, 'employee_id', 'maker')}
     order by tanggal desc, waktu desc, id desc
   `.execute(db);
   return rows;
@@ -134,6 +152,7 @@ export async function refundRows(db: Kysely<Database>, shopId: number, range: Re
     join sale_items si on si.id = ri.sale_item_id
     join sales s on s.id = r.sale_id
     where r.shop_id = ${shopId} and r.tanggal_refund between ${range.start} and ${range.end}
+      ${personFilter(range, 'r.employee_id', 'maker')}
     order by r.tanggal_refund, r.waktu_refund, r.id, ri.id
   `.execute(db);
   return rows;
@@ -158,6 +177,7 @@ export async function hourlyRows(db: Kysely<Database>, shopId: number, range: Re
       sum(total_bayar) as total_pendapatan, count(*) as total_transaksi
     from sales
     where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
+      ${personFilter(range, 'id_karyawan', 'sale')}
     group by substr(waktu_transaksi, 1, 2)
     order by jam
   `.execute(db);
@@ -186,12 +206,14 @@ async function dailyRows(db: Kysely<Database>, shopId: number, range: ReportRang
       select tanggal_transaksi as tanggal, sum(total_bayar) as billed
       from sales
       where shop_id = ${shopId} and tanggal_transaksi between ${range.start} and ${range.end}
+        ${personFilter(range, 'id_karyawan', 'sale')}
       group by tanggal_transaksi
     ) s on s.tanggal = d.tanggal
     left join (
       select r.tanggal_refund as tanggal, sum(ri.nilai) as refunded
       from refunds r join refund_items ri on ri.refund_id = r.id
       where r.shop_id = ${shopId} and r.tanggal_refund between ${range.start} and ${range.end}
+        ${personFilter(range, 'r.employee_id', 'maker')}
       group by r.tanggal_refund
     ) r on r.tanggal = d.tanggal
     order by d.tanggal
@@ -230,6 +252,7 @@ export const saleLines = (shopId: number, range: ReportRange) => sql`
     ${REFUNDED_OF_LINE}
   from sales s join sale_items si on si.sale_id = s.id
   where s.shop_id = ${shopId} and s.tanggal_transaksi between ${range.start} and ${range.end}
+    ${personFilter(range, 's.id_karyawan', 'sale')}
 `;
 
 /** The gross profit of the lines of saleLines with a cost price (see grossProfit). */

@@ -33,15 +33,20 @@ export async function openShiftOfTill(db: Kysely<Database>, shopId: number, devi
 export async function shiftsOpenedIn(
   db: Kysely<Database>,
   shopId: number,
-  range: { start: string; end: string },
+  range: { start: string; end: string; employeeId?: number },
 ): Promise<ShiftRow[]> {
-  return db
-    .selectFrom('shifts')
-    .selectAll()
-    .where('shop_id', '=', shopId)
-    .where('tanggal_buka', '>=', range.start)
-    .where('tanggal_buka', '<=', range.end)
-    .execute();
+  const { employeeId } = range;
+  return (
+    db
+      .selectFrom('shifts')
+      .selectAll()
+      .where('shop_id', '=', shopId)
+      .where('tanggal_buka', '>=', range.start)
+      .where('tanggal_buka', '<=', range.end)
+      // one person's report lists the shifts they opened
+      .$if(employeeId !== undefined, (q) => q.where('opened_by', '=', employeeId!))
+      .execute()
+  );
 }
 
 interface Figures {

@@ -27,6 +27,9 @@ export interface HistoryRecord {
   nominal_kembalian: string;
   /** only for a sale paid by several methods */
   pembayaran?: { metode: string; nominal: string }[];
+  /** only for a sale that names an employee */
+  id_karyawan?: string;
+  nama_karyawan?: string;
   items: HistoryItem[];
 }
 
@@ -58,6 +61,7 @@ export async function listHistory(
       'nominal_tunai',
       'nominal_kembalian',
       'pembayaran',
+      'id_karyawan',
     ])
     .where('shop_id', '=', shopId)
     .where('tanggal_transaksi', '>=', fromDate)
@@ -91,6 +95,7 @@ export async function listHistory(
     .orderBy('si.line_no')
     .execute();
 
+  const names = await employeeNames(db, shopId, sales);
   const itemsBySale = new Map<number, HistoryItem[]>();
   for (const line of lines) {
     let items = itemsBySale.get(line.sale_id);
@@ -119,6 +124,7 @@ export async function listHistory(
     nominal_tunai: formatDecimalText(sale.nominal_tunai),
     nominal_kembalian: formatDecimalText(sale.nominal_kembalian),
     ...(sale.pembayaran === null ? {} : { pembayaran: paymentsOf(sale.pembayaran) }),
+    ...personOf(sale.id_karyawan, names),
     items: itemsBySale.get(sale.id) ?? [],
   }));
 }
@@ -127,4 +133,28 @@ export async function listHistory(
 function paymentsOf(stored: string): { metode: string; nominal: string }[] {
   const parts = JSON.parse(stored) as [string, number][];
   return parts.map(([metode, milli]) => ({ metode, nominal: formatDecimalText(milli) }));
+}
+
+/** The names of the shop's employees, removed ones too, when a sale of the list names one. */
+async function employeeNames(
+  db: Kysely<Database>,
+  shopId: number,
+  sales: readonly { id_karyawan: string | null }[],
+): Promise<Map<string, string>> {
+  if (!sales.some((s) => s.id_karyawan)) return new Map();
+  const rows = await db
+    .selectFrom('employees')
+    .select(['id', 'nama_karyawan'])
+    .where('shop_id', '=', shopId)
+    .execute();
+  return new Map(rows.map((r) => [String(r.id), r.nama_karyawan]));
+}
+
+/** Who made the sale, as the history lists it: nothing for a sale that names nobody. */
+function personOf(idText: string | null, names: Map<string, string>) {
+  if (!idText) return {};
+  const name = names.get(idText);
+  return name === undefined
+    ? { id_karyawan: idText }
+    : { id_karyawan: idText, nama_karyawan: name };
 }
