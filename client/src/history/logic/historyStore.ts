@@ -10,7 +10,8 @@ import { onQueuedSalesSent } from '../../pos/logic/queueSync';
 import type { HistoryServices } from './gatherHistory';
 import { gatherHistory } from './gatherHistory';
 import { createRefundKeys } from './idempotency';
-import { filterRecords, reselect, selectionAfterFilter } from './listView';
+import { filterRecords, peopleOf, reselect, selectionAfterFilter } from './listView';
+import type { HistoryPerson } from './listView';
 import { submitRefund } from './refundFlow';
 import type { RefundQuantities } from './refundRules';
 import { stepQuantity } from './refundRules';
@@ -29,6 +30,10 @@ export interface HistoryStateData {
   search: string;
   /** YYYY-MM-DD, or null for every date */
   dateFilter: string | null;
+  /** the employee whose sales are listed, or null for everyone's */
+  personFilter: string | null;
+  /** the people the loaded sales name; empty when they name nobody */
+  people: HistoryPerson[];
   selected: HistoryRecord | null;
   sheetOpen: boolean;
   shopName: string;
@@ -54,6 +59,8 @@ export interface HistoryActions {
   /** "Hari Ini" (today's date at the press) or "Semua Waktu" (null). */
   setDateFilter(date: string | null): void;
   showToday(): void;
+  /** An employee's sales alone, or everyone's (null). */
+  setPersonFilter(id: string | null): void;
   setWide(wide: boolean): void;
   selectRecord(record: HistoryRecord): void;
   closeSheet(): void;
@@ -77,6 +84,8 @@ export function initialHistoryState(today: string, wide: boolean): HistoryStateD
     filtered: [],
     search: '',
     dateFilter: today,
+    personFilter: null,
+    people: [],
     selected: null,
     sheetOpen: false,
     shopName: HISTORY_TEXTS.defaultShopName,
@@ -104,7 +113,11 @@ export function createHistoryStore(
     /** Runs the filter over the current inputs and applies its selection rule. */
     const refilter = (patch: Partial<HistoryStateData>) => {
       const next = { ...get(), ...patch };
-      const filtered = filterRecords(next.records, next.dateFilter, next.search);
+      const filtered = filterRecords(next.records, {
+        date: next.dateFilter,
+        search: next.search,
+        person: next.personFilter,
+      });
       const selected = selectionAfterFilter(filtered, next.selected, next.wide);
       set({ ...patch, filtered, selected });
     };
@@ -121,7 +134,17 @@ export function createHistoryStore(
       if (outcome.kind === 'loaded') {
         if (outcome.serverAnswered) keys.settle();
         const records = outcome.records;
-        refilter({ records, shopName, selected: reselect(records, get().selected) });
+        const people = peopleOf(records);
+        // a person no longer named (their sales left the window) lets everyone's show again
+        const { personFilter } = get();
+        const kept = people.some((p) => p.id === personFilter) ? personFilter : null;
+        refilter({
+          records,
+          people,
+          personFilter: kept,
+          shopName,
+          selected: reselect(records, get().selected),
+        });
       } else {
         set({ shopName });
         if (outcome.kind === 'failed') {
@@ -166,6 +189,7 @@ export function createHistoryStore(
       setSearch: (search) => refilter({ search }),
       setDateFilter: (dateFilter) => refilter({ dateFilter }),
       showToday: () => refilter({ dateFilter: today() }),
+      setPersonFilter: (personFilter) => refilter({ personFilter }),
       setWide: (wide) => {
         if (wide !== get().wide) refilter({ wide, sheetOpen: wide ? false : get().sheetOpen });
       },

@@ -2,24 +2,56 @@ import { MONTH_NAMES } from '../../core/format/dates';
 import type { HistoryRecord } from './types';
 import { HISTORY_TEXTS } from './texts';
 
+/** What the list is narrowed to; null is every date, every person. */
+export interface HistoryFilter {
+  /** YYYY-MM-DD */
+  date: string | null;
+  search: string;
+  /** the id of the employee who made the sale */
+  person: string | null;
+}
+
 /**
- * The records of the date filter (all when none) whose invoice number contains the search, in
- * lower case. A search of only spaces keeps everything; otherwise it is matched untrimmed.
+ * The records of the date and the person (all when none) whose invoice number contains the
+ * search, in lower case. A search of only spaces keeps everything; otherwise it is matched
+ * untrimmed.
  */
 export function filterRecords(
   records: readonly HistoryRecord[],
-  dateFilter: string | null,
-  search: string,
+  { date, search, person }: HistoryFilter,
 ): HistoryRecord[] {
   const needle = search.trim() === '' ? null : search.toLowerCase();
   return records.filter(
     (r) =>
-      (dateFilter === null || r.tanggal_transaksi === dateFilter) &&
+      (date === null || r.tanggal_transaksi === date) &&
+      (person === null || r.id_karyawan === person) &&
       (needle === null ||
         String(r.no_invoice ?? '')
           .toLowerCase()
           .includes(needle)),
   );
+}
+
+export interface HistoryPerson {
+  id: string;
+  name: string;
+}
+
+/**
+ * The people the history's sales name, in the order of their first name (a sale queued offline
+ * names an id alone: it counts under the name the server's sales give it). None for a shop
+ * whose sales name nobody, so its screen shows no choice of person.
+ */
+export function peopleOf(records: readonly HistoryRecord[]): HistoryPerson[] {
+  const names = new Map<string, string>();
+  for (const r of records) {
+    if (r.id_karyawan && r.nama_karyawan && !names.has(r.id_karyawan)) {
+      names.set(r.id_karyawan, r.nama_karyawan);
+    }
+  }
+  return [...names]
+    .map(([id, name]) => ({ id, name }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'id') || (a.id < b.id ? -1 : 1));
 }
 
 /**

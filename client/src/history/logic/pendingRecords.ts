@@ -58,11 +58,18 @@ export function buildPendingRecords(queue: readonly unknown[], kodeUmkm: string)
       nominal_tunai: decimalText(main.nominal_tunai),
       nominal_kembalian: decimalText(main.nominal_kembalian),
       ...pendingPayments(main.pembayaran),
+      ...pendingPerson(main.id_karyawan),
       items: items.map(pendingItem),
       isOfflinePending: true,
     });
   }
   return records;
+}
+
+/** The employee a queued sale names, as the server will list it: the id as text. */
+function pendingPerson(id: unknown): Pick<HistoryRecord, 'id_karyawan'> {
+  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+  return text === '' ? {} : { id_karyawan: text };
 }
 
 /** A queued split sale's parts as the server would list them; nothing for one method. */

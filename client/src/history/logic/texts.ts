@@ -6,6 +6,7 @@ export const HISTORY_TEXTS = {
   searchPlaceholder: 'Cari nomor invoice...',
   chipToday: 'Hari Ini',
   chipAll: 'Semua Waktu',
+  chipEveryone: 'Semua Karyawan',
   emptyList: 'Tidak ada riwayat transaksi ditemukan.',
   todayGroup: 'Hari Ini',
   undatedGroup: 'Tanggal Tidak Diketahui',

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { Chip } from '../../core/ui/Chip';
+import { Chip, ChipRow } from '../../core/ui/Chip';
 import { COLORS } from '../../core/ui/theme';
 import type { HistoryRow as Row } from '../logic/listView';
 import { groupByDay } from '../logic/listView';
@@ -33,6 +33,7 @@ export function HistoryListPanel({ wide }: { wide: boolean }) {
         <DateChips />
         <RefreshButton refreshing={refreshing} onPress={refresh} />
       </View>
+      <PersonChips />
       <RecordList wide={wide} refreshing={refreshing} onRefresh={refresh} />
     </View>
   );
@@ -58,6 +59,33 @@ function DateChips() {
         onPress={() => setDateFilter(null)}
       />
     </>
+  );
+}
+
+/** Whose sales are listed; only when the sales name someone. */
+function PersonChips() {
+  const people = useHistoryStore((s) => s.people);
+  const personFilter = useHistoryStore((s) => s.personFilter);
+  const setPersonFilter = useHistoryStore((s) => s.setPersonFilter);
+  if (people.length === 0) return null;
+  return (
+    <ChipRow>
+      <Chip
+        testID="history-chip-everyone"
+        label={HISTORY_TEXTS.chipEveryone}
+        selected={personFilter === null}
+        onPress={() => setPersonFilter(null)}
+      />
+      {people.map((person) => (
+        <Chip
+          key={person.id}
+          testID={`history-chip-person-${person.id}`}
+          label={person.name}
+          selected={personFilter === person.id}
+          onPress={() => setPersonFilter(person.id)}
+        />
+      ))}
+    </ChipRow>
   );
 }
 
