@@ -86,6 +86,8 @@ export interface ClosingReport {
   printedAtMs: number;
   /** The shop's receipt details, when it set them. */
   details?: ReceiptDetails;
+  /** The name of the person on duty, only while the shop's lock names one. */
+  onDuty?: string;
 }
 
 /** A closed (or closing) shift as its printed report and its shared text show it. */

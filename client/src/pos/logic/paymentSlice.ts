@@ -18,6 +18,7 @@ import { FALLBACK_KODE_UMKM, POS_TEXTS } from './texts';
 import type { SaleInput } from './transactionRecord';
 import { buildSaleSummary, buildTransactionRecord } from './transactionRecord';
 import { countInShift, shiftIdOf } from '../../core/shift/shiftOnDuty';
+import { readPersonOnDuty } from '../../staff/logic/personOnDuty';
 import type { TransactionRecord } from './types';
 
 const SUCCESS_PHASE_MS = 1500;
@@ -83,12 +84,6 @@ export const paymentSlice =
     let successShown = 0;
     const setOverlay = (overlay: PosOverlay, open: boolean) =>
       update({ overlays: { ...get().overlays, [overlay]: open } });
-
-    async function personOnDuty(): Promise<SaleInput['onDuty']> {
-      const record = await readValue(services, STORE_KEYS.staffOnDuty).catch(() => undefined);
-      const { id_karyawan: id, nama_karyawan: name } = record ?? {};
-      return typeof id === 'number' && typeof name === 'string' ? { id, name } : undefined;
-    }
 
     async function shopCode(): Promise<string> {
       try {
@@ -225,7 +220,7 @@ export const paymentSlice =
             employeeFeature: start.employeeFeature,
             employees: start.employees,
             selectedEmployeeId: start.selectedEmployeeId,
-            onDuty: await personOnDuty(),
+            onDuty: await readPersonOnDuty(services),
           };
           const record = buildTransactionRecord(input);
           // a sale of the till's open shift carries its id, so the shift counts it even when

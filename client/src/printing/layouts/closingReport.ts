@@ -20,6 +20,7 @@ export const CLOSING_LINES = {
   noCashEntries: 'Belum ada transaksi kas.',
   refunds: 'AKUMULASI PRODUK DIREFUND',
   noRefunds: 'Tidak ada produk direfund.',
+  onDuty: 'Petugas: ',
 } as const;
 
 const HEADING: TextStyle = { fontType: 1 };
@@ -114,6 +115,8 @@ export function buildClosingReportSteps(input: ClosingReport): PrintStep[] {
   steps.push(...shopDetailSteps(input.details));
   rule();
   write(periodText(input.range) + '\n');
+  // only a till under the lock knows who is at it; the others print as they always did
+  if (input.onDuty !== undefined) write(CLOSING_LINES.onDuty + input.onDuty + '\n');
   blankRule();
 
   steps.push({ kind: 'align', alignment: 0 });

@@ -2,12 +2,17 @@ import type { AlertState, AlertRequest } from '../../core/ui';
 import type { CashDirection, CashForm } from './cashEntry';
 import type { DateRange, PendingRange } from './dateRange';
 import type { ChartMode, RefundTotal } from './derived';
+import type { ReportPerson } from './reportPeople';
 import type { ReportRecord } from '@tiravend/contract';
 
 export interface ReportStateData {
   /** The range the report shows; today to today at open. */
   range: DateRange;
   shopName: string;
+  /** The shop's employees, whose own figures can be shown; empty for a shop without any. */
+  people: ReportPerson[];
+  /** The employee whose figures the report shows, or null for the whole shop's. */
+  person: number | null;
   /** The last report the server sent; none until a load succeeds. */
   report: ReportRecord | null;
   /** The report's refund log summed per product, most refunded first. */
@@ -40,6 +45,8 @@ export interface ReportActions {
   fetchReportData(start: string, end: string, refresh?: boolean): Promise<void>;
   /** Applies a range and loads it, also when it did not change. */
   setRange(range: DateRange): void;
+  /** One employee's figures, or the whole shop's (null), for the applied range. */
+  setPerson(person: number | null): void;
   /** Pull-to-refresh: the applied range again, with the refresh spinner. */
   refresh(): void;
   openRangePicker(): void;

@@ -422,3 +422,84 @@ describe('printing the closing report', () => {
     });
   });
 });
+
+describe('the closing report names the person on duty only under the lock', () => {
+  const RINA = JSON.stringify({ id_karyawan: 7, nama_karyawan: 'Rina', peran: 'kasir', hak: [] });
+  const lock = (on: boolean) => JSON.stringify({ kunci_kasir: on, data: [] });
+
+  async function printed(storeData: Record<string, string>) {
+    const s = setUp({ kode_umkm: 'U7', printer_address: 'AA:BB', ...storeData });
+    s.services.http.reply('getDashboardReportApi', { json: report(100000) });
+    s.state().start();
+    await s.settle();
+    const job = s.state().executePrint();
+    await s.clock.advance(500);
+    await job;
+    return s.services.printer.transport.bytes();
+  }
+
+  it('prints "Petugas: Rina" under the period with the lock on; else not a byte changes', async () => {
+    const before = await printed({});
+    // a lock turned off leaves Rina on duty at the till: the paper stays as it was
+    for (const storeData of [
+      { staff_on_duty: RINA },
+      { staff_on_duty: RINA, staff_verifiers_U7: lock(false) },
+      { staff_verifiers_U7: lock(true) },
+    ]) {
+      expect(await printed(storeData)).toEqual(before);
+    }
+    const plain = decodeEscPos(before);
+    const underLock = decodeEscPos(
+      await printed({ staff_on_duty: RINA, staff_verifiers_U7: lock(true) }),
+    );
+    const afterPeriod = plain.findIndex((l) => l.startsWith('Periode:')) + 2;
+    expect(underLock).toEqual([
+      ...plain.slice(0, afterPeriod),
+      // centred, as the head of the report is
+      '         Petugas: Rina',
+      ...plain.slice(afterPeriod),
+    ]);
+  });
+});
+
+describe('the report of one person', () => {
+  const EMPLOYEES = JSON.stringify({
+    isActive: true,
+    list: [
+      { id_karyawan: 7, nama_karyawan: 'Rina' },
+      { id_karyawan: 9, nama_karyawan: 'Dodi' },
+    ],
+  });
+
+  it("offers the shop's employees and asks for the chosen one's figures, then everyone's", async () => {
+    const s = setUp({ kode_umkm: 'U7', cache_karyawan_U7: EMPLOYEES });
+    s.services.http.reply('getDashboardReportApi', { json: report(5000) });
+    s.state().start();
+    await s.settle();
+    expect(s.state().people).toEqual([
+      { id: 7, name: 'Rina' },
+      { id: 9, name: 'Dodi' },
+    ]);
+    s.state().setPerson(9);
+    await s.settle();
+    s.state().setRange({ start: '2026-12-20', end: '2026-12-24' });
+    await s.settle();
+    s.state().setPerson(null);
+    await s.settle();
+    const asked = s.services.http.requestsTo(REPORT_PATH).map((r) => r.url.split('?')[1]);
+    expect(asked).toEqual([
+      'start_date=2026-12-24&end_date=2026-12-24&kode_umkm=U7',
+      'start_date=2026-12-24&end_date=2026-12-24&kode_umkm=U7&id_karyawan=9',
+      'start_date=2026-12-20&end_date=2026-12-24&kode_umkm=U7&id_karyawan=9',
+      'start_date=2026-12-20&end_date=2026-12-24&kode_umkm=U7',
+    ]);
+  });
+
+  it('offers no one for a shop without employees', async () => {
+    const s = setUp();
+    s.services.http.reply('getDashboardReportApi', { json: report(5000) });
+    s.state().start();
+    await s.settle();
+    expect(s.state().people).toEqual([]);
+  });
+});

@@ -13,6 +13,8 @@ import type { ServicesWithPrinting } from '../../printing/services';
 import { HIDDEN_ALERT, alertActions } from '../../core/ui';
 import { amountDigits, EMPTY_CASH_FORM, formatAmountInput, isCashFormComplete } from './cashEntry';
 import { closingReportOf } from './closingRecord';
+import { readReportPeople } from './reportPeople';
+import { readPersonUnderLock } from '../../staff/logic/personOnDuty';
 import * as ranges from './dateRange';
 import { refundTotals } from './derived';
 import { CASH_IN } from './reportRecord';
@@ -41,6 +43,8 @@ export function initialReportState(today: string): ReportStateData {
   return {
     range: { start: today, end: today },
     shopName: REPORT_TEXTS.defaultShopName,
+    people: [],
+    person: null,
     report: null,
     refunds: [],
     isLoading: true,
@@ -81,6 +85,10 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
 
       start() {
         get().setRange({ start: today(), end: today() });
+        void readValue(services, STORE_KEYS.kodeUmkm)
+          .then((kode) => (kode ? readReportPeople(services, kode) : []))
+          .then((people) => set({ people }))
+          .catch(() => undefined);
       },
 
       stop() {
@@ -99,8 +107,10 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
           const namaUmkm = await readValue(services, STORE_KEYS.namaUmkm);
           if (namaUmkm) set({ shopName: namaUmkm });
           if (!kodeUmkm) return;
+          const { person } = get();
+          const query = { start_date: start, end_date: end, kode_umkm: kodeUmkm };
           const answer = await services.api.call('getDashboardReportApi', {
-            query: { start_date: start, end_date: end, kode_umkm: kodeUmkm },
+            query: person === null ? query : { ...query, id_karyawan: String(person) },
           });
           if (!isLatest()) return;
           if (answer.accepted) {
@@ -128,6 +138,12 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
 
       setRange(range) {
         set({ range });
+        void get().fetchReportData(range.start, range.end);
+      },
+
+      setPerson(person) {
+        set({ person });
+        const { range } = get();
         void get().fetchReportData(range.start, range.end);
       },
 
@@ -277,6 +293,8 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
             return;
           }
           const details = await readReceiptDetails(services);
+          const kodeUmkm = (await readValue(services, STORE_KEYS.kodeUmkm)) ?? '';
+          const onDuty = await readPersonUnderLock(services, kodeUmkm);
           const steps = buildClosingReportSteps({
             ...closingReportOf({
               report,
@@ -286,6 +304,7 @@ export function createReportStore(services: ServicesWithPrinting): ReportStore {
               printedAtMs: services.clock.now(),
             }),
             ...(details ? { details } : {}),
+            ...(onDuty ? { onDuty: onDuty.name } : {}),
           });
           const outcome = await runPrintJob(services, address, steps);
           set({ isPreviewOpen: false });

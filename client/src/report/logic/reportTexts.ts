@@ -14,6 +14,7 @@ export const REPORT_TEXTS = {
   nothingToPrintMessage: 'Tidak ada data dicetak.',
   cashInButton: 'Kas Masuk',
   cashOutButton: 'Kas Keluar',
+  everyone: 'Semua Karyawan',
 } as const;
 
 export const RANGE_TEXTS = {

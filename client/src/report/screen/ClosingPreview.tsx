@@ -15,6 +15,8 @@ import {
 import { drawerMoney, summaryOf } from '../logic/derived';
 import { CLOSING_TEXTS } from '../logic/reportTexts';
 import { useReport } from './reportContext';
+import { useStaff } from '../../staff/StaffContext';
+import { onDutyLabel } from '../../staff/logic/staffAccess';
 
 const PREVIEW_RULE = '-'.repeat(42);
 const NO_ROWS: never[] = [];
@@ -48,6 +50,7 @@ function Paper() {
   const refunds = useReport((st) => st.refunds);
   const shopName = useReport((st) => st.shopName);
   const range = useReport((st) => st.range);
+  const onDuty = useStaff((st) => onDutyLabel(st, CLOSING_LINES.onDuty));
   const summary = summaryOf(report);
   const entries = report?.list_kas ?? NO_ROWS;
   // the time the preview was drawn
@@ -58,6 +61,7 @@ function Paper() {
       <Text style={[p.centre, p.shop]}>{shopName.toUpperCase()}</Text>
       <Rule />
       <Text style={[p.line, p.centre]}>{periodText(range)}</Text>
+      {onDuty === null ? null : <Text style={[p.line, p.centre]}>{onDuty}</Text>}
       <Rule />
       {summarySections(summary, drawerMoney(summary)).map((section) => (
         <View key={section.title}>

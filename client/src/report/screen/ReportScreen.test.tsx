@@ -12,8 +12,8 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-async function open(data: unknown) {
-  const services = createFakePrintingServices({ storeData: { kode_umkm: 'U7' } });
+async function open(data: unknown, storeData: Record<string, string> = {}) {
+  const services = createFakePrintingServices({ storeData: { kode_umkm: 'U7', ...storeData } });
   services.http.reply('getDashboardReportApi', { json: { status: 'success', data } });
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -28,6 +28,7 @@ async function open(data: unknown) {
   );
   expect(screen.getByText('Memuat laporan...')).toBeTruthy();
   await act(() => jest.advanceTimersByTimeAsync(0));
+  return services;
 }
 
 it('shows zeros and every empty text for an answer without data, and prints nothing', async () => {
@@ -102,4 +103,19 @@ it('lists the shifts with their differences in the server order, an open one as 
   expect(screen.getByTestId('report-shift-row-2')).toHaveTextContent(/Masih dibuka$/);
   // no shift open on this till: nothing to close here
   expect(screen.queryByTestId('report-close-shift')).toBeNull();
+});
+
+it("chooses whose figures to show among the shop's employees; a shop without any sees no choice", async () => {
+  const employees = { isActive: false, list: [{ id_karyawan: 9, nama_karyawan: 'Dodi' }] };
+  const services = await open(undefined, { cache_karyawan_U7: JSON.stringify(employees) });
+  expect(screen.getByTestId('report-person-all')).toBeSelected();
+  fireEvent.press(screen.getByText('Dodi'));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('report-person-9')).toBeSelected();
+  const urls = services.http.requestsTo('/public/reporting/getDashboardReportApi');
+  expect(urls.at(-1)!.url).toMatch(/&id_karyawan=9$/);
+
+  screen.unmount();
+  await open(undefined);
+  expect(screen.queryByText('Semua Karyawan')).toBeNull();
 });

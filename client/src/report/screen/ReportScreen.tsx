@@ -25,6 +25,7 @@ import { DailyTrendCard, HourlyTrendCard } from './cards/TrendCards';
 import { ClosingPreview } from './ClosingPreview';
 import { RangeAndCashBar } from './RangeAndCashBar';
 import { RangePickerDialog } from './RangePickerDialog';
+import { ReportPersonChips } from './ReportPersonChips';
 import { ReportHeader } from './ReportHeader';
 import { ReportStatusBar } from './ReportStatusBar';
 import { ReportStoreProvider, useReport } from './reportContext';
@@ -65,6 +66,7 @@ function Body(props: { onBack: () => void }) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >
         <RangeAndCashBar />
+        <ReportPersonChips />
         {loading ? (
           <View style={s.loading} testID="report-loading">
             <ActivityIndicator size="large" color={COLORS.primary} />
