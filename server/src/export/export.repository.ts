@@ -1,6 +1,7 @@
 import { IMPORT_COLUMNS } from '@tiravend/contract';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/database';
+import { employeeNamesById } from '../karyawan/karyawan.repository';
 import { listProducts } from '../library/product.repository';
 import type { ReportRange } from '../reporting/report-range';
 import { milliToRupiah } from '../shared/money';
@@ -71,15 +72,6 @@ async function linesOf(db: Kysely<Database>, saleIds: readonly number[]) {
   return rows;
 }
 
-async function employeeNames(db: Kysely<Database>, shopId: number) {
-  const rows = await db
-    .selectFrom('employees')
-    .select(['id', 'nama_karyawan'])
-    .where('shop_id', '=', shopId)
-    .execute();
-  return new Map(rows.map((r) => [String(r.id), r.nama_karyawan]));
-}
-
 export const SALES_HEADER = [
   'Tanggal',
   'Waktu',
@@ -101,7 +93,7 @@ async function* saleLineRows(
   shopId: number,
   range: ReportRange,
 ): AsyncGenerator<ExportCell[]> {
-  const names = await employeeNames(db, shopId);
+  const names = await employeeNamesById(db, shopId);
   let after: SaleKey | undefined;
   for (;;) {
     const sales = await salePage(db, shopId, range, after);

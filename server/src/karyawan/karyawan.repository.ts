@@ -124,3 +124,13 @@ export async function isShopEmployee(db: Kysely<Database>, shopId: number, id: n
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** The names of the shop's employees, removed ones too, by the id text a sale keeps. */
+export async function employeeNamesById(db: Kysely<Database>, shopId: number) {
+  const rows = await db
+    .selectFrom('employees')
+    .select(['id', 'nama_karyawan'])
+    .where('shop_id', '=', shopId)
+    .execute();
+  return new Map(rows.map((r) => [String(r.id), r.nama_karyawan]));
+}

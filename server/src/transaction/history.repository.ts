@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database';
+import { employeeNamesById } from '../karyawan/karyawan.repository';
 import { formatDecimalText } from '../shared/money';
 
 /** A history item as the app reads it: amounts and quantities as decimal text. */
@@ -95,7 +96,10 @@ export async function listHistory(
     .orderBy('si.line_no')
     .execute();
 
-  const names = await employeeNames(db, shopId, sales);
+  // the names of the employees the sales name, removed ones too
+  const names = sales.some((sale) => sale.id_karyawan)
+    ? await employeeNamesById(db, shopId)
+    : new Map<string, string>();
   const itemsBySale = new Map<number, HistoryItem[]>();
   for (const line of lines) {
     let items = itemsBySale.get(line.sale_id);
@@ -135,20 +139,6 @@ function paymentsOf(stored: string): { metode: string; nominal: string }[] {
   return parts.map(([metode, milli]) => ({ metode, nominal: formatDecimalText(milli) }));
 }
 
-/** The names of the shop's employees, removed ones too, when a sale of the list names one. */
-async function employeeNames(
-  db: Kysely<Database>,
-  shopId: number,
-  sales: readonly { id_karyawan: string | null }[],
-): Promise<Map<string, string>> {
-  if (!sales.some((s) => s.id_karyawan)) return new Map();
-  const rows = await db
-    .selectFrom('employees')
-    .select(['id', 'nama_karyawan'])
-    .where('shop_id', '=', shopId)
-    .execute();
-  return new Map(rows.map((r) => [String(r.id), r.nama_karyawan]));
-}
 
 /** Who made the sale, as the history lists it: nothing for a sale that names nobody. */
 function personOf(idText: string | null, names: Map<string, string>) {

@@ -43,6 +43,40 @@ export function ChipRow(props: { children: ReactNode }) {
   );
 }
 
+/**
+ * A row of one chip for every choice's "all" and one per choice, the chosen one filled;
+ * nothing at all without choices. Test ids: `${testID}-all`, `${testID}-${id}`.
+ */
+export function ChoiceChips<Id extends string | number>(props: {
+  allLabel: string;
+  choices: readonly { id: Id; name: string }[];
+  chosen: Id | null;
+  onChoose(id: Id | null): void;
+  testID: string;
+}) {
+  const { choices, chosen, onChoose, testID } = props;
+  if (choices.length === 0) return null;
+  return (
+    <ChipRow>
+      <Chip
+        testID={`${testID}-all`}
+        label={props.allLabel}
+        selected={chosen === null}
+        onPress={() => onChoose(null)}
+      />
+      {choices.map((choice) => (
+        <Chip
+          key={choice.id}
+          testID={`${testID}-${choice.id}`}
+          label={choice.name}
+          selected={chosen === choice.id}
+          onPress={() => onChoose(choice.id)}
+        />
+      ))}
+    </ChipRow>
+  );
+}
+
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
   row: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },

@@ -47,13 +47,13 @@ describe('the history read per person', () => {
     expect(listed(bed)).toEqual(['TRX-Q']);
     act(() => bed.store.getState().setSearch(''));
 
-    fireEvent.press(screen.getByTestId('history-chip-everyone'));
+    fireEvent.press(screen.getByTestId('history-chip-person-all'));
     expect(listed(bed)).toHaveLength(4);
   });
 
   test('a shop whose sales name nobody sees no choice of person', async () => {
     await showList([serverRecord('TRX-1', TODAY), serverRecord('TRX-2', TODAY)]);
-    expect(screen.queryByTestId('history-chip-everyone')).toBeNull();
+    expect(screen.queryByTestId('history-chip-person-all')).toBeNull();
     expect(screen.queryByText('Semua Karyawan')).toBeNull();
   });
 
@@ -68,6 +68,6 @@ describe('the history read per person', () => {
     await act(() => bed.store.getState().loadTransactionHistory());
     expect(bed.store.getState().personFilter).toBeNull();
     expect(listed(bed)).toEqual(['TRX-1']);
-    expect(screen.queryByTestId('history-chip-everyone')).toBeNull();
+    expect(screen.queryByTestId('history-chip-person-all')).toBeNull();
   });
 });

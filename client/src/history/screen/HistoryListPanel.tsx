@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { Chip, ChipRow } from '../../core/ui/Chip';
+import { Chip, ChoiceChips } from '../../core/ui/Chip';
 import { COLORS } from '../../core/ui/theme';
 import type { HistoryRow as Row } from '../logic/listView';
 import { groupByDay } from '../logic/listView';
@@ -67,25 +67,14 @@ function PersonChips() {
   const people = useHistoryStore((s) => s.people);
   const personFilter = useHistoryStore((s) => s.personFilter);
   const setPersonFilter = useHistoryStore((s) => s.setPersonFilter);
-  if (people.length === 0) return null;
   return (
-    <ChipRow>
-      <Chip
-        testID="history-chip-everyone"
-        label={HISTORY_TEXTS.chipEveryone}
-        selected={personFilter === null}
-        onPress={() => setPersonFilter(null)}
-      />
-      {people.map((person) => (
-        <Chip
-          key={person.id}
-          testID={`history-chip-person-${person.id}`}
-          label={person.name}
-          selected={personFilter === person.id}
-          onPress={() => setPersonFilter(person.id)}
-        />
-      ))}
-    </ChipRow>
+    <ChoiceChips
+      testID="history-chip-person"
+      allLabel={HISTORY_TEXTS.chipEveryone}
+      choices={people}
+      chosen={personFilter}
+      onChoose={setPersonFilter}
+    />
   );
 }
 

@@ -441,11 +441,12 @@ describe('the closing report names the person on duty only under the lock', () =
   it('prints "Petugas: Rina" under the period with the lock on; else not a byte changes', async () => {
     const before = await printed({});
     // a lock turned off leaves Rina on duty at the till: the paper stays as it was
-    for (const storeData of [
+    const lockOffOrNobody: Record<string, string>[] = [
       { staff_on_duty: RINA },
       { staff_on_duty: RINA, staff_verifiers_U7: lock(false) },
       { staff_verifiers_U7: lock(true) },
-    ]) {
+    ];
+    for (const storeData of lockOffOrNobody) {
       expect(await printed(storeData)).toEqual(before);
     }
     const plain = decodeEscPos(before);
