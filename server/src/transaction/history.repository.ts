@@ -139,7 +139,6 @@ function paymentsOf(stored: string): { metode: string; nominal: string }[] {
   return parts.map(([metode, milli]) => ({ metode, nominal: formatDecimalText(milli) }));
 }
 
-
 /** Who made the sale, as the history lists it: nothing for a sale that names nobody. */
 function personOf(idText: string | null, names: Map<string, string>) {
   if (!idText) return {};
