@@ -1,7 +1,8 @@
 // Staff at the till, in Chromium against the real server: the owner adds a cashier "Rina" with a
 // PIN and no refund right and an owner's PIN, and turns the PIN lock on; Rina opens the till
 // with her PIN, sells, and finds no refund button (the server refuses her token too); the owner
-// opens the till with the owner's PIN and refunds the sale.
+// opens the till with the owner's PIN and refunds the sale; the history and the report read per
+// person, and the closing report names the person on duty.
 import type { Page } from '@playwright/test';
 import { apiSession, newShop, SHOP_PASSWORD, signIn } from '../support/account';
 import { expect, test } from '../support/fixtures';
@@ -145,5 +146,25 @@ test('a cashier without the refund right sells; the owner refunds with the owner
     await page.getByTestId('alert-confirm').click();
     await confirmAlert(page, 'Berhasil');
     await expect(page.getByTestId('history-item')).toContainText('Refund Penuh');
+  });
+
+  await test.step('the history and the report read per person; the closing names Sari', async () => {
+    const panel = page.getByTestId('history-list-panel');
+    await panel.getByRole('button', { name: 'Rina', exact: true }).click();
+    await expect(page.getByTestId(`history-row-${invoice}`)).toBeVisible();
+    await page.getByTestId('history-back').click();
+
+    await openMenuItem(page, 'menu-report', 'screen-SalesReport');
+    await expect(page.getByTestId('report-transactions')).toHaveText('1');
+    // Rina's sale is hers; the refund of it is Sari's, who made it
+    await page.getByRole('button', { name: 'Rina', exact: true }).click();
+    await expect(page.getByTestId('report-person-all')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('report-refund')).toContainText('- Rp 0');
+    await expect(page.getByTestId('report-transactions')).toHaveText('1');
+    await page.getByRole('button', { name: 'Sari', exact: true }).click();
+    await expect(page.getByTestId('report-transactions')).toHaveText('0');
+    await expect(page.getByTestId('report-refund')).toContainText('- Rp 7.000');
+    await page.getByTestId('report-print').click();
+    await expect(page.getByTestId('closing-preview-paper')).toContainText('Petugas: Sari');
   });
 });
