@@ -39,7 +39,7 @@ async function cashEntry(ctx: TestContext, token: string, jenis: string, nominal
 
 /**
  * A shop where Rina and Dodi sell on a past day and today, the owner's sign-in sells too, Dodi
- * refunds one of Rina's pieces today, Rina puts cash in and Dodi takes cash out.
+ * refunds one of Rina's pieces today, Rina opens a shift and puts cash in, Dodi takes cash out.
  */
 async function shopOfTwoCashiers(ctx: TestContext) {
   const { shop, staff } = await staffedShop(ctx, {
@@ -68,6 +68,14 @@ async function shopOfTwoCashiers(ctx: TestContext) {
     items: [{ id_produk: String(kopi.id), qty_refund: 1 }],
   });
   expect(refund.statusCode, refund.body).toBe(200);
+  const shift = await client(ctx.app, rinaToken).post('/public/shift/open', {
+    id_shift: 'SH-RINA',
+    id_perangkat: 'till-A',
+    modal_awal: 100000,
+    tanggal: '2026-12-22',
+    waktu: '08:00:00',
+  });
+  expect(shift.statusCode, shift.body).toBe(200);
   await cashEntry(ctx, rinaToken, 'Pemasukan', '5000');
   await cashEntry(ctx, dodiToken, 'Pengeluaran', '2000');
   return { shop, staff, kopi, sell, rinaToken };
@@ -113,6 +121,10 @@ forEachDatabase('the report of one person', (ctx) => {
     expect(rina.list_kas.map((k: { jenis: string }) => k.jenis)).toEqual(['Pemasukan']);
     expect(dodi.refund_log).toEqual([{ nama_produk: 'Kopi', qty_refund: 1, total_refund: 10000 }]);
     expect(rina.refund_log).toEqual([]);
+    // the shifts stay the shop's: a shift keeps the name of who opened it, not the employee
+    const shifts = (data: typeof all) => data.shift.map((x: { id_shift: string }) => x.id_shift);
+    expect([shifts(rina), shifts(dodi)]).toEqual([shifts(all), shifts(all)]);
+    expect(shifts(all)).toEqual(['SH-RINA']);
     expect(rina.chart_data.map((d: { bersih: number }) => d.bersih)).toEqual([20000, 0, 10000]);
     // the best sellers of her own sales, net of the piece refunded of them
     expect(rina.top_products).toEqual([

@@ -33,20 +33,15 @@ export async function openShiftOfTill(db: Kysely<Database>, shopId: number, devi
 export async function shiftsOpenedIn(
   db: Kysely<Database>,
   shopId: number,
-  range: { start: string; end: string; employeeId?: number },
+  range: { start: string; end: string },
 ): Promise<ShiftRow[]> {
-  const { employeeId } = range;
-  return (
-    db
-      .selectFrom('shifts')
-      .selectAll()
-      .where('shop_id', '=', shopId)
-      .where('tanggal_buka', '>=', range.start)
-      .where('tanggal_buka', '<=', range.end)
-      // one person's report lists the shifts they opened
-      .$if(employeeId !== undefined, (q) => q.where('opened_by', '=', employeeId!))
-      .execute()
-  );
+  return db
+    .selectFrom('shifts')
+    .selectAll()
+    .where('shop_id', '=', shopId)
+    .where('tanggal_buka', '>=', range.start)
+    .where('tanggal_buka', '<=', range.end)
+    .execute();
 }
 
 interface Figures {
