@@ -4,8 +4,8 @@
 // sign-in of a device, and a sign-in again on the same device with its caches full and the
 // list unchanged on the server. Also reported: bytes transferred and the JavaScript the page
 // had loaded by then.
-// Run: npm run bench:catalogue-load (from the repository root). WEB_DIR=<folder> measures
-// another web build.
+// Run: npm run bench:catalogue-load (from the repository root); BENCH_PRODUCTS=100000 for a
+// larger shop, BENCH_RUNS=<n> devices (3 unless told). WEB_DIR=<folder> measures another build.
 import SqliteDatabase from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,9 +22,10 @@ import {
   throttleLikePhone,
 } from '../support/phoneProfile';
 import { DEMO_PASSWORD, startServer } from '../support/server';
+import { p95 } from './support/stats';
 
-const PRODUCTS = 20_000;
-const RUNS = 3;
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const WORDS = ['Nasi', 'Mie', 'Ayam', 'Sapi', 'Teh', 'Kopi', 'Jus', 'Roti', 'Sate', 'Soto'];
 
 /** Adds the products to the demo shop's database while no server has it open. */
@@ -164,7 +165,7 @@ async function main() {
   const report = (name: string, loads: Load[]) => {
     const times = loads.map((l) => l.usableMs);
     console.log(
-      `${name}: median ${seconds(median(times))}, worst ${seconds(Math.max(...times))}; ` +
+      `${name}: median ${seconds(median(times))}, p95 ${seconds(p95(times))}; ` +
         `${kb(median(loads.map((l) => l.transferred)))} transferred, ` +
         `${kb(median(loads.map((l) => l.scriptBytes)))} of JavaScript loaded (${loads.length} runs)`,
     );

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /**
  * A mid-range phone on a weak mobile link, as Chromium's DevTools emulate it: the CPU slowed
@@ -13,13 +13,23 @@ export const PHONE_PROFILE = {
 
 export const PHONE_PROFILE_TEXT = 'CPU 4× slower, 1.6 Mbps down / 750 kbps up, 150 ms RTT';
 
-/** Applies the profile to the page (before its navigation, so the whole load is throttled). */
-export async function throttleLikePhone(context: BrowserContext, page: Page): Promise<void> {
+/**
+ * Applies the profile to the page (before its navigation, so the whole load is throttled). The
+ * phone's link goes down and up again through the returned `setOffline`: the browser context's
+ * own switch does not override this emulation.
+ */
+export async function throttleLikePhone(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_PROFILE.cpuSlowdown });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+  const setOffline = (offline: boolean) => emulateLink(cdp, offline);
+  await setOffline(false);
+  return { setOffline };
+}
+
+function emulateLink(cdp: CDPSession, offline: boolean) {
+  return cdp.send('Network.emulateNetworkConditions', {
+    offline,
     latency: PHONE_PROFILE.latencyMs,
     downloadThroughput: PHONE_PROFILE.downloadBitsPerSecond / 8,
     uploadThroughput: PHONE_PROFILE.uploadBitsPerSecond / 8,
