@@ -6,11 +6,13 @@
 // had loaded by then.
 // Run: npm run bench:catalogue-load (from the repository root); BENCH_PRODUCTS=100000 for a
 // larger shop, BENCH_RUNS=<n> devices (3 unless told). WEB_DIR=<folder> measures another build.
+// BENCH_PROFILE=<folder> writes the page's CPU profile of the first device's two sign-ins there
+// (first.cpuprofile, again.cpuprofile; open them in Chromium's DevTools).
 import SqliteDatabase from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { ensureWebBuild } from '../../scripts/web-build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
 import {
@@ -69,6 +71,44 @@ function addProducts(dataDir: string): number {
   }
 }
 
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+
+/** The page's CPU profile around `body`, written as `<name>.cpuprofile` under BENCH_PROFILE. */
+async function profiled<T>(
+  context: BrowserContext,
+  page: Page,
+  name: string,
+  body: () => Promise<T>,
+): Promise<T> {
+  if (!PROFILE_DIR) return body();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await body();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+  await cdp.detach();
+  return result;
+}
+
+/** The product list's size as JSON and as brotli, the encoding Chromium is sent. */
+async function listSize(url: string) {
+  const login = await fetch(`${url}/public/auth/loginApi`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
+  });
+  const { token } = ((await login.json()) as { user: { token: string } }).user;
+  const answer = await fetch(`${url}/public/library/getProductsApi`, {
+    headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'br' },
+  });
+  return {
+    sent: Number(answer.headers.get('content-length')),
+    json: (await answer.arrayBuffer()).byteLength,
+  };
+}
+
 interface Load {
   usableMs: number;
   transferred: number;
@@ -114,7 +154,12 @@ async function signOut(page: Page) {
   await page.getByTestId('login-username').waitFor({ state: 'visible' });
 }
 
-async function device(browser: Browser, url: string, count: number): Promise<[Load, Load]> {
+async function device(
+  browser: Browser,
+  url: string,
+  count: number,
+  profile: boolean,
+): Promise<[Load, Load]> {
   const context = await browser.newContext({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
@@ -129,9 +174,13 @@ async function device(browser: Browser, url: string, count: number): Promise<[Lo
     await throttleLikePhone(context, page);
     const transfer = await countTransfer(context, page);
     await page.goto(`${url}/`);
-    const first = await signInToCashier(page, transfer, count);
+    const signIn = (name: string) => {
+      const load = () => signInToCashier(page, transfer, count);
+      return profile ? profiled(context, page, name, load) : load();
+    };
+    const first = await signIn('first');
     await signOut(page);
-    const again = await signInToCashier(page, transfer, count);
+    const again = await signIn('again');
     return [first, again];
   } finally {
     await context.close();
@@ -144,14 +193,16 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const first: Load[] = [];
   const again: Load[] = [];
+  let size = { sent: 0, json: 0 };
   try {
     // the first start migrates and seeds the demo shop; the products go in while it is down
     await (await startServer({ DATA_DIR: dataDir, SEED_DEMO: '1' })).stop();
     const count = addProducts(dataDir);
     const server = await startServer({ DATA_DIR: dataDir, SEED_DEMO: '0' });
     try {
+      size = await listSize(server.url);
       for (let run = 0; run < RUNS; run += 1) {
-        const [a, b] = await device(browser, server.url, count);
+        const [a, b] = await device(browser, server.url, count, run === 0);
         first.push(a);
         again.push(b);
       }
@@ -173,6 +224,7 @@ async function main() {
   console.log(
     `"Masuk" to a usable cashier, ${PRODUCTS.toLocaleString('en')} products, ${PHONE_PROFILE_TEXT}:`,
   );
+  console.log(`  the list: ${kb(size.json)} of JSON, ${kb(size.sent)} as brotli`);
   report('  first sign-in (empty device)', first);
   report('  sign-in again (caches full, list unchanged)', again);
 }

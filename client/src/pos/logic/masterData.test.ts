@@ -3,7 +3,7 @@ import { KODE, openTill, PRODUCTS, shopData, storedJson } from './posFixtures';
 const ok = (json: object) => ({ status: 200, json: { status: 'success', ...json } });
 
 describe('fetchMasterDataPOS', () => {
-  it('fetches the four lists in order, each standing alone, then fills from the caches', async () => {
+  it('fetches the four lists at once, each standing alone, then fills from the caches', async () => {
     const bed = await openTill();
     const { http } = bed.services;
     const products = [
@@ -12,7 +12,14 @@ describe('fetchMasterDataPOS', () => {
       { id_produk: 7, nama_produk: 'Es Teh', harga_jual: 4000, nama_kategori: 'Minuman' },
       { id_produk: 6, nama_produk: 'Tisu', harga_jual: 1000, nama_kategori: '' },
     ];
-    http.reply('getProductsApi', ok({ data: products }));
+    // the products answer only once every list has been asked for: a load that waited for
+    // it before sending the next request would find the others unasked
+    let askedBeforeProducts = 0;
+    http.reply('getProductsApi', async () => {
+      for (let turn = 0; turn < 20 && http.requests.length < 4; turn += 1) await Promise.resolve();
+      askedBeforeProducts = http.requests.length;
+      return ok({ data: products });
+    });
     http.reply('getActiveTaxApi', ok({})); // no `taxes`: an empty list
     http.reply('getActiveDiscountsApi', { status: 500, text: '<html>error</html>' });
     http.reply(
@@ -28,6 +35,7 @@ describe('fetchMasterDataPOS', () => {
       `/public/discount/getActiveDiscountsApi?kode_umkm=${KODE}`,
       `/public/karyawan/getKaryawanApi?kode_umkm=${KODE}`,
     ]);
+    expect(askedBeforeProducts).toBe(4);
     const s = bed.store.getState();
     expect(s.allProducts).toEqual(products);
     expect(s.shownProducts).toEqual(products);

@@ -118,44 +118,55 @@ async function productsAnswer(
 }
 
 /**
- * Refetches the four lists one after another; each stands alone, and only a counted answer
+ * Refetches the four lists at once: on a phone's link each request is a round trip of its own,
+ * and one after another they would cost four. Each stands alone, and only a counted answer
  * replaces a cache, so a failure keeps the list the till can still sell from. A list the server
  * reports unchanged (304) keeps its cache and counts as refreshed. Returns the lists left as
- * they were (all four when the device is not connected) and the values stored.
+ * they were (all four when the device is not connected), in the lists' order, and the values
+ * stored.
  */
 export async function refreshCaches(
   ports: MasterDataPorts,
   kodeUmkm: string,
 ): Promise<RefreshResult> {
-  const result: RefreshResult = { notRefreshed: [], received: {} };
   const connected = await ports.isConnected().catch(() => false);
-  if (!connected) return { ...result, notRefreshed: [...ORDER] };
-  for (const list of ORDER) {
-    try {
-      // an unreadable validator only costs a whole download
-      const validator = await ports.readValidator(list, kodeUmkm).catch(() => undefined);
-      const { answer, value } =
-        list === 'products'
-          ? await productsAnswer(ports, kodeUmkm, validator)
-          : await listAnswer(ports, list, kodeUmkm, validator);
-      if (answer?.kind === 'notModified') continue;
-      if (value === undefined) {
-        result.notRefreshed.push(list);
-        continue;
-      }
-      // the old validator goes first: a write cut short must not leave it naming this list
-      await ports.writeValidator(list, kodeUmkm, undefined);
-      await ports.writeCache(list, kodeUmkm, value);
-      result.received[list] = value;
-      if (answer?.validator) {
-        await ports.writeValidator(list, kodeUmkm, answer.validator).catch(() => undefined);
-      }
-    } catch {
-      // this list keeps its cache; the next one is still fetched
-      result.notRefreshed.push(list);
-    }
-  }
+  if (!connected) return { notRefreshed: [...ORDER], received: {} };
+  const outcomes = await Promise.all(ORDER.map((list) => refreshList(ports, list, kodeUmkm)));
+  const result: RefreshResult = { notRefreshed: [], received: {} };
+  ORDER.forEach((list, i) => {
+    const outcome = outcomes[i];
+    if (outcome === 'notRefreshed') result.notRefreshed.push(list);
+    else if (outcome !== 'unchanged') result.received[list] = outcome.stored;
+  });
   return result;
+}
+
+/** One list's refresh: the value it stored, unchanged (304), or not refreshed. */
+async function refreshList(
+  ports: MasterDataPorts,
+  list: MasterDataList,
+  kodeUmkm: string,
+): Promise<{ stored: unknown } | 'unchanged' | 'notRefreshed'> {
+  try {
+    // an unreadable validator only costs a whole download
+    const validator = await ports.readValidator(list, kodeUmkm).catch(() => undefined);
+    const { answer, value } =
+      list === 'products'
+        ? await productsAnswer(ports, kodeUmkm, validator)
+        : await listAnswer(ports, list, kodeUmkm, validator);
+    if (answer?.kind === 'notModified') return 'unchanged';
+    if (value === undefined) return 'notRefreshed';
+    // the old validator goes first: a write cut short must not leave it naming this list
+    await ports.writeValidator(list, kodeUmkm, undefined);
+    await ports.writeCache(list, kodeUmkm, value);
+    if (answer?.validator) {
+      await ports.writeValidator(list, kodeUmkm, answer.validator).catch(() => undefined);
+    }
+    return { stored: value };
+  } catch {
+    // this list keeps its cache; the others are refreshed all the same
+    return 'notRefreshed';
+  }
 }
 
 const asArray = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
