@@ -7,7 +7,9 @@
 // Run: npm run bench:catalogue-load (from the repository root); BENCH_PRODUCTS=100000 for a
 // larger shop, BENCH_RUNS=<n> devices (3 unless told). WEB_DIR=<folder> measures another build.
 // BENCH_PROFILE=<folder> writes the page's CPU profile of the first device's two sign-ins there
-// (first.cpuprofile, again.cpuprofile; open them in Chromium's DevTools).
+// (first.cpuprofile, again.cpuprofile; open them in Chromium's DevTools). BENCH_VARIED=1 fills
+// the shop with products as varied as a shop's (brands, names, prices, stock, barcodes), whose
+// list compresses far less than the default's uniform one.
 import SqliteDatabase from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,7 +30,61 @@ import { p95 } from './support/stats';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const VARIED = process.env.BENCH_VARIED === '1';
 const WORDS = ['Nasi', 'Mie', 'Ayam', 'Sapi', 'Teh', 'Kopi', 'Jus', 'Roti', 'Sate', 'Soto'];
+
+/** A product's own columns: sku, nama_produk, merek, harga_modal, harga_jual, stok, barcode. */
+type ProductColumns = [string, string, string, number, number, number, string | null];
+
+function uniformProduct(i: number): ProductColumns {
+  const price = (1000 + (i % 50) * 500) * 1000;
+  const name = `${WORDS[i % WORDS.length]} ${WORDS[(i * 7) % WORDS.length]} ${i + 1}`;
+  return [`SKU-${String(i + 1).padStart(5, '0')}`, name, '', price / 2, price, 1_000_000, null];
+}
+
+/** The same numbers on every run, so that runs compare. */
+function seededRandom(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const random = seededRandom(20_270_103);
+const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!;
+const SYLLABLES = ['ba', 'ka', 'ma', 'sa', 'ri', 'to', 'nu', 'la', 'di', 'ja', 'pe', 'go', 'su'];
+const BRANDS = Array.from({ length: 300 }, () =>
+  Array.from({ length: 2 + Math.floor(random() * 2) }, () => pick(SYLLABLES))
+    .join('')
+    .replace(/^./, (c) => c.toUpperCase()),
+);
+const KINDS = [...WORDS, 'Susu', 'Sabun', 'Sampo', 'Gula', 'Beras', 'Minyak', 'Kecap', 'Saus'];
+const VARIANTS = [
+  'Original',
+  'Pedas',
+  'Manis',
+  'Asin',
+  'Goreng',
+  'Kuah',
+  'Coklat',
+  'Keju',
+  'Jeruk',
+];
+const SIZES = ['75 g', '85 g', '100 g', '250 g', '500 g', '1 kg', '250 ml', '600 ml', '1 L', '5 L'];
+
+function variedProduct(i: number): ProductColumns {
+  const brand = pick(BRANDS);
+  const name = `${brand} ${pick(KINDS)} ${pick(VARIANTS)} ${pick(SIZES)}`;
+  const price = (1 + Math.floor(random() * 300)) * 500 * 1000;
+  const cost = Math.round((price * (0.6 + random() * 0.3)) / 100_000) * 100_000;
+  // every product its own 13-digit code: 899 then nine digits that no other product has
+  const barcode = `899${String((i * 48_271 + 123_456_789) % 1_000_000_000).padStart(9, '0')}0`;
+  const sku = `${brand.slice(0, 3).toUpperCase()}-${String(i + 1).padStart(6, '0')}`;
+  return [sku, name, brand, cost, price, Math.floor(random() * 300), barcode];
+}
 
 /** Adds the products to the demo shop's database while no server has it open. */
 function addProducts(dataDir: string): number {
@@ -44,22 +100,14 @@ function addProducts(dataDir: string): number {
     ).map((c) => c.id);
     const insert = db.prepare(
       `insert into products (shop_id, category_id, sku, nama_produk, merek, harga_modal,
-         harga_jual, stok, stok_minimum, foto, created_at)
-       values (?, ?, ?, ?, '', ?, ?, 1000000, 0, '', ?)`,
+         harga_jual, stok, barcode, stok_minimum, foto, created_at)
+       values (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, '', ?)`,
     );
     const at = new Date().toISOString();
     db.transaction(() => {
       for (let i = 0; i < PRODUCTS; i += 1) {
-        const price = (1000 + (i % 50) * 500) * 1000;
-        insert.run(
-          shop.shop_id,
-          categories[i % categories.length],
-          `SKU-${String(i + 1).padStart(5, '0')}`,
-          `${WORDS[i % WORDS.length]} ${WORDS[(i * 7) % WORDS.length]} ${i + 1}`,
-          price / 2,
-          price,
-          at,
-        );
+        const columns = VARIED ? variedProduct(i) : uniformProduct(i);
+        insert.run(shop.shop_id, categories[i % categories.length], ...columns, at);
       }
     })();
     const { count } = db
@@ -222,7 +270,7 @@ async function main() {
     );
   };
   console.log(
-    `"Masuk" to a usable cashier, ${PRODUCTS.toLocaleString('en')} products, ${PHONE_PROFILE_TEXT}:`,
+    `"Masuk" to a usable cashier, ${PRODUCTS.toLocaleString('en')} ${VARIED ? 'varied' : 'uniform'} products, ${PHONE_PROFILE_TEXT}:`,
   );
   console.log(`  the list: ${kb(size.json)} of JSON, ${kb(size.sent)} as brotli`);
   report('  first sign-in (empty device)', first);
