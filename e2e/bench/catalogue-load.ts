@@ -17,15 +17,9 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { ensureWebBuild } from '../../scripts/web-build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
-import {
-  countTransfer,
-  kb,
-  median,
-  PHONE_PROFILE_TEXT,
-  seconds,
-  throttleLikePhone,
-} from '../support/phoneProfile';
+import { countTransfer, kb, median, PHONE_PROFILE_TEXT, seconds } from '../support/phoneProfile';
 import { DEMO_PASSWORD, startServer } from '../support/server';
+import { newPhonePage } from './support/harness';
 import { p95 } from './support/stats';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);
@@ -208,18 +202,9 @@ async function device(
   count: number,
   profile: boolean,
 ): Promise<[Load, Load]> {
-  const context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1280, height: 800 },
-    // the emulated link throttles the page's requests, not a service worker's
-    serviceWorkers: 'block',
-  });
-  // a 4.5 MB list at 1.6 Mbps takes over 20 s: a step that never happens still ends the run
-  context.setDefaultTimeout(120_000);
-  const page = await context.newPage();
+  // a 3 MB list at 1.6 Mbps takes 15 s: a step that never happens still ends the run
+  const { context, page } = await newPhonePage(browser, 120_000);
   try {
-    await throttleLikePhone(context, page);
     const transfer = await countTransfer(context, page);
     await page.goto(`${url}/`);
     const signIn = (name: string) => {
@@ -241,7 +226,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const first: Load[] = [];
   const again: Load[] = [];
-  let size = { sent: 0, json: 0 };
+  let size: Awaited<ReturnType<typeof listSize>> | undefined;
   try {
     // the first start migrates and seeds the demo shop; the products go in while it is down
     await (await startServer({ DATA_DIR: dataDir, SEED_DEMO: '1' })).stop();
@@ -272,7 +257,7 @@ async function main() {
   console.log(
     `"Masuk" to a usable cashier, ${PRODUCTS.toLocaleString('en')} ${VARIED ? 'varied' : 'uniform'} products, ${PHONE_PROFILE_TEXT}:`,
   );
-  console.log(`  the list: ${kb(size.json)} of JSON, ${kb(size.sent)} as brotli`);
+  if (size) console.log(`  the list: ${kb(size.json)} of JSON, ${kb(size.sent)} as brotli`);
   report('  first sign-in (empty device)', first);
   report('  sign-in again (caches full, list unchanged)', again);
 }

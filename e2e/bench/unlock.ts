@@ -11,9 +11,9 @@
 // BENCH_CASHIERS=<n> gives the shop n cashiers with PINs besides the owner (1 unless told).
 import type { Browser, Page } from 'playwright-core';
 import { readDeviceStore } from '../support/deviceStore';
-import { PHONE_PROFILE, PHONE_PROFILE_TEXT, throttleLikePhone } from '../support/phoneProfile';
+import { PHONE_PROFILE, PHONE_PROFILE_TEXT } from '../support/phoneProfile';
 import { DEMO_PASSWORD } from '../support/server';
-import { timeUntil, withServerAndBrowser, type PageCheck } from './support/harness';
+import { newPhonePage, timeUntil, withServerAndBrowser, type PageCheck } from './support/harness';
 import { median, printFigure } from './support/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -121,17 +121,8 @@ async function verifierCheckTimes(page: Page, kode: string): Promise<number[]> {
 }
 
 async function unlockTimes(browser: Browser, url: string, kode: string) {
-  const context = await browser.newContext({
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    viewport: { width: 1280, height: 800 },
-    // the emulated link throttles the page's requests, not a service worker's
-    serviceWorkers: 'block',
-  });
-  context.setDefaultTimeout(60_000);
-  const page = await context.newPage();
+  const { context, page, link } = await newPhonePage(browser, 60_000);
   try {
-    const link = await throttleLikePhone(context, page);
     await page.goto(`${url}/`);
     await page.getByTestId('splash').waitFor({ state: 'detached' });
     await page.getByTestId('login-username').fill('demo');

@@ -1,10 +1,17 @@
 // What every browser benchmark does around its own measurements: the web build, the real server
 // and Chromium with the project's flags, a device seeded before the app opens, and the page-side
 // timing watch. The figures are summed up by stats.ts.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { ensureWebBuild } from '../../../scripts/web-build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../../support/chromium';
 import { writeDeviceStore, type StoreEntries } from '../../support/deviceStore';
+import { throttleLikePhone } from '../../support/phoneProfile';
 import { startServer, type RunningServer } from '../../support/server';
 
 /**
@@ -33,15 +40,24 @@ export async function withServerAndBrowser<T>(
 export async function newDevicePage(
   browser: Browser,
   stepTimeoutMs: number,
+  options: BrowserContextOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     viewport: { width: 1280, height: 800 },
+    ...options,
   });
   // a step that never happens fails the run instead of hanging it
   context.setDefaultTimeout(stepTimeoutMs);
   return { context, page: await context.newPage() };
+}
+
+/** The device of `newDevicePage` on the phone profile, before its first navigation. */
+export async function newPhonePage(browser: Browser, stepTimeoutMs: number) {
+  // the emulated link throttles the page's requests, not a service worker's
+  const device = await newDevicePage(browser, stepTimeoutMs, { serviceWorkers: 'block' });
+  return { ...device, link: await throttleLikePhone(device.context, device.page) };
 }
 
 /** The keys of a signed-in device of shop `kode`. */

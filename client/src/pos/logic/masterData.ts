@@ -131,13 +131,14 @@ export async function refreshCaches(
 ): Promise<RefreshResult> {
   const connected = await ports.isConnected().catch(() => false);
   if (!connected) return { notRefreshed: [...ORDER], received: {} };
-  const outcomes = await Promise.all(ORDER.map((list) => refreshList(ports, list, kodeUmkm)));
+  const outcomes = await Promise.all(
+    ORDER.map(async (list) => [list, await refreshList(ports, list, kodeUmkm)] as const),
+  );
   const result: RefreshResult = { notRefreshed: [], received: {} };
-  ORDER.forEach((list, i) => {
-    const outcome = outcomes[i];
+  for (const [list, outcome] of outcomes) {
     if (outcome === 'notRefreshed') result.notRefreshed.push(list);
     else if (outcome !== 'unchanged') result.received[list] = outcome.stored;
-  });
+  }
   return result;
 }
 
