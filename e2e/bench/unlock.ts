@@ -158,8 +158,8 @@ async function main() {
   console.log(
     `  one verifier check in the page's WebCrypto (unthrottled, it runs off the page's thread): ` +
       `median ${check.toFixed(1)} ms; at ${PHONE_PROFILE.cpuSlowdown}× ${onPhone.toFixed(0)} ms, ` +
-      `so a phone checking all ${holders} one after another adds up to ` +
-      `${(onPhone * holders).toFixed(0)} ms to the offline figure`,
+      `so a phone hashing all ${holders} one after another spends at most ` +
+      `${(onPhone * holders).toFixed(0)} ms of the offline unlock on them`,
   );
 }
 
