@@ -7,6 +7,9 @@
 // checks the PIN against the PBKDF2 verifiers it kept). Chromium's CPU throttle slows the page's
 // own thread, not the one WebCrypto hashes on, so one verifier check is also timed in the page
 // and shown at the phone's 4×: what a phone adds for each PIN holder the till checks.
+// BENCH_PLAIN_HTTP=1 opens the till by a host name over plain http, as a till on the shop's
+// network does: the page then has no WebCrypto and hashes in JavaScript on its own thread, which
+// the throttle slows, so the offline figure is the phone's.
 // Run: npm run bench:unlock (from the repository root); npm run bench:web prints it too.
 // BENCH_CASHIERS=<n> gives the shop n cashiers with PINs besides the owner (1 unless told).
 import type { Browser, Page } from 'playwright-core';
@@ -18,6 +21,9 @@ import { median, printFigure } from './support/stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CASHIERS = Number(process.env.BENCH_CASHIERS ?? 1);
+const PLAIN_HTTP = process.env.BENCH_PLAIN_HTTP === '1';
+/** A made-up host that Chromium resolves to the server: an origin it does not count as secure. */
+const PLAIN_HOST = 'till.test';
 const OWNER = { nama_karyawan: 'Sari', pin: '111111', peran: 'pemilik' };
 /** The cashier who unlocks in every run; the other cashiers only add verifiers to check. */
 const CASHIER = { nama_karyawan: 'Rina', pin: '2468', peran: 'kasir', hak: [] };
@@ -62,8 +68,12 @@ const CASHIER_USABLE: PageCheck = `return !document.querySelector('[data-testid=
  * server gives the person on duty a token: its presence shows which check opened the till.
  */
 async function timedUnlock(page: Page, by: 'server' | 'device'): Promise<number> {
-  await page.getByTestId('pin-pad').waitFor({ state: 'visible' });
-  await page.keyboard.type(CASHIER.pin);
+  // the first digit by its key: the pad's keyboard listener is attached by then
+  await page.getByTestId(`pin-key-${CASHIER.pin[0]}`).click();
+  await page.keyboard.type(CASHIER.pin.slice(1));
+  await page
+    .locator(`[data-testid="pin-dots"][aria-label="${CASHIER.pin.length} angka"]`)
+    .waitFor();
   const usable = await timeUntil(page, 'keydown', CASHIER_USABLE, [
     `Kasir: ${CASHIER.nama_karyawan}`,
   ]);
@@ -136,7 +146,11 @@ async function unlockTimes(browser: Browser, url: string, kode: string) {
     await link.setOffline(true);
     const offline: number[] = [];
     for (let run = 0; run < RUNS; run += 1) offline.push(await timedUnlock(page, 'device'));
-    return { online, offline, verifierCheck: await verifierCheckTimes(page, kode) };
+    return {
+      online,
+      offline,
+      verifierCheck: PLAIN_HTTP ? undefined : await verifierCheckTimes(page, kode),
+    };
   } finally {
     await context.close();
   }
@@ -145,14 +159,22 @@ async function unlockTimes(browser: Browser, url: string, kode: string) {
 async function main() {
   const { online, offline, verifierCheck } = await withServerAndBrowser(
     { SEED_DEMO: '1' },
-    async (server, browser) => unlockTimes(browser, server.url, await lockTheDemoShop(server.url)),
+    async (server, browser) => {
+      const kode = await lockTheDemoShop(server.url);
+      const host = new URL(server.url).hostname;
+      const pageUrl = PLAIN_HTTP ? server.url.replace(host, PLAIN_HOST) : server.url;
+      return unlockTimes(browser, pageUrl, kode);
+    },
+    PLAIN_HTTP ? [`--host-resolver-rules=MAP ${PLAIN_HOST} 127.0.0.1`] : [],
   );
   const holders = CASHIERS + 1;
+  const where = PLAIN_HTTP ? 'plain http, no WebCrypto' : 'WebCrypto';
   console.log(
-    `PIN unlock: Enter to a usable cashier, ${holders} PIN holders, ${PHONE_PROFILE_TEXT}:`,
+    `PIN unlock: Enter to a usable cashier, ${holders} PIN holders, ${where}, ${PHONE_PROFILE_TEXT}:`,
   );
   printFigure('online (the server checks the PIN)', online, 300);
   printFigure('offline (the till checks its kept verifiers)', offline, 1000);
+  if (!verifierCheck) return;
   const check = median(verifierCheck);
   const onPhone = check * PHONE_PROFILE.cpuSlowdown;
   console.log(

@@ -2,6 +2,7 @@ import { pbkdf2Sync } from 'node:crypto';
 import { ENDPOINTS, STAFF_MESSAGES } from '@tiravend/contract';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ERRORS } from '../src/errors';
+import { PIN_VERIFIER_ITERATIONS } from '../src/staff/pin';
 import type { Guard } from '../src/staff/rights';
 import { admin } from './support/api';
 import { multipart } from './support/fixtures';
@@ -247,7 +248,9 @@ forEachDatabase('employee PINs, roles and rights', (ctx) => {
       .execute();
     for (const row of rows) {
       expect(row.pin_hash).toMatch(/^\$argon2id\$/);
-      expect(row.pin_verifier).toMatch(/^pbkdf2-sha256\$i=100000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+      expect(row.pin_verifier).toMatch(
+        new RegExp(`^pbkdf2-sha256\\$i=${PIN_VERIFIER_ITERATIONS}\\$[0-9a-f]{32}\\$[0-9a-f]{64}$`),
+      );
     }
     // two employees with the same PIN in different shops are fine; the same salt never is
     const other = await staffedShop(ctx, {});

@@ -16,16 +16,21 @@ import { startServer, type RunningServer } from '../../support/server';
 
 /**
  * Builds the web app when its sources changed, starts the server (no demo shop unless `env`
- * asks) and Chromium, runs `body`, and stops both whatever happens.
+ * asks) and Chromium (with `browserArgs` besides the project's flags), runs `body`, and stops
+ * both whatever happens.
  */
 export async function withServerAndBrowser<T>(
   env: NodeJS.ProcessEnv,
   body: (server: RunningServer, browser: Browser) => Promise<T>,
+  browserArgs: string[] = [],
 ): Promise<T> {
   ensureWebBuild();
   const server = await startServer({ SEED_DEMO: '0', ...env });
   try {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, ...browserArgs],
+    });
     try {
       return await body(server, browser);
     } finally {

@@ -12,8 +12,12 @@ export async function pinMatches(stored: string, pin: string): Promise<boolean> 
 
 // The till checks a PIN offline against a second salted hash, PBKDF2-HMAC-SHA256 in the text
 // form of the offline sign-in's verifier, so the till reads both with one function. Its cost
-// is that a phone checks one verifier per employee within the second an offline unlock may take.
-export const PIN_VERIFIER_ITERATIONS = 100_000;
+// is that a phone checks one verifier per employee within the second an offline unlock may take,
+// also where the page has no WebCrypto (a till opening the server over plain http) and hashes
+// in JavaScript: on a phone about 80 ms a verifier, so ten PIN holders fit. A PIN's few digits
+// are no defence against a stolen verifier at any cost; the server's throttle guards the PIN.
+// The count travels in each verifier: tills keep checking those made at a former cost.
+export const PIN_VERIFIER_ITERATIONS = 30_000;
 
 const derive = promisify(pbkdf2);
 

@@ -15,12 +15,14 @@ async function setUp(options: { online: boolean }) {
     clock,
     storeData: { user_session: JSON.stringify({ token: 'device-token' }) },
   });
+  // Sari's PIN was set when verifiers cost more: each verifier carries its own count (both
+  // below the 1000 rounds the fake crypto hashes at most, so they stay apart)
   const verifiers = {
     status: 'success',
     kunci_kasir: true,
     data: [
-      { ...SARI, verifier: await createOfflineVerifier(services, '111111') },
-      { ...RINA, verifier: await createOfflineVerifier(services, '2468') },
+      { ...SARI, verifier: await createOfflineVerifier(services, '111111', 900) },
+      { ...RINA, verifier: await createOfflineVerifier(services, '2468', 270) },
     ],
   };
   // the verifiers arrive while online; afterwards the server is reachable or not
@@ -98,11 +100,19 @@ describe('the PIN pad', () => {
     });
   });
 
-  it('opens offline against the kept verifiers, with their rights and no token', async () => {
+  it('opens offline against the kept verifiers of either cost, with their rights and no token', async () => {
     const s = await setUp({ online: false });
     await s.type('111111');
     expect(s.state().onDuty).toEqual({ id: 1, name: 'Sari', role: 'pemilik', rights: [] });
     expect(s.services.http.requestsTo(ENDPOINTS.staffUnlockApi.path)).toHaveLength(1);
+    await s.state().switchCashier();
+    await s.type('2468');
+    expect(s.state().onDuty).toEqual({
+      id: 7,
+      name: 'Rina',
+      role: 'kasir',
+      rights: ['kas_keluar'],
+    });
   });
 
   it('waits 5 minutes after 5 wrong PINs offline, then takes the right one', async () => {
