@@ -8,6 +8,8 @@ import { STAFF_TEXTS } from './staffTexts';
 
 const RINA = { id_karyawan: 7, nama_karyawan: 'Rina', peran: 'kasir', hak: ['kas_keluar'] };
 const SARI = { id_karyawan: 1, nama_karyawan: 'Sari', peran: 'pemilik', hak: [] };
+/** Rina on duty, as the till holds her after her PIN. */
+const RINA_ON_DUTY = { id: 7, name: 'Rina', role: 'kasir', rights: ['kas_keluar'] };
 
 async function setUp(options: { online: boolean }) {
   const clock = createManualClock();
@@ -80,13 +82,7 @@ describe('the PIN pad', () => {
     await s.type('1111');
     expect(s.state()).toMatchObject({ onDuty: null, message: 'PIN salah.', pin: '' });
     await s.type('2468');
-    expect(s.state().onDuty).toEqual({
-      id: 7,
-      name: 'Rina',
-      role: 'kasir',
-      rights: ['kas_keluar'],
-      token: 'staff.rina',
-    });
+    expect(s.state().onDuty).toEqual({ ...RINA_ON_DUTY, token: 'staff.rina' });
     s.services.http.reply('getKaryawanApi', { json: { status: 'success', data: [] } });
     await s.services.api.call('getKaryawanApi', { query: { kode_umkm: 'U7' } });
     const [request] = s.services.http.requestsTo('getKaryawanApi');
@@ -107,12 +103,7 @@ describe('the PIN pad', () => {
     expect(s.services.http.requestsTo(ENDPOINTS.staffUnlockApi.path)).toHaveLength(1);
     await s.state().switchCashier();
     await s.type('2468');
-    expect(s.state().onDuty).toEqual({
-      id: 7,
-      name: 'Rina',
-      role: 'kasir',
-      rights: ['kas_keluar'],
-    });
+    expect(s.state().onDuty).toEqual(RINA_ON_DUTY);
   });
 
   it('waits 5 minutes after 5 wrong PINs offline, then takes the right one', async () => {
