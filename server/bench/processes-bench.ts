@@ -12,6 +12,7 @@ import { openDatabase } from '../src/db/open';
 import { freePort } from '../test/support/server-process';
 import { benchDatabase } from './bench-database';
 import { runLoad, type LoadFigures } from './load';
+import { observeLoad } from './load-observer';
 import { checkoutShop, line } from './sales-bench';
 
 export interface ProcessesBenchOptions {
@@ -53,6 +54,7 @@ async function startProcesses(count: number, databaseUrl: string, dataDir: strin
   for (let i = 0; i < count * 4; i++) await fetch(`http://127.0.0.1:${port}/health`);
   return {
     port,
+    pid: child.pid!,
     stop: async () => {
       child.kill('SIGTERM');
       await exited;
@@ -60,9 +62,15 @@ async function startProcesses(count: number, databaseUrl: string, dataDir: strin
   };
 }
 
-async function checkoutLoad(port: number, tills: Till[], seconds: number, run: number) {
+interface Target {
+  port: number;
+  pid: number;
+  databaseUrl: string;
+}
+
+async function checkoutLoad(target: Target, tills: Till[], seconds: number, run: number) {
   const job = {
-    port,
+    port: target.port,
     path: '/public/transaction/checkoutApi',
     method: 'POST' as const,
     headers: {},
@@ -75,12 +83,16 @@ async function checkoutLoad(port: number, tills: Till[], seconds: number, run: n
     body: { kind: 'checkout' as const, kode: '', worker: base + thread, productIds: [] },
   });
   await runLoad(job, tills.length, threads, jobFor(run * 100)); // warm-up
-  return runLoad(
+  const observer = process.env.BENCH_OBSERVE
+    ? await observeLoad(target.databaseUrl, target.pid)
+    : undefined;
+  const figures = await runLoad(
     { ...job, durationMs: seconds * 1000 },
     tills.length,
     threads,
     jobFor(run * 100 + 50),
   );
+  return { figures, observed: (await observer?.stop()) ?? '' };
 }
 
 /** Wrong passwords for one name from one address until the first 429: the tries it took. */
@@ -115,12 +127,20 @@ export async function runProcessesBench(options: ProcessesBenchOptions): Promise
     for (const count of options.processes) {
       const server = await startProcesses(count, databaseUrl, dataDir);
       try {
-        const a = await checkoutLoad(server.port, many, options.seconds, run++);
-        const b = await checkoutLoad(server.port, busy, options.seconds, run++);
-        figures.set(`many ${count}`, a);
-        figures.set(`busy ${count}`, b);
-        process.stdout.write(`${line(`${count} proc, 50 shops × 4 tills`, a)}\n`);
-        process.stdout.write(`${line(`${count} proc, 1 shop × 200 tills`, b)}\n`);
+        const target = { ...server, databaseUrl };
+        for (const [key, label, tills] of [
+          ['many', '50 shops × 4 tills', many],
+          ['busy', '1 shop × 200 tills', busy],
+        ] as const) {
+          const { figures: f, observed } = await checkoutLoad(
+            target,
+            tills,
+            options.seconds,
+            run++,
+          );
+          figures.set(`${key} ${count}`, f);
+          process.stdout.write(`${line(`${count} proc, ${label}`, f)}\n${observed}`);
+        }
         if (count === 1 || count === Math.max(...options.processes)) {
           const tries = await triesBefore429(server.port, `tamu${count}`);
           process.stdout.write(`${count} proc: sign-in tries before 429: ${tries}\n`);

@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { sql } from 'kysely';
 import pg from 'pg';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
+import { POSTGRES_LANES } from '../src/transaction/sale-recorder';
 import { MAX_SALE_LINES } from '../src/transaction/transaction-record';
 import { forEachDatabase, type TestContext } from './support/databases';
 import {
@@ -13,6 +14,7 @@ import {
   saleRecord,
   shopWithToken,
   stockOf,
+  type TestShop,
 } from './sales-helpers';
 
 /** Whether a sale is stored, asked over a connection of its own, as another process would. */
@@ -129,6 +131,87 @@ forEachDatabase('checkoutApi', (ctx) => {
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 409, 200, 200, 200, 200]);
     expect(await salesOf(shop.shop.id)).toHaveLength(7);
     expect(await stockOf(ctx.db, tea.id)).toBe(100 - 1 - 6 * 2);
+  });
+
+  it('answers each sale of many shops at once on its own, whether or not their shops share a batch', async () => {
+    // one shop more than there are lanes: the first and the last share one
+    const shops = [];
+    for (let i = 0; i <= POSTGRES_LANES; i++) {
+      const shop = await shopWithToken(ctx);
+      shops.push({ shop, tea: await addProduct(ctx.db, shop, 'Es Teh', 5000, 100) });
+    }
+    const requests: Array<{ shop: TestShop; body: unknown; status: number }> = [];
+    for (const [index, { shop, tea }] of shops.entries()) {
+      const line = (qty: number) => [{ id: tea.id, name: tea.name, price: 5000, qty }];
+      const used = saleRecord(shop.kode, line(1));
+      expect((await client(ctx.app, shop.token).post(CHECKOUT, used)).statusCode).toBe(200);
+      const noInvoice = used.mainData.no_invoice;
+      requests.push(
+        { shop, body: saleRecord(shop.kode, line(2)), status: 200 },
+        { shop, body: used, status: 200 },
+        { shop, body: saleRecord(shop.kode, line(5), { noInvoice }), status: 409 },
+        { shop, body: saleRecord(shop.kode, line(2)), status: 200 },
+      );
+      if (index === 0 || index === POSTGRES_LANES) {
+        const failing = [...line(9), { id: 'x', name: 'Rusak', price: 1000, qty: 1 }];
+        requests.push({ shop, body: saleRecord(shop.kode, failing), status: 500 });
+      }
+    }
+    const allowAgain = await refuseLinesNamed(ctx, 'Rusak');
+    let statuses;
+    try {
+      const answers = await Promise.all(
+        requests.map(({ shop, body }) => client(ctx.app, shop.token).post(CHECKOUT, body)),
+      );
+      statuses = answers.map((answer) => answer.statusCode);
+    } finally {
+      await allowAgain();
+    }
+    expect(statuses).toEqual(requests.map((r) => r.status));
+    for (const { shop, tea } of shops) {
+      expect(await salesOf(shop.shop.id)).toHaveLength(3);
+      expect(await stockOf(ctx.db, tea.id)).toBe(100 - 1 - 2 * 2);
+    }
+  });
+
+  it('records the sales of other shops while a shop waits on a stock row held by another writer', async (test) => {
+    if (ctx.dialect === 'sqlite') test.skip('one connection: a write held up holds every shop');
+    const shops = [];
+    for (let i = 0; i < 2; i++) {
+      const shop = await shopWithToken(ctx);
+      shops.push({ shop, tea: await addProduct(ctx.db, shop, 'Es Teh', 5000, 100) });
+    }
+    const [held, other] = shops as [(typeof shops)[0], (typeof shops)[0]];
+    expect(held.shop.shop.id % POSTGRES_LANES).not.toBe(other.shop.shop.id % POSTGRES_LANES);
+    const sell = ({ shop, tea }: typeof held) =>
+      client(ctx.app, shop.token)
+        .post(
+          CHECKOUT,
+          saleRecord(shop.kode, [{ id: tea.id, name: tea.name, price: 5000, qty: 1 }]),
+        )
+        .then((answer) => answer.statusCode);
+
+    const writer = new pg.Client({ connectionString: ctx.config.databaseUrl });
+    await writer.connect();
+    try {
+      await writer.query('begin');
+      await writer.query('select stok from products where id = $1 for update', [held.tea.id]);
+      const first = sell(held);
+      await vi.waitFor(async () => {
+        const waiting = await writer.query('select 1 from pg_locks where not granted');
+        expect(waiting.rowCount).toBeGreaterThan(0);
+      });
+      // the held shop's next sale waits for its lane; the other shop's goes through now
+      const second = sell(held);
+      const late = new Promise((resolve) => setTimeout(resolve, 3000, 'still waiting'));
+      expect(await Promise.race([sell(other), late])).toBe(200);
+      await writer.query('commit');
+      expect([await first, await second]).toEqual([200, 200]);
+    } finally {
+      await writer.end();
+    }
+    expect(await stockOf(ctx.db, held.tea.id)).toBe(98);
+    expect(await stockOf(ctx.db, other.tea.id)).toBe(99);
   });
 
   it('keeps every line and the exact stock of simultaneous sales, whatever their line order', async () => {

@@ -159,16 +159,20 @@ function sqliteSaleWriter(
 // A batch of sales, their lines and their stock decrease in one statement, so one round trip
 // and one implicit transaction: one commit for all. Sales whose invoice number is used already
 // are left out by the unique key, and then nothing else of theirs is written. Sales go in in
-// shop and invoice order and the product rows are locked in id order before they are updated,
+// shop and invoice order and the product rows are locked in id order before they are updated
+// (the triggers at the statement's end then move the shops' versions, shops in id order),
 // so two batches (of two server processes, say) never wait on each other in a circle.
-// The product rows stay locked from `locked` to the end of the commit, and the next batch of
-// the same shop waits on them all that time: that stretch bounds a busy shop's checkout (a
-// loop of batches of 11 sales, two in flight: 2,500 batches a second on two shops, 1,800 on
-// one). So the lines go in before the lock: `locked` reads `lines` in a one-time filter, as
+// The product rows and version rows stay locked from `locked` to the end of the commit, and
+// every other batch that moves one of them waits all that time, so that stretch is kept short
+// and a batch holds few shops: the recorder puts the sales of one lane of shops in a batch
+// (sale-recorder.ts). Measured with EXPLAIN ANALYZE, a batch across 50 shops spent 3 ms of
+// its 4 ms after the lock (the product trigger alone 1.5 ms for its 150 rows), and the
+// batches of four processes queued behind it; a batch of 4 shops spends about 0.4 ms there.
+// So the lines go in before the lock: `locked` reads `lines` in a one-time filter, as
 // PostgreSQL would otherwise run the CTEs that nothing reads at the end, in an order of its
 // own (it inserted the lines after the lock). What still follows the lock is the stock
 // update, the foreign key checks and version bumps of the statement's end, and the commit.
-// The same loop on one shop: 18,000-19,000 sales a second with the lines after the lock,
+// A loop of batches of one shop: 18,000-19,000 sales a second with the lines after the lock,
 // 20,000-23,000 with them before it.
 // Each array holds one field, of the sales ($1-$17), of their lines ($18-$24, and $28 the
 // product row a line names, whose cost price the line keeps) or of their stock changes

@@ -24,23 +24,36 @@ interface Pending {
 const MAX_BATCH = 256;
 const MAX_BATCH_LINES = 20_000;
 
-// PostgreSQL: while one batch waits for its commit, the next is already written on another
-// connection of the pool. Stock rows are locked in id order, so batches cannot deadlock. Two,
-// not more: the sales of a shop move the same stock rows, so further batches only wait on
-// those rows and split the queue into more, smaller commits (measured by bench:server with
-// BENCH_SHOPS=100: with three, 12,700 checkouts a second against 15,400 with two).
-const POSTGRES_BATCHES_IN_FLIGHT = 2;
-// PostgreSQL: a batch is gathered over one turn of the event loop. A batch waits for the
-// other's commit on the shop's stock rows anyway, so more sales a batch pay less there than
-// the turn the freed connection sits idle. bench:server with BENCH_SHOPS=100, checkout of 32
-// tills of one shop: 13,800-14,200 a second over two turns (12 sales a batch), 14,400-15,000
-// over one (10 a batch).
-const POSTGRES_GATHER_TURNS = 1;
+// PostgreSQL: a batch holds the sales of one lane of shops (the shop's id modulo the lanes),
+// and each lane has one batch in flight at a time, each on its own connection of the pool.
+// A batch keeps its shops' stock and version rows locked from its stock update to the end
+// of its commit, and a batch of another process that moves one of them waits all that time.
+// With batches across every shop, the batches of all processes queued behind each other
+// (bench:server BENCH_PARTS=processes, 50 shops × 4 tills: 12,900-13,000 checkouts a second
+// with one process, 10,600-10,800 with four, four to five sessions waiting on row locks);
+// lanes of other batches now commit side by side. Eight lanes: more make more, smaller
+// commits, which cost PostgreSQL more for each sale and queue on the WAL flush (a lane per
+// shop, four processes: 12,800 a second, six sessions waiting on the WAL write). One batch a
+// lane: the batches of a busy shop wait on its rows in turn anyway, so a second one only
+// splits its sales into more commits (one shop × 200 tills, four processes: 17,300-18,600 a
+// second with two, 20,000-26,000 with one). A batch is gathered over one turn of the event
+// loop: more sales a batch pay less than the turn the freed connection sits idle.
+export const POSTGRES_LANES = 8;
+const POSTGRES_BATCHING: Batching = {
+  inFlight: POSTGRES_LANES,
+  inFlightPerLane: 1,
+  gatherTurns: 1,
+  laneOf: (sale) => sale.shopId % POSTGRES_LANES,
+};
 
-// SQLite: while one batch's WAL is flushed, the next is written (on the one connection).
-const SQLITE_BATCHES_IN_FLIGHT = 2;
-// SQLite: a batch is gathered over two turns: its commit costs a disk flush of its own.
-const SQLITE_GATHER_TURNS = 2;
+// SQLite: one lane; while one batch's WAL is flushed, the next is written (on the one
+// connection), and a batch is gathered over two turns: its commit costs a disk flush of its own.
+const SQLITE_BATCHING: Batching = {
+  inFlight: 2,
+  inFlightPerLane: 2,
+  gatherTurns: 2,
+  laneOf: () => 0,
+};
 /** SQLite: batches of at least this many sales have their WAL flushed off the event loop. */
 export const FLUSH_OFF_LOOP_FROM = 4;
 
@@ -51,9 +64,10 @@ export const FLUSH_OFF_LOOP_FROM = 4;
  * sale would bound checkout at one disk flush per sale, with the product rows locked across
  * it. Instead the sales that reach the server within two turns of the event loop (one on
  * PostgreSQL), and those that arrive while a batch is written, are written together in one
- * transaction, and all are answered after its one commit. Two batches are in flight at
- * once: on PostgreSQL each on its own connection, on SQLite one written while the other's
- * WAL is flushed. A failing sale fails alone: on SQLite each sale has its own savepoint; on
+ * transaction, and all are answered after its one commit. On PostgreSQL a batch holds one
+ * lane of shops, and the batches of several lanes are in flight at once, each on its own
+ * connection; on SQLite two, one written while the other's WAL is flushed. A failing sale
+ * fails alone: on SQLite each sale has its own savepoint; on
  * PostgreSQL the batch is one statement, and when it fails each of its sales is tried again
  * on its own.
  */
@@ -61,7 +75,7 @@ export function createSaleRecorder(db: Db): SaleRecorder {
   const handle = nativeHandle(db);
   if (handle.dialect === 'postgres') {
     const { pool } = handle;
-    return batchingRecorder(POSTGRES_BATCHES_IN_FLIGHT, POSTGRES_GATHER_TURNS, async (batch) => {
+    return batchingRecorder(POSTGRES_BATCHING, async (batch) => {
       try {
         const outcomes = await recordSalesOnPostgres(pool, batch);
         return outcomes.map((value) => ({ ok: true, value }));
@@ -110,7 +124,7 @@ export function createSaleRecorder(db: Db): SaleRecorder {
   // every other write of the connection does: the flush on the event loop is shorter than
   // the turns of the loop that a flush on the pool would wait for.
   const flushWal = sqlite.memory ? undefined : walFlusher(`${sqlite.name}-wal`);
-  return batchingRecorder(SQLITE_BATCHES_IN_FLIGHT, SQLITE_GATHER_TURNS, async (batch) => {
+  return batchingRecorder(SQLITE_BATCHING, async (batch) => {
     const flushLater = flushWal !== undefined && batch.length >= FLUSH_OFF_LOOP_FROM;
     // Kysely's hold on the one connection: no transaction of the builder is open while the
     // batch runs, and none starts before its commit has returned.
@@ -165,16 +179,26 @@ function batchSize(queue: readonly Pending[]): number {
   return size;
 }
 
-/**
- * Queues sales and writes them in batches, at most `inFlight` batches at a time, each
- * gathered over `gatherTurns` turns of the event loop.
- */
+/** How the batches are formed and how many run at once. */
+interface Batching {
+  /** batches in flight at most */
+  inFlight: number;
+  /** batches of one lane in flight at most */
+  inFlightPerLane: number;
+  /** each batch gathered over this many turns of the event loop */
+  gatherTurns: 1 | 2;
+  /** the lane of a sale: a batch holds the sales of one lane */
+  laneOf(sale: SaleToRecord): number;
+}
+
+/** Queues sales and writes them in batches, each of one lane. */
 function batchingRecorder(
-  inFlight: number,
-  gatherTurns: 1 | 2,
+  { inFlight, inFlightPerLane, gatherTurns, laneOf }: Batching,
   writeBatch: (batch: SaleToRecord[]) => Promise<Outcome[]>,
 ): SaleRecorder {
-  const queue: Pending[] = [];
+  // lanes in the order of their oldest waiting sale, so none waits behind a busier one
+  const queues = new Map<number, Pending[]>();
+  const lanesWriting = new Map<number, number>();
   let scheduled = false;
   let writing = 0;
 
@@ -191,22 +215,33 @@ function batchingRecorder(
     }
   }
 
+  const laneFree = (lane: number) => (lanesWriting.get(lane) ?? 0) < inFlightPerLane;
+
   function drain(): void {
     scheduled = false;
-    while (queue.length > 0 && writing < inFlight) {
-      const batch = queue.splice(0, batchSize(queue));
-      writing += 1;
-      void write(batch).finally(() => {
-        writing -= 1;
-        // The sales that arrived while the batches were written go in the next one, with
-        // those the tills just answered send next: gathered as the first.
-        gather();
-      });
+    for (const [lane, queue] of queues) {
+      if (writing >= inFlight) break;
+      while (queue.length > 0 && writing < inFlight && laneFree(lane)) {
+        const batch = queue.splice(0, batchSize(queue));
+        writing += 1;
+        lanesWriting.set(lane, (lanesWriting.get(lane) ?? 0) + 1);
+        void write(batch).finally(() => {
+          writing -= 1;
+          lanesWriting.set(lane, lanesWriting.get(lane)! - 1);
+          // The sales that arrived while the batches were written go in the next one, with
+          // those the tills just answered send next: gathered as the first.
+          gather();
+        });
+      }
+      if (queue.length === 0) queues.delete(lane);
     }
   }
 
   function gather(): void {
-    if (scheduled || queue.length === 0 || writing >= inFlight) return;
+    if (scheduled || writing >= inFlight) return;
+    let waiting = false;
+    for (const lane of queues.keys()) waiting ||= laneFree(lane);
+    if (!waiting) return;
     scheduled = true;
     // after the requests read in this turn of the event loop (and on SQLite in the next one)
     // have queued their sales: fewer, larger batches, so fewer disk flushes per sale
@@ -217,7 +252,10 @@ function batchingRecorder(
   return {
     record: (sale) =>
       new Promise<CheckoutOutcome>((resolve, reject) => {
-        queue.push({ sale, resolve, reject });
+        const lane = laneOf(sale);
+        const queue = queues.get(lane);
+        if (queue) queue.push({ sale, resolve, reject });
+        else queues.set(lane, [{ sale, resolve, reject }]);
         gather();
       }),
   };
