@@ -3,7 +3,9 @@
 // BENCH_PARTS=sales skips sign-in and master data; BENCH_PARTS=startup times the process start
 // BENCH_PARTS=stall measures /health and checkout beside long answers; BENCH_PARTS=lists a
 // till following a busy shop's product list by what changed; BENCH_PARTS=processes checkout
-// with 1, 2 and 4 processes on one PostgreSQL; BENCH_PARTS=unlock the PIN unlock (default:
+// with 1, 2 and 4 processes on one PostgreSQL (BENCH_OBSERVE=1 adds, for each load, what the
+// database's sessions waited on and the cores taken by the server, PostgreSQL and the load
+// generator); BENCH_PARTS=unlock the PIN unlock (default:
 // auth,unlock,stall,lists,sales,startup; the processes part only when named).
 // BENCH_PARTS=history: a till following a history of BENCH_WINDOW_SALES (50,000) sales by
 // change; BENCH_PARTS=report the seven-day report at BENCH_DAY_SALES (3,000) sales a day with
