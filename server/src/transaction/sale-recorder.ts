@@ -25,22 +25,25 @@ const MAX_BATCH = 256;
 const MAX_BATCH_LINES = 20_000;
 
 // PostgreSQL: a batch holds the sales of one lane of shops (the shop's id modulo the lanes),
-// and each lane has one batch in flight at a time, each on its own connection of the pool.
-// A batch keeps its shops' stock and version rows locked from its stock update to the end
-// of its commit, and a batch of another process that moves one of them waits all that time.
-// With batches across every shop, the batches of all processes queued behind each other
-// (bench:server BENCH_PARTS=processes, 50 shops × 4 tills: 12,900-13,000 checkouts a second
-// with one process, 10,600-10,800 with four, four to five sessions waiting on row locks);
-// lanes of other batches now commit side by side. Eight lanes: more make more, smaller
-// commits, which cost PostgreSQL more for each sale and queue on the WAL flush (a lane per
-// shop, four processes: 12,800 a second, six sessions waiting on the WAL write). One batch a
-// lane: the batches of a busy shop wait on its rows in turn anyway, so a second one only
-// splits its sales into more commits (one shop × 200 tills, four processes: 17,300-18,600 a
-// second with two, 20,000-26,000 with one). A batch is gathered over one turn of the event
-// loop: more sales a batch pay less than the turn the freed connection sits idle.
+// each lane has one batch in flight at a time, and at most four batches are in flight, each
+// on its own connection of the pool. A batch keeps its shops' stock and version rows locked
+// from its stock update to the end of its commit, and a batch of another process that moves
+// one of them waits all that time. With batches across every shop, the batches of all
+// processes queued behind each other (bench:server BENCH_PARTS=processes, 50 shops × 4 tills:
+// 12,900-13,000 checkouts a second with one process, 10,600-10,800 with four, four to five
+// sessions waiting on row locks); lanes of other batches now commit side by side. Eight
+// lanes, four in flight: more lanes or more batches at once make more, smaller commits, which
+// cost PostgreSQL more for each sale and queue on the WAL flush (a lane per shop, four
+// processes: 12,800 a second, six sessions waiting on the WAL write; eight lanes, four
+// processes: 25,000 a second with four in flight, 19,700 with eight, 24,000 with two; one
+// process 16,700-18,400 with each). One batch a lane: the batches of a busy shop wait on its
+// rows in turn anyway, so a second one only splits its sales into more commits (one shop ×
+// 200 tills, four processes: 17,300-18,600 a second with two, 27,000-28,000 with one). A
+// batch is gathered over one turn of the event loop: more sales a batch pay less than the
+// turn the freed connection sits idle.
 export const POSTGRES_LANES = 8;
 const POSTGRES_BATCHING: Batching = {
-  inFlight: POSTGRES_LANES,
+  inFlight: 4,
   inFlightPerLane: 1,
   gatherTurns: 1,
   laneOf: (sale) => sale.shopId % POSTGRES_LANES,
