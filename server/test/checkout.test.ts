@@ -174,45 +174,46 @@ forEachDatabase('checkoutApi', (ctx) => {
     }
   });
 
-  it('records the sales of other shops while a shop waits on a stock row held by another writer', async (test) => {
-    if (ctx.dialect === 'sqlite') test.skip('one connection: a write held up holds every shop');
-    const shops = [];
-    for (let i = 0; i < 2; i++) {
-      const shop = await shopWithToken(ctx);
-      shops.push({ shop, tea: await addProduct(ctx.db, shop, 'Es Teh', 5000, 100) });
-    }
-    const [held, other] = shops as [(typeof shops)[0], (typeof shops)[0]];
-    expect(held.shop.shop.id % POSTGRES_LANES).not.toBe(other.shop.shop.id % POSTGRES_LANES);
-    const sell = ({ shop, tea }: typeof held) =>
-      client(ctx.app, shop.token)
-        .post(
-          CHECKOUT,
-          saleRecord(shop.kode, [{ id: tea.id, name: tea.name, price: 5000, qty: 1 }]),
-        )
-        .then((answer) => answer.statusCode);
+  // PostgreSQL only: SQLite's one connection means a write held up holds every shop
+  if (ctx.dialect === 'postgres')
+    it('records the sales of other shops while a shop waits on a stock row held by another writer', async () => {
+      const shops = [];
+      for (let i = 0; i < 2; i++) {
+        const shop = await shopWithToken(ctx);
+        shops.push({ shop, tea: await addProduct(ctx.db, shop, 'Es Teh', 5000, 100) });
+      }
+      const [held, other] = shops as [(typeof shops)[0], (typeof shops)[0]];
+      expect(held.shop.shop.id % POSTGRES_LANES).not.toBe(other.shop.shop.id % POSTGRES_LANES);
+      const sell = ({ shop, tea }: typeof held) =>
+        client(ctx.app, shop.token)
+          .post(
+            CHECKOUT,
+            saleRecord(shop.kode, [{ id: tea.id, name: tea.name, price: 5000, qty: 1 }]),
+          )
+          .then((answer) => answer.statusCode);
 
-    const writer = new pg.Client({ connectionString: ctx.config.databaseUrl });
-    await writer.connect();
-    try {
-      await writer.query('begin');
-      await writer.query('select stok from products where id = $1 for update', [held.tea.id]);
-      const first = sell(held);
-      await vi.waitFor(async () => {
-        const waiting = await writer.query('select 1 from pg_locks where not granted');
-        expect(waiting.rowCount).toBeGreaterThan(0);
-      });
-      // the held shop's next sale waits for its lane; the other shop's goes through now
-      const second = sell(held);
-      const late = new Promise((resolve) => setTimeout(resolve, 3000, 'still waiting'));
-      expect(await Promise.race([sell(other), late])).toBe(200);
-      await writer.query('commit');
-      expect([await first, await second]).toEqual([200, 200]);
-    } finally {
-      await writer.end();
-    }
-    expect(await stockOf(ctx.db, held.tea.id)).toBe(98);
-    expect(await stockOf(ctx.db, other.tea.id)).toBe(99);
-  });
+      const writer = new pg.Client({ connectionString: ctx.config.databaseUrl });
+      await writer.connect();
+      try {
+        await writer.query('begin');
+        await writer.query('select stok from products where id = $1 for update', [held.tea.id]);
+        const first = sell(held);
+        await vi.waitFor(async () => {
+          const waiting = await writer.query('select 1 from pg_locks where not granted');
+          expect(waiting.rowCount).toBeGreaterThan(0);
+        });
+        // the held shop's next sale waits for its lane; the other shop's goes through now
+        const second = sell(held);
+        const late = new Promise((resolve) => setTimeout(resolve, 3000, 'still waiting'));
+        expect(await Promise.race([sell(other), late])).toBe(200);
+        await writer.query('commit');
+        expect([await first, await second]).toEqual([200, 200]);
+      } finally {
+        await writer.end();
+      }
+      expect(await stockOf(ctx.db, held.tea.id)).toBe(98);
+      expect(await stockOf(ctx.db, other.tea.id)).toBe(99);
+    });
 
   it('keeps every line and the exact stock of simultaneous sales, whatever their line order', async () => {
     const shop = await shopWithToken(ctx);
