@@ -2,7 +2,7 @@ import { pbkdf2Sync } from 'node:crypto';
 import { ENDPOINTS, STAFF_MESSAGES } from '@tiravend/contract';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ERRORS } from '../src/errors';
-import { PIN_VERIFIER_ITERATIONS } from '../src/staff/pin';
+import { PIN_VERIFIER_ITERATIONS, pinVerifier } from '../src/staff/pin';
 import type { Guard } from '../src/staff/rights';
 import { admin } from './support/api';
 import { multipart } from './support/fixtures';
@@ -346,6 +346,32 @@ forEachDatabase('unlocking the till with a PIN', (ctx) => {
     const derived = pbkdf2Sync('2468', Buffer.from(salt!, 'hex'), Number(iterations), 32, 'sha256');
     expect(derived.toString('hex')).toBe(hash);
     expect(JSON.stringify(answer)).not.toMatch(/argon2|2468/);
+  });
+
+  it('makes a verifier of a former cost again at the next online unlock', async () => {
+    const { shop, staff } = await staffedShop(ctx, { Rina: { pin: '2468', hak: [] } });
+    const stored = () =>
+      ctx.db.kysely
+        .selectFrom('employees')
+        .select('pin_verifier')
+        .where('id', '=', staff.Rina!.id)
+        .executeTakeFirstOrThrow();
+    await ctx.db.kysely
+      .updateTable('employees')
+      .set({ pin_verifier: await pinVerifier('2468', 100_000) })
+      .where('id', '=', staff.Rina!.id)
+      .execute();
+    // a wrong PIN changes nothing; the right one makes the verifier again
+    const old = (await stored()).pin_verifier;
+    expect((await unlock(ctx, shop.token, '1357')).statusCode).toBe(401);
+    expect((await stored()).pin_verifier).toBe(old);
+    expect((await unlock(ctx, shop.token, '2468')).statusCode).toBe(200);
+    const [, iterations, salt, hash] = /^pbkdf2-sha256\$i=(\d+)\$([0-9a-f]+)\$([0-9a-f]+)$/.exec(
+      (await stored()).pin_verifier!,
+    )!;
+    expect(Number(iterations)).toBe(PIN_VERIFIER_ITERATIONS);
+    const derived = pbkdf2Sync('2468', Buffer.from(salt!, 'hex'), Number(iterations), 32, 'sha256');
+    expect(derived.toString('hex')).toBe(hash);
   });
 
   it('answers the person, the rights and a staff token; a wrong PIN is refused', async () => {

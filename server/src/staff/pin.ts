@@ -26,3 +26,8 @@ export async function pinVerifier(pin: string, iterations = PIN_VERIFIER_ITERATI
   const hash = await derive(pin, salt, iterations, 32, 'sha256');
   return `pbkdf2-sha256$i=${iterations}$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
+
+/** Whether a stored verifier was made at another cost than today's (or is not there). */
+export function verifierOutdated(verifier: string): boolean {
+  return !verifier.startsWith(`pbkdf2-sha256$i=${PIN_VERIFIER_ITERATIONS}$`);
+}

@@ -4,7 +4,7 @@ import type { Database } from '../db/database';
 import type { RouteDeps } from '../deps';
 import { AppError, WaitError } from '../errors';
 import { employeesWithPin } from '../karyawan/karyawan.repository';
-import { hashPin, pinMatches, pinVerifier } from './pin';
+import { hashPin, pinMatches, pinVerifier, verifierOutdated } from './pin';
 import { createStaffToken } from './staff-token.repository';
 import {
   claimUnlockAttempt,
@@ -63,6 +63,7 @@ export async function unlockWithPin(
     throw new UnlockThrottled(limits.lockMs);
   }
   await clearUnlockAttempts(db, counters);
+  if (verifierOutdated(holder.verifier)) await renewVerifier(db, holder, pin);
   const token = await createStaffToken(db, session.tokenId, holder.id_karyawan, now);
   return {
     id_karyawan: holder.id_karyawan,
@@ -71,6 +72,24 @@ export async function unlockWithPin(
     hak: holder.hak,
     token,
   };
+}
+
+/**
+ * A verifier made at a former cost is made again at today's while the PIN is at hand, so tills
+ * take the new one at their next fetch; only while the PIN is still the one just checked, so a
+ * PIN changed meanwhile never gets the old PIN's verifier.
+ */
+async function renewVerifier(
+  db: Kysely<Database>,
+  holder: { id_karyawan: number; pinHash: string },
+  pin: string,
+): Promise<void> {
+  await db
+    .updateTable('employees')
+    .set({ pin_verifier: await pinVerifier(pin) })
+    .where('id', '=', holder.id_karyawan)
+    .where('pin_hash', '=', holder.pinHash)
+    .execute();
 }
 
 /** 429 with the wait in whole seconds as Retry-After. */
