@@ -1,4 +1,5 @@
 import type { ProductRecord } from '@tiravend/contract';
+import { sql } from 'kysely';
 import { expect, it } from 'vitest';
 import { pruneProductChanges } from '../src/library/product-changes.repository';
 import { forEachDatabase, type TestContext } from './support/databases';
@@ -222,4 +223,18 @@ forEachDatabase('the product list followed by what changed', (ctx) => {
       Array<string>(3).fill('Minuman Dingin'),
     );
   });
+
+  // The trigger compares the columns the products table had when it was made: a column added
+  // later and left out would let an edit of it pass as a stock change, and tills keep the old value.
+  if (ctx.dialect === 'postgres')
+    it('tells a stock change from an edit by every column of products but the stock', async () => {
+      const { rows } = await sql<{ column_name: string; compared: boolean }>`
+        select c.column_name,
+          position('o."' || c.column_name || '"' in pg_get_functiondef(f.oid)) > 0 as compared
+        from information_schema.columns c, pg_proc f
+        where c.table_schema = current_schema() and c.table_name = 'products'
+          and f.proname = 'record_product_changes'`.execute(ctx.db.kysely);
+      expect(rows.length).toBeGreaterThan(10);
+      expect(rows.filter((r) => r.compared !== (r.column_name !== 'stok'))).toEqual([]);
+    });
 });

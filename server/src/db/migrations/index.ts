@@ -19,6 +19,7 @@ import * as m20270104001000 from './20270104001000_history_changes';
 import * as m20270104010000 from './20270104010000_password_resets';
 import * as m20270104020000 from './20270104020000_device_proofs';
 import * as m20270104030000 from './20270104030000_sales_day_ids';
+import * as m20270104040000 from './20270104040000_cheaper_checkout_triggers';
 
 /**
  * Every migration, by its timestamped name. Append new entries; never edit or remove a
@@ -45,4 +46,5 @@ export const migrations: Record<string, Migration> = {
   '20270104010000_password_resets': m20270104010000,
   '20270104020000_device_proofs': m20270104020000,
   '20270104030000_sales_day_ids': m20270104030000,
+  '20270104040000_cheaper_checkout_triggers': m20270104040000,
 };
