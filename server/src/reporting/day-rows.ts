@@ -3,6 +3,7 @@ import type { Database } from '../db/database';
 import type { ReportRange } from './report-range';
 import {
   GRANTED,
+  LINES_PROFIT,
   personFilter,
   PRODUCT_KEY,
   SALES_SUMS,
@@ -106,7 +107,9 @@ export async function linesByProduct(
     with lines as (
       select ${PRODUCT_KEY} as product_key, si.id_produk, si.nama_produk, si.qty,
         si.total_harga_item, si.harga_modal, s.waktu_transaksi, s.id as sale_id, si.line_no,
-        s.subtotal, ${GRANTED} as granted
+        s.subtotal, ${GRANTED} as granted,
+        -- summed before their refunds, which refundsByProduct takes off the day
+        0 as refunded_qty, 0 as refunded_value
       from sales s join sale_items si on si.sale_id = s.id
       where s.shop_id = ${shopId} and s.tanggal_transaksi = ${day} and s.id > ${after}
         ${personFilter(person, 's.id_karyawan', 'sale')}
@@ -118,11 +121,7 @@ export async function linesByProduct(
     )
     select l.product_key, min(l.id_produk) as id_produk, sum(l.qty) as qty,
       sum(l.total_harga_item) as nilai,
-      coalesce(sum(case when l.harga_modal is not null then
-        l.total_harga_item - l.qty * l.harga_modal
-          - case when l.subtotal > 0 then 1.0 * l.granted * l.total_harga_item / l.subtotal
-            else 0 end
-      end), 0) as laba,
+      ${LINES_PROFIT} as laba,
       max(case when l.harga_modal is null then 1 else 0 end) as without_cost,
       r.nama_produk as sold_name, r.waktu_transaksi, r.sale_id, r.line_no
     from lines l join ranked r on r.product_key = l.product_key and r.place = 1

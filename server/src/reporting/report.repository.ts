@@ -62,7 +62,7 @@ export interface SalesSums {
 }
 
 /** The sales figures of the range (see SALES_SUMS). */
-export async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+async function salesFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<SalesSums>`
     select ${SALES_SUMS}
     from sales
@@ -77,7 +77,7 @@ export async function salesFigures(db: Kysely<Database>, shopId: number, range: 
  * refunded pieces; refund_tunai the part of it that belongs to "Cash" sales and to split
  * sales (the till pays those back from the drawer), which left the drawer as money.
  */
-export async function refundFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+async function refundFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ refund: Amount; refund_tunai: Amount }>`
     select coalesce(sum(ri.nilai), 0) as refund,
       coalesce(sum(case when s.metode_pembayaran = 'Cash' or s.pembayaran is not null
@@ -92,7 +92,7 @@ export async function refundFigures(db: Kysely<Database>, shopId: number, range:
 }
 
 /** Cash-book entries of the range: Σ nominal of "Pemasukan" and of "Pengeluaran". */
-export async function cashFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
+async function cashFigures(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ masuk: Amount; keluar: Amount }>`
     select coalesce(sum(case when jenis = 'Pemasukan' then nominal else 0 end), 0) as masuk,
       coalesce(sum(case when jenis = 'Pengeluaran' then nominal else 0 end), 0) as keluar
@@ -171,7 +171,7 @@ export const refundLog = (rows: Awaited<ReturnType<typeof refundRows>>) =>
  * total_pendapatan Σ total_bayar of those sales (as billed, before refunds), total_transaksi
  * their number.
  */
-export async function hourlyRows(db: Kysely<Database>, shopId: number, range: ReportRange) {
+async function hourlyRows(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<HourRow>`
     select substr(waktu_transaksi, 1, 2) || ':00:00' as jam,
       sum(total_bayar) as total_pendapatan, count(*) as total_transaksi
@@ -243,7 +243,7 @@ export const GRANTED = sql`case when s.nilai_diskon < s.subtotal then s.nilai_di
  * The lines of the range's sales, each under its product key (the product id the till sent,
  * else "#" and its name) with the quantity and value refunded of it so far.
  */
-export const saleLines = (shopId: number, range: ReportRange) => sql`
+const saleLines = (shopId: number, range: ReportRange) => sql`
   select ${PRODUCT_KEY} as product_key,
     si.id_produk, si.nama_produk, si.qty, si.total_harga_item,
     s.tanggal_transaksi, s.waktu_transaksi, s.id as sale_id, si.line_no,
@@ -255,7 +255,10 @@ export const saleLines = (shopId: number, range: ReportRange) => sql`
     ${personFilter(range, 's.id_karyawan', 'sale')}
 `;
 
-/** The gross profit of the lines of saleLines with a cost price (see grossProfit). */
+/**
+ * The gross profit of lines with a cost price (see grossProfit), over rows with the columns of
+ * saleLines: the range's lines here, a day's new lines in the kept report.
+ */
 export const LINES_PROFIT = sql`
   coalesce(sum(case when harga_modal is not null then
     total_harga_item - refunded_value - (qty - refunded_qty) * harga_modal
@@ -335,7 +338,7 @@ async function currentProductNames(db: Kysely<Database>, shopId: number, idTexts
  * cost are left out and their products counted once each. The discount share is worked out
  * in decimals, as milli × milli may leave the range of bigint.
  */
-export async function grossProfit(db: Kysely<Database>, shopId: number, range: ReportRange) {
+async function grossProfit(db: Kysely<Database>, shopId: number, range: ReportRange) {
   const { rows } = await sql<{ laba: Amount; tanpa_modal: Amount }>`
     select ${LINES_PROFIT} as laba,
       count(distinct case when harga_modal is null then id_produk end) as tanpa_modal
