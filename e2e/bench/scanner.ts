@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { writeBarcodeVideo } from '../support/barcodeVideo';
-import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
+import { chromiumPath, fakeCameraArgs } from '../support/chromium';
 import { PHONE_PROFILE, PHONE_PROFILE_TEXT, throttleLikePhone } from '../support/phoneProfile';
 import {
   cachedMasterDataEntries,
@@ -110,11 +110,7 @@ async function main() {
     writeBarcodeVideo(video, ean13(7));
     const cameraBrowser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        ...CHROMIUM_ARGS,
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
+      args: fakeCameraArgs(video),
     });
     try {
       for (let run = 0; run < CAMERA_RUNS; run += 1) {

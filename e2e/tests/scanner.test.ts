@@ -4,7 +4,7 @@
 // camera, fed a video of a printed label, sells what it reads.
 import { chromium } from '@playwright/test';
 import { writeBarcodeVideo } from '../support/barcodeVideo';
-import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
+import { chromiumPath, fakeCameraArgs } from '../support/chromium';
 import { expect, test } from '../support/fixtures';
 import { signInWithCatalogue } from '../support/till';
 
@@ -60,11 +60,7 @@ test('the camera sells what it reads, and a refused camera says so', async ({
   writeBarcodeVideo(video, AIR_MINERAL);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
+    args: fakeCameraArgs(video),
   });
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
