@@ -20,17 +20,12 @@ async function replaceProductChanges(db: Kysely<any>, stockOnly: string): Promis
         insert into product_changes (shop_id, version, product_id, stock_only)
         select r.shop_id, b.version, r.id, ${stock}
         from ${rows} r ${joinOld} join bumped b on b.shop_id = r.shop_id;`;
-  const byOperation = [
-    ['UPDATE', record('new_rows', stockOnly, 'join old_rows o on o.id = r.id')],
-    ['INSERT', record('new_rows', '0')],
-  ]
-    .map(([operation, statement]) => `if tg_op = '${operation}' then ${statement}`)
-    .join(' els'); // if … elsif …
   await sql
     .raw(
       `create or replace function record_product_changes() returns trigger language plpgsql as $$
     begin
-      ${byOperation}
+      if tg_op = 'UPDATE' then ${record('new_rows', stockOnly, 'join old_rows o on o.id = r.id')}
+      elsif tg_op = 'INSERT' then ${record('new_rows', '0')}
       else ${record('old_rows', '0')}
       end if;
       return null;
