@@ -8,6 +8,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { AppError } from '../errors';
+import { parseId } from '../shared/form-values';
 import type { RouteDeps } from '../deps';
 import { parseReportRange } from './report-range';
 import { buildKeptReport, createKeptDays } from './kept-days';
@@ -44,8 +45,9 @@ export async function reportingRoutes(root: FastifyInstance, deps: RouteDeps): P
 /** The employee a report is narrowed to; one that is not the shop's is refused, as a bad range. */
 async function reportPerson(deps: RouteDeps, shopId: number, idText: string | undefined) {
   if (idText === undefined) return undefined;
-  const id = Number(idText);
-  if (!(await isShopEmployee(deps.db.kysely, shopId, id))) {
+  // an id beyond the table's range names nobody (PostgreSQL would refuse to compare it)
+  const id = parseId(idText);
+  if (id === undefined || !(await isShopEmployee(deps.db.kysely, shopId, id))) {
     throw new AppError('VALIDATION', SETTINGS_NOT_FOUND.employee);
   }
   return id;
