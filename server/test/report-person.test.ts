@@ -146,7 +146,15 @@ forEachDatabase('the report of one person', (ctx) => {
       client(ctx.app, shop.token).get(
         `${REPORT}?kode_umkm=${shop.kode}&start_date=2026-12-22&end_date=2026-12-22&id_karyawan=${person}`,
       );
-    for (const person of [String(other.staff.Sari!.id), '999999', '9999999999', 'abc', '0', '-1', '']) {
+    for (const person of [
+      String(other.staff.Sari!.id),
+      '999999',
+      '9999999999',
+      'abc',
+      '0',
+      '-1',
+      '',
+    ]) {
       const res = await ask(person);
       expect(res.statusCode, person).toBe(422);
       expect(res.json(), person).toEqual({ status: 'error', message: SETTINGS_NOT_FOUND.employee });
