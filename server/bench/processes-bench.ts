@@ -1,7 +1,7 @@
 // Several server processes on one PostgreSQL database: checkout with 1, 2 and 4 processes
 // behind one port (WORKERS), for 50 shops × 4 tills and for one shop × 200 tills, and the
 // sign-in throttle's tries before 429 with 1 and with 4 processes.
-// Part of `npm run bench:server` (BENCH_PARTS=processes).
+// Part of `npm run bench:server` (BENCH_PARTS=processes; BENCH_PROCESSES=1,4 for other counts).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +21,8 @@ export interface ProcessesBenchOptions {
 }
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+// e.g. BENCH_NODE_ARGS="--cpu-prof --cpu-prof-dir=/tmp/profiles": a CPU profile of every process
+const NODE_ARGS = process.env.BENCH_NODE_ARGS?.split(' ').filter(Boolean) ?? [];
 
 interface Till {
   kode: string;
@@ -31,7 +33,7 @@ interface Till {
 /** `npm start` with WORKERS=count on the database; resolves once /health answers. */
 async function startProcesses(count: number, databaseUrl: string, dataDir: string) {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+  const child = spawn(process.execPath, [...NODE_ARGS, '--import', 'tsx', MAIN], {
     env: {
       ...process.env,
       DATABASE_URL: databaseUrl,

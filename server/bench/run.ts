@@ -60,7 +60,10 @@ async function main(): Promise<void> {
     });
   }
   if (parts.includes('processes')) {
-    await runProcessesBench({ processes: [1, 2, 4], seconds: number('BENCH_SECONDS', 10) });
+    await runProcessesBench({
+      processes: (process.env.BENCH_PROCESSES ?? '1,2,4').split(',').map(Number),
+      seconds: number('BENCH_SECONDS', 10),
+    });
   }
   if (!parts.includes('sales')) return;
   const started = performance.now();

@@ -1,5 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { Config } from '../config';
+import { isSalesMessage, salesRelay, SLOT_ENV, SLOTS_ENV } from '../transaction/sale-forwarding';
 import type { DemoState } from './banner';
 import { SHUTDOWN_DEADLINE_MS } from './shutdown';
 
@@ -25,20 +26,27 @@ function chosenDemo(states: DemoState[]): DemoState {
 
 /**
  * The primary of `WORKERS` processes on one port (Node's cluster: the primary holds the port
- * and hands each connection to a worker). It serves nothing itself. Until every worker has
- * started, a worker that ends ends the start with its exit code; after, a worker that dies is
- * replaced. A stop signal is passed to every worker, each finishing its requests.
+ * and hands each connection to a worker). It serves nothing itself but relays the sales a
+ * worker hands to a shop's owner. Until every worker has started, a worker that ends ends the
+ * start with its exit code; after, a worker that dies is replaced in its slot. A stop signal
+ * is passed to every worker, each finishing its requests.
  */
 export function runPrimary(config: Config, announce: (demo: DemoState) => void): void {
   const states: DemoState[] = [];
+  const sales = salesRelay();
+  const slotOf = new Map<Worker, number>();
   let started = false;
   let stopping = false;
   let exitCode = 0;
 
-  const fork = (): Worker => {
-    const worker = cluster.fork();
+  const fork = (slot: number): Worker => {
+    const worker = cluster.fork({ [SLOT_ENV]: String(slot), [SLOTS_ENV]: String(config.workers) });
+    slotOf.set(worker, slot);
     worker.on('message', (message: unknown) => {
-      if (started || !isStarted(message)) return;
+      if (isSalesMessage(message)) return sales.relay(slot, message);
+      if (!isStarted(message)) return;
+      sales.started(slot, worker);
+      if (started) return;
       states.push(message.demo);
       if (states.length === config.workers) {
         started = true;
@@ -49,6 +57,9 @@ export function runPrimary(config: Config, announce: (demo: DemoState) => void):
   };
 
   cluster.on('exit', (worker, code, signal) => {
+    const slot = slotOf.get(worker)!;
+    slotOf.delete(worker);
+    sales.ended(slot, worker);
     if (!stopping && !started) {
       exitCode = code || 1;
       stopAll();
@@ -56,7 +67,7 @@ export function runPrimary(config: Config, announce: (demo: DemoState) => void):
       process.stderr.write(
         `tiravend: worker ${worker.process.pid} ended (${signal ?? code}); starting another\n`,
       );
-      fork();
+      fork(slot);
       return;
     }
     if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(exitCode);
@@ -70,5 +81,5 @@ export function runPrimary(config: Config, announce: (demo: DemoState) => void):
   };
   process.on('SIGTERM', stopAll);
   process.on('SIGINT', stopAll);
-  for (let i = 0; i < config.workers; i++) fork();
+  for (let slot = 0; slot < config.workers; slot++) fork(slot);
 }

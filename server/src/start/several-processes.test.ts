@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { addProduct, saleRecord, shopWithToken, stockOf } from '../../test/sales-helpers';
 import { freshDatabase } from '../../test/support/databases';
+import { migrateToLatest } from '../db/migrate';
 import { startServer } from '../../test/support/server-process';
 
 const DEMO_PASSWORD = 'Rahasia-demo-1';
@@ -90,6 +92,65 @@ describe('several server processes on one PostgreSQL database', () => {
       expect(resends).toEqual([...Array<number>(10).fill(200), 429]);
     } finally {
       expect(await Promise.all([three.stop(), one.stop()])).toEqual([0, 0]);
+      await fresh.db.close();
+      await fresh.drop();
+    }
+  }, 180_000);
+
+  it('record each sale once, with its stock, whichever worker takes it and whichever owns its shop', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tiravend-processes-'));
+    dirs.push(dataDir);
+    const fresh = await freshDatabase('postgres', dataDir);
+    await migrateToLatest(fresh.db.kysely);
+    const ctx = { db: fresh.db, clock: { now: () => new Date() } };
+    const shops = [];
+    // more shops than workers, so that every worker owns some and hands others on
+    for (let i = 0; i < 5; i++) {
+      const shop = await shopWithToken(ctx as Parameters<typeof shopWithToken>[0]);
+      shops.push({ shop, product: await addProduct(fresh.db, shop, 'Es Teh', 5000, 1000) });
+    }
+    const server = await startServer(dataDir, {
+      DATABASE_URL: fresh.databaseUrl!,
+      WORKERS: '3',
+      SEED_DEMO: '0',
+    });
+    try {
+      const checkout = (token: string, record: object) =>
+        postJson(server.port, 'transaction/checkoutApi', record, token);
+      const records = shops.flatMap(({ shop, product }) =>
+        Array.from({ length: 12 }, (_, n) => ({
+          shop,
+          record: saleRecord(shop.kode, [{ ...product, price: 5000, qty: 1 + (n % 3) }]),
+        })),
+      );
+      // all at once, over several connections (so several workers), each sale also resent
+      const answers = await Promise.all(
+        [...records, ...records].map(({ shop, record }) => checkout(shop.token, record)),
+      );
+      expect(new Set(answers.map((a) => a.status))).toEqual(new Set([200]));
+      // other content under a used invoice number, through whichever worker takes it
+      const { shop: first, record: used } = records[0]!;
+      const changed = saleRecord(first.kode, [{ ...shops[0]!.product, price: 5000, qty: 9 }], {
+        noInvoice: used.mainData.no_invoice,
+      });
+      expect((await checkout(first.token, changed)).status).toBe(409);
+
+      for (const { shop, product } of shops) {
+        const sold = records
+          .filter((r) => r.shop === shop)
+          .reduce((sum, r) => sum + r.record.items[0]!.qty, 0);
+        const stored = await fresh.db.kysely
+          .selectFrom('sales')
+          .select((eb) => eb.fn.countAll<string>().as('count'))
+          .where('shop_id', '=', shop.shop.id)
+          .executeTakeFirstOrThrow();
+        expect([Number(stored.count), await stockOf(fresh.db, product.id)]).toEqual([
+          12,
+          1000 - sold,
+        ]);
+      }
+    } finally {
+      expect(await server.stop()).toBe(0);
       await fresh.db.close();
       await fresh.drop();
     }

@@ -10,6 +10,8 @@ import {
 
 export interface SaleRecorder {
   record(sale: SaleToRecord): Promise<CheckoutOutcome>;
+  /** the sales queued, not yet in a batch, in the lane that `sale` would join */
+  backlog(sale: SaleToRecord): number;
 }
 
 type Outcome = { ok: true; value: CheckoutOutcome } | { ok: false; error: unknown };
@@ -40,7 +42,8 @@ const MAX_BATCH_LINES = 20_000;
 // rows in turn anyway, so a second one only splits its sales into more commits (one shop ×
 // 200 tills, four processes: 17,300-18,600 a second with two, 27,000-28,000 with one). A
 // batch is gathered over one turn of the event loop: more sales a batch pay less than the
-// turn the freed connection sits idle.
+// turn the freed connection sits idle. Workers behind one port hand each shop's sales to one
+// of them (sale-forwarding.ts), so that its lanes' batches hold all of a shop's sales.
 export const POSTGRES_LANES = 8;
 const POSTGRES_BATCHING: Batching = {
   inFlight: 4,
@@ -261,5 +264,6 @@ function batchingRecorder(
         else queues.set(lane, [{ sale, resolve, reject }]);
         gather();
       }),
+    backlog: (sale) => queues.get(laneOf(sale))?.length ?? 0,
   };
 }

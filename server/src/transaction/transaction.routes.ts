@@ -20,7 +20,7 @@ import { readMasterVersion } from '../master/master-version.repository';
 import { chooseEncoding, sendEncodedJson } from '../offload/encoding';
 import { refundRequestOf, REFUND_MESSAGES } from './refund-request';
 import { refundSale } from './refund.service';
-import { createSaleRecorder } from './sale-recorder';
+import { recorderOfProcess } from './sale-forwarding';
 import { shopTimeZone } from '../account/shop-zone';
 import { saleFingerprint, saleRecordOf } from './transaction-record';
 import { historyTag, pointOfHistoryTag, readHistoryChanges } from './history-changes.repository';
@@ -37,7 +37,10 @@ export const CHECKOUT_ANSWERS = {
 export async function transactionRoutes(root: FastifyInstance, deps: ApiDeps): Promise<void> {
   const app = root.withTypeProvider<TypeBoxTypeProvider>();
   installShopAuth(app, deps);
-  const sales = createSaleRecorder(deps.db);
+  const sales = recorderOfProcess(deps.db);
+  // once the requests are answered, and before the database closes, sales other workers
+  // hand this one go back to them
+  app.addHook('onClose', async () => sales.stop());
 
   // Exactly once per shop and invoice number: the same record again is answered as a success
   // and counted once; other content under a used invoice number is refused with 409.
