@@ -1,6 +1,12 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { Config } from '../config';
-import { isSalesMessage, salesRelay, SLOT_ENV, SLOTS_ENV } from '../transaction/sale-forwarding';
+import {
+  isSalesMessage,
+  salesRelay,
+  SLOT_ENV,
+  SLOTS_ENV,
+  type RelayEnd,
+} from '../transaction/sale-forwarding';
 import type { DemoState } from './banner';
 import { SHUTDOWN_DEADLINE_MS } from './shutdown';
 
@@ -35,6 +41,7 @@ export function runPrimary(config: Config, announce: (demo: DemoState) => void):
   const states: DemoState[] = [];
   const sales = salesRelay();
   const slotOf = new Map<Worker, number>();
+  const relayEnds = new Map<Worker, RelayEnd>();
   let started = false;
   let stopping = false;
   let exitCode = 0;
@@ -42,10 +49,15 @@ export function runPrimary(config: Config, announce: (demo: DemoState) => void):
   const fork = (slot: number): Worker => {
     const worker = cluster.fork({ [SLOT_ENV]: String(slot), [SLOTS_ENV]: String(config.workers) });
     slotOf.set(worker, slot);
+    // a message to a worker that is ending fails with EPIPE: the relay is told, not the process
+    relayEnds.set(worker, {
+      send: (message, undelivered) => worker.send(message, (error) => error && undelivered()),
+      isConnected: () => worker.isConnected(),
+    });
     worker.on('message', (message: unknown) => {
       if (isSalesMessage(message)) return sales.relay(slot, message);
       if (!isStarted(message)) return;
-      sales.started(slot, worker);
+      sales.started(slot, relayEnds.get(worker)!);
       if (started) return;
       states.push(message.demo);
       if (states.length === config.workers) {
@@ -59,7 +71,8 @@ export function runPrimary(config: Config, announce: (demo: DemoState) => void):
   cluster.on('exit', (worker, code, signal) => {
     const slot = slotOf.get(worker)!;
     slotOf.delete(worker);
-    sales.ended(slot, worker);
+    sales.ended(slot, relayEnds.get(worker)!);
+    relayEnds.delete(worker);
     if (!stopping && !started) {
       exitCode = code || 1;
       stopAll();

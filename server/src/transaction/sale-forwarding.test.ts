@@ -20,7 +20,13 @@ function threeWorkers() {
   const writes: Array<[slot: number, invoice: string]> = [];
   const later = (deliver: () => void) => setImmediate(deliver);
   const workers = [0, 1, 2].map((slot) => {
-    const state = { failing: false, backlog: 0, connected: true, held: [] as Array<() => void> };
+    const state = {
+      failing: false,
+      backlog: 0,
+      connected: true,
+      dropping: false,
+      held: [] as Array<() => void>,
+    };
     let hold = false;
     const listeners: Array<(message: SalesMessage) => void> = [];
     const local: SaleRecorder = {
@@ -40,7 +46,11 @@ function threeWorkers() {
       onMessage: (listener) => void listeners.push(listener),
     };
     const end: RelayEnd = {
-      send: (message) => later(() => listeners.forEach((l) => l(structuredClone(message)))),
+      send: (message, undelivered) =>
+        later(() => {
+          if (!state.connected || state.dropping) return undelivered();
+          listeners.forEach((l) => l(structuredClone(message)));
+        }),
       isConnected: () => state.connected,
     };
     const recorder = forwardingRecorder(local, { slot, slots: 3 }, channel);
@@ -70,6 +80,10 @@ describe('sales handed to their shop’s owner among several workers', () => {
     [
       'has not started',
       (w: ReturnType<typeof threeWorkers>) => (w.workers[1]!.state.connected = false),
+    ],
+    [
+      'cannot be sent to',
+      (w: ReturnType<typeof threeWorkers>) => (w.workers[1]!.state.dropping = true),
     ],
     [
       'fails to write it',

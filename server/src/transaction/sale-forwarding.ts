@@ -60,9 +60,9 @@ export function ownershipFromEnv(env: NodeJS.ProcessEnv): SalesOwnership | undef
   return slot >= 0 && slot < slots ? { slot, slots } : undefined;
 }
 
-/** A process's link to the primary. */
+/** A process's link to the primary; `undelivered` is told of a message not sent. */
 export interface SalesChannel {
-  send(message: SalesMessage): void;
+  send(message: SalesMessage, undelivered: () => void): void;
   onMessage(listener: (message: SalesMessage) => void): void;
 }
 
@@ -108,10 +108,13 @@ export function forwardingRecorder(
   let stopped = false;
 
   const sendSale = outbox<[number, SaleToRecord]>((to, sales) =>
-    channel.send({ kind: 'tiravend-sales', to, sales }),
+    channel.send({ kind: 'tiravend-sales', to, sales }, () => {
+      for (const [id] of sales) settle(id, 'yourself');
+    }),
   );
+  // an outcome that cannot be sent has no one left to answer
   const sendReply = outbox<[number, Reply]>((to, outcomes) =>
-    channel.send({ kind: 'tiravend-outcomes', to, outcomes }),
+    channel.send({ kind: 'tiravend-outcomes', to, outcomes }, () => {}),
   );
 
   const settle = (id: number, reply: Reply) => {
@@ -169,9 +172,9 @@ export function forwardingRecorder(
   };
 }
 
-/** A worker as the primary's relay sees it. */
+/** A worker as the primary's relay sees it; `undelivered` is told of a message not sent. */
 export interface RelayEnd {
-  send(message: SalesMessage): void;
+  send(message: SalesMessage, undelivered: () => void): void;
   isConnected(): boolean;
 }
 
@@ -186,16 +189,20 @@ export function salesRelay() {
     const end = ready.get(slot);
     return end?.isConnected() ? end : undefined;
   };
+  const ignore = () => {};
+  // the sender writes them itself
+  const handBack = (from: number, sales: Array<[number, SaleToRecord]>) => {
+    const outcomes = sales.map(([id]): [number, Reply] => [id, 'yourself']);
+    reachable(from)?.send({ kind: 'tiravend-outcomes', to: from, outcomes }, ignore);
+  };
   return {
     relay(from: number, message: SalesMessage): void {
-      if (message.kind === 'tiravend-outcomes') reachable(message.to)?.send(message);
+      // an outcome that cannot reach its worker has no one left to answer
+      if (message.kind === 'tiravend-outcomes') reachable(message.to)?.send(message, ignore);
       if (message.kind !== 'tiravend-sales') return;
       const owner = reachable(message.to);
-      if (owner) owner.send({ ...message, from });
-      else {
-        const outcomes = message.sales.map(([id]): [number, Reply] => [id, 'yourself']);
-        reachable(from)?.send({ kind: 'tiravend-outcomes', to: from, outcomes });
-      }
+      if (owner) owner.send({ ...message, from }, () => handBack(from, message.sales));
+      else handBack(from, message.sales);
     },
     started(slot: number, end: RelayEnd): void {
       ready.set(slot, end);
@@ -204,7 +211,7 @@ export function salesRelay() {
       if (ready.get(slot) !== end) return;
       ready.delete(slot);
       for (const other of ready.values()) {
-        if (other.isConnected()) other.send({ kind: 'tiravend-owner-gone', slot });
+        if (other.isConnected()) other.send({ kind: 'tiravend-owner-gone', slot }, ignore);
       }
     },
   };
@@ -212,7 +219,8 @@ export function salesRelay() {
 
 /** The channel of a cluster worker: the messages to and from its primary. */
 const workerChannel: SalesChannel = {
-  send: (message) => void process.send?.(message),
+  send: (message, undelivered) =>
+    void process.send?.(message, undefined, undefined, (error) => error && undelivered()),
   onMessage: (listener) =>
     void process.on('message', (message: unknown) => {
       if (isSalesMessage(message)) listener(message);
