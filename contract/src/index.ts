@@ -13,6 +13,7 @@ export * from './wire/kas';
 export * from './wire/kasRules';
 export * from './wire/masterData';
 export * from './wire/productRules';
+export * from './wire/productColumns';
 export * from './wire/importRules';
 export * from './wire/spreadsheet';
 export * from './wire/registration';

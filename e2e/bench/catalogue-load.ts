@@ -134,15 +134,9 @@ async function profiled<T>(
   return result;
 }
 
-/** The product list's size as JSON and as brotli, the encoding Chromium is sent. */
-async function listSize(url: string) {
-  const login = await fetch(`${url}/public/auth/loginApi`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
-  });
-  const { token } = ((await login.json()) as { user: { token: string } }).user;
-  const answer = await fetch(`${url}/public/library/getProductsApi`, {
+/** The product list's size as JSON and as brotli, the encoding Chromium is sent, in a form. */
+async function answerSize(url: string, token: string, form: string) {
+  const answer = await fetch(`${url}/public/library/getProductsApi${form}`, {
     headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'br' },
   });
   return {
@@ -151,10 +145,58 @@ async function listSize(url: string) {
   };
 }
 
+/**
+ * The list's sizes by rows (as a till that predates the columns asks) and by columns, whose
+ * brotli form the server makes quickly first and then once more as small as it goes: this
+ * waits for that, as a shop's tills find it done but right after a change of its products.
+ */
+async function listSize(url: string) {
+  const login = await fetch(`${url}/public/auth/loginApi`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD }),
+  });
+  const { token } = ((await login.json()) as { user: { token: string } }).user;
+  const rows = await answerSize(url, token, '');
+  const started = performance.now();
+  const quick = await answerSize(url, token, '?form=columns');
+  let dense = quick;
+  while (dense.sent === quick.sent && performance.now() - started < 60_000) {
+    await new Promise((done) => setTimeout(done, 500));
+    dense = await answerSize(url, token, '?form=columns');
+  }
+  return { rows, columns: { ...dense, quick: quick.sent, denseMs: performance.now() - started } };
+}
+
 interface Load {
   usableMs: number;
   transferred: number;
   scriptBytes: number;
+  steps: Steps;
+}
+
+/** When, from the press on "Masuk", the sign-in was answered and the product list asked and got. */
+interface Steps {
+  signedIn: number;
+  listAsked: number;
+  listFirstByte: number;
+  listLastByte: number;
+}
+
+/** The steps of the last sign-in, read from the page's resource timings. */
+function readSteps(page: Page, pressedAt: number): Promise<Steps> {
+  // no named functions inside: the page has not the helper tsx gives them names with
+  return page.evaluate((pressed) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const login = entries.filter((e) => e.name.includes('/loginApi')).at(-1);
+    const list = entries.filter((e) => e.name.includes('/getProductsApi')).at(-1);
+    return {
+      signedIn: (login?.responseEnd ?? NaN) - pressed,
+      listAsked: (list?.startTime ?? NaN) - pressed,
+      listFirstByte: (list?.responseStart ?? NaN) - pressed,
+      listLastByte: (list?.responseEnd ?? NaN) - pressed,
+    };
+  }, pressedAt);
 }
 
 /** Signs in and waits for a usable cashier; the time is taken from the press on "Masuk". */
@@ -169,6 +211,7 @@ async function signInToCashier(
   await page.getByTestId('login-username').fill('demo');
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   transfer.take();
+  const pressedAt = await page.evaluate(() => performance.now());
   const started = performance.now();
   await page.getByTestId('login-submit').click();
   await page
@@ -187,7 +230,8 @@ async function signInToCashier(
       })
       .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0),
   );
-  return { usableMs, transferred: transfer.take(), scriptBytes };
+  const steps = await readSteps(page, pressedAt);
+  return { usableMs, transferred: transfer.take(), scriptBytes, steps };
 }
 
 async function signOut(page: Page) {
@@ -257,8 +301,21 @@ async function main() {
   console.log(
     `"Masuk" to a usable cashier, ${PRODUCTS.toLocaleString('en')} ${VARIED ? 'varied' : 'uniform'} products, ${PHONE_PROFILE_TEXT}:`,
   );
-  if (size) console.log(`  the list: ${kb(size.json)} of JSON, ${kb(size.sent)} as brotli`);
+  if (size) {
+    const { rows, columns } = size;
+    console.log(`  the list by rows: ${kb(rows.json)} of JSON, ${kb(rows.sent)} as brotli`);
+    console.log(
+      `  by columns: ${kb(columns.json)} of JSON, ${kb(columns.quick)} as brotli at first, ` +
+        `${kb(columns.sent)} once compressed again (${seconds(columns.denseMs)} after the first ask)`,
+    );
+  }
   report('  first sign-in (empty device)', first);
+  const step = (name: keyof Steps) => seconds(median(first.map((l) => l.steps[name])));
+  console.log(
+    `    signed in at ${step('signedIn')}, the list asked at ${step('listAsked')}, its first ` +
+      `byte at ${step('listFirstByte')}, its last at ${step('listLastByte')}; the rest is ` +
+      `reading it, storing it and drawing the cashier`,
+  );
   report('  sign-in again (caches full, list unchanged)', again);
 }
 

@@ -1,4 +1,4 @@
-import { Type, type Static } from 'typebox';
+import { Type, type Static, type TSchema } from 'typebox';
 import type {
   AddCategoryAnswer,
   AddProductAnswer,
@@ -8,6 +8,7 @@ import type {
   ProductChangesAnswer,
   ProductsAnswer,
 } from '../wire/catalogue';
+import type { ProductColumnsAnswer } from '../wire/productColumns';
 import { assertSameType, SuccessEnvelopeSchema } from './envelope';
 import { ShopCodeSchema } from './masterData';
 import { OptionalText } from './text';
@@ -70,6 +71,33 @@ export const ProductsAnswerSchema = Type.Object({
 export const ProductsQuerySchema = Type.Object({
   kode_umkm: ShopCodeSchema,
   since: Type.Optional(Type.String({ maxLength: 100 })),
+  // a form this server does not know gets the usual list, as from a server that predates forms
+  form: Type.Optional(Type.String({ maxLength: 32 })),
+});
+
+const columnTable = <T extends TSchema>(value: T) =>
+  Type.Object({ values: Type.Array(value), index: Type.Array(Type.Number()) });
+const amountColumn = Type.Array(Type.Union([Type.Number(), Type.String()]));
+const textColumn = Type.Union([Type.Array(Type.String()), columnTable(Type.String())]);
+
+export const ProductColumnsAnswerSchema = Type.Object({
+  status: Type.Literal('success'),
+  columns: Type.Object({
+    count: Type.Number(),
+    id_produk: Type.Array(Type.Number()),
+    nama_produk: textColumn,
+    nama_merek: Type.Array(Type.Union([Type.Literal(0), Type.Literal(1)])),
+    harga_jual: amountColumn,
+    harga_modal: amountColumn,
+    foto: columnTable(Type.String()),
+    sku: textColumn,
+    sku_angka: Type.Array(Type.Union([Type.Number(), Type.String(), Type.Null()])),
+    merek: columnTable(Type.String()),
+    kategori: columnTable(Type.Tuple([Type.Number(), Type.String()])),
+    stok: Type.Array(Type.Number()),
+    stok_minimum: Type.Array(Type.Number()),
+    barcode: Type.Array(Type.Union([Type.String(), Type.Null()])),
+  }),
 });
 
 export const ProductChangesAnswerSchema = Type.Object({
@@ -122,6 +150,7 @@ export const AnalyzeImageFailureSchema = Type.Object({
 
 assertSameType<Static<typeof ProductsAnswerSchema>, ProductsAnswer>(true);
 assertSameType<Static<typeof ProductChangesAnswerSchema>, ProductChangesAnswer>(true);
+assertSameType<Static<typeof ProductColumnsAnswerSchema>, ProductColumnsAnswer>(true);
 assertSameType<Static<typeof AddProductAnswerSchema>, AddProductAnswer>(true);
 assertSameType<Static<typeof CategoriesAnswerSchema>, CategoriesAnswer>(true);
 assertSameType<Static<typeof AddCategoryAnswerSchema>, AddCategoryAnswer>(true);

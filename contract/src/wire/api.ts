@@ -25,6 +25,7 @@ import type {
   ProductsAnswer,
   ProductsQuery,
 } from './catalogue';
+import type { ProductColumnsAnswer } from './productColumns';
 import type { EndpointName } from './endpoints';
 import type {
   HistoryAnswer,
@@ -105,7 +106,10 @@ export interface EndpointWire {
   apiCheckStatus: { request: ActivationRequest; answer: CheckStatusAnswer };
   apiResendAktivasi: { request: ActivationRequest; answer: ResendActivationAnswer };
   checkoutApi: { request: TransactionRecord; answer: CheckoutAnswer };
-  getProductsApi: { request: ProductsQuery; answer: ProductsAnswer | ProductChangesAnswer };
+  getProductsApi: {
+    request: ProductsQuery;
+    answer: ProductsAnswer | ProductColumnsAnswer | ProductChangesAnswer;
+  };
   getActiveTaxApi: { request: ShopQuery; answer: TaxesAnswer };
   getActiveDiscountsApi: { request: ShopQuery; answer: DiscountsAnswer };
   getKaryawanApi: { request: ShopQuery; answer: EmployeesAnswer };

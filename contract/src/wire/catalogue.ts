@@ -23,10 +23,15 @@ export interface ProductsAnswer {
   data: ProductRecord[];
 }
 
-/** getProductsApi's query: `since` is the tag of the list the till holds (its ETag). */
+/**
+ * getProductsApi's query: `since` is the tag of the list the till holds (its ETag); `form`
+ * "columns" asks for the whole list as `ProductColumnsAnswer` (any other value, or none, gets
+ * `ProductsAnswer`). An answer of what changed has the same form either way.
+ */
 export interface ProductsQuery {
   kode_umkm?: string;
   since?: string;
+  form?: string;
 }
 
 /** A product whose stock alone changed: its new figure. */

@@ -20,7 +20,7 @@ export const ENDPOINTS = {
     path: '/public/library/getProductsApi',
     kind: 'query',
     query: ['kode_umkm'],
-    optionalQuery: ['since'],
+    optionalQuery: ['since', 'form'],
   },
   getActiveTaxApi: { path: '/public/taxes/getActiveTaxApi', kind: 'query', query: ['kode_umkm'] },
   getActiveDiscountsApi: {

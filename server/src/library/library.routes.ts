@@ -7,6 +7,7 @@ import {
   ProductRemovalSchema,
   ProductSavedAnswerSchema,
   ProductChangesAnswerSchema,
+  ProductColumnsAnswerSchema,
   ProductsAnswerSchema,
   ProductsQuerySchema,
   RemovedAnswerSchema,
@@ -15,7 +16,7 @@ import {
   StockMovementsAnswerSchema,
   StockMovementsQuerySchema,
 } from '@tiravend/contract/schemas';
-import { PRODUCT_NOT_FOUND } from '@tiravend/contract';
+import { PRODUCT_COLUMNS_FORM, PRODUCT_NOT_FOUND } from '@tiravend/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { installShopAuth, sessionOf } from '../auth/auth.plugin';
 import { makerOf } from '../staff/rights';
@@ -56,7 +57,9 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
   // lists does not make the product list be built again.
   const productsSchema = {
     querystring: ProductsQuerySchema,
-    response: answers(Type.Union([ProductsAnswerSchema, ProductChangesAnswerSchema])),
+    response: answers(
+      Type.Union([ProductsAnswerSchema, ProductColumnsAnswerSchema, ProductChangesAnswerSchema]),
+    ),
   };
   // On PostgreSQL a round trip to the database costs more than the change read itself, so a
   // refresh reads the changes of the shop its tag names beside the session lookup, not after
@@ -96,9 +99,11 @@ export async function libraryRoutes(root: FastifyInstance, deps: ApiDeps): Promi
     }
     // read after `version`: a product change since then makes it the newer one
     const listVersion = (await readProductListVersion(db, shopId)) ?? version;
+    // only a till that asks for the list by columns gets it so: every other gets it as before
+    const byColumns = request.query.form === PRODUCT_COLUMNS_FORM;
     const list = await deps.answers.get(
-      `products:${shopId}`,
-      { kind: 'products', shopId },
+      `products${byColumns ? '-columns' : ''}:${shopId}`,
+      byColumns ? { kind: 'products', shopId, form: 'columns' } : { kind: 'products', shopId },
       listVersion,
       chooseEncoding(request.headers['accept-encoding']),
     );

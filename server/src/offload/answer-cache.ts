@@ -1,6 +1,6 @@
 import { COMPRESS_THRESHOLD, type Encoding } from './encoding';
 import type { ReadPool } from './read-pool';
-import type { ReadResult, ReadTask } from './read-tasks';
+import { denseTaskOf, type ReadResult, type ReadTask } from './read-tasks';
 
 /** A finished answer at the master-data version it was read at. */
 export type KeptAnswer = ReadResult;
@@ -35,8 +35,13 @@ export function createAnswerCache(pool: ReadPool, maxBytes = 256 * 1024 * 1024):
   function keep(key: string, answer: KeptAnswer): KeptAnswer {
     const current = kept.get(key);
     if (current && !isAtLeast(answer.version, current.version)) return answer;
-    // the same version built again for another encoding keeps both encodings
-    const merged = current?.version === answer.version ? { ...current, ...answer } : answer;
+    // the same version built again for another encoding keeps both encodings, and the dense
+    // brotli form of a dense pass
+    let merged = answer;
+    if (current?.version === answer.version) {
+      merged = { ...current, ...answer };
+      if (current.dense && !answer.dense) merged = { ...merged, br: current.br, dense: true };
+    }
     if (current) bytes -= sizeOf(current);
     kept.delete(key);
     kept.set(key, merged);
@@ -49,10 +54,33 @@ export function createAnswerCache(pool: ReadPool, maxBytes = 256 * 1024 * 1024):
     return merged;
   }
 
+  const densifying = new Set<string>();
+
+  /** Compresses the kept answer again densely, in the background, where its task has a pass. */
+  function densify(key: string, task: ReadTask): void {
+    const dense = denseTaskOf(task);
+    if (!dense || densifying.has(key)) return;
+    densifying.add(key);
+    pool.run(dense, { background: true }).then(
+      (answer) => {
+        densifying.delete(key);
+        keep(key, answer);
+        // a change made meanwhile was built quickly since: that build gets its pass too
+        if (kept.get(key)?.dense === false) densify(key, task);
+      },
+      // a failed pass leaves the quick form, which serves as well
+      () => densifying.delete(key),
+    );
+  }
+
   function build(key: string, task: ReadTask): Promise<KeptAnswer> {
     const made = pool
       .run(task)
-      .then((answer) => keep(key, answer))
+      .then((answer) => {
+        const answered = keep(key, answer);
+        if (answered.dense === false) densify(key, task);
+        return answered;
+      })
       .finally(() => {
         if (building.get(key) === made) building.delete(key);
       });

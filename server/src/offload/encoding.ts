@@ -9,6 +9,10 @@ export const COMPRESS_THRESHOLD = 1024;
 // Brotli's default quality (11) takes seconds on a list of megabytes; 5 is near gzip's speed
 // and still clearly smaller.
 const BROTLI_QUALITY = 5;
+// A kept answer compressed again once, off the event loop, for the tills that come after: the
+// product list by columns of 100,000 varied products is 1,055 KB at 5 and 969 KB at 11 (5.4 s
+// against 5.0 s at 1.6 Mbps), for 4.7 s of one worker's time instead of 0.12 s.
+const DENSE_BROTLI_QUALITY = 11;
 const GZIP_LEVEL = 6;
 
 /** The encoding to answer in: brotli where the client takes it, else gzip, else none. */
@@ -29,11 +33,12 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
   return 'identity';
 }
 
-export function compress(body: Uint8Array, encoding: Encoding): Uint8Array {
+/** `dense` takes brotli's smallest form, at many times the time. */
+export function compress(body: Uint8Array, encoding: Encoding, dense = false): Uint8Array {
   if (encoding === 'br') {
     return brotliCompressSync(body, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [constants.BROTLI_PARAM_QUALITY]: dense ? DENSE_BROTLI_QUALITY : BROTLI_QUALITY,
         [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     });

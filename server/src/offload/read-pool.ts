@@ -4,7 +4,11 @@ import { openOptionsOf } from '../db/open';
 import type { ReadResult, ReadTask } from './read-tasks';
 
 export interface ReadPool {
-  run(task: ReadTask): Promise<ReadResult>;
+  /**
+   * Runs `task` on a worker. A `background` task waits until no other task waits, and one runs
+   * at a time, so a long one never holds up the answers requests wait for.
+   */
+  run(task: ReadTask, options?: { background?: boolean }): Promise<ReadResult>;
   /** starts a worker ahead of the first task, so that one does not wait for it to load */
   warm(): void;
   close(): Promise<void>;
@@ -18,7 +22,7 @@ interface Pending {
 
 interface Slot {
   worker: Worker;
-  busy?: { id: number; pending: Pending };
+  busy?: { id: number; pending: Pending; background: boolean };
 }
 
 const WORKER_ENTRY = new URL('./read-worker.mjs', import.meta.url);
@@ -46,6 +50,7 @@ export function createReadPool(db: Db, size = 2): ReadPool {
   const options = openOptionsOf(db);
   const slots: Slot[] = [];
   const queue: Pending[] = [];
+  const background: Pending[] = [];
   let nextId = 1;
   let closed = false;
 
@@ -74,23 +79,29 @@ export function createReadPool(db: Db, size = 2): ReadPool {
     if (!closed) pump();
   }
 
+  function next(): Pending[] | undefined {
+    if (queue.length > 0) return queue;
+    const inBackground = slots.some((s) => s.busy?.background);
+    return background.length > 0 && !inBackground ? background : undefined;
+  }
+
   function pump(): void {
-    while (queue.length > 0) {
+    for (let from = next(); from; from = next()) {
       let slot = slots.find((s) => !s.busy);
       if (!slot && slots.length < size) slots.push((slot = spawn()));
       if (!slot) return;
-      const pending = queue.shift()!;
+      const pending = from.shift()!;
       const id = nextId++;
-      slot.busy = { id, pending };
+      slot.busy = { id, pending, background: from === background };
       slot.worker.postMessage({ id, task: pending.task });
     }
   }
 
   return {
-    run(task) {
+    run(task, options) {
       if (closed) return Promise.reject(new Error('the read pool is closed'));
       return new Promise((resolve, reject) => {
-        queue.push({ task, resolve, reject });
+        (options?.background ? background : queue).push({ task, resolve, reject });
         pump();
       });
     },
@@ -99,7 +110,9 @@ export function createReadPool(db: Db, size = 2): ReadPool {
     },
     async close() {
       closed = true;
-      for (const pending of queue.splice(0)) pending.reject(new Error('the read pool is closed'));
+      for (const pending of [...queue.splice(0), ...background.splice(0)]) {
+        pending.reject(new Error('the read pool is closed'));
+      }
       const ending = slots.splice(0);
       for (const slot of ending) slot.busy?.pending.reject(new Error('the read pool is closed'));
       await Promise.all(ending.map((slot) => slot.worker.terminate()));

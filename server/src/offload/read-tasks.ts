@@ -1,4 +1,9 @@
-import type { HistoryAnswer, ProductsAnswer } from '@tiravend/contract';
+import {
+  encodeProductColumns,
+  type HistoryAnswer,
+  type ProductColumnsAnswer,
+  type ProductsAnswer,
+} from '@tiravend/contract';
 import type { Kysely } from 'kysely';
 import type { Database, Dialect } from '../db/database';
 import { listProducts } from '../library/product.repository';
@@ -8,25 +13,46 @@ import { compress, COMPRESS_THRESHOLD, type EncodedJson, type Encoding } from '.
 
 /** Long reads that are made off the event loop, each into a finished (compressed) answer. */
 export type ReadTask =
-  | { kind: 'products'; shopId: number }
-  | { kind: 'history'; shopId: number; fromDate: string; encoding: Encoding };
+  ProductsTask | { kind: 'history'; shopId: number; fromDate: string; encoding: Encoding };
+
+/**
+ * The shop's product list, by columns for `form` "columns"; `dense` compresses its brotli form
+ * as small as brotli goes (a pass made once the list is kept, for the tills that come after).
+ */
+export interface ProductsTask {
+  kind: 'products';
+  shopId: number;
+  form?: 'columns';
+  dense?: boolean;
+}
+
+/** The task of a dense pass over `task`'s answer; undefined when it has none. */
+export function denseTaskOf(task: ReadTask): ReadTask | undefined {
+  return task.kind === 'products' && task.form === 'columns' && !task.dense
+    ? { ...task, dense: true }
+    : undefined;
+}
 
 /** A finished answer, with the master-data version it was read at. */
 export interface ReadResult extends EncodedJson {
   version: string;
+  /** its brotli form is as small as brotli goes */
+  dense?: boolean;
 }
 
 const utf8 = new TextEncoder();
 
 function encoded(
-  answer: HistoryAnswer | ProductsAnswer,
+  answer: HistoryAnswer | ProductsAnswer | ProductColumnsAnswer,
   encodings: readonly Encoding[],
+  dense = false,
 ): EncodedJson {
   const json = utf8.encode(JSON.stringify(answer));
   const result: EncodedJson = { json };
   if (json.length < COMPRESS_THRESHOLD) return result;
   for (const encoding of encodings) {
-    if (encoding === 'br' || encoding === 'gzip') result[encoding] = compress(json, encoding);
+    if (encoding === 'br' || encoding === 'gzip')
+      result[encoding] = compress(json, encoding, dense);
   }
   return result;
 }
@@ -50,6 +76,13 @@ export async function runReadTask(
     }
     // every till of the shop downloads the list: both compressed forms are made once
     const data = await listProducts(trx, task.shopId);
-    return { version, ...encoded({ status: 'success', data }, ['br', 'gzip']) };
+    if (task.form !== 'columns') {
+      return { version, ...encoded({ status: 'success', data }, ['br', 'gzip']) };
+    }
+    const columns = encodeProductColumns(data);
+    const dense = task.dense === true;
+    // the dense pass changes only brotli's form: the gzip one made before stays
+    const encodings: Encoding[] = dense ? ['br'] : ['br', 'gzip'];
+    return { version, dense, ...encoded({ status: 'success', columns }, encodings, dense) };
   });
 }

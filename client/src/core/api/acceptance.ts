@@ -20,6 +20,8 @@ export interface AcceptanceRule {
 }
 
 const statusIs = (facts: AnswerFacts, value: string) => facts.body?.status === value;
+const isRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const okAndSuccess: AcceptanceRule = {
   read: 'always',
@@ -74,8 +76,11 @@ export const ACCEPTANCE = {
     accepts: (f) =>
       f.httpOk &&
       statusIs(f, 'success') &&
-      (Array.isArray(f.body?.data) || typeof f.body?.since === 'string'),
-    describe: 'HTTP ok, status "success" and data a list, or a change since the list held',
+      (Array.isArray(f.body?.data) ||
+        typeof f.body?.since === 'string' ||
+        isRecord(f.body?.columns)),
+    describe:
+      'HTTP ok, status "success" and data a list, the list by columns, or a change since the list held',
   },
   getActiveTaxApi: masterData,
   getActiveDiscountsApi: masterData,

@@ -1,4 +1,4 @@
-import type { EndpointName } from '@tiravend/contract';
+import { PRODUCT_COLUMNS_FORM, type EndpointName } from '@tiravend/contract';
 import type { Services } from '../../core/services';
 import { clearMasterDataChanged, readMasterDataChanged } from '../../core/masterDataChanged';
 import { readValue, removeValue, writeValue } from '../../core/store';
@@ -11,8 +11,9 @@ import {
   cacheValidatorKey,
   STORE_KEYS,
 } from '../../core/storeKeys';
-import type { MasterDataList, MasterDataPorts } from './masterData';
+import type { ListAnswer, MasterDataList, MasterDataPorts } from './masterData';
 import { fillFromCaches, refreshCaches } from './masterData';
+import { productsByRows } from './productColumns';
 import type { Slice } from './storeContext';
 import { FALLBACK_KODE_UMKM, POS_TEXTS } from './texts';
 
@@ -35,20 +36,43 @@ const validatorKeyOf = (list: MasterDataList, kodeUmkm: string) =>
 
 /** Master data over the probe, the server client and the per-shop caches. */
 export function masterDataPortsOf(services: Services): MasterDataPorts {
+  type ListQuery = { kode_umkm: string; since?: string; form?: string };
+
+  async function fetchOnce(
+    list: MasterDataList,
+    query: ListQuery,
+    validator: string | undefined,
+  ): Promise<ListAnswer> {
+    const endpoint = ENDPOINT_OF[list] as 'getProductsApi';
+    const answer = await services.api.call(
+      endpoint,
+      { query },
+      // an unchanged list comes back as 304 with no body
+      validator ? { headers: { 'If-None-Match': validator } } : undefined,
+    );
+    // a 304 answers only the validator we sent
+    if (answer.httpStatus === 304 && validator) return { kind: 'notModified' };
+    if (!answer.accepted || !answer.body) return null;
+    return { kind: 'fresh', body: answer.body, validator: answer.validator };
+  }
+
   return {
     isConnected: async () => (await services.network.fetch()).isConnected === true,
     async fetchList(list, kodeUmkm, validator, since) {
-      const endpoint = ENDPOINT_OF[list] as 'getProductsApi';
-      const answer = await services.api.call(
-        endpoint,
-        { query: since === undefined ? { kode_umkm: kodeUmkm } : { kode_umkm: kodeUmkm, since } },
-        // an unchanged list comes back as 304 with no body
-        validator ? { headers: { 'If-None-Match': validator } } : undefined,
-      );
-      // a 304 answers only the validator we sent
-      if (answer.httpStatus === 304 && validator) return { kind: 'notModified' };
-      if (!answer.accepted || !answer.body) return null;
-      return { kind: 'fresh', body: answer.body, validator: answer.validator };
+      const query: ListQuery =
+        since === undefined ? { kode_umkm: kodeUmkm } : { kode_umkm: kodeUmkm, since };
+      if (list !== 'products') return fetchOnce(list, query, validator);
+      // the whole list by columns is a fraction of its bytes; a server that predates the form
+      // answers it as before
+      const answer = await fetchOnce(list, { ...query, form: PRODUCT_COLUMNS_FORM }, validator);
+      if (answer?.kind !== 'fresh') return answer;
+      try {
+        return { ...answer, body: productsByRows(answer.body) };
+      } catch (error) {
+        // an answer that does not decode whole counts for nothing: the usual list is asked
+        services.logger.debug('product columns not decoded', error);
+        return fetchOnce(list, query, validator);
+      }
     },
     readCache: (list, kodeUmkm) => readValue(services, CACHE_KEY_OF[list](kodeUmkm)),
     writeCache: (list, kodeUmkm, value) =>
