@@ -87,3 +87,97 @@ describe('the answer cache', () => {
     await again;
   });
 });
+
+/** A pool whose builds the test finishes or fails, a dense pass's brotli form half as long. */
+function passPool() {
+  let version = 1;
+  const runs: Array<{
+    task: ReadTask;
+    background: boolean;
+    finish(): void;
+    fail(): void;
+  }> = [];
+  const pool: ReadPool = {
+    run: (task, options) =>
+      new Promise<ReadResult>((resolve, reject) => {
+        const readAt = String(version);
+        const dense = task.kind === 'products' && task.dense === true;
+        runs.push({
+          task,
+          background: options?.background === true,
+          finish: () =>
+            resolve({
+              version: readAt,
+              json: new Uint8Array(2000),
+              br: new Uint8Array(dense ? 50 : 100),
+              ...(task.kind === 'products' && task.form === 'columns' ? { dense } : {}),
+            }),
+          fail: () => reject(new Error('worker ended')),
+        });
+      }),
+    warm: () => {},
+    close: async () => {},
+  };
+  return { pool, runs, setVersion: (v: number) => (version = v) };
+}
+
+const columns = { kind: 'products', shopId: 1, form: 'columns' } as const;
+const settle = () => new Promise((r) => setImmediate(r));
+
+describe('the dense pass over the list by columns', () => {
+  it('serves the quick form at once, then the dense one, made in the background once', async () => {
+    const { pool, runs } = passPool();
+    const cache = createAnswerCache(pool);
+    const quick = cache.get('c:1', columns, '1', 'br');
+    runs[0]!.finish();
+    expect((await quick).br).toHaveLength(100);
+    await settle();
+    expect(runs.map((r) => [r.task, r.background])).toEqual([
+      [columns, false],
+      [{ ...columns, dense: true }, true],
+    ]);
+    expect((await cache.get('c:1', columns, '1', 'br')).br).toHaveLength(100);
+    runs[1]!.finish();
+    await settle();
+    const dense = await cache.get('c:1', columns, '1', 'br');
+    expect(dense.br).toHaveLength(50);
+    // the form by rows has no such pass
+    const rows = cache.get('p:1', products, '1', 'br');
+    runs[2]!.finish();
+    await rows;
+    await settle();
+    expect(runs).toHaveLength(3);
+  });
+
+  it('gives a change made meanwhile its own pass; a failed pass leaves the quick form', async () => {
+    const { pool, runs, setVersion } = passPool();
+    const cache = createAnswerCache(pool);
+    const first = cache.get('c:1', columns, '1', 'br');
+    runs[0]!.finish();
+    await first;
+    await settle();
+    setVersion(2);
+    const changed = cache.get('c:1', columns, '2', 'br');
+    runs[2]!.finish();
+    expect((await changed).version).toBe('2');
+    // the pass over version 1 ends after version 2 is kept: it is not served, version 2 gets one
+    runs[1]!.finish();
+    await settle();
+    expect(runs).toHaveLength(4);
+    expect((await cache.get('c:1', columns, '2', 'br')).br).toHaveLength(100);
+    runs[3]!.finish();
+    await settle();
+    const dense = await cache.get('c:1', columns, '2', 'br');
+    expect([dense.version, dense.br?.length]).toEqual(['2', 50]);
+
+    setVersion(3);
+    const third = cache.get('c:1', columns, '3', 'br');
+    runs[4]!.finish();
+    await third;
+    await settle();
+    runs[5]!.fail();
+    await settle();
+    expect(runs).toHaveLength(6);
+    expect((await cache.get('c:1', columns, '3', 'br')).br).toHaveLength(100);
+  });
+});
