@@ -20,8 +20,6 @@ export interface AcceptanceRule {
 }
 
 const statusIs = (facts: AnswerFacts, value: string) => facts.body?.status === value;
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const okAndSuccess: AcceptanceRule = {
   read: 'always',
@@ -78,7 +76,8 @@ export const ACCEPTANCE = {
       statusIs(f, 'success') &&
       (Array.isArray(f.body?.data) ||
         typeof f.body?.since === 'string' ||
-        isRecord(f.body?.columns)),
+        // columns that do not decode are the till's to refuse: it then asks for the usual list
+        f.body?.columns !== undefined),
     describe:
       'HTTP ok, status "success" and data a list, the list by columns, or a change since the list held',
   },
