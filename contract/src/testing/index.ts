@@ -1,4 +1,5 @@
 // Samples for tests on every side; never imported by the app or the server.
+import type { ProductRecord } from '../wire/catalogue';
 
 // A made-up shop's static QRIS, built field by field; its CRC was computed apart from our code.
 const ACCOUNT = '0020ID.CO.CONTOHBANK.WWW' + '0118936099990000012345' + '0209TV0001234' + '0303UMI';
@@ -17,3 +18,20 @@ export const QRIS_SAMPLES = {
   /** the static code with 27.500 set, as the till shows it */
   withAmount27500: `${BEFORE_AMOUNT.replace('010211', '010212')}540527500${AFTER_AMOUNT}63041684`,
 } as const;
+
+/** A product as getProductsApi lists it, with `over` changed. */
+export const productRecordSample = (over: Partial<ProductRecord> = {}): ProductRecord => ({
+  id_produk: 1,
+  nama_produk: 'Teh Botol',
+  harga_jual: '5000',
+  harga_modal: '3500',
+  foto: '',
+  sku: 'MN-01',
+  merek: '',
+  id_kategori: 2,
+  nama_kategori: 'Minuman',
+  stok: 10,
+  stok_minimum: 0,
+  barcode: null,
+  ...over,
+});

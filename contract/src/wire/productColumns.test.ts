@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { productRecordSample as product } from '../testing';
 import type { ProductRecord } from './catalogue';
 import {
   decodeProductColumns,
@@ -7,22 +8,6 @@ import {
   ProductColumnsError,
   type ProductColumns,
 } from './productColumns';
-
-const product = (over: Partial<ProductRecord>): ProductRecord => ({
-  id_produk: 1,
-  nama_produk: 'Teh Botol',
-  harga_jual: '5000',
-  harga_modal: '3500',
-  foto: '',
-  sku: 'MN-01',
-  merek: '',
-  id_kategori: 2,
-  nama_kategori: 'Minuman',
-  stok: 10,
-  stok_minimum: 0,
-  barcode: null,
-  ...over,
-});
 
 // each line a case the columns write in a form of their own
 const SHOP: ProductRecord[] = [
@@ -117,7 +102,7 @@ describe('the product list by columns', () => {
   };
   const column = (columns: Record<string, unknown>, name: string) => columns[name] as unknown[];
   const names = (columns: Record<string, unknown>) =>
-    columns.nama_produk as { values?: unknown[]; index?: unknown[] };
+    columns.nama_produk as { values: unknown[]; index?: unknown[] };
 
   it.each([
     ['no columns at all', () => null],

@@ -1,23 +1,8 @@
-import { encodeProductColumns, type ProductRecord } from '@tiravend/contract';
+import { encodeProductColumns } from '@tiravend/contract';
+import { productRecordSample as record } from '@tiravend/contract/testing';
 import type { HttpRequest } from '../../core/ports/types';
 import type { FakeReply } from '../../core/testing/fakeHttp';
 import { KODE, openTill, storedJson } from './posFixtures';
-
-const record = (over: Partial<ProductRecord>): ProductRecord => ({
-  id_produk: 1,
-  nama_produk: 'Teh Botol',
-  harga_jual: '5000',
-  harga_modal: '3500',
-  foto: '',
-  sku: 'MN-01',
-  merek: '',
-  id_kategori: 2,
-  nama_kategori: 'Minuman',
-  stok: 10,
-  stok_minimum: 0,
-  barcode: null,
-  ...over,
-});
 
 const SERVER_LIST = [
   record({ barcode: '8991002101630' }),
