@@ -30,7 +30,7 @@ describe('fetchMasterDataPOS', () => {
     await bed.store.getState().fetchMasterDataPOS(KODE);
 
     expect(http.requests.map((r) => r.url.replace('https://pos.example.test', ''))).toEqual([
-      `/public/library/getProductsApi?kode_umkm=${KODE}`,
+      `/public/library/getProductsApi?kode_umkm=${KODE}&form=columns`,
       `/public/taxes/getActiveTaxApi?kode_umkm=${KODE}`,
       `/public/discount/getActiveDiscountsApi?kode_umkm=${KODE}`,
       `/public/karyawan/getKaryawanApi?kode_umkm=${KODE}`,
