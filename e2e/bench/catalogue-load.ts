@@ -2,8 +2,9 @@
 // CPU 4×, 1.6 Mbps, 150 ms) in Chromium against the real server. Measured from the press on
 // "Masuk" to a usable cashier (every product counted, the loading spinner gone): the first
 // sign-in of a device, and a sign-in again on the same device with its caches full and the
-// list unchanged on the server. Also reported: bytes transferred and the JavaScript the page
-// had loaded by then.
+// list unchanged on the server. Also reported: bytes transferred, the JavaScript the page had
+// loaded by then, the list's size by rows (as a till that predates the columns asks) and by
+// columns (as the till asks), and when in the first sign-in the list was asked and arrived.
 // Run: npm run bench:catalogue-load (from the repository root); BENCH_PRODUCTS=100000 for a
 // larger shop, BENCH_RUNS=<n> devices (3 unless told). WEB_DIR=<folder> measures another build.
 // BENCH_PROFILE=<folder> writes the page's CPU profile of the first device's two sign-ins there
@@ -19,6 +20,7 @@ import { ensureWebBuild } from '../../scripts/web-build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../support/chromium';
 import { countTransfer, kb, median, PHONE_PROFILE_TEXT, seconds } from '../support/phoneProfile';
 import { DEMO_PASSWORD, startServer } from '../support/server';
+import { DENSE_PASS_FROM_BYTES } from '../../server/src/offload/encoding';
 import { newPhonePage } from './support/harness';
 import { p95 } from './support/stats';
 
@@ -161,11 +163,13 @@ async function listSize(url: string) {
   const started = performance.now();
   const quick = await answerSize(url, token, '?form=columns');
   let dense = quick;
-  while (dense.sent === quick.sent && performance.now() - started < 60_000) {
+  const densified = quick.sent >= DENSE_PASS_FROM_BYTES;
+  while (densified && dense.sent === quick.sent && performance.now() - started < 60_000) {
     await new Promise((done) => setTimeout(done, 500));
     dense = await answerSize(url, token, '?form=columns');
   }
-  return { rows, columns: { ...dense, quick: quick.sent, denseMs: performance.now() - started } };
+  const denseMs = densified ? performance.now() - started : undefined;
+  return { rows, columns: { ...dense, quick: quick.sent, denseMs } };
 }
 
 interface Load {
@@ -304,9 +308,12 @@ async function main() {
   if (size) {
     const { rows, columns } = size;
     console.log(`  the list by rows: ${kb(rows.json)} of JSON, ${kb(rows.sent)} as brotli`);
+    const again =
+      columns.denseMs === undefined
+        ? ' (too small to be compressed again)'
+        : ` at first, ${kb(columns.sent)} once compressed again (${seconds(columns.denseMs)} after the first ask)`;
     console.log(
-      `  by columns: ${kb(columns.json)} of JSON, ${kb(columns.quick)} as brotli at first, ` +
-        `${kb(columns.sent)} once compressed again (${seconds(columns.denseMs)} after the first ask)`,
+      `  by columns: ${kb(columns.json)} of JSON, ${kb(columns.quick)} as brotli${again}`,
     );
   }
   report('  first sign-in (empty device)', first);

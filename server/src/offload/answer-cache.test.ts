@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAnswerCache } from './answer-cache';
 import type { ReadPool } from './read-pool';
+import { DENSE_PASS_FROM_BYTES } from './encoding';
 import type { ReadResult, ReadTask } from './read-tasks';
 
 /** A pool whose builds finish when the test says, reading the version the test has set. */
@@ -88,13 +89,17 @@ describe('the answer cache', () => {
   });
 });
 
+const QUICK = DENSE_PASS_FROM_BYTES;
+const DENSE = DENSE_PASS_FROM_BYTES / 2;
+
 /** A pool whose builds the test finishes or fails, a dense pass's brotli form half as long. */
-function passPool() {
+function passPool(quickBytes = DENSE_PASS_FROM_BYTES) {
   let version = 1;
   const runs: Array<{
     task: ReadTask;
     background: boolean;
     finish(): void;
+    finishWith(brBytes: number): void;
     fail(): void;
   }> = [];
   const pool: ReadPool = {
@@ -102,16 +107,18 @@ function passPool() {
       new Promise<ReadResult>((resolve, reject) => {
         const readAt = String(version);
         const dense = task.kind === 'products' && task.dense === true;
+        const answer = (brBytes: number) =>
+          resolve({
+            version: readAt,
+            json: new Uint8Array(2000),
+            br: new Uint8Array(brBytes),
+            ...(task.kind === 'products' && task.form === 'columns' ? { dense } : {}),
+          });
         runs.push({
           task,
           background: options?.background === true,
-          finish: () =>
-            resolve({
-              version: readAt,
-              json: new Uint8Array(2000),
-              br: new Uint8Array(dense ? 50 : 100),
-              ...(task.kind === 'products' && task.form === 'columns' ? { dense } : {}),
-            }),
+          finish: () => answer(dense ? DENSE : quickBytes),
+          finishWith: answer,
           fail: () => reject(new Error('worker ended')),
         });
       }),
@@ -130,23 +137,46 @@ describe('the dense pass over the list by columns', () => {
     const cache = createAnswerCache(pool);
     const quick = cache.get('c:1', columns, '1', 'br');
     runs[0]!.finish();
-    expect((await quick).br).toHaveLength(100);
+    expect((await quick).br).toHaveLength(QUICK);
     await settle();
     expect(runs.map((r) => [r.task, r.background])).toEqual([
       [columns, false],
       [{ ...columns, dense: true }, true],
     ]);
-    expect((await cache.get('c:1', columns, '1', 'br')).br).toHaveLength(100);
+    expect((await cache.get('c:1', columns, '1', 'br')).br).toHaveLength(QUICK);
     runs[1]!.finish();
     await settle();
     const dense = await cache.get('c:1', columns, '1', 'br');
-    expect(dense.br).toHaveLength(50);
+    expect(dense.br).toHaveLength(DENSE);
     // the form by rows has no such pass
     const rows = cache.get('p:1', products, '1', 'br');
     runs[2]!.finish();
     await rows;
     await settle();
     expect(runs).toHaveLength(3);
+  });
+
+  it('keeps the quick form where the dense pass came out longer', async () => {
+    const { pool, runs } = passPool(DENSE_PASS_FROM_BYTES);
+    const cache = createAnswerCache(pool);
+    const quick = cache.get('c:1', columns, '1', 'br');
+    runs[0]!.finish();
+    const first = await quick;
+    await settle();
+    runs[1]!.finishWith(DENSE_PASS_FROM_BYTES + 1);
+    await settle();
+    expect((await cache.get('c:1', columns, '1', 'br')).br).toBe(first.br);
+    expect(runs).toHaveLength(2);
+  });
+
+  it('makes no pass over a list whose brotli form is small already', async () => {
+    const { pool, runs } = passPool(DENSE_PASS_FROM_BYTES - 1);
+    const cache = createAnswerCache(pool);
+    const small = cache.get('c:1', columns, '1', 'br');
+    runs[0]!.finish();
+    await small;
+    await settle();
+    expect(runs).toHaveLength(1);
   });
 
   it('gives a change made meanwhile its own pass; a failed pass leaves the quick form', async () => {
@@ -164,11 +194,11 @@ describe('the dense pass over the list by columns', () => {
     runs[1]!.finish();
     await settle();
     expect(runs).toHaveLength(4);
-    expect((await cache.get('c:1', columns, '2', 'br')).br).toHaveLength(100);
+    expect((await cache.get('c:1', columns, '2', 'br')).br).toHaveLength(QUICK);
     runs[3]!.finish();
     await settle();
     const dense = await cache.get('c:1', columns, '2', 'br');
-    expect([dense.version, dense.br?.length]).toEqual(['2', 50]);
+    expect([dense.version, dense.br?.length]).toEqual(['2', DENSE]);
 
     setVersion(3);
     const third = cache.get('c:1', columns, '3', 'br');
@@ -178,6 +208,6 @@ describe('the dense pass over the list by columns', () => {
     runs[5]!.fail();
     await settle();
     expect(runs).toHaveLength(6);
-    expect((await cache.get('c:1', columns, '3', 'br')).br).toHaveLength(100);
+    expect((await cache.get('c:1', columns, '3', 'br')).br).toHaveLength(QUICK);
   });
 });

@@ -14,6 +14,7 @@ export interface AnswerCache {
 }
 
 const isAtLeast = (a: string, b: string) => BigInt(a) >= BigInt(b);
+const shorter = (a?: Uint8Array, b?: Uint8Array) => (a && b && b.length < a.length ? b : (a ?? b));
 
 const has = (answer: KeptAnswer, encoding: Encoding) =>
   encoding === 'identity' ||
@@ -35,12 +36,14 @@ export function createAnswerCache(pool: ReadPool, maxBytes = 256 * 1024 * 1024):
   function keep(key: string, answer: KeptAnswer): KeptAnswer {
     const current = kept.get(key);
     if (current && !isAtLeast(answer.version, current.version)) return answer;
-    // the same version built again for another encoding keeps both encodings, and the dense
-    // brotli form of a dense pass
+    // the same version built again for another encoding keeps both encodings, and the
+    // smaller brotli form once a dense pass is made (a list of few distinct values can come
+    // out of brotli's best a little longer)
     let merged = answer;
     if (current?.version === answer.version) {
       merged = { ...current, ...answer };
-      if (current.dense && !answer.dense) merged = { ...merged, br: current.br, dense: true };
+      const br = shorter(current.br, answer.br);
+      merged = { ...merged, br, dense: current.dense === true || answer.dense === true };
     }
     if (current) bytes -= sizeOf(current);
     kept.delete(key);
@@ -56,9 +59,9 @@ export function createAnswerCache(pool: ReadPool, maxBytes = 256 * 1024 * 1024):
 
   const densifying = new Set<string>();
 
-  /** Compresses the kept answer again densely, in the background, where its task has a pass. */
-  function densify(key: string, task: ReadTask): void {
-    const dense = denseTaskOf(task);
+  /** Compresses the kept answer again densely, in the background, where a pass pays. */
+  function densify(key: string, task: ReadTask, answer: KeptAnswer): void {
+    const dense = denseTaskOf(task, answer);
     if (!dense || densifying.has(key)) return;
     densifying.add(key);
     pool.run(dense, { background: true }).then(
@@ -66,7 +69,8 @@ export function createAnswerCache(pool: ReadPool, maxBytes = 256 * 1024 * 1024):
         densifying.delete(key);
         keep(key, answer);
         // a change made meanwhile was built quickly since: that build gets its pass too
-        if (kept.get(key)?.dense === false) densify(key, task);
+        const current = kept.get(key);
+        if (current) densify(key, task, current);
       },
       // a failed pass leaves the quick form, which serves as well
       () => densifying.delete(key),
@@ -78,7 +82,7 @@ export function createAnswerCache(pool: ReadPool, maxBytes = 256 * 1024 * 1024):
       .run(task)
       .then((answer) => {
         const answered = keep(key, answer);
-        if (answered.dense === false) densify(key, task);
+        densify(key, task, answered);
         return answered;
       })
       .finally(() => {

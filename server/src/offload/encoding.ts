@@ -13,6 +13,11 @@ const BROTLI_QUALITY = 5;
 // product list by columns of 100,000 varied products is 1,055 KB at 5 and 969 KB at 11 (5.4 s
 // against 5.0 s at 1.6 Mbps), for 4.7 s of one worker's time instead of 0.12 s.
 const DENSE_BROTLI_QUALITY = 11;
+/**
+ * It saves about a tenth of the bytes: below this many brotli bytes it saves a till less than
+ * 50 ms at 1.6 Mbps, and is not worth a worker's second or so.
+ */
+export const DENSE_PASS_FROM_BYTES = 100 * 1024;
 const GZIP_LEVEL = 6;
 
 /** The encoding to answer in: brotli where the client takes it, else gzip, else none. */

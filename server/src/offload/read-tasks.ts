@@ -9,7 +9,13 @@ import type { Database, Dialect } from '../db/database';
 import { listProducts } from '../library/product.repository';
 import { readMasterVersion } from '../master/master-version.repository';
 import { listHistory } from '../transaction/history.repository';
-import { compress, COMPRESS_THRESHOLD, type EncodedJson, type Encoding } from './encoding';
+import {
+  compress,
+  COMPRESS_THRESHOLD,
+  DENSE_PASS_FROM_BYTES,
+  type EncodedJson,
+  type Encoding,
+} from './encoding';
 
 /** Long reads that are made off the event loop, each into a finished (compressed) answer. */
 export type ReadTask =
@@ -26,9 +32,10 @@ export interface ProductsTask {
   dense?: boolean;
 }
 
-/** The task of a dense pass over `task`'s answer; undefined when it has none. */
-export function denseTaskOf(task: ReadTask): ReadTask | undefined {
-  return task.kind === 'products' && task.form === 'columns' && !task.dense
+/** The task of a dense pass over `answer`, the answer of `task`; undefined when none pays. */
+export function denseTaskOf(task: ReadTask, answer: ReadResult): ReadTask | undefined {
+  const pays = answer.dense === false && (answer.br?.length ?? 0) >= DENSE_PASS_FROM_BYTES;
+  return task.kind === 'products' && task.form === 'columns' && pays
     ? { ...task, dense: true }
     : undefined;
 }
