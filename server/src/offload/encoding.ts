@@ -14,10 +14,10 @@ const BROTLI_QUALITY = 5;
 // against 5.0 s at 1.6 Mbps), for 4.7 s of one worker's time instead of 0.12 s.
 const DENSE_BROTLI_QUALITY = 11;
 /**
- * It saves about a tenth of the bytes: below this many brotli bytes it saves a till less than
- * 50 ms at 1.6 Mbps, and is not worth a worker's second or so.
+ * It saves a tenth (varied products) to a third (100,000 alike: 74 KB to 46 KB, for 2 s of a
+ * worker) of the bytes: below this many it saves a till less than 50 ms at 1.6 Mbps.
  */
-export const DENSE_PASS_FROM_BYTES = 100 * 1024;
+export const DENSE_PASS_FROM_BYTES = 32 * 1024;
 const GZIP_LEVEL = 6;
 
 /** The encoding to answer in: brotli where the client takes it, else gzip, else none. */
