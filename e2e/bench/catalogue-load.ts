@@ -179,11 +179,13 @@ interface Load {
   steps: Steps;
 }
 
-/** When, from the press on "Masuk", the sign-in was answered and the product list asked and got. */
+/**
+ * When, from the press on "Masuk", the sign-in was answered and the product list asked for and
+ * in whole (the throttled link's wait for a first byte does not show in the page's timings).
+ */
 interface Steps {
   signedIn: number;
   listAsked: number;
-  listFirstByte: number;
   listLastByte: number;
 }
 
@@ -197,7 +199,6 @@ function readSteps(page: Page, pressedAt: number): Promise<Steps> {
     return {
       signedIn: (login?.responseEnd ?? NaN) - pressed,
       listAsked: (list?.startTime ?? NaN) - pressed,
-      listFirstByte: (list?.responseStart ?? NaN) - pressed,
       listLastByte: (list?.responseEnd ?? NaN) - pressed,
     };
   }, pressedAt);
@@ -319,9 +320,8 @@ async function main() {
   report('  first sign-in (empty device)', first);
   const step = (name: keyof Steps) => seconds(median(first.map((l) => l.steps[name])));
   console.log(
-    `    signed in at ${step('signedIn')}, the list asked at ${step('listAsked')}, its first ` +
-      `byte at ${step('listFirstByte')}, its last at ${step('listLastByte')}; the rest is ` +
-      `reading it, storing it and drawing the cashier`,
+    `    signed in at ${step('signedIn')}, the list asked for at ${step('listAsked')} and in ` +
+      `whole at ${step('listLastByte')}; the rest is reading it, storing it and drawing the cashier`,
   );
   report('  sign-in again (caches full, list unchanged)', again);
 }

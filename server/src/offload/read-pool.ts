@@ -5,8 +5,9 @@ import type { ReadResult, ReadTask } from './read-tasks';
 
 export interface ReadPool {
   /**
-   * Runs `task` on a worker. A `background` task waits until no other task waits, and one runs
-   * at a time, so a long one never holds up the answers requests wait for.
+   * Runs `task` on a worker. A `background` task starts only while no other task waits and two
+   * workers are free, one at a time: a long one leaves a worker to the answers requests wait
+   * for (a pool of one worker runs none).
    */
   run(task: ReadTask, options?: { background?: boolean }): Promise<ReadResult>;
   /** starts a worker ahead of the first task, so that one does not wait for it to load */
@@ -81,8 +82,9 @@ export function createReadPool(db: Db, size = 2): ReadPool {
 
   function next(): Pending[] | undefined {
     if (queue.length > 0) return queue;
+    const free = size - slots.filter((s) => s.busy).length;
     const inBackground = slots.some((s) => s.busy?.background);
-    return background.length > 0 && !inBackground ? background : undefined;
+    return background.length > 0 && !inBackground && free >= 2 ? background : undefined;
   }
 
   function pump(): void {
