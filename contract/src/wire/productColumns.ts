@@ -179,12 +179,14 @@ function column(columns: Record<string, unknown>, name: string, count: number): 
 function table(columns: Record<string, unknown>, name: string, count: number) {
   const value = columns[name];
   if (!isRecord(value) || !Array.isArray(value.values)) fail(`${name} is not a table`);
-  return { values: value.values as unknown[], index: column(value, 'index', count) };
+  return { name, values: value.values as unknown[], index: column(value, 'index', count) };
 }
 
-function tableValue(t: { values: unknown[]; index: unknown[] }, i: number, name: string) {
+type Table = ReturnType<typeof table>;
+
+function tableValue(t: Table, i: number) {
   const at = t.index[i];
-  if (typeof at !== 'number' || !(at in t.values)) fail(`${name} index at ${i}`);
+  if (typeof at !== 'number' || !(at in t.values)) fail(`${t.name} index at ${i}`);
   return t.values[at];
 }
 
@@ -193,24 +195,60 @@ function texts(columns: Record<string, unknown>, name: string, count: number): u
   if (Array.isArray(columns[name])) return column(columns, name, count);
   const values = table(columns, name, count);
   const each = new Array<unknown>(count);
-  for (let i = 0; i < count; i += 1) each[i] = tableValue(values, i, name);
+  for (let i = 0; i < count; i += 1) each[i] = tableValue(values, i);
   return each;
 }
 
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 
-function text(value: unknown, what: string): string {
-  return typeof value === 'string' ? value : fail(what);
+// the field's name and the product's place make the message only when it fails: a list of
+// 100,000 would otherwise build a million texts it never shows
+function text(value: unknown, name: string, i: number): string {
+  return typeof value === 'string' ? value : fail(`${name} at ${i}`);
 }
 
-function whole(value: unknown, what: string): number {
-  return isWholeNumber(value) ? value : fail(what);
+function whole(value: unknown, name: string, i: number): number {
+  return isWholeNumber(value) ? value : fail(`${name} at ${i}`);
 }
 
-function amountText(value: number, what: string): string {
-  return value >= 0 && Number.isSafeInteger(value) ? String(value) : fail(what);
+function amountText(value: number, name: string, i: number): string {
+  return value >= 0 && Number.isSafeInteger(value) ? String(value) : fail(`${name} at ${i}`);
 }
+
+/** harga_jual and harga_modal of product `i`. */
+function amounts(price: unknown, cost: unknown, i: number): [string, string] {
+  if (typeof price !== 'number') {
+    return [text(price, 'harga_jual', i), text(cost, 'harga_modal', i)];
+  }
+  const modal =
+    typeof cost === 'number'
+      ? amountText(price - cost, 'harga_modal', i)
+      : text(cost, 'harga_modal', i);
+  return [amountText(price, 'harga_jual', i), modal];
+}
+
+/** The trailing digits of product `i`'s code from its `sku_angka` and the previous code's. */
+function skuDigitsOf(digits: unknown, last: string, i: number): string {
+  if (digits === null) return '';
+  if (typeof digits === 'string' && DIGITS.test(digits)) return digits;
+  if (!isWholeNumber(digits) || last === '') fail(`sku_angka at ${i}`);
+  const next = Number(last) + digits;
+  const written = String(next).padStart(last.length, '0');
+  if (next < 0 || written.length !== last.length) fail(`sku_angka at ${i}`);
+  return written;
+}
+
+const PLAIN_COLUMNS = [
+  'id_produk',
+  'nama_merek',
+  'harga_jual',
+  'harga_modal',
+  'sku_angka',
+  'stok',
+  'stok_minimum',
+  'barcode',
+] as const;
 
 /**
  * The list that `columns` holds, product objects as the usual answer's, in one pass. Anything
@@ -220,16 +258,10 @@ export function decodeProductColumns(columns: unknown): ProductRecord[] {
   if (!isRecord(columns)) fail('no columns');
   const count = columns.count;
   if (!isWholeNumber(count) || count < 0) fail('no count');
-  const ids = column(columns, 'id_produk', count);
+  const c = {} as Record<(typeof PLAIN_COLUMNS)[number], unknown[]>;
+  for (const name of PLAIN_COLUMNS) c[name] = column(columns, name, count);
   const names = texts(columns, 'nama_produk', count);
-  const named = column(columns, 'nama_merek', count);
-  const prices = column(columns, 'harga_jual', count);
-  const costs = column(columns, 'harga_modal', count);
   const skus = texts(columns, 'sku', count);
-  const skuDigits = column(columns, 'sku_angka', count);
-  const stocks = column(columns, 'stok', count);
-  const minimums = column(columns, 'stok_minimum', count);
-  const barcodes = column(columns, 'barcode', count);
   const photos = table(columns, 'foto', count);
   const brands = table(columns, 'merek', count);
   const categories = table(columns, 'kategori', count);
@@ -238,42 +270,17 @@ export function decodeProductColumns(columns: unknown): ProductRecord[] {
   let id = 0;
   let lastDigits = '';
   for (let i = 0; i < count; i += 1) {
-    id += whole(ids[i], `id_produk at ${i}`);
+    id += whole(c.id_produk[i], 'id_produk', i);
     if (!Number.isSafeInteger(id) || id <= 0) fail(`id_produk at ${i}`);
-    const merek = text(tableValue(brands, i, 'merek'), `merek at ${i}`);
-    const name = text(names[i], `nama_produk at ${i}`);
-    const price = prices[i];
-    const cost = costs[i];
-    let hargaJual: string;
-    let hargaModal: string;
-    if (typeof price === 'number') {
-      hargaJual = amountText(price, `harga_jual at ${i}`);
-      hargaModal =
-        typeof cost === 'number'
-          ? amountText(price - cost, `harga_modal at ${i}`)
-          : text(cost, `harga_modal at ${i}`);
-    } else {
-      hargaJual = text(price, `harga_jual at ${i}`);
-      hargaModal = text(cost, `harga_modal at ${i}`);
-    }
-    const digits = skuDigits[i];
-    let sku = text(skus[i], `sku at ${i}`);
-    if (digits === null) lastDigits = '';
-    else {
-      if (typeof digits === 'string' && DIGITS.test(digits)) lastDigits = digits;
-      else if (isWholeNumber(digits) && lastDigits !== '') {
-        const next = Number(lastDigits) + digits;
-        const written = String(next).padStart(lastDigits.length, '0');
-        if (next < 0 || written.length !== lastDigits.length) fail(`sku_angka at ${i}`);
-        lastDigits = written;
-      } else fail(`sku_angka at ${i}`);
-      sku += lastDigits;
-    }
-    const category = tableValue(categories, i, 'kategori');
+    const merek = text(tableValue(brands, i), 'merek', i);
+    const name = text(names[i], 'nama_produk', i);
+    const [hargaJual, hargaModal] = amounts(c.harga_jual[i], c.harga_modal[i], i);
+    lastDigits = skuDigitsOf(c.sku_angka[i], lastDigits, i);
+    const category = tableValue(categories, i);
     if (!Array.isArray(category)) fail(`kategori at ${i}`);
-    const barcode = barcodes[i];
+    const barcode = c.barcode[i];
     if (barcode !== null && typeof barcode !== 'string') fail(`barcode at ${i}`);
-    const flag = named[i];
+    const flag = c.nama_merek[i];
     if (flag !== 0 && flag !== 1) fail(`nama_merek at ${i}`);
     // the keys in the usual answer's order, so the cached list is the same text either way
     products[i] = {
@@ -281,13 +288,13 @@ export function decodeProductColumns(columns: unknown): ProductRecord[] {
       nama_produk: flag === 1 ? `${merek} ${name}` : name,
       harga_jual: hargaJual,
       harga_modal: hargaModal,
-      foto: text(tableValue(photos, i, 'foto'), `foto at ${i}`),
-      sku,
+      foto: text(tableValue(photos, i), 'foto', i),
+      sku: text(skus[i], 'sku', i) + lastDigits,
       merek,
-      id_kategori: whole(category[0], `kategori at ${i}`),
-      nama_kategori: text(category[1], `kategori at ${i}`),
-      stok: whole(stocks[i], `stok at ${i}`),
-      stok_minimum: whole(minimums[i], `stok_minimum at ${i}`),
+      id_kategori: whole(category[0], 'kategori', i),
+      nama_kategori: text(category[1], 'kategori', i),
+      stok: whole(c.stok[i], 'stok', i),
+      stok_minimum: whole(c.stok_minimum[i], 'stok_minimum', i),
       barcode,
     };
   }
