@@ -14,7 +14,7 @@ import type { SaleRecorder } from './sale-recorder';
  * over the cluster's channels. Each worker's own writing is a stand-in that keeps one unique
  * key for all of them, as the database does, and notes which worker wrote what.
  */
-function threeWorkers() {
+function threeWorkers(options: { answerWithinMs?: number } = {}) {
   const relay = salesRelay();
   const keys = new Set<string>();
   const writes: Array<[slot: number, invoice: string]> = [];
@@ -53,7 +53,7 @@ function threeWorkers() {
         }),
       isConnected: () => state.connected,
     };
-    const recorder = forwardingRecorder(local, { slot, slots: 3 }, channel);
+    const recorder = forwardingRecorder(local, { slot, slots: 3 }, channel, options);
     relay.started(slot, end);
     return { state, recorder, end, holdWrites: (on: boolean) => (hold = on) };
   });
@@ -138,5 +138,15 @@ describe('sales handed to their shop’s owner among several workers', () => {
     const after = sale(8);
     expect(await three.workers[1]!.recorder.record(after)).toBe('recorded');
     expect(three.writes.at(-1)).toEqual([1, after.sale.noInvoice]);
+  });
+
+  it('are written by their taker when a live owner does not answer in time', async () => {
+    const three = threeWorkers({ answerWithinMs: 40 });
+    three.workers[1]!.holdWrites(true);
+    const taken = sale(4);
+    const started = Date.now();
+    expect(await three.workers[0]!.recorder.record(taken)).toBe('recorded');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(40);
+    expect(three.writes).toEqual([[0, taken.sale.noInvoice]]);
   });
 });

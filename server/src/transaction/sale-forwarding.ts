@@ -42,6 +42,8 @@ export function isSalesMessage(message: unknown): message is SalesMessage {
  */
 const BUSY_FROM = 32;
 const BUSY_MS = 1000;
+/** A sale the owner has not answered within this is written by the worker that took it. */
+const ANSWER_WITHIN_MS = 10_000;
 
 /** This worker's slot among `slots`, as the primary hands them out. */
 export interface SalesOwnership {
@@ -86,6 +88,7 @@ function outbox<T>(send: (to: number, items: T[]) => void): (to: number, item: T
 interface Forwarded {
   sale: SaleToRecord;
   owner: number;
+  sentAt: number;
   resolve(outcome: CheckoutOutcome): void;
   reject(error: unknown): void;
 }
@@ -101,11 +104,25 @@ export function forwardingRecorder(
   local: SaleRecorder,
   { slot, slots }: SalesOwnership,
   channel: SalesChannel,
+  { answerWithinMs = ANSWER_WITHIN_MS } = {},
 ): ForwardingRecorder {
   const forwarded = new Map<number, Forwarded>();
   const busyUntil = new Map<number, number>();
   let nextId = 1;
   let stopped = false;
+  let sweeping: NodeJS.Timeout | undefined;
+
+  // An owner that is there but does not answer (stuck, say) must not hold a till's sale:
+  // sales unanswered that long are written here, which the unique key keeps safe.
+  const sweep = () => {
+    const due = Date.now() - answerWithinMs;
+    // in the order sent: the first one not yet due ends the sweep
+    for (const [id, entry] of forwarded) {
+      if (entry.sentAt > due) break;
+      settle(id, 'yourself');
+    }
+    sweeping = forwarded.size > 0 ? setTimeout(sweep, answerWithinMs / 2).unref() : undefined;
+  };
 
   const sendSale = outbox<[number, SaleToRecord]>((to, sales) =>
     channel.send({ kind: 'tiravend-sales', to, sales }, () => {
@@ -161,8 +178,9 @@ export function forwardingRecorder(
       if (owner === slot || stopped || writtenHere(sale.shopId)) return local.record(sale);
       return new Promise((resolve, reject) => {
         const id = nextId++;
-        forwarded.set(id, { sale, owner, resolve, reject });
+        forwarded.set(id, { sale, owner, sentAt: Date.now(), resolve, reject });
         sendSale(owner, [id, sale]);
+        sweeping ??= setTimeout(sweep, answerWithinMs / 2).unref();
       });
     },
     backlog: (sale) => local.backlog(sale),
