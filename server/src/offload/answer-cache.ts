@@ -39,12 +39,15 @@ export function createAnswerCache(pool: ReadPool, maxBytes = 256 * 1024 * 1024):
     // the same version built again for another encoding keeps both encodings, and the
     // smaller brotli form once a dense pass is made (a list of few distinct values can come
     // out of brotli's best a little longer)
-    let merged = answer;
-    if (current?.version === answer.version) {
-      merged = { ...current, ...answer };
-      const br = shorter(current.br, answer.br);
-      merged = { ...merged, br, dense: current.dense === true || answer.dense === true };
-    }
+    const merged: KeptAnswer =
+      current?.version === answer.version
+        ? {
+            ...current,
+            ...answer,
+            br: shorter(current.br, answer.br),
+            dense: current.dense === true || answer.dense === true,
+          }
+        : answer;
     if (current) bytes -= sizeOf(current);
     kept.delete(key);
     kept.set(key, merged);

@@ -40,24 +40,24 @@ function chosenDemo(states: DemoState[]): DemoState {
 export function runPrimary(config: Config, announce: (demo: DemoState) => void): void {
   const states: DemoState[] = [];
   const sales = salesRelay();
-  const slotOf = new Map<Worker, number>();
-  const relayEnds = new Map<Worker, RelayEnd>();
+  // each worker's slot, and the end of it that the relay sends to
+  const places = new Map<Worker, { slot: number; end: RelayEnd }>();
   let started = false;
   let stopping = false;
   let exitCode = 0;
 
   const fork = (slot: number): Worker => {
     const worker = cluster.fork({ [SLOT_ENV]: String(slot), [SLOTS_ENV]: String(config.workers) });
-    slotOf.set(worker, slot);
     // a message to a worker that is ending fails with EPIPE: the relay is told, not the process
-    relayEnds.set(worker, {
+    const end: RelayEnd = {
       send: (message, undelivered) => worker.send(message, (error) => error && undelivered()),
       isConnected: () => worker.isConnected(),
-    });
+    };
+    places.set(worker, { slot, end });
     worker.on('message', (message: unknown) => {
       if (isSalesMessage(message)) return sales.relay(slot, message);
       if (!isStarted(message)) return;
-      sales.started(slot, relayEnds.get(worker)!);
+      sales.started(slot, end);
       if (started) return;
       states.push(message.demo);
       if (states.length === config.workers) {
@@ -69,10 +69,9 @@ export function runPrimary(config: Config, announce: (demo: DemoState) => void):
   };
 
   cluster.on('exit', (worker, code, signal) => {
-    const slot = slotOf.get(worker)!;
-    slotOf.delete(worker);
-    sales.ended(slot, relayEnds.get(worker)!);
-    relayEnds.delete(worker);
+    const { slot, end } = places.get(worker)!;
+    places.delete(worker);
+    sales.ended(slot, end);
     if (!stopping && !started) {
       exitCode = code || 1;
       stopAll();

@@ -60,6 +60,8 @@ function threeWorkers(options: { answerWithinMs?: number } = {}) {
   return { relay, workers, writes };
 }
 
+type Three = ReturnType<typeof threeWorkers>;
+
 let serial = 0;
 const sale = (shopId: number): SaleToRecord =>
   ({ shopId, sale: { noInvoice: `TRX-${++serial}` } }) as SaleToRecord;
@@ -77,23 +79,11 @@ describe('sales handed to their shop’s owner among several workers', () => {
   });
 
   it.each([
-    [
-      'has not started',
-      (w: ReturnType<typeof threeWorkers>) => (w.workers[1]!.state.connected = false),
-    ],
-    [
-      'cannot be sent to',
-      (w: ReturnType<typeof threeWorkers>) => (w.workers[1]!.state.dropping = true),
-    ],
-    [
-      'fails to write it',
-      (w: ReturnType<typeof threeWorkers>) => (w.workers[1]!.state.failing = true),
-    ],
-    ['is stopping', (w: ReturnType<typeof threeWorkers>) => w.workers[1]!.recorder.stop()],
-    [
-      'queues a long line for the shop',
-      (w: ReturnType<typeof threeWorkers>) => (w.workers[1]!.state.backlog = 32),
-    ],
+    ['has not started', (w: Three) => (w.workers[1]!.state.connected = false)],
+    ['cannot be sent to', (w: Three) => (w.workers[1]!.state.dropping = true)],
+    ['fails to write it', (w: Three) => (w.workers[1]!.state.failing = true)],
+    ['is stopping', (w: Three) => w.workers[1]!.recorder.stop()],
+    ['queues a long line for the shop', (w: Three) => (w.workers[1]!.state.backlog = 32)],
   ])('are written by the worker that took them when the owner %s', async (_, owner) => {
     const three = threeWorkers();
     owner(three);

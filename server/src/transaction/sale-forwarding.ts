@@ -255,9 +255,5 @@ export function recorderOfProcess(db: Db): ForwardingRecorder {
   if (cluster.isWorker && ownership && nativeHandle(db).dialect === 'postgres') {
     return forwardingRecorder(local, ownership, workerChannel);
   }
-  return {
-    record: (sale) => local.record(sale),
-    backlog: (sale) => local.backlog(sale),
-    stop() {},
-  };
+  return { ...local, stop() {} };
 }
